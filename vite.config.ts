@@ -19,6 +19,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {
+    // separate output folders let several test runs build side by side
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
   },
