@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4273)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -24,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npm run build:sample && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npm run build:sample && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/__sample/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -11,7 +11,12 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   plugins: [vue(), sampleBackend()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // pictures are named "/static/images/..." in templates and styles: they are bundled from src/static
+      // (strings built at run time go through staticUrl() of src/platform/static-assets.ts)
+      '/static': fileURLToPath(new URL('./src/static', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [rpxPostcss()] },

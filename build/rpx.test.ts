@@ -8,6 +8,8 @@ describe('rewriteRpx', () => {
     ['-8rpx', 'calc(-8 * var(--rpx))'],
     ['.5rpx', 'calc(0.5 * var(--rpx))'],
     ['12px', '12px'],
+    ['750rpx', '100vw'],
+    ['-750rpx', 'calc(-750 * var(--rpx))'],
     ['calc(100% - 100rpx)', 'calc(100% - calc(100 * var(--rpx)))'],
   ])('%s -> %s', (input, expected) => {
     expect(rewriteRpx(input)).toBe(expected)

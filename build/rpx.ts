@@ -3,10 +3,15 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 /** Matches a number followed by the rpx unit, outside of identifiers (e.g. not "xrpx"). */
 const RPX_PATTERN = /(-?\d*\.?\d+)rpx\b/g
 
-/** Rewrites one CSS value: every `N rpx` becomes `calc(N * var(--rpx))`. */
+/** The design width: 750 rpx is always the whole window, even where 1 rpx is capped on wide windows. */
+const FULL_WIDTH_RPX = 750
+
+/** Rewrites one CSS value: every `N rpx` becomes `calc(N * var(--rpx))`, and 750 rpx the window width. */
 export function rewriteRpx(value: string): string {
   if (!value.includes('rpx')) return value
-  return value.replace(RPX_PATTERN, (_match, amount: string) => `calc(${Number(amount)} * var(--rpx))`)
+  return value.replace(RPX_PATTERN, (_match, amount: string) =>
+    Number(amount) === FULL_WIDTH_RPX ? '100vw' : `calc(${Number(amount)} * var(--rpx))`,
+  )
 }
 
 /**

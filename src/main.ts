@@ -1,4 +1,31 @@
+// Installation at start, in this order, before any page exists.
+// 1. dates: locale "zh-cn" and the extensions the feature pages use
+import '@/platform/dates'
 import { createApp } from 'vue'
+// 5. the kit of controls (components are imported where they are used)
+import 'vant/lib/index.css'
 import App from './App.vue'
+import { pinia } from '@/store'
+import { interceptorsPlugin } from '@/common/api/http/interceptors'
+import { apiInstaller } from '@/common/api'
+import { installAppLifecycle } from '@/app-lifecycle'
+import { platformPlugin } from '@/platform/shell'
+import { installRpx } from '@/platform/rpx'
+import { installLoginSteps } from '@/hooks/login'
 
-createApp(App).mount('#app')
+// 6. the root, with 2. the store
+const app = createApp(App)
+app.use(pinia)
+// the page framework: route registry, page stack and tab bar from the page table
+app.use(platformPlugin)
+// 7. the request and response hooks, then the API catalogue
+app.use(interceptorsPlugin)
+app.use(apiInstaller)
+// the login completion, the permission rules and the tab bar, into the catalogue and the sequencer
+installLoginSteps()
+// the lifecycle handlers listen before the shell draws, which fires launch and the first show
+installAppLifecycle()
+// the rpx unit follows the window width from the first drawing on
+installRpx()
+// 8. mount; the launch handler runs after that
+app.mount('#app')

@@ -6,6 +6,8 @@ export interface TitleBarButton {
   text?: string
   color?: string
   fontSize?: number
+  /** 'auto' fits the button to its text */
+  width?: string
   float: 'left' | 'right'
 }
 
@@ -68,6 +70,7 @@ export interface TabBarDeclaration {
   color: string
   selectedColor: string
   backgroundColor: string
+  /** "white" or "black"; drawn as a translucent top border */
   borderStyle: string
   fontSize: string
   height: string
@@ -80,6 +83,11 @@ export interface GlobalStyle extends WindowStyle {
   /** responsive unit rule: 1/750 of the window width, above `rpxCalcMaxDeviceWidth` as if `rpxCalcBaseDeviceWidth` wide */
   rpxCalcMaxDeviceWidth: number
   rpxCalcBaseDeviceWidth: number
+  /** a value of exactly this many rpx always equals the full window width */
+  rpxCalcIncludeWidth?: number
+  /** "none": no accessory bar above the soft keyboard */
+  keyboardAccessoryBar?: 'none'
+  darkMode?: boolean
 }
 
 export interface PageConfig {

@@ -1,4 +1,6 @@
 /** Shapes of the page framework: page stack, navigation calls, lifecycle and event channel. */
+import type { ComponentPublicInstance } from 'vue'
+import type { RouteRecord } from './page-config.types'
 
 export type PageQuery = Record<string, string>
 
@@ -59,9 +61,39 @@ export interface PageInstance {
   readonly route: string
   /** decoded query the page was opened with */
   readonly options: PageQuery
+  /** the page's window settings */
+  readonly style: RouteRecord['style']
+  /** whether the platform draws a title bar above the page */
+  readonly hasTitleBar: boolean
+  /** what the page component exposes (defineExpose), once it is drawn */
+  readonly $vm: ComponentPublicInstance | null
 }
 
 export interface TitleBarButtonTap {
   index: number
   text?: string
+}
+
+/** Where a back action came from: the system back key or gesture, or the title bar's arrow. */
+export interface BackPressEvent {
+  from: 'backbutton'
+}
+
+/** A sub-window (declared in the page table's phone block) of a page of the stack. */
+export interface SubWindowStyle {
+  /** px from the top of the screen, or any CSS length */
+  top?: number | string
+  height?: number | string
+  background?: string
+}
+
+export interface SubWindowHandle {
+  readonly id: string
+  /** route of the page the sub-window belongs to */
+  readonly route: string
+  readonly visible: boolean
+  /** shows it at once (no animation) */
+  show(): void
+  hide(): void
+  setStyle(style: SubWindowStyle): void
 }

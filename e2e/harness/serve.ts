@@ -1,0 +1,38 @@
+/**
+ * Builds the component harness (index.html + main.ts here) into its own folder and serves it
+ * with Vite's preview server. Used by e2e/lists.spec.ts and scripts/bench-list.ts; the app's
+ * own build never sees these files.
+ */
+import { fileURLToPath, URL } from 'node:url'
+import { build, preview, type InlineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxPostcss } from '../../build/rpx.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
+
+export interface Harness {
+  url: string
+  close: () => Promise<void>
+}
+
+export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dist'}-harness`): Promise<Harness> {
+  const config: InlineConfig = {
+    configFile: false,
+    root,
+    base: './',
+    mode: 'sample',
+    envDir: projectRoot,
+    // the app's page registry imports every component lazily, which the bundler remarks on
+    logLevel: 'error',
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { outDir: `${projectRoot}/${outDir}`, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 5000 },
+  }
+  await build(config)
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('the harness preview server reported no address')
+  return { url, close: () => server.close() }
+}

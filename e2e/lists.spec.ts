@@ -1,0 +1,154 @@
+/**
+ * Layout behaviour of the paged list, its table mode and the chart in a real browser. No page of
+ * the app embeds them on its own yet, so these checks mount them on a separate harness
+ * (e2e/harness: its own index.html and main.ts) that this file builds and serves itself in
+ * beforeAll; the harness is never part of the app's build.
+ */
+import { expect, test, type Page } from '@playwright/test'
+import { startHarness, type Harness } from './harness/serve.ts'
+
+test.describe.configure({ mode: 'serial' })
+
+let harness: Harness
+
+test.beforeAll(async ({}, testInfo) => {
+  testInfo.setTimeout(180_000)
+  harness = await startHarness()
+})
+
+test.afterAll(async () => {
+  await harness?.close()
+})
+
+const open = async (page: Page, view: string, rows: number) => {
+  await page.goto(`${harness.url}?view=${view}&rows=${rows}`)
+}
+
+const scroller = (page: Page) => page.locator('.ptl__scroller')
+const rowCount = (page: Page) => page.locator('.table-row').count()
+const requests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __harness: { requests: { value: Array<[number, number]> } } }).__harness.requests.value)
+
+async function boxX(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  return box.x
+}
+
+test.describe('paged table', () => {
+  test('fixed columns stay put while the table scrolls sideways, with the header following the rows', async ({ page }) => {
+    await open(page, 'table', 120)
+    await expect(page.locator('.table-row')).toHaveCount(40)
+    const cell = (prop: string) => `.table-row .table-row__cell[data-prop="${prop}"]`
+    const head = (prop: string) => `.table-header__cell[data-prop="${prop}"]`
+    const before = {
+      uid: await boxX(page, cell('storeUid')),
+      name: await boxX(page, cell('shortName')),
+      manager: await boxX(page, cell('manager')),
+      amount: await boxX(page, cell('amount')),
+      amountHead: await boxX(page, head('amount')),
+    }
+    await scroller(page).evaluate((el) => { el.scrollLeft = 120 })
+    await expect.poll(() => boxX(page, cell('amount'))).toBeCloseTo(before.amount - 120, 0)
+    expect(await boxX(page, cell('storeUid'))).toBeCloseTo(before.uid, 0)
+    expect(await boxX(page, cell('shortName'))).toBeCloseTo(before.name, 0)
+    expect(await boxX(page, cell('manager'))).toBeCloseTo(before.manager, 0)
+    expect(await boxX(page, head('amount'))).toBeCloseTo(before.amountHead - 120, 0)
+    expect(await boxX(page, head('storeUid'))).toBeCloseTo(before.uid, 0)
+    // the table is wider than the view: the edge shadows are on
+    await expect(page.locator('.table-row__cell.table-cell--shadow-right[data-prop="shortName"]').first()).toBeVisible()
+    await expect(page.locator('.table-row__cell.table-cell--shadow-left[data-prop="manager"]').first()).toBeVisible()
+  })
+
+  test('the header stays on top while the rows scroll', async ({ page }) => {
+    await open(page, 'table', 120)
+    await expect(page.locator('.table-row')).toHaveCount(40)
+    await scroller(page).evaluate((el) => { el.scrollTop = 300 })
+    await expect.poll(async () => (await page.locator('.table-header').boundingBox())?.y).toBeCloseTo(0, 0)
+  })
+
+  test('reaching the bottom loads the next pages until a short page ends the list', async ({ page }) => {
+    await open(page, 'table', 100)
+    await expect(page.locator('.table-row')).toHaveCount(40)
+    for (const expected of [80, 100]) {
+      await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+      await expect(page.locator('.table-row')).toHaveCount(expected)
+    }
+    await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(page.locator('.van-list__finished-text')).toHaveText('没有更多了')
+    expect(await requests(page)).toEqual([[1, 40], [2, 40], [3, 40]])
+  })
+
+  test('pulling down restarts at the first page', async ({ page }) => {
+    await open(page, 'table', 120)
+    await expect(page.locator('.table-row')).toHaveCount(40)
+    await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(page.locator('.table-row')).toHaveCount(80)
+    await expect(page.locator('.van-list__loading')).toHaveCount(0)
+    await scroller(page).evaluate((el) => { el.scrollTop = 0 })
+    const asked = (await requests(page)).length
+
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] })
+    await touch('touchStart', 200)
+    for (let step = 1; step <= 12; step += 1) await touch('touchMove', 200 + step * 20)
+    await touch('touchEnd')
+
+    await expect.poll(async () => (await requests(page))[asked]).toEqual([1, 40])
+    // the first page replaced the rows (the list may then fill the view with the next page)
+    await expect(page.locator('.van-list__loading')).toHaveCount(0)
+    const uids = await page.locator('.table-row__cell[data-prop="storeUid"]').allTextContents()
+    expect(uids.slice(0, 3)).toEqual(['S1', 'S2', 'S3'])
+    expect(new Set(uids).size).toBe(uids.length)
+  })
+})
+
+test.describe('virtual table', () => {
+  for (const view of ['virtual', 'measured']) {
+    test(`${view} rows: only the rows near the view are drawn, down to the last one`, async ({ page }) => {
+      await open(page, view, 5000)
+      await expect(page.locator('.table-row').first()).toBeVisible()
+      expect(await rowCount(page)).toBeLessThan(60)
+
+      for (let i = 0; i < 20; i += 1) {
+        await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+        if (await page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S5000$/ }).count()) break
+        await page.waitForTimeout(50)
+      }
+      await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S5000$/ })).toBeVisible()
+      expect(await rowCount(page)).toBeLessThan(60)
+
+      // the drawn rows lie edge to edge and cover the view
+      const layout = await page.evaluate(() => {
+        const view = document.querySelector('.ptl__scroller')!.getBoundingClientRect()
+        const rows = [...document.querySelectorAll('.table-row')].map((row) => row.getBoundingClientRect())
+        const gaps = rows.slice(1).map((box, i) => Math.abs(box.top - rows[i].bottom))
+        // at the end of the list the footer takes the last bit of the view
+        const footer = document.querySelector('.van-list__finished-text')?.getBoundingClientRect()
+        const viewBottom = Math.min(view.bottom, footer?.top ?? view.bottom)
+        const heights = new Set(rows.map((box) => Math.round(box.height)))
+        return { maxGap: Math.max(0, ...gaps), bottom: rows[rows.length - 1].bottom, viewBottom, heights: heights.size }
+      })
+      expect(layout.maxGap).toBeLessThan(1)
+      expect(layout.bottom).toBeGreaterThanOrEqual(layout.viewBottom - 1)
+      expect(layout.heights).toBe(view === 'measured' ? 2 : 1)
+    })
+  }
+})
+
+test.describe('chart', () => {
+  test('draws at the new size when it is shown again', async ({ page }) => {
+    await open(page, 'chart', 0)
+    const canvas = page.locator('.chart canvas')
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(300, 0)
+    await page.evaluate(() => {
+      const h = (window as unknown as { __harness: { hideChart: () => void; setChartWidth: (w: number) => void } }).__harness
+      h.hideChart()
+      h.setChartWidth(360)
+    })
+    await page.waitForTimeout(100)
+    await page.evaluate(() => (window as unknown as { __harness: { showChart: () => void } }).__harness.showChart())
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(360, 0)
+  })
+})

@@ -1,0 +1,210 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+
+const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
+
+const pageBuilt = (route: string) => existsSync(new URL(`../src/${route}.vue`, import.meta.url))
+
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/')
+  // signed out: the start-up offers one-tap login, which is unavailable, so the login page follows
+  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 10_000 })
+}
+
+async function sendCode(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入企微手机号').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('button', { name: /已发送企微验证码\(\d+\)/ })).toBeVisible()
+}
+
+async function codeLogin(page: Page, who: SampleAccount): Promise<void> {
+  await sendCode(page, who.mobile)
+  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}
+
+function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = (window.__platform?.router as { getCurrentPages(): { route: string }[] }).getCurrentPages()
+    return pages[pages.length - 1]?.route ?? ''
+  })
+}
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
+}
+
+/** The visible tab items, each with its badge when it has one ("消息 8"). */
+function tabItems(page: Page): Promise<string[]> {
+  return page
+    .locator('.tab-bar button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const text = button.querySelector('.tab-bar__text')?.textContent?.trim() ?? ''
+        const badge = button.querySelector('.tab-bar__badge')?.textContent?.trim()
+        return badge ? `${text} ${badge}` : text
+      }),
+    )
+}
+
+interface Landing {
+  id: string
+  route: string
+  tabs: string[]
+}
+
+const landings: Landing[] = [
+  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'] },
+  { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'] },
+  { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'] },
+  { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'] },
+  { id: '1005', route: 'pages/workbench/workbench', tabs: ['工作台 2', '我的'] },
+  { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'] },
+]
+
+test.describe('code login lands on the first tab the permissions show', () => {
+  for (const { id, route, tabs } of landings) {
+    const who = account(id)
+    test(`${who.name} (${who.role})`, async ({ page }) => {
+      test.skip(!pageBuilt(route), `${route} is built by its own issue`)
+      await openLoginPage(page)
+      await codeLogin(page, who)
+      await expectRoute(page, route)
+      await expect.poll(() => tabItems(page)).toEqual(tabs)
+    })
+  }
+
+  test('the super administrator gets the account list', async ({ page }) => {
+    test.skip(!pageBuilt('pages/loginList/loginList'), 'the account list is built by its own issue')
+    await openLoginPage(page)
+    await codeLogin(page, account('1007'))
+    await expectRoute(page, 'pages/loginList/loginList')
+    const lifeData = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+    expect(lifeData.vx_superToken).toBe(lifeData.vx_satoken)
+  })
+})
+
+test('a password login lands on its tab and the remembered form holds no password', async ({ page }) => {
+  const who = account('1003')
+  await openLoginPage(page)
+  await page.getByText('测试登录').click()
+  await page.getByPlaceholder('请输入手机号').fill(who.username)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expectRoute(page, 'pages/news/news')
+  await expect.poll(() => tabItems(page)).toEqual(['消息 4', '工作台', '我的'])
+  const stored = await page.evaluate(() => localStorage.getItem('lifeData') ?? '')
+  expect(stored).toContain('"type":"password"')
+  expect(stored).not.toContain(who.password)
+})
+
+test('the code button counts down for 60 seconds and then offers "重新获取"', async ({ page }) => {
+  await page.clock.install()
+  await openLoginPage(page)
+  await page.getByPlaceholder('请输入企微手机号').fill('1380000')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
+
+  // time stands still from here on, so every second passes on demand
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await sendCode(page, account('1002').mobile)
+  await expect(page.getByRole('button', { name: '已发送企微验证码(60)' })).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(page.getByRole('button', { name: '已发送企微验证码(59)' })).toBeVisible()
+
+  let sentAgain = false
+  page.on('request', (request) => {
+    if (request.url().includes('/api/login/sendCode')) sentAgain = true
+  })
+  await page.getByRole('button', { name: '已发送企微验证码(59)' }).click()
+  await expect(page.getByText('倒计时结束后再发送')).toBeVisible()
+
+  await page.clock.runFor(59_000)
+  await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible()
+  expect(sentAgain).toBe(false)
+})
+
+test('logging in without consent asks for it; "同意" ticks the box and logs in', async ({ page }) => {
+  const who = account('1004')
+  await openLoginPage(page)
+  await sendCode(page, who.mobile)
+  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
+  await page.getByRole('button', { name: '登 录' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '服务协议与隐私条款' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('为保障您的合法权益，请阅读并同意《服务协议》和《隐私协议》')
+
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })).toHaveAttribute('aria-checked', 'false')
+
+  await page.getByRole('button', { name: '登 录' }).click()
+  await dialog.getByRole('button', { name: '同意' }).click()
+  await expectRoute(page, 'pages/news/news')
+})
+
+test('an account without "app:login" stays on the login page with its message and no login', async ({ page }) => {
+  await openLoginPage(page)
+  await codeLogin(page, account('1008'))
+  await expect(page.getByText('该账号暂无权限登录，请联系管理人员')).toBeVisible()
+  expect(await currentRoute(page)).toBe('pages/login/login')
+  const lifeData = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(lifeData.vx_satoken ?? '').toBe('')
+})
+
+test('a wrong code shows the server text and signs nobody in', async ({ page }) => {
+  await openLoginPage(page)
+  await codeLogin(page, { ...account('1002'), loginCode: '000000' })
+  await expect(page.getByText('验证码错误或已失效')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入企微验证码')).toHaveValue('')
+  expect(await currentRoute(page)).toBe('pages/login/login')
+})
+
+test('a restart keeps the user signed in', async ({ page }) => {
+  await openLoginPage(page)
+  await codeLogin(page, account('1002'))
+  await expectRoute(page, 'pages/digital/digital')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_satoken)
+  expect(token).toBeTruthy()
+
+  await page.reload()
+  await expectRoute(page, 'pages/digital/digital')
+  await expect.poll(() => tabItems(page)).toEqual(['数据', '消息 2', '工作台', '我的'])
+  await expect(page.getByPlaceholder('请输入企微手机号')).toHaveCount(0)
+})
+
+test('requests carry the app headers: tokens only once they exist', async ({ page }) => {
+  const requests: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/__sample/')) requests.push(request)
+  })
+  await openLoginPage(page)
+  await codeLogin(page, account('1002'))
+  await expectRoute(page, 'pages/digital/digital')
+
+  const headersOf = async (part: string) => {
+    const request = requests.find((entry) => entry.url().includes(part))
+    expect(request, part).toBeTruthy()
+    return (request as Request).allHeaders()
+  }
+
+  const before = await headersOf('/api/login/sendCode')
+  expect(before.token).toBe('')
+  expect(before.authorization).toBeUndefined()
+  expect(before['accept-language']).toBe('zh-CN')
+  expect(before.appversion).toBeTruthy()
+  expect(before.platform).toBeTruthy()
+  expect(before['x-authority']).toBeUndefined()
+
+  const free = await headersOf('/common/freeLogin')
+  expect(free.authorization).toMatch(/^Bearer gw\./)
+
+  // after the free login the ordering platform's token travels too
+  const counter = await headersOf('/qwmsg//api/message')
+  expect(counter.authorization).toBe(free.authorization)
+  expect(counter.token).toMatch(/^mvl\./)
+  expect(counter['x-authority']).toBeUndefined()
+})

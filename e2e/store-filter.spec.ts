@@ -1,0 +1,165 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+
+const HEAD_OFFICE = sampleAccounts.find((entry) => entry.id === '1001') as SampleAccount
+const PAGE_ROUTE = 'components/data-filter-v2/storeFilter'
+
+interface FilterHandle {
+  storeFilterCaches(): {
+    AI: boolean
+    store: { storeUid: string }[]
+    allStores: boolean
+    regionLabel: string
+    label: string
+    firstLevelFilter: { id: string | null; type: string | null; value: string[] }
+    secondaryFilter: { id: string | null; type: string; storeTypeList: string[]; status: string }
+  }
+  storeTypeActive(): string[]
+  events(): { event: string; at: number }[]
+  clearEvents(): void
+}
+
+type PlatformWindow = Window & {
+  __platform?: { router?: { navigateTo(url: string): Promise<void>; getCurrentPages(): { route: string }[] }; filters?: FilterHandle }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 15_000 })
+  await page.getByPlaceholder('请输入企微手机号').fill(HEAD_OFFICE.mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入企微验证码').fill(HEAD_OFFICE.loginCode)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/digital/digital')
+}
+
+function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = (window as PlatformWindow).__platform?.router?.getCurrentPages() ?? []
+    return pages[pages.length - 1]?.route ?? ''
+  })
+}
+
+async function openStoreFilter(page: Page): Promise<Locator> {
+  await page.evaluate((url) => (window as PlatformWindow).__platform!.router!.navigateTo(url), `/${PAGE_ROUTE}`)
+  await expect.poll(() => topRoute(page)).toBe(PAGE_ROUTE)
+  const filterPage = page.locator('[data-test="store-filter-page"]').last()
+  await expect(filterPage).toBeVisible()
+  return filterPage
+}
+
+const saveButton = (scope: Locator) => scope.locator('[data-test="save-button"]')
+const treeRow = (scope: Locator, id: string) => scope.locator(`[data-tree-id="${id}"] > .tree-filter-item__row`)
+
+/** Waits until the list has been reloaded: the save button names a new total and is enabled. */
+async function listReloaded(scope: Locator, before: string): Promise<string> {
+  await expect(saveButton(scope)).not.toHaveText(before)
+  await expect(saveButton(scope)).toBeEnabled()
+  return (await saveButton(scope).textContent()) ?? ''
+}
+
+const caches = (page: Page) => page.evaluate(() => (window as PlatformWindow).__platform!.filters!.storeFilterCaches())
+
+test('choose a province and a store type, tick stores, save: the cache and the events follow', async ({ page }) => {
+  await signIn(page)
+  const filterPage = await openStoreFilter(page)
+  await expect(saveButton(filterPage)).toBeEnabled({ timeout: 10_000 })
+  let text = (await saveButton(filterPage).textContent()) ?? ''
+  expect(text).toMatch(/^保存（已选\d+家\/共\d+家）$/)
+
+  await treeRow(filterPage, 'PROVINCES_AND_MUNICIPALITIES').click()
+  await treeRow(filterPage, 'PROVINCES_AND_MUNICIPALITIES/江苏省').click()
+  text = await listReloaded(filterPage, text)
+
+  await filterPage.locator('[data-test="type-dropdown"]').click()
+  const cascade = filterPage.locator('[data-test="store-type-filter"]')
+  await expect(cascade).toBeVisible()
+  await cascade.locator('[data-code="FRANCHISE"] .custom-checkbox').click()
+  await cascade.locator('[data-test="cascade-save"]').click()
+  text = await listReloaded(filterPage, text)
+  await expect(filterPage.locator('[data-test="type-dropdown"]')).toContainText('加盟制')
+
+  const rows = filterPage.locator('[data-test="store-row"]')
+  await expect(rows.first()).toContainText('加盟制')
+  await filterPage.locator('[data-test="select-all"]').click()
+  await expect(saveButton(filterPage)).toBeDisabled()
+  const chosen: string[] = []
+  for (let i = 0; i < 3; i++) {
+    const row = rows.nth(i)
+    chosen.push((await row.getAttribute('data-store-uid')) ?? '')
+    await row.locator('.custom-checkbox').click()
+  }
+  await expect(saveButton(filterPage)).toHaveText(/^保存（已选3家\/共\d+家）$/)
+
+  await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.clearEvents())
+  await saveButton(filterPage).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/digital/digital')
+
+  await expect
+    .poll(async () => (await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.events())).map((entry) => entry.event))
+    .toEqual(['storeFilterConfirm', 'storeFilterChange'])
+  const [confirm, change] = await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.events())
+  expect(change.at - confirm.at).toBeGreaterThanOrEqual(290)
+
+  const saved = await caches(page)
+  expect(saved.store.map((row) => row.storeUid)).toEqual(chosen)
+  expect(saved).toMatchObject({
+    AI: false,
+    allStores: false,
+    regionLabel: '',
+    firstLevelFilter: { id: 'PROVINCES_AND_MUNICIPALITIES/江苏省', type: 'PROVINCES_AND_MUNICIPALITIES', value: ['江苏省'] },
+    secondaryFilter: { id: 'PROVINCES_AND_MUNICIPALITIES/江苏省', type: 'FRANCHISE', storeTypeList: ['FRANCHISE'], status: '2,10,11' },
+  })
+  expect(await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.storeTypeActive())).toEqual(['FRANCHISE'])
+
+  // opening the page again ticks exactly the saved stores of that province
+  const again = await openStoreFilter(page)
+  await expect(saveButton(again)).toHaveText(/^保存（已选3家\/共\d+家）$/, { timeout: 10_000 })
+})
+
+test('the whole-brand list keeps a bounded number of rows drawn while it scrolls', async ({ page }) => {
+  await signIn(page)
+  const filterPage = await openStoreFilter(page)
+  await expect(saveButton(filterPage)).toBeEnabled({ timeout: 10_000 })
+  let text = (await saveButton(filterPage).textContent()) ?? ''
+  await filterPage.locator('[data-test="status-dropdown"] .dropdown__button').click()
+  await filterPage.locator('.dropdown__option', { hasText: '全部状态' }).click()
+  text = await listReloaded(filterPage, text)
+  const total = Number(/共(\d+)家/.exec(text)?.[1])
+  expect(total).toBeGreaterThanOrEqual(1000)
+
+  const scroller = filterPage.locator('[data-test="store-list"] .ptl__scroller')
+  const rows = filterPage.locator('[data-test="store-row"]')
+  await expect(rows.first()).toBeVisible()
+
+  const longestFrame = await scroller.evaluate(async (element) => {
+    let longest = 0
+    let last = performance.now()
+    let running = true
+    const watch = (now: number) => {
+      longest = Math.max(longest, now - last)
+      last = now
+      if (running) requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+    for (let step = 0; step < 60; step++) {
+      element.scrollTop += 400
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
+    }
+    running = false
+    return longest
+  })
+
+  let deepest = 0
+  for (let round = 0; round < 40 && deepest < 600; round++) {
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
+    await page.waitForTimeout(50)
+    const drawn = await rows.count()
+    expect(drawn).toBeLessThanOrEqual(40)
+    const indexes = await filterPage.locator('.ptl__cell').evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-index'))))
+    deepest = Math.max(deepest, ...indexes)
+  }
+  expect(deepest).toBeGreaterThanOrEqual(600)
+  expect(longestFrame).toBeLessThan(250)
+})

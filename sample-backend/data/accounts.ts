@@ -1,0 +1,308 @@
+/**
+ * The sample accounts: who they are, how they sign in (login code, user name and password are
+ * sample data of this backend only) and which permission keys, ordering-platform user type and
+ * unread counters they have. README.md lists them under "Sample accounts".
+ */
+
+const TOOL_KEYS = [
+  'hvrapp:workbench:store:storeManage',
+  'hvrapp:workbench:store:billing',
+  'hvrapp:workbench:store:order',
+  'hvrapp:workbench:store:distribution',
+  'hvrapp:workbench:store:information',
+  'hvrapp:workbench:store:training',
+  'hvrapp:workbench:store:agentManage',
+  'hvrapp:workbench:store:private',
+  'hvrapp:workbench:store:warn',
+  'hvrapp:workbench:internal:share',
+  'hvrapp:workbench:internal:snk',
+  'hvrapp:workbench:internal:hzz',
+  'hvrapp:workbench:internal:protection',
+  'hvrapp:workbench:internal:fbt',
+  'hvrapp:workbench:internal:zelkWallet',
+  'hvrapp:workbench:internal:paymentPlatform',
+  'hvrapp:workbench:internal:divideRed',
+  'hvrapp:workbench:internal:postApprove',
+  'hvrapp:workbench:internal:coolStore',
+  'hvrapp:workbench:store:punchClock',
+  'hvrapp:workbench:store:monthlyReport',
+  'hvrapp:workbench:store:qualityControlKnowledgeBase',
+  'hvrapp:workbench:internal:residentShop',
+  'hvrapp:workbench:takeout:layering',
+  'hvrapp:workbench:personal:manage',
+  'hvrapp:workbench:internal:train',
+]
+
+/** Everything but the super administrator's key. */
+const EVERY_PERMISSION = [
+  'app:login',
+  'hvrapp:data',
+  'hvrapp:message',
+  'hvrapp:workbench',
+  'hvrapp:other:capscreen',
+  'hvrapp:other:shareBar',
+  'hvrapp:me:notice',
+  'hvrapp:message:todo',
+  'hvrapp:message:notice',
+  'hvrapp:data:strategy',
+  'hvrapp:data:store',
+  'hvrapp:data:rank',
+  ...TOOL_KEYS,
+  'hvrapp:workbench:store:warn:action',
+  'hvrapphome',
+  'hvrappRegionManager',
+  'hvrappTakeOutManager',
+  'hvrapprpUse',
+]
+
+export interface SampleAccount {
+  id: string
+  name: string
+  mobile: string
+  staffId: string
+  qwUserId: string
+  orgId: string
+  orgType: number
+  orgTypeStr: string
+  icon: string
+  /** Base64 text, as the account operation returns it */
+  idCard: string
+  /** "" lets the app fall back to "全球" */
+  regionScope: string
+  /** post name, shown in the super administrator's search results */
+  staffPostName: string
+  /** what the README says the account is for */
+  role: string
+  loginCode: string
+  username: string
+  password: string
+  permissions: string[]
+  /** ordering-platform user type: 2 franchisee, 3 regional manager, 4 head-office system user */
+  userType: number
+  isMerchant: number
+  openTodos: number
+  unreadReminders: number
+  /** unread notifications of shares (comments and replies), for the sharing badge */
+  unreadShares: number
+}
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+function account(fields: Omit<SampleAccount, 'icon' | 'idCard' | 'orgId' | 'qwUserId' | 'username'> & Partial<SampleAccount>): SampleAccount {
+  return {
+    icon: '',
+    idCard: base64(`SAMPLE-ID-${fields.id}`),
+    orgId: `org-${fields.id}`,
+    qwUserId: `qw-${fields.id}`,
+    username: fields.mobile,
+    ...fields,
+  }
+}
+
+export const sampleAccounts: readonly SampleAccount[] = [
+  account({
+    id: '1001',
+    role: 'head-office user with every permission',
+    name: '总部全权用户',
+    mobile: '13800000001',
+    staffId: 'E1001',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '总部运营',
+    loginCode: '100001',
+    password: 'Sample-Head-01',
+    permissions: EVERY_PERMISSION,
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 5,
+    unreadReminders: 3,
+    unreadShares: 3,
+  }),
+  account({
+    id: '1002',
+    role: 'regional manager (user type 3)',
+    name: '华东区域经理',
+    mobile: '13800000002',
+    staffId: 'E1002',
+    orgType: 3,
+    orgTypeStr: '区域',
+    regionScope: '华东',
+    staffPostName: '区域经理',
+    loginCode: '100002',
+    password: 'Sample-Region-02',
+    permissions: [
+      'app:login',
+      'hvrapp:data',
+      'hvrapp:data:strategy',
+      'hvrapp:data:store',
+      'hvrapp:message',
+      'hvrapp:message:todo',
+      'hvrapp:workbench',
+      'hvrapp:workbench:store:storeManage',
+      'hvrapp:workbench:store:billing',
+      'hvrapp:workbench:store:order',
+      'hvrapp:workbench:internal:share',
+    ],
+    userType: 3,
+    isMerchant: 0,
+    openTodos: 2,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
+  account({
+    id: '1003',
+    role: 'franchisee (user type 2)',
+    name: '加盟商样例',
+    mobile: '13800000003',
+    staffId: '',
+    orgType: 4,
+    orgTypeStr: '加盟商',
+    regionScope: '华南',
+    staffPostName: '加盟商',
+    loginCode: '100003',
+    password: 'Sample-Franchise-03',
+    permissions: [
+      'app:login',
+      'hvrapp:message',
+      'hvrapp:message:notice',
+      'hvrapp:workbench',
+      'hvrapp:workbench:store:billing',
+      'hvrapp:workbench:store:warn',
+    ],
+    userType: 2,
+    isMerchant: 1,
+    openTodos: 0,
+    unreadReminders: 4,
+    unreadShares: 0,
+  }),
+  account({
+    id: '1004',
+    role: 'messages only',
+    name: '消息专员',
+    mobile: '13800000004',
+    staffId: 'E1004',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '客服专员',
+    loginCode: '100004',
+    password: 'Sample-Message-04',
+    permissions: ['app:login', 'hvrapp:message', 'hvrapp:message:todo', 'hvrapp:message:notice'],
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 120,
+    unreadReminders: 9,
+    unreadShares: 0,
+  }),
+  account({
+    id: '1005',
+    role: 'workbench only',
+    name: '工作台专员',
+    mobile: '13800000005',
+    staffId: 'E1005',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '督导',
+    loginCode: '100005',
+    password: 'Sample-Workbench-05',
+    permissions: ['app:login', 'hvrapp:workbench', 'hvrapp:workbench:internal:share', 'hvrapp:workbench:store:order'],
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 2,
+  }),
+  account({
+    id: '1006',
+    role: 'no main tab (lands on 我的, shares in its own tab)',
+    name: '无主页用户',
+    mobile: '13800000006',
+    staffId: 'E1006',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '行政',
+    loginCode: '100006',
+    password: 'Sample-NoTab-06',
+    permissions: ['app:login', 'hvrapp:other:shareBar', 'hvrapp:me:notice'],
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 1,
+  }),
+  account({
+    id: '1007',
+    role: 'super administrator',
+    name: '超级管理员',
+    mobile: '13800000007',
+    staffId: 'E1007',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '系统管理员',
+    loginCode: '100007',
+    password: 'Sample-Super-07',
+    permissions: ['app:login', 'hvrapp:other:admin', 'hvrapp:data', 'hvrapp:message', 'hvrapp:workbench'],
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
+  account({
+    id: '1008',
+    role: 'without "app:login" (may not use the app)',
+    name: '停用账号',
+    mobile: '13800000008',
+    staffId: 'E1008',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '离职人员',
+    loginCode: '100008',
+    password: 'Sample-Blocked-08',
+    permissions: ['hvrapp:data', 'hvrapp:message', 'hvrapp:workbench'],
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 1,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
+]
+
+export interface RoleSwitchGroup {
+  name: string
+  remark: string
+  accountIds: string[]
+}
+
+/** The accounts each super administrator may act as, in groups. */
+export const roleSwitchGroups: Record<string, readonly RoleSwitchGroup[]> = {
+  '1007': [
+    { name: '区域', remark: '区域经理与加盟商', accountIds: ['1002', '1003'] },
+    { name: '总部', remark: '总部职能账号', accountIds: ['1004', '1005', '1006', '1008'] },
+    { name: '海外', remark: '暂无账号', accountIds: [] },
+  ],
+}
+
+export function accountById(id: string): SampleAccount | undefined {
+  return sampleAccounts.find((entry) => entry.id === id)
+}
+
+export function accountByMobile(mobile: string): SampleAccount | undefined {
+  return sampleAccounts.find((entry) => entry.mobile === mobile)
+}
+
+export function accountByUsername(username: string): SampleAccount | undefined {
+  return sampleAccounts.find((entry) => entry.username === username)
+}
+
+/** May this super administrator act as that account? */
+export function mayActAs(administratorId: string, accountId: string): boolean {
+  const administrator = accountById(administratorId)
+  if (!administrator?.permissions.includes('hvrapp:other:admin')) return false
+  return (roleSwitchGroups[administratorId] ?? []).some((group) => group.accountIds.includes(accountId))
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSampleBackend } from '../app.ts'
+import { resetSessions } from '../session.ts'
+import { sampleAccounts } from '../data/accounts.ts'
+
+const app = createSampleBackend()
+const GW = '/__sample/gw/apph5'
+
+async function call(method: string, path: string, { body, token, headers }: { body?: unknown; token?: string; headers?: Record<string, string> } = {}) {
+  const reply = await app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  // replies are read field by field below; their shapes belong to each route
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: reply.status, body: (await reply.json()) as { code: number; data: any; message: string; detail?: string } }
+}
+
+const byRole = (role: string) => sampleAccounts.find((account) => account.role.startsWith(role))!
+
+async function codeLogin(mobile: string, code?: string): Promise<string> {
+  await call('POST', `${GW}/api/login/sendCode`, { body: { phoneNumber: mobile, usage: 'LOGIN' } })
+  const account = sampleAccounts.find((entry) => entry.mobile === mobile)!
+  const reply = await call('POST', `${GW}/api/authenticate/code`, { body: { phoneNumber: mobile, code: code ?? account.loginCode, usage: 'LOGIN' } })
+  return reply.body.data?.id_token
+}
+
+beforeEach(() => resetSessions())
+
+describe('logins', () => {
+  it('a code login needs a code sent to that phone first', async () => {
+    const account = byRole('head-office')
+    const early = await call('POST', `${GW}/api/authenticate/code`, { body: { phoneNumber: account.mobile, code: account.loginCode } })
+    expect(early.status).toBe(401)
+    expect(await codeLogin(account.mobile)).toMatch(/^gw\./)
+  })
+
+  it.each([['+86'], ['0086'], ['']])('accepts the phone with prefix %j', async (prefix) => {
+    const account = byRole('regional')
+    expect(await codeLogin(`${prefix}${account.mobile}`, account.loginCode)).toBeTruthy()
+  })
+
+  it('refuses a wrong code with the server text', async () => {
+    const reply = await call('POST', `${GW}/api/login/sendCode`, { body: { phoneNumber: '13800000002' } })
+    expect(reply.body.code).toBe(200)
+    const login = await call('POST', `${GW}/api/authenticate/code`, { body: { phoneNumber: '13800000002', code: '000000' } })
+    expect(login).toMatchObject({ status: 401, body: { detail: '验证码错误或已失效' } })
+  })
+
+  it('signs in by password and refuses a wrong one', async () => {
+    const account = byRole('franchisee')
+    const good = await call('POST', `${GW}/api/authenticate`, { body: { username: account.username, password: account.password } })
+    expect(good.body.data.id_token).toBeTruthy()
+    const bad = await call('POST', `${GW}/api/authenticate`, { body: { username: account.username, password: 'x' } })
+    expect(bad.status).toBe(401)
+  })
+
+  it('the account reply carries neither code nor password', async () => {
+    const token = await codeLogin(byRole('head-office').mobile)
+    const reply = await call('GET', `${GW}/api/account`, { token })
+    expect(reply.body.data).toMatchObject({ id: '1001', mobile: '13800000001' })
+    expect(JSON.stringify(reply.body.data)).not.toMatch(/loginCode|password|Sample-/)
+  })
+})
+
+describe('sessions', () => {
+  it.each([
+    ['missing', undefined],
+    ['unknown', 'gw.forged'],
+  ])('a %s token gets the invalid-login reply', async (_case, token) => {
+    expect((await call('GET', `${GW}/api/account`, { token })).body.code).toBe(-100)
+    expect((await call('POST', '/__sample/mvl/common/freeLogin', { token, body: {} })).body.code).toBe(-100)
+  })
+
+  it('logout ends the token', async () => {
+    const token = await codeLogin(byRole('messages').mobile)
+    await call('POST', `${GW}/api/logout/hvrapp`, { token, body: {} })
+    expect((await call('GET', `${GW}/api/account`, { token })).body.code).toBe(-100)
+  })
+
+  it('an account without "app:login" may read its permissions but nothing else', async () => {
+    const token = await codeLogin(byRole('without').mobile)
+    const permissions = await call('GET', `${GW}/api/mgr/permission/getAccountPermission`, { token })
+    expect(permissions.body.data).not.toContain('app:login')
+    const free = await call('POST', '/__sample/mvl/common/freeLogin', { token, body: { phone: '13800000008', empNo: 'E1008' } })
+    expect(free.body.code).toBe(-100)
+  })
+})
+
+describe('free login', () => {
+  it('gives the bearer its ordering token and user type', async () => {
+    const token = await codeLogin('13800000002')
+    const reply = await call('POST', '/__sample/mvl/common/freeLogin', { token, body: { phone: '13800000002', empNo: 'E1002' } })
+    expect(reply.body.data).toMatchObject({ userType: 3, isMerchant: 0 })
+    expect(reply.body.data.token).toMatch(/^mvl\./)
+  })
+
+  it("answers without a token for somebody else's phone", async () => {
+    const token = await codeLogin('13800000002')
+    const reply = await call('POST', '/__sample/mvl/common/freeLogin', { token, body: { phone: '13800000001', empNo: 'E1001' } })
+    expect(reply.body.data.token).toBeUndefined()
+    expect(reply.body.data.message).toBeTruthy()
+  })
+})
+
+describe('role switch', () => {
+  it('lets the super administrator act as a listed account, and on from there', async () => {
+    const own = await codeLogin(byRole('super').mobile)
+    const groups = await call('POST', `${GW}/api/role-switch/listV2`, { token: own, body: {} })
+    expect(groups.body.data.map((group: { name: string }) => group.name)).toEqual(['区域', '总部', '海外'])
+    const asRegional = await call('POST', `${GW}/api/authenticate/role-switch`, { token: own, body: { accId: '1002' } })
+    const regionalToken = asRegional.body.data.id_token
+    expect((await call('GET', `${GW}/api/account`, { token: regionalToken })).body.data.id).toBe('1002')
+    // from the acted account (no main tab brings the list back) to another listed one
+    const next = await call('POST', `${GW}/api/authenticate/role-switch`, { token: regionalToken, body: { accId: '1005' } })
+    expect(next.body.data.id_token).toBeTruthy()
+  })
+
+  it.each([
+    ['an ordinary account into another', '13800000002', '1001', 403],
+    ['the super administrator into an unlisted account', '13800000007', '1001', 403],
+    ['an ordinary account into itself', '13800000002', '1002', 200],
+  ])('%s', async (_case, mobile, accId, code) => {
+    const token = await codeLogin(mobile)
+    const reply = await call('POST', `${GW}/api/authenticate/role-switch`, { token, body: { accId }, headers: { 'X-Authority': String(Date.now()) } })
+    expect(reply.body.code).toBe(code)
+  })
+
+  it('refuses the lists to an ordinary account, and searches by name or phone', async () => {
+    expect((await call('POST', `${GW}/api/role-switch/listV2`, { token: await codeLogin('13800000002'), body: {} })).body.code).toBe(403)
+    const own = await codeLogin('13800000007')
+    const found = await call('POST', `${GW}/api/role-switch/listV3?nameOrPhone=${encodeURIComponent('专员')}`, { token: own })
+    expect(found.body.data.map((entry: { id: string }) => entry.id)).toEqual(['1004', '1005'])
+  })
+})
+
+describe('counters', () => {
+  it('counts open to-dos of the own chat user only', async () => {
+    const token = await codeLogin('13800000004')
+    const own = await call('GET', '/__sample/admin/qwmsg//api/message?ownerId=qw-1004&status=2', { token })
+    expect(own.body.data.totalElements).toBe(120)
+    const other = await call('GET', '/__sample/admin/qwmsg//api/message?ownerId=qw-1001&status=2', { token })
+    expect(other.body.code).toBe(403)
+  })
+
+  it('counts unread reminders only for store-warning accounts', async () => {
+    const body = { first: 0, offset: 1, topic: 'SystemPush' }
+    const franchisee = await call('POST', `${GW}/api/merchantStore/warning/forewarnRemind`, { token: await codeLogin('13800000003'), body })
+    expect(franchisee.body.data.notReadNum).toBe(4)
+    const messages = await call('POST', `${GW}/api/merchantStore/warning/forewarnRemind`, { token: await codeLogin('13800000004'), body })
+    expect(messages.body.data.notReadNum).toBe(0)
+  })
+})

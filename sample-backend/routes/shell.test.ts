@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSampleBackend } from '../app.ts'
+import { issueSession, resetSessions } from '../session.ts'
+import { recordedScreenLogs, registeredDevices, resetShellData } from './shell.ts'
+
+const app = createSampleBackend()
+const GW = '/__sample/gw/apph5'
+
+async function call(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {
+  const reply = await app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (await reply.json()) as { code: number; data: any; message: string }
+}
+
+beforeEach(() => {
+  resetSessions()
+  resetShellData()
+})
+
+describe('release history', () => {
+  it('pages 25 releases newest first: 20, then 5, then none', async () => {
+    const token = issueSession('1001').token
+    const page = (n: number) => call('POST', `${GW}/api/version-release/page`, { token, body: { page: n, size: 20, properties: null, direction: 'DESC' } })
+    const first = await page(0)
+    expect(first.data.totalElements).toBe(25)
+    expect(first.data.content).toHaveLength(20)
+    expect(first.data.content[0].version).toBe('3.13.76')
+    expect((await page(1)).data.content).toHaveLength(5)
+    expect((await page(2)).data.content).toHaveLength(0)
+  })
+
+  it('finds one release by id and refuses an unknown one', async () => {
+    const token = issueSession('1001').token
+    expect((await call('GET', `${GW}/api/version-release/find/500`, { token })).data.version).toBe('3.13.76')
+    expect((await call('GET', `${GW}/api/version-release/find/1`, { token })).code).toBe(404)
+  })
+
+  it.each([
+    ['POST', '/api/version-release/page'],
+    ['GET', '/api/version-release/find/500'],
+    ['GET', '/api/notice/show'],
+    ['POST', '/api/hvr/screen/log/add'],
+    ['POST', '/api/hvrapp/rp/notic/registerDevice'],
+  ])('%s %s needs a signed-in account', async (method, path) => {
+    expect((await call(method, `${GW}${path}`, { body: method === 'POST' ? {} : undefined })).code).toBe(-100)
+  })
+})
+
+describe('push devices and screen logs', () => {
+  it('registers a device for the account and clears it by client id alone', async () => {
+    const token = issueSession('1002').token
+    await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
+    expect(registeredDevices().get('client-1')).toBe('1002')
+    await call('POST', `${GW}/api/hvr/api/hvrapp/rp/notic/clearDevice`, { body: { deviceId: 'client-1' } })
+    expect(registeredDevices().has('client-1')).toBe(false)
+  })
+
+  it('records the acting super administrator from the session, not from the body', async () => {
+    const token = issueSession('1002', '1007').token
+    await call('POST', `${GW}/api/hvr/screen/log/add`, { token, body: { qxAccountId: '1002', screenName: '', screenShotUrl: 'pages/my/my', actingFor: 'nobody' } })
+    expect(recordedScreenLogs()[0]).toMatchObject({ accountId: '1002', actingFor: '1007', record: { screenShotUrl: 'pages/my/my' } })
+  })
+})
+
+describe('notices', () => {
+  it('lists the start-up notices', async () => {
+    const token = issueSession('1001').token
+    const reply = await call('GET', `${GW}/api/notice/show`, { token })
+    expect(reply.data).toHaveLength(2)
+    expect(reply.data[0]).toEqual({ title: expect.any(String), content: expect.any(String) })
+  })
+
+  it('counts the monthly notices of the signed-in account', async () => {
+    const token = issueSession('1003').token
+    const reply = await call('POST', '/__sample/mvl/regionalManager/listNoticeV2', { token, body: { capacity: 100, page: 1 } })
+    expect(reply.data.noticeCount).toBe(3)
+    expect((await call('POST', '/__sample/mvl/regionalManager/listNoticeV2', { body: {} })).code).toBe(-100)
+  })
+})

@@ -1,0 +1,84 @@
+/**
+ * Benchmark of the paged list's virtual table (prints, never fails): a 5,000-row table in virtual
+ * mode on the component harness (e2e/harness), in headless Chromium with the CPU slowed down 4x.
+ * Reports the time to the first rows drawn and the longest frame while scrolling to the end.
+ *
+ *   npm run bench:list
+ */
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/support/chromium.ts'
+import { startHarness } from '../e2e/harness/serve.ts'
+
+const ROWS = 5000
+const SCROLL_STEP_PX = 600
+
+interface Measures {
+  mountStart: number
+  firstRows: number
+  frames: number[]
+  drawnRows: number
+  lastRow: string
+}
+
+async function main(): Promise<void> {
+  const harness = await startHarness(`${process.env.BUILD_OUT_DIR ?? 'dist'}-bench-harness`)
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    await page.goto(`${harness.url}?view=virtual&rows=${ROWS}`, { waitUntil: 'commit' })
+    // in-page code goes as text: the script runner would otherwise wrap its functions in helpers
+    // that do not exist in the page
+    const firstRows = await page.evaluate<number>(`new Promise((resolve) => {
+      // the frame after the one in which the first rows exist is the one that shows them
+      const look = () => {
+        if (document.querySelector('.table-row')) requestAnimationFrame(() => resolve(performance.now()))
+        else requestAnimationFrame(look)
+      }
+      look()
+    })`)
+    const mountStart = await page.evaluate<number>('window.__mountStart')
+
+    const scroll = await page.evaluate<{ frames: number[] }>(`new Promise((resolve) => {
+      const el = document.querySelector('.ptl__scroller')
+      const frames = []
+      let last = performance.now()
+      const tick = (now) => {
+        frames.push(now - last)
+        last = now
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve({ frames })
+        el.scrollTop += ${SCROLL_STEP_PX}
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })`)
+
+    const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
+      drawnRows: document.querySelectorAll('.table-row').length,
+      lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="storeUid"]')].at(-1)?.textContent ?? '',
+    })`)
+    report({ mountStart, firstRows, frames: scroll.frames.slice(1), ...end })
+  } finally {
+    await browser.close()
+    await harness.close()
+  }
+}
+
+function report(m: Measures): void {
+  const sorted = [...m.frames].sort((a, b) => a - b)
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0
+  const ms = (n: number) => `${n.toFixed(1)} ms`
+  console.log(`list benchmark: ${ROWS} rows, virtual table, CPU throttled 4x`)
+  console.log(`  first rows drawn:        ${ms(m.firstRows)} after navigation start (${ms(m.firstRows - m.mountStart)} after mounting began)`)
+  console.log(`  scroll to the end:       ${m.frames.length} frames of ${SCROLL_STEP_PX}px steps`)
+  console.log(`  longest frame:           ${ms(sorted.at(-1) ?? 0)}`)
+  console.log(`  median / 95th percentile: ${ms(at(0.5))} / ${ms(at(0.95))}`)
+  console.log(`  rows in the page at the end: ${m.drawnRows} (last drawn ${m.lastRow})`)
+}
+
+main().catch((error: unknown) => {
+  // a benchmark reports; it does not fail the run
+  console.error('list benchmark could not run:', error instanceof Error ? error.message : error)
+})

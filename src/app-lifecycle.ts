@@ -1,0 +1,88 @@
+/**
+ * The app's launch, show, hide and exit handlers, and the watch on the main token.
+ */
+import { watch } from 'vue'
+import { closeSplashscreen, getSystemInfo, onAppEvent, setScreenOrientation } from '@/platform/system'
+import { appletStaticUrl, mvlStaticUrl, staticUrl } from '@/config/config'
+import { globalStore } from '@/store'
+import { laterSteps } from '@/store/later-steps'
+import { useExitExecuteFunction, useHideExecuteFunction, useShowExecuteFunction } from '@/store/execute-order'
+
+const TABLET_MIN_WIDTH = 480
+
+const logError = (...args: unknown[]) => console.error('[app]', ...args)
+
+function attempt(label: string, action: () => void): void {
+  try {
+    action()
+  } catch (error) {
+    logError(label, error)
+  }
+}
+
+function isAndroid(): boolean {
+  try {
+    return getSystemInfo().platform === 'android'
+  } catch {
+    return false
+  }
+}
+
+/** Installs (true) or removes (false) the permission-request tips; Android only. */
+export function initRequestPermissionTipsListener(install: boolean): void {
+  if (!isAndroid()) return
+  if (install) laterSteps.registerRequestPermissionTipsListener()
+  else laterSteps.unregisterRequestPermissionTipsListener()
+}
+
+export function onLaunch(): void {
+  const store = globalStore()
+  // its first part runs now; the steps start only after the network query, after all of the below
+  store.nextExecuteOrder()
+  store.setStoreKey('vx_staticUrl', staticUrl)
+  store.setStoreKey('vx_appletStaticUrl', appletStaticUrl)
+  store.setStoreKey('vx_mvlStaticUrl', mvlStaticUrl)
+  attempt('permission tips', () => initRequestPermissionTipsListener(true))
+  attempt('route interceptor', () => laterSteps.initRouteInterceptor())
+  attempt('splash', () => closeSplashscreen())
+  attempt('orientation', () => setScreenOrientation('portrait-primary'))
+  attempt('notification channels', () => void Promise.resolve(laterSteps.createNotificationChannels()).catch(logError))
+}
+
+export function onShow(): void {
+  const store = globalStore()
+  attempt('window size', () => store.setStoreKey('vx_tablet', getSystemInfo().windowWidth > TABLET_MIN_WIDTH))
+  useShowExecuteFunction()
+  void Promise.resolve(laterSteps.registerCloudIdentityWhenNoToken()).catch(logError)
+}
+
+export function onHide(): void {
+  const store = globalStore()
+  if (store.vx_fastLoginStatus === 'close' && !store.vx_satoken) store.setStoreKey('vx_fastLoginStatus', 'notPopup')
+  useHideExecuteFunction()
+}
+
+export function onExit(): void {
+  attempt('permission tips', () => initRequestPermissionTipsListener(false))
+  useExitExecuteFunction()
+}
+
+/** Whenever the main token becomes empty, push is torn down for the ended login. */
+export function watchMainToken(): () => void {
+  const store = globalStore()
+  return watch(
+    () => store.vx_satoken,
+    (token) => {
+      if (!token) attempt('push tear-down', () => laterSteps.offPushMessage())
+    },
+  )
+}
+
+/** Binds the handlers to the platform's app events; called once the root is mounted. */
+export function installAppLifecycle(): void {
+  watchMainToken()
+  onAppEvent('launch', onLaunch)
+  onAppEvent('show', onShow)
+  onAppEvent('hide', onHide)
+  onAppEvent('exit', onExit)
+}

@@ -1,0 +1,99 @@
+/**
+ * Data dashboards: strategy and store views, rankings, dish rankings, the store-opening pipeline
+ * lists and the scroll notices. Pages pass one filter record of their own; the rules reshape it.
+ */
+import type { OtherConfig } from '../http'
+import type { CatalogueDeps } from '../context'
+import { buildGroup, get, post } from '../define'
+import { CANCEL_ANY_QUIET, CANCEL_QUIET, NO_LOADING, quietUnless } from '../options'
+import {
+  dishRanking,
+  fourCoreData,
+  locateStoreSort,
+  orgTreeQuery,
+  pagingQuery,
+  withDefaultStatus,
+  withoutPaging,
+} from '../rules/digital'
+import type { CallRecord, ParamRecord } from '../types'
+
+type Paged = [record?: CallRecord]
+
+/** R2: `page` and `size` in the address, the rest of the record as the body. */
+function pagedForward(path: string, extra: string = '') {
+  return post<Paged>('forwardApiUrl', (record = {}) => `${path}?${extra}${pagingQuery(record)}`, 'json', {
+    reshape: (record) => withoutPaging(record),
+  })
+}
+
+export interface DataDetailExtra {
+  module?: string
+}
+
+const digitalApiTable = {
+  getAreas: post('digitalUrl', '/hvr/findRegionScope', 'emptyRecord'),
+  searchStore: post('digitalUrl', '/hvr/findStoreByQuery'),
+  searchStoreV2: post('digitalUrl', '/hvr/findStoreByQueryV3'),
+  getOrgList: get('digitalUrl', '/mgr/asm/all', 'none'),
+  getAllStore: post<[record?: ParamRecord, withLoading?: boolean]>('newApiUrl', '/api/app/data/rank', 'json', {
+    reshape: withDefaultStatus,
+    options: (_record, withLoading) => quietUnless(withLoading),
+  }),
+  getCoreIndicators: post('newApiUrl', '/api/app/data/index/core'),
+  getStoreIndicators: post('newApiUrl', '/api/app/data/index/store', 'json', { reshape: withDefaultStatus }),
+  getStorePageData: post('newApiUrl', '/api/store/daySummary', 'json', { reshape: withDefaultStatus }),
+  getStorePageStatistics: post('newApiUrl', '/api/app/data/store/data', 'json', { reshape: withDefaultStatus }),
+  getStorePageTrend: post('newApiUrl', '/api/app/data/store/trend', 'json', { reshape: withDefaultStatus, options: CANCEL_QUIET }),
+  getStoreStartDate: post<[]>('newApiUrl', '/api/app/data/rank/restrict-time', 'emptyList', { options: NO_LOADING }),
+  getSaleData: post('newApiUrl', '/api/mvl/data/index'),
+  getOverseasData: post('newApiUrl', '/api/mvl/overseas/index'),
+  getStoreData: post('apiUrl', '/dataBoard/fourTypesCoreData', 'json', { reshape: fourCoreData }),
+  getStoreIndicatorTrend: post('newApiUrl', '/api/app/data/strategy/index/trend', 'json', { options: CANCEL_ANY_QUIET }),
+  getStoreIndicatorComparison: post('newApiUrl', '/api/app/data/strategy/index/comparison', 'json', { options: CANCEL_ANY_QUIET }),
+  getStoreDataTrend: post('newApiUrl', '/api/app/data/strategy/data/trend', 'json', { options: CANCEL_ANY_QUIET }),
+  getStoreDataComparison: post('newApiUrl', '/api/app/data/strategy/data/comparison', 'json', { options: CANCEL_ANY_QUIET }),
+  getStoreDataDetail: post<[record?: ParamRecord, extra?: DataDetailExtra]>('apiUrl', '/dataBoard/dataDetail', 'json', {
+    options: (_record, extra): OtherConfig =>
+      extra?.module ? { ...CANCEL_QUIET, comparisonType: 'module', module: extra.module } : { ...CANCEL_QUIET },
+  }),
+  getStoreDataDetailAll: post('apiUrl', '/dataBoard/dataDetail-all', 'json', { options: CANCEL_QUIET }),
+  getStoreRateDetail: post('apiUrl', '/dataBoard/rateDetail', 'json', { options: CANCEL_QUIET }),
+  getStoreStatistics: get('newApiUrl', '/api/app/data/strategy/count/store', 'query'),
+  getOrgTree: get<[]>('newApiUrl', '/api/asm/all-uid-v3', 'query', { reshape: (_record, context) => orgTreeQuery(context.account()) }),
+  getAreaTree: post<[]>('newApiUrl', '/api/mgr/userGroup/getAreaList', 'emptyRecord'),
+  getSelfAreaTree: get<[]>('newApiUrl', '/api/hvr/getAreaListV3', 'none'),
+  getOpenStoreList: pagedForward('/V35/getOpenStoreLists'),
+  getInvestmentPromotionList: pagedForward('/V35/getInvestmentStoreLists'),
+  getRegionInvestmentList: pagedForward('/V35/getRegionInvestmentStoreLists', 'returnTotalNum=true&'),
+  getPositionList: pagedForward('/V35/getPostionStoreLists'),
+  getCloseStoreList: pagedForward('/V35/getCloseStoreLists'),
+  getDailyAverageIncomeList: pagedForward('/V35/getSalesPerDayStoreLists'),
+  getDailyTakeoutList: pagedForward('/V35/getTakeoutSalesPerDayStoreLists'),
+  getSupplyChainIncomeList: pagedForward('/V35/getSupplyLists'),
+  getMemberValueStorageList: pagedForward('/V35/getMemChargeLists'),
+  getTypeStoreStatistics: post('forwardApiUrl', '/getStoreStatusCount'),
+  getLocateStoreCnt: post('forwardApiUrl', '/V35/getLocateStoreCnt'),
+  getLocateStoreList: post<Paged>('forwardApiUrl', (record = {}) => `/V35/getLocateStoreList?${pagingQuery(record)}`, 'json', {
+    reshape: (record) => locateStoreSort(withoutPaging(record)),
+  }),
+  getDishesRanking: post<[record?: CallRecord, withLoading?: boolean]>(
+    'digitalUrl',
+    (record = {}) => `/dishes/hvr/getAppDishChannelRank?${pagingQuery(record)}`,
+    'json',
+    {
+      reshape: (record) => dishRanking(withoutPaging(record), true),
+      options: (_record, withLoading) => quietUnless(withLoading),
+    },
+  ),
+  getDishesStoreRanking: post<Paged>('digitalUrl', (record = {}) => `/dishes/hvr/getAppDishStoreRank?${pagingQuery(record)}`, 'json', {
+    reshape: (record) => dishRanking(withoutPaging(record), false),
+  }),
+  getAveragePerDayBarData: post('digitalUrl', '/app/data/strategy/strategyColumnFig', 'json', { options: CANCEL_QUIET }),
+  getNoticeList: get<[]>('digitalUrl', '/mgr/scrollNotice/getShowNotice', 'none', { options: CANCEL_QUIET }),
+}
+
+export function createDigitalApi(deps: CatalogueDeps) {
+  return buildGroup(digitalApiTable, deps)
+}
+
+export type DigitalApi = ReturnType<typeof createDigitalApi>

@@ -1,0 +1,23 @@
+/**
+ * Takeout layering tasks and their reports on the admin host. Replies carry the host's own
+ * envelope {status, message, data}: the caller takes status 2000 as success.
+ */
+import type { AppConfig } from '@/config/config'
+import type { CatalogueDeps } from '../context'
+import { buildGroup, get, post, withValue } from '../define'
+import { takeoutBase } from '../rules/takeout'
+import type { CallRecord, TakeoutEnvelope, TakeoutPage } from '../types'
+
+const base = (config: Readonly<AppConfig>) => takeoutBase(config.qxAdminUrl, config.env)
+
+const takeoutLayereApiTable = {
+  takeoutManagerPages: post<[record?: CallRecord], TakeoutEnvelope<TakeoutPage>>(base, '/tasks/page'),
+  takewayManagerDetail: get<[id: string | number], TakeoutEnvelope>(base, withValue('/tasks/'), 'none'),
+  takewayReport: post<[record?: CallRecord], TakeoutEnvelope>(base, '/report/add'),
+}
+
+export function createTakeoutLayereApi(deps: CatalogueDeps) {
+  return buildGroup(takeoutLayereApiTable, deps)
+}
+
+export type TakeoutLayereApi = ReturnType<typeof createTakeoutLayereApi>

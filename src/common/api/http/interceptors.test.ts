@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setActivePinia } from 'pinia'
+
+vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn(), reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn(() => ({ platform: 'android', appVersion: '3.13.76' })) }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/tabbar', () => ({ hideTabBarRedDot: vi.fn() }))
+vi.mock('@/components/full-screen/show-modal', () => ({ showModal: vi.fn() }))
+
+import { stopPullDownRefresh } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { showModal } from '@/components/full-screen/show-modal'
+import type { ModalOptions } from '@/components/full-screen/modal-options'
+import { globalStore, pinia } from '@/store'
+import { requestHook, responseHook } from './interceptors'
+import type { HttpCallRecord, HttpResponse } from './types'
+
+const URL = 'https://gw/apph5/api/hvr/some'
+
+function response(statusCode: number, data: unknown, extra: Partial<HttpResponse> = {}): HttpResponse {
+  return { statusCode, data, header: {}, errMsg: statusCode ? 'request:ok' : 'request:fail', url: URL, ...extra }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  setActivePinia(pinia)
+  localStorage.clear()
+  globalStore().$reset()
+})
+
+afterEach(() => vi.useRealTimers())
+
+/** The toast text shown 300 ms later, or null when none. */
+async function toastAfterDelay(): Promise<string | null> {
+  expect(showToast).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(300)
+  const calls = vi.mocked(showToast).mock.calls
+  expect(calls.length).toBeLessThanOrEqual(1)
+  return calls.length ? calls[0][0].title : null
+}
+
+describe('request hook headers', () => {
+  const call = (url = URL, header: Record<string, string> = {}): HttpCallRecord => ({ url, header, otherConfig: {} })
+
+  it('before a login: token empty, no Authorization, no X-Authority', () => {
+    expect(requestHook(call()).header).toEqual({ token: '', 'Accept-Language': 'zh-CN', appVersion: '3.13.76', platform: 'android' })
+  })
+
+  it('signed in: the six headers in order, overwriting the operation\'s own of the same name', () => {
+    vi.setSystemTime(1_700_000_000_000)
+    const store = globalStore()
+    store.setStoreKey('vx_token', 'order-tok')
+    store.setStoreKey('vx_satoken', 'main')
+    store.setStoreKey('vx_superToken', 'super')
+    const header = requestHook(call(URL, { token: 'mine', extra: 'x' })).header
+    expect(Object.entries(header)).toEqual([
+      ['token', 'order-tok'],
+      ['extra', 'x'],
+      ['Authorization', 'Bearer main'],
+      ['Accept-Language', 'zh-CN'],
+      ['appVersion', '3.13.76'],
+      ['platform', 'android'],
+      ['X-Authority', '1700000000000'],
+    ])
+  })
+
+  it('a null ordering token is sent empty', () => {
+    globalStore().setStoreKey('vx_token', null)
+    expect(requestHook(call()).header.token).toBe('')
+  })
+
+  it.each([
+    ['https://gw/apph5/api/role-switch/listV2', false],
+    ['https://gw/apph5/api/authenticate/role-switch', false],
+    ['https://gw/apph5/api/account', true],
+  ])('while acting for an account, %s carries X-Authority: %s', (url, stamped) => {
+    globalStore().setStoreKey('vx_superToken', 'super')
+    expect('X-Authority' in requestHook(call(url)).header).toBe(stamped)
+  })
+})
+
+describe('response hook: envelope and failure table', () => {
+  it.each([
+    ['200, code 200, data a record', 200, { code: 200, data: { a: 1 } }, { a: 1 }],
+    ['200, code "200" as text', 200, { code: '200', data: { a: 1 } }, { a: 1 }],
+    ['200, code 200, data false gives "false"', 200, { code: 200, data: false }, 'false'],
+    ['200, code 200, data 0 is kept', 200, { code: 200, data: 0 }, 0],
+    ['200, code 200, data null gives the whole body', 200, { code: 200, data: null, message: 'ok' }, { code: 200, data: null, message: 'ok' }],
+    ['200, code 200, data "" gives the whole body', 200, { code: 200, data: '' }, { code: 200, data: '' }],
+    ['200, code -200 gives the whole body', 200, { code: -200, data: 1, message: 'm' }, { code: -200, data: 1, message: 'm' }],
+    ['200, code 0 is no envelope', 200, { code: 0, message: 'x' }, { code: 0, message: 'x' }],
+    ['200, no code gives the body', 200, { list: [] }, { list: [] }],
+    ['200, a body of false gives "false"', 200, false, 'false'],
+  ])('%s', async (_name, status, body, result) => {
+    expect(responseHook(response(status, body))).toEqual(result)
+    expect(await toastAfterDelay()).toBeNull()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['other code: detail first', { code: 500, detail: 'D', message: 'M' }, 'D'],
+    ['other code: message', { code: 'E1', message: 'M' }, 'M'],
+    ['other code: the platform message without detail and message', { code: 7 }, 'request:ok'],
+  ])('200, %s is toasted and rejects', async (_name, body, text) => {
+    expect(responseHook(response(200, body))).toBe(false)
+    expect(await toastAfterDelay()).toBe(text)
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'none', mask: true })
+  })
+
+  it('"未知错误" when there is no text at all', async () => {
+    expect(responseHook(response(200, { code: 9 }, { errMsg: '' }))).toBe(false)
+    expect(await toastAfterDelay()).toBe('未知错误')
+  })
+
+  it.each([
+    // status, body, isshowToast, toast text, re-login dialog
+    ['400 "未找到用户null", toasts suppressed', 400, { message: '未找到用户null' }, true, null, true],
+    ['400 "未找到用户null", toasts on', 400, { message: '未找到用户null' }, false, '未找到用户null', true],
+    ['400 other, toasts suppressed: still toasted', 400, { message: '参数错误' }, true, '参数错误', false],
+    ['400 other, toasts on: toasted once', 400, { message: '参数错误' }, false, '参数错误', false],
+    ['401, toasts suppressed', 401, {}, true, null, true],
+    ['401, toasts on', 401, { message: 'unauth' }, false, 'unauth', true],
+    ['500, toasts suppressed', 500, { message: 'x' }, true, null, false],
+    ['500, toasts on', 500, { detail: 'D' }, false, 'D', false],
+    ['network failure, time-out or abort, toasts suppressed', 0, '', true, null, false],
+    ['network failure, time-out or abort, toasts on: the platform message', 0, '', false, 'request:fail', false],
+  ])('%s', async (_name, status, body, isshowToast, text, dialog) => {
+    globalStore().setStoreKey('isshowToast', isshowToast)
+    expect(responseHook(response(status, body))).toBe(false)
+    expect(await toastAfterDelay()).toBe(text)
+    expect(vi.mocked(showModal).mock.calls.length).toBe(dialog ? 1 : 0)
+    if (dialog) expect(vi.mocked(showModal).mock.calls[0][0].content).toBe('用户信息失效，请重新登录')
+  })
+
+  it('every response ends the pull-down refresh', () => {
+    responseHook(response(200, { code: 200, data: 1 }))
+    responseHook(response(500, {}))
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('re-login dialog', () => {
+  const options = () => vi.mocked(showModal).mock.calls[0][0] as ModalOptions
+
+  it.each([
+    ['detail first', { code: -100, detail: 'D', message: 'M' }, 'D'],
+    ['message', { code: -100, message: 'M' }, 'M'],
+    ['the default text', { code: -100 }, '用户信息失效，请重新登录'],
+  ])('-100 opens it with %s', (_name, body, content) => {
+    expect(responseHook(response(200, body))).toBe(false)
+    expect(options()).toMatchObject({ title: '提示', content, confirmText: '我知道了', showCancelButton: false })
+    expect(globalStore().modal401Status).toBe(true)
+  })
+
+  it('two invalid-login replies in a row open one dialog; both reject', () => {
+    expect(responseHook(response(200, { code: -100 }))).toBe(false)
+    expect(responseHook(response(200, { code: -100 }))).toBe(false)
+    expect(showModal).toHaveBeenCalledOnce()
+  })
+
+  it.each(['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice'])(
+    'a -100 reply to an address with "%s" shows nothing',
+    async (part) => {
+      expect(responseHook(response(200, { code: -100 }, { url: `https://gw/apph5/${part}` }))).toBe(false)
+      expect(showModal).not.toHaveBeenCalled()
+      expect(await toastAfterDelay()).toBeNull()
+    },
+  )
+
+  it('its confirm clears the flag and the login, and opens the login page', () => {
+    const store = globalStore()
+    store.setStoreKey('vx_satoken', 's')
+    responseHook(response(200, { code: -100 }))
+    options().confirm?.()
+    expect(store.modal401Status).toBe(false)
+    expect(store.vx_satoken).toBe('')
+    expect(localStorage.getItem('lifeData')).toBeNull()
+    responseHook(response(401, {}))
+    expect(showModal).toHaveBeenCalledTimes(2)
+  })
+})

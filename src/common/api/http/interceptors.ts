@@ -1,0 +1,144 @@
+/**
+ * Request and response hooks of the HTTP client: the app's headers on every call, and one place
+ * that unwraps the backends' envelope and handles every failure (error toast, re-login dialog).
+ * Both read the store at the moment of each call.
+ */
+import type { App } from 'vue'
+import { stopPullDownRefresh } from '@/platform/router'
+import { getSystemInfo } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { globalStore } from '@/store'
+import { showModal } from '@/components/full-screen/show-modal'
+import { http } from './index'
+import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
+
+/** The backends' common reply record. */
+export interface ResponseEnvelope<T = unknown> {
+  code?: number | string
+  data?: T
+  message?: string
+  detail?: string
+}
+
+export const ERROR_TOAST_DELAY_MS = 300
+export const UNKNOWN_ERROR_TEXT = '未知错误'
+export const RELOGIN_DEFAULT_TEXT = '用户信息失效，请重新登录'
+/** 400 with this message means the account behind the token is gone */
+export const USER_NOT_FOUND_MESSAGE = '未找到用户null'
+
+/** Addresses on which the time stamp of a super administrator's acting login is not sent. */
+const NO_AUTHORITY_STAMP = ['apph5/api/role-switch/listV2', 'apph5/api/authenticate/role-switch']
+
+/** Login, login-code, logout and device-clearing calls never open the re-login dialog. */
+const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice']
+
+function asRecord(body: unknown): ResponseEnvelope | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ResponseEnvelope) : null
+}
+
+export function requestHook(call: HttpCallRecord): HttpCallRecord {
+  const store = globalStore()
+  const info = getSystemInfo()
+  const header: Record<string, string> = { ...call.header }
+  header.token = store.vx_token ?? ''
+  if (store.vx_satoken) header.Authorization = `Bearer ${store.vx_satoken}`
+  header['Accept-Language'] = 'zh-CN'
+  header.appVersion = info.appVersion
+  header.platform = info.platform
+  if (store.vx_superToken && !NO_AUTHORITY_STAMP.some((part) => call.url.includes(part))) {
+    header['X-Authority'] = String(Date.now())
+  }
+  call.header = header
+  return call
+}
+
+function errorText(response: HttpResponse): string {
+  const body = asRecord(response.data)
+  return body?.detail || body?.message || response.errMsg || UNKNOWN_ERROR_TEXT
+}
+
+/** Each call starts its own delay; the mask blocks touches while the toast shows. */
+function showErrorToast(response: HttpResponse): void {
+  const title = errorText(response)
+  setTimeout(() => showToast({ title, icon: 'none', mask: true }), ERROR_TOAST_DELAY_MS)
+}
+
+function showReloginDialog(url: string, text?: string): void {
+  const store = globalStore()
+  if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || store.modal401Status) return
+  store.setStoreKey('modal401Status', true)
+  showModal({
+    title: '提示',
+    content: text || RELOGIN_DEFAULT_TEXT,
+    confirmText: '我知道了',
+    showCancelButton: false,
+    confirm: () => {
+      store.setStoreKey('modal401Status', false)
+      store.TO_LOGIN_PAGE()
+    },
+  })
+}
+
+const isEmptyCode = (code: unknown) => code === undefined || code === null || code === 0 || code === ''
+
+function successPayload(body: ResponseEnvelope): unknown {
+  const { data } = body
+  if (data === false) return 'false'
+  if (typeof data === 'number') return data
+  if (data === undefined || data === null || data === '') return body
+  return data
+}
+
+/** The call's result, or false, which makes the client reject with the response record. */
+export function responseHook(response: HttpResponse): unknown {
+  try {
+    stopPullDownRefresh()
+  } catch (error) {
+    console.error('could not end the pull-down refresh', error)
+  }
+  const store = globalStore()
+
+  if (response.statusCode === 200) {
+    const body = asRecord(response.data)
+    if (body && !isEmptyCode(body.code)) {
+      const { code } = body
+      if (code === 200 || code === '200') return successPayload(body)
+      if (code === -200) return body
+      if (code === -100) {
+        showReloginDialog(response.url, body.detail || body.message || undefined)
+        return false
+      }
+      showErrorToast(response)
+      return false
+    }
+    return response.data === false ? 'false' : response.data
+  }
+
+  const body = asRecord(response.data)
+  if (response.statusCode === 400) {
+    if (body?.message === USER_NOT_FOUND_MESSAGE) {
+      if (!store.isshowToast) showErrorToast(response)
+      showReloginDialog(response.url)
+    } else {
+      // always toasted, and only once
+      showErrorToast(response)
+    }
+    return false
+  }
+  if (!store.isshowToast) showErrorToast(response)
+  if (response.statusCode === 401) showReloginDialog(response.url)
+  return false
+}
+
+export function installInterceptors(client: HttpClient = http): void {
+  client.setConfig({ dataType: 'json' })
+  client.interceptor.request = requestHook
+  client.interceptor.response = responseHook
+}
+
+/** Start-up plug-in: installed on the root after the store, before the API catalogue. */
+export const interceptorsPlugin = {
+  install(_app: App): void {
+    installInterceptors()
+  },
+}

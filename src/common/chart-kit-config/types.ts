@@ -1,0 +1,141 @@
+/** Records of the app's charts: the data record, the option record and the formatter shapes. */
+
+/** The line record of the revenue charts, one per category, carried as `data2` of the first series. */
+export interface RevenuePoint {
+  thisTime?: string
+  lastTime?: string
+  hour?: string | number
+  proportion?: string
+}
+
+/** A series of a line or column chart, or a segment of a ring or pie chart. */
+export interface ChartSeries {
+  name: string
+  /** Values of a line or column series; for a segment the chart hands its `value` over as `data`. */
+  data?: Array<number | null> | number | null
+  /** A segment's value. */
+  value?: number | null
+  /** Text appended to values, such as "万元" or "%". */
+  unit?: string
+  dateType?: string
+  /** The period the series stands for; its shape depends on the chart (see the formatters). */
+  date?: unknown
+  dateRange?: string[]
+  isConversion?: boolean
+  categories?: string[]
+  current?: string
+  data2?: RevenuePoint[]
+  /** Name of the label formatter of this series. */
+  format?: string
+  color?: string
+  ratio?: number | string
+  [field: string]: unknown
+}
+
+export interface ChartData {
+  categories?: string[]
+  series: ChartSeries[]
+}
+
+export interface ChartTitle {
+  name?: string
+  fontSize?: number
+  color?: string
+}
+
+export interface LegendEntry {
+  name: string
+  color: string
+}
+
+export interface YAxisEntry {
+  min?: number
+  max?: number
+  /** Name of an axis formatter. */
+  format?: string
+}
+
+export interface RingExtra {
+  ringWidth?: number
+  activeOpacity?: number
+  activeRadius?: number
+  offsetAngle?: number
+  labelWidth?: number
+  border?: boolean
+  borderWidth?: number
+  borderColor?: string
+}
+
+export interface ArcbarExtra {
+  type?: 'default' | 'circle'
+  width?: number
+  backgroundColor?: string
+  /** In units of π, clockwise from three o'clock. */
+  startAngle?: number
+  endAngle?: number
+  gap?: number
+}
+
+export interface LineExtra {
+  type?: 'straight' | 'curve'
+  width?: number
+  activeType?: 'hollow' | 'solid' | 'none'
+  /** Area charts: fill opacity under the line. */
+  opacity?: number
+}
+
+export interface ColumnExtra {
+  type?: 'group' | 'stack'
+  width?: number
+  activeBgColor?: string
+  activeBgOpacity?: number
+}
+
+export interface ChartOptions {
+  color?: string[]
+  /** Inner margins: top, right, bottom, left. */
+  padding?: number[]
+  rotate?: boolean
+  dataLabel?: boolean
+  legend?: {
+    show?: boolean
+    position?: 'top' | 'bottom' | 'left' | 'right'
+    lineHeight?: number
+    /** Filled by the chart component: one entry per series (per segment for rings and pies). */
+    data?: LegendEntry[]
+  }
+  title?: ChartTitle
+  subtitle?: ChartTitle
+  xAxis?: { disabled?: boolean; disableGrid?: boolean; format?: string }
+  yAxis?: { disabled?: boolean; disableGrid?: boolean; gridType?: 'solid' | 'dash'; dashLength?: number; data?: YAxisEntry[] }
+  extra?: {
+    ring?: RingExtra
+    pie?: RingExtra
+    arcbar?: ArcbarExtra
+    gauge?: ArcbarExtra
+    line?: LineExtra
+    area?: LineExtra
+    column?: ColumnExtra
+    tooltip?: { show?: boolean }
+  }
+  /** Filled by the chart component from the data record. */
+  categories?: string[]
+  /** Filled by the chart component from the data record. */
+  series?: ChartSeries[]
+}
+
+/** The touched point: its series' name and value; for rings and pies the whole segment record. */
+export interface TooltipItem {
+  name: string
+  data?: unknown
+  [field: string]: unknown
+}
+
+/** One line of the tooltip for one series at the touched point. */
+export type TooltipFormatter = (item: TooltipItem, category: string, index: number, opts: ChartOptions) => string
+
+/** The data label of a value. */
+export type LabelFormatter = (value: unknown, index: number | undefined, series: ChartSeries[], opts: ChartOptions) => string
+
+/** An axis label. */
+export type AxisFormatter = (value: unknown) => string

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { chartKitConfig } from '@/common/chart-kit-config'
+
+const drawn = vi.hoisted(() => ({ charts: [] as Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> }))
+
+vi.mock('./draw-engine', () => ({
+  createChart: () => {
+    const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
+    drawn.charts.push(chart)
+    return chart
+  },
+}))
+
+const { default: Chart } = await import('./Chart.vue')
+
+function sized(width: number, height: number) {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width })
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height })
+}
+
+describe('Chart', () => {
+  beforeEach(() => {
+    drawn.charts.length = 0
+    sized(300, 200)
+  })
+
+  it('draws, keeps the chart under its canvas id while it lives and lets it go when unmounted', () => {
+    const wrapper = mount(Chart, { props: { type: 'line', canvasId: 'trend', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
+    expect(drawn.charts).toHaveLength(1)
+    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(1)
+    expect(chartKitConfig.option.trend?.series?.[0].name).toBe('a')
+    wrapper.unmount()
+    expect(drawn.charts[0].dispose).toHaveBeenCalled()
+    expect(chartKitConfig.instance.trend).toBeUndefined()
+    expect(chartKitConfig.option.trend).toBeUndefined()
+  })
+
+  it('waits while hidden and draws once it has a size', () => {
+    sized(0, 0)
+    const wrapper = mount(Chart, { props: { type: 'ring', chartData: { series: [{ name: 'a', value: 1 }] } } })
+    expect(drawn.charts).toHaveLength(0)
+    sized(300, 200)
+    ;(wrapper.vm as unknown as { resize: () => void }).resize()
+    expect(drawn.charts).toHaveLength(1)
+  })
+
+  it('redraws when the data changes', async () => {
+    const wrapper = mount(Chart, { props: { type: 'column', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
+    await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [2] }] } })
+    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { cellLayout, cellText, headerTap, shownColumns, sortArrow, underlineToHump, type TableColumn } from './table-columns'
+
+const rpx = (n: number) => `calc(${n} * var(--rpx))`
+
+const storeColumn: TableColumn = {
+  title: '授权号', prop: 'storeUid', width: '150rpx', fixed: 'left', sort: true,
+  switch: { title: '门店名称', prop: 'shortName', width: '258rpx', align: 'left', fixed: 'left' },
+}
+
+describe('switchable column', () => {
+  it('shows the alternative after one tap, keeps the primary sort flag, and the primary after the next', () => {
+    const columns = [storeColumn, { title: '营业额', prop: 'amount', width: '150rpx' }]
+    const first = shownColumns(columns, null)
+    expect(first[0]).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
+
+    const tap1 = headerTap(first[0])
+    expect(tap1.kind).toBe('switch')
+    const second = shownColumns(columns, tap1.kind === 'switch' ? tap1.choice : null)
+    expect(second[0]).toMatchObject({ title: '门店名称', prop: 'shortName', width: '258rpx', align: 'left', sort: true })
+    expect(second[0].switch).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
+
+    const tap2 = headerTap(second[0])
+    const third = shownColumns(columns, tap2.kind === 'switch' ? tap2.choice : null)
+    expect(third[0]).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
+    expect(columns[0]).toEqual(storeColumn)
+  })
+
+  it.each<[string, TableColumn, string]>([
+    ['switch and sort', storeColumn, 'switch'],
+    ['sort only', { title: 'a', prop: 'a', sort: true }, 'sort'],
+    ['neither', { title: 'a', prop: 'a' }, 'none'],
+  ])('a header with %s does: %s', (_name, column, kind) => {
+    expect(headerTap(column).kind).toBe(kind)
+  })
+})
+
+describe('cell layout', () => {
+  const offsets = (columns: TableColumn[], shadow = true) =>
+    columns.map((_, i) => {
+      const { style, shadow: side } = cellLayout(columns, i, 'left', shadow)
+      return { left: style.left, right: style.right, shadow: side }
+    })
+
+  it('gives no offsets and no shadow without fixed columns', () => {
+    expect(offsets([{ title: 'a', prop: 'a', width: '300rpx' }, { title: 'b', prop: 'b', width: '600rpx' }]))
+      .toEqual([{}, {}].map(() => ({ left: undefined, right: undefined, shadow: undefined })))
+  })
+
+  it('sticks the second of two left-fixed columns at the first one\'s width, shadow on it only', () => {
+    const result = offsets([
+      { title: 'a', prop: 'a', width: '100rpx', fixed: 'left' },
+      { title: 'b', prop: 'b', width: '150rpx', fixed: 'left' },
+      { title: 'c', prop: 'c', width: '600rpx' },
+    ])
+    expect(result).toEqual([
+      { left: rpx(0), right: undefined, shadow: undefined },
+      { left: rpx(100), right: undefined, shadow: 'right' },
+      { left: undefined, right: undefined, shadow: undefined },
+    ])
+  })
+
+  it('sums the widths behind right-fixed columns', () => {
+    const result = offsets([
+      { title: 'a', prop: 'a', width: '152rpx' },
+      { title: 'b', prop: 'b', width: '164rpx' },
+      { title: 'c', prop: 'c', width: '120rpx', fixed: 'right' },
+    ])
+    expect(result[2]).toEqual({ left: undefined, right: rpx(0), shadow: 'left' })
+    const inFront = offsets([
+      { title: 'a', prop: 'a', width: '300rpx' },
+      { title: 'b', prop: 'b', width: '120rpx', fixed: 'right' },
+      { title: 'c', prop: 'c', width: '134rpx', fixed: 'right' },
+    ])
+    expect(inFront.slice(1)).toEqual([
+      { left: undefined, right: rpx(134), shadow: 'left' },
+      { left: undefined, right: rpx(0), shadow: undefined },
+    ])
+  })
+
+  it('draws no shadow while the table fits', () => {
+    expect(offsets([{ title: 'a', prop: 'a', width: '100rpx', fixed: 'left' }], false)[0].shadow).toBeUndefined()
+  })
+
+  it.each<[TableColumn['width'], Record<string, unknown>]>([
+    ['150rpx', { width: rpx(150), flex: '0 0 auto' }],
+    [120, { width: rpx(120), flex: '0 0 auto' }],
+    ['auto', { width: 0, flex: '1 1 0' }],
+    [undefined, { width: 0, flex: '1 1 0' }],
+    [0, { width: 0, flex: '1 1 0' }],
+  ])('a width of %s', (width, expected) => {
+    expect(cellLayout([{ title: 'a', prop: 'a', width }], 0, 'left', false).style).toMatchObject(expected)
+  })
+
+  it('reads the integer part of widths for the offsets, numbers as rpx', () => {
+    const columns: TableColumn[] = [
+      { title: 'a', prop: 'a', width: 120 },
+      { title: 'b', prop: 'b', width: '80.7rpx', fixed: 'left' },
+      { title: 'c', prop: 'c', width: 200, fixed: 'left' },
+    ]
+    expect(cellLayout(columns, 1, 'left', false).style.left).toBe(rpx(120))
+    expect(cellLayout(columns, 2, 'left', false).style.left).toBe(rpx(200))
+  })
+
+  it('aligns by the column, else by the table default', () => {
+    expect(cellLayout([{ title: 'a', prop: 'a', align: 'right' }], 0, 'center', false).align).toBe('right')
+    expect(cellLayout([{ title: 'a', prop: 'a' }], 0, 'center', false).style.justifyContent).toBe('center')
+  })
+})
+
+describe('cell text', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ name: '一号店' }, '一号店'],
+    [{ name: 0 }, '0'],
+    [{ name: '' }, ''],
+    [{ name: null }, ''],
+    [{}, '-'],
+  ])('%j shows "%s"', (row, expected) => {
+    expect(cellText(row, 'name')).toBe(expected)
+  })
+})
+
+describe('sort arrow', () => {
+  it.each<[string, Parameters<typeof sortArrow>[1], string]>([
+    ['takeawayRating', { properties: 'takeaway_rating', direction: 'DESC' }, 'down'],
+    ['takeawayRating', { properties: 'takeaway_rating', direction: 'ASC' }, 'up'],
+    ['takeawayRating', { properties: ['takeawayRating', 'other'], direction: 'DESC' }, 'down'],
+    ['actual_amt_per_day', { properties: 'actualAmtPerDay', direction: 'ASC' }, 'up'],
+    ['amount', { properties: 'takeaway_rating', direction: 'DESC' }, 'neutral'],
+    ['amount', { properties: [], direction: 'DESC' }, 'neutral'],
+    ['amount', undefined, 'neutral'],
+  ])('%s under %j: %s', (prop, pagination, arrow) => {
+    expect(sortArrow(prop, pagination)).toBe(arrow)
+  })
+
+  it.each([
+    ['store_uid_list', 'storeUidList'],
+    ['abc', 'abc'],
+    ['', ''],
+    ['tail_', 'tail'],
+  ])('%s in camel case is %s', (text, expected) => {
+    expect(underlineToHump(text)).toBe(expected)
+  })
+})

@@ -1,0 +1,172 @@
+/**
+ * The column record of the app's tables and the rules both tables share: which definition a
+ * switchable column shows, what a header tap does, cell widths and fixed offsets, cell text and
+ * the sort arrow.
+ */
+import type { CSSProperties } from 'vue'
+import { rpxToCss } from '@/components/small/rpx'
+
+export type ColumnAlign = 'left' | 'center' | 'right'
+export type ColumnFixed = 'left' | 'right'
+/** A length in rpx such as "150rpx"; "auto" or absent fills the rest of the row. Numbers count as rpx. */
+export type ColumnWidth = string | number
+
+/** The alternative definition of a switchable column. */
+export interface TableColumnSwitch {
+  title?: string
+  prop?: string
+  width?: ColumnWidth
+  align?: ColumnAlign
+  fixed?: ColumnFixed
+}
+
+export interface TableColumn {
+  title: string
+  /** Row field shown; also the cell slot's name and the identity that sorting compares. */
+  prop: string
+  width?: ColumnWidth
+  align?: ColumnAlign
+  fixed?: ColumnFixed
+  sort?: boolean
+  switch?: TableColumnSwitch
+  /** Carried by some pages' records; the tables give them no meaning. */
+  lineHeight?: string | number
+  isRight?: boolean
+}
+
+export type SortDirection = 'ASC' | 'DESC'
+
+/** The page's sort state, handed to the table only so that the arrows can show it. */
+export interface Pagination {
+  direction?: SortDirection | string
+  /** The sort field, or a list of which the first counts. */
+  properties?: string | string[]
+}
+
+export type Row = Record<string, unknown>
+
+export function cloneColumn(column: TableColumn): TableColumn {
+  return { ...column, ...(column.switch ? { switch: { ...column.switch } } : {}) }
+}
+
+/**
+ * The columns as shown: a copy of the page's columns, where the first switchable column takes
+ * the values of the switch choice and keeps the values it gave up in its `switch` record, so
+ * that the next tap can switch back.
+ */
+export function shownColumns(columns: readonly TableColumn[], choice: TableColumnSwitch | null): TableColumn[] {
+  const copy = columns.map(cloneColumn)
+  const switchable = copy.find((column) => column.switch)
+  if (!switchable || !choice || choice.prop === switchable.prop) return copy
+  const current = switchable as unknown as Record<string, unknown>
+  const other = switchable.switch as Record<string, unknown>
+  for (const [field, value] of Object.entries(choice)) {
+    other[field] = current[field]
+    current[field] = value
+  }
+  return copy
+}
+
+export type HeaderTap =
+  | { kind: 'switch'; choice: TableColumnSwitch }
+  | { kind: 'sort'; column: TableColumn }
+  | { kind: 'none' }
+
+/** What a tap on a shown header does: a switchable column switches even when it is sortable. */
+export function headerTap(column: TableColumn): HeaderTap {
+  if (column.switch) return { kind: 'switch', choice: { ...column.switch } }
+  if (column.sort) return { kind: 'sort', column: cloneColumn(column) }
+  return { kind: 'none' }
+}
+
+/** The integer part of a width in rpx; "auto", absent or unreadable widths count 0. */
+export function widthRpx(width: ColumnWidth | undefined): number {
+  if (typeof width === 'number') return Number.isFinite(width) ? Math.max(0, Math.trunc(width)) : 0
+  const parsed = Number.parseInt(width ?? '', 10)
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : 0
+}
+
+/** Sum of the widths of the columns as the page gave them (switch records do not count). */
+export function columnsWidthRpx(columns: readonly TableColumn[]): number {
+  return columns.reduce((sum, column) => sum + widthRpx(column.width), 0)
+}
+
+export interface CellLayout {
+  style: CSSProperties
+  align: ColumnAlign
+  fixed?: ColumnFixed
+  /** The column carries the edge shadow on its right (last left-fixed) or left (first right-fixed). */
+  shadow?: 'right' | 'left'
+}
+
+const JUSTIFY: Record<ColumnAlign, string> = { left: 'flex-start', center: 'center', right: 'flex-end' }
+
+/** Layout of the header and body cells of the column at `index` of the shown columns. */
+export function cellLayout(
+  columns: readonly TableColumn[],
+  index: number,
+  columnTextAlign: ColumnAlign,
+  withShadow: boolean,
+): CellLayout {
+  const column = columns[index]
+  const width = widthRpx(column.width)
+  const align = column.align ?? columnTextAlign
+  const style: CSSProperties = width > 0
+    ? { width: rpxToCss(width), flex: '0 0 auto' }
+    : { width: 0, flex: '1 1 0', minWidth: 0 }
+  style.justifyContent = JUSTIFY[align]
+  style.textAlign = align
+  const layout: CellLayout = { style, align }
+  if (column.fixed === 'left') {
+    const offset = columns.slice(0, index).reduce((sum, c) => sum + widthRpx(c.width), 0)
+    Object.assign(style, { position: 'sticky', left: rpxToCss(offset) })
+    layout.fixed = 'left'
+    const lastLeft = columns.reduce((last, c, i) => (c.fixed === 'left' ? i : last), -1)
+    if (withShadow && index === lastLeft) layout.shadow = 'right'
+  } else if (column.fixed === 'right') {
+    const offset = columns.slice(index + 1).reduce((sum, c) => sum + widthRpx(c.width), 0)
+    Object.assign(style, { position: 'sticky', right: rpxToCss(offset) })
+    layout.fixed = 'right'
+    const firstRight = columns.findIndex((c) => c.fixed === 'right')
+    if (withShadow && index === firstRight) layout.shadow = 'left'
+  }
+  return layout
+}
+
+/** A cell without a slot: the row's field, "" for a present but empty field, "-" for a missing one. */
+export function cellText(row: Row, prop: string): string {
+  if (row === null || typeof row !== 'object' || !(prop in row)) return '-'
+  const value = row[prop]
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The underscore-to-camel-case rule: "store_uid_list" gives "storeUidList". */
+export function underlineToHump(text: string): string {
+  if (!text || !text.includes('_')) return text
+  let out = ''
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] === '_') {
+      i += 1
+      if (i < text.length) out += text[i].toUpperCase()
+    } else {
+      out += text[i]
+    }
+  }
+  return out
+}
+
+export type SortArrow = 'up' | 'down' | 'neutral'
+
+/** Which arrow the header of `prop` shows under the page's sort state. */
+export function sortArrow(prop: string, pagination: Pagination | undefined): SortArrow {
+  const properties = pagination?.properties
+  const field = Array.isArray(properties) ? properties[0] : properties
+  if (!field || underlineToHump(field) !== underlineToHump(prop)) return 'neutral'
+  return pagination?.direction === 'DESC' ? 'down' : 'up'
+}
+
+/** The key of a row: its `rowKey` field when it has one, else its position. */
+export function rowKeyOf(row: Row, index: number, rowKey: string | undefined): string | number {
+  const key = rowKey && row && typeof row === 'object' ? row[rowKey] : undefined
+  return typeof key === 'string' || typeof key === 'number' ? key : index
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
+
+const measured = vi.hoisted(() => ({ rect: { width: 100, height: 50 } as { width: number; height: number } | null }))
+vi.mock('@/platform/dom', () => ({ measureElement: vi.fn(async () => measured.rect && { ...measured.rect, top: 0, left: 0, right: 0, bottom: 0 }) }))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: () => ({ screenWidth: 375, screenHeight: 812, safeArea: { top: 20 } }),
+}))
+
+import { globalStore, pinia } from '@/store'
+import TiledWatermark from './TiledWatermark.vue'
+import { screenArea, tileArea, tileCount } from './tile-count'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2024-03-05T09:59:00+08:00'))
+  localStorage.clear()
+  setActivePinia(pinia)
+  globalStore().$reset()
+  measured.rect = { width: 100, height: 50 }
+})
+afterEach(() => vi.useRealTimers())
+
+describe('TiledWatermark', () => {
+  it('tiles the screen with the identity, date and time', async () => {
+    globalStore().setStoreKey('vx_accountForm', { type: 'code', phoneNumber: '13800000001' })
+    const wrapper = mount(TiledWatermark)
+    await flushPromises()
+    const expected = tileCount(screenArea(375, 812), tileArea(100, 50, 250))
+    expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(expected)
+    expect(wrapper.find('.tiled-watermark__tile').text()).toBe('13800000001 2024-03-05 09:59'.replace(/ /g, ''))
+    expect(wrapper.find('.tiled-watermark').attributes('style')).toContain('top: 20px')
+    wrapper.unmount()
+  })
+
+  it('draws a user name that holds markup as text', async () => {
+    globalStore().setStoreKey('vx_accountForm', { type: 'password', username: '<img src=x onerror="alert(1)">' })
+    const wrapper = mount(TiledWatermark)
+    await flushPromises()
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('.tiled-watermark__tile').text()).toContain('<img src=x onerror="alert(1)">')
+    wrapper.unmount()
+  })
+
+  it('leaves no check running for an empty text', async () => {
+    const wrapper = mount(TiledWatermark)
+    await flushPromises()
+    expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('checks every 500 ms until a hidden page can be measured, and stops when unmounted', async () => {
+    globalStore().setStoreKey('vx_accountForm', { phoneNumber: '13800000002' })
+    measured.rect = { width: 0, height: 0 }
+    const wrapper = mount(TiledWatermark)
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(1)
+    measured.rect = { width: 100, height: 50 }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.findAll('.tiled-watermark__tile').length).toBeGreaterThan(0)
+    expect(vi.getTimerCount()).toBe(0)
+
+    measured.rect = { width: 0, height: 0 }
+    const hidden = mount(TiledWatermark)
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(1)
+    hidden.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('draws nothing with show false', async () => {
+    const wrapper = mount(TiledWatermark, { props: { show: false, watermark: 'a<br>b' } })
+    expect(wrapper.find('.tiled-watermark').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,121 @@
+/**
+ * Base addresses, image roots and identifiers of the app. Every value is fixed when the module
+ * loads; the keys of one backend are built from one host setting (VITE_*), by appending fixed paths.
+ */
+
+/** Deployment environment: "pro" in the delivered build; "pre" and "test" change a few addresses. */
+export type AppEnv = 'pro' | 'pre' | 'test' | (string & {})
+
+type HostSetting =
+  | 'VITE_GATEWAY_HOST'
+  | 'VITE_ORDERING_API_HOST'
+  | 'VITE_ORDERING_API2_HOST'
+  | 'VITE_ORDERING_WEB_HOST'
+  | 'VITE_ORDERING_IMG_HOST'
+  | 'VITE_ADMIN_HOST'
+  | 'VITE_DIVIDEND_HOST'
+  | 'VITE_TRAINING_HOST'
+  | 'VITE_STATIC_HOST'
+  | 'VITE_SNK_API_HOST'
+  | 'VITE_SNK_WEB_HOST'
+
+type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID', string>>
+
+/** A host is an origin (or, against the sample backend, a path prefix) without a trailing "/". */
+function host(settings: Settings, name: HostSetting): string {
+  return (settings[name] ?? '').trim().replace(/\/+$/, '')
+}
+
+export interface AppConfig {
+  env: AppEnv
+  appUrl: string
+  newApiUrl: string
+  apiUrl: string
+  myUrl: string
+  digitalUrl: string
+  postApproveUrl: string
+  forwardApiUrl: string
+  appletApiUrl: string
+  mvlApiUrl: string
+  mvlImgUrl: string
+  qxAdminUrl: string
+  messageUrl: string
+  divideRedUrl: string
+  trainUrl: string
+  vozozUrl: string
+  staticUrl: string
+  appletStaticUrl: string
+  mvlStaticUrl: string
+  snkBaseUrl: string
+  snkH5BaseUrl: string
+  snkAppId: string
+  ghId: string
+  miniType: string
+}
+
+/** Builds every key from the host settings; exported so that tests can check the rules. */
+export function buildConfig(settings: Settings): AppConfig {
+  const appUrl = host(settings, 'VITE_GATEWAY_HOST')
+  const newApiUrl = `${appUrl}/apph5`
+  const orderingWeb = host(settings, 'VITE_ORDERING_WEB_HOST')
+  const admin = host(settings, 'VITE_ADMIN_HOST')
+  const training = host(settings, 'VITE_TRAINING_HOST')
+  return {
+    env: (settings.VITE_ENV ?? '').trim() || 'pro',
+    appUrl,
+    newApiUrl,
+    apiUrl: `${appUrl}/apph5/api/hvr`,
+    myUrl: `${appUrl}/apph5/api`,
+    digitalUrl: `${appUrl}/apph5/api`,
+    postApproveUrl: `${appUrl}/apph5/api/third-party/proxy`,
+    forwardApiUrl: `${newApiUrl}/api/stratagem/hvr`,
+    appletApiUrl: host(settings, 'VITE_ORDERING_API_HOST'),
+    mvlApiUrl: host(settings, 'VITE_ORDERING_API2_HOST'),
+    mvlImgUrl: `${host(settings, 'VITE_ORDERING_IMG_HOST')}/`,
+    qxAdminUrl: admin,
+    messageUrl: `${admin}/qwmsg/`,
+    divideRedUrl: host(settings, 'VITE_DIVIDEND_HOST'),
+    trainUrl: training,
+    vozozUrl: `${training}/appfx/vozoz`,
+    staticUrl: `${host(settings, 'VITE_STATIC_HOST')}/halvorin/static/images/`,
+    appletStaticUrl: `${orderingWeb}/mvl-static/images/`,
+    mvlStaticUrl: `${orderingWeb}/order-goods/images/`,
+    snkBaseUrl: host(settings, 'VITE_SNK_API_HOST'),
+    snkH5BaseUrl: host(settings, 'VITE_SNK_WEB_HOST'),
+    snkAppId: (settings.VITE_SNK_APP_ID ?? '').trim(),
+    ghId: (settings.VITE_GH_ID ?? '').trim(),
+    miniType: '0',
+  }
+}
+
+const config: Readonly<AppConfig> = Object.freeze(buildConfig(import.meta.env as Settings))
+
+export const {
+  env,
+  appUrl,
+  newApiUrl,
+  apiUrl,
+  myUrl,
+  digitalUrl,
+  postApproveUrl,
+  forwardApiUrl,
+  appletApiUrl,
+  mvlApiUrl,
+  mvlImgUrl,
+  qxAdminUrl,
+  messageUrl,
+  divideRedUrl,
+  trainUrl,
+  vozozUrl,
+  staticUrl,
+  appletStaticUrl,
+  mvlStaticUrl,
+  snkBaseUrl,
+  snkH5BaseUrl,
+  snkAppId,
+  ghId,
+  miniType,
+} = config
+
+export { config }
+export default config

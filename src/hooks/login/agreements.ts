@@ -1,0 +1,32 @@
+/** The service agreement and the privacy policy: two web pages whose addresses are deployment settings. */
+import { navigateTo } from '@/platform/router'
+
+type Env = Partial<Record<'VITE_SERVICE_AGREEMENT_URL' | 'VITE_PRIVACY_POLICY_URL', string>>
+
+export type AgreementKind = 'service' | 'privacy'
+
+const env = import.meta.env as Env
+
+export const AGREEMENT_URLS: Readonly<Record<AgreementKind, string>> = Object.freeze({
+  service: (env.VITE_SERVICE_AGREEMENT_URL ?? '').trim(),
+  privacy: (env.VITE_PRIVACY_POLICY_URL ?? '').trim(),
+})
+
+export const WEB_VIEW_PAGE = '/pages/web-view/web-view'
+
+/** The web-view page with the address encoded once as its query `url`. */
+export function webViewUrl(address: string): string {
+  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`
+}
+
+export function toWebView(address: string): void {
+  if (!address) {
+    console.error('[agreements] no address configured')
+    return
+  }
+  void navigateTo({ url: webViewUrl(address) }).catch((error: unknown) => console.error('[agreements]', error))
+}
+
+export function toBrowse(kind: AgreementKind): void {
+  toWebView(AGREEMENT_URLS[kind])
+}

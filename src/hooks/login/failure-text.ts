@@ -1,0 +1,26 @@
+/** The text and the toast with which a failed login step is reported. */
+import { showToast } from '@/platform/ui'
+
+export const UNKNOWN_FAILURE_TEXT = '未知错误'
+export const FAILURE_TOAST_DELAY_MS = 300
+
+const textOf = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '')
+
+/**
+ * The reply's `detail`, else its `message`, else the request's error text, else "未知错误".
+ * A rejected call carries the platform's response record ({data: body, errMsg}).
+ */
+export function failureText(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const record = error as { data?: unknown; errMsg?: unknown; message?: unknown }
+    const body = record.data && typeof record.data === 'object' ? (record.data as { detail?: unknown; message?: unknown }) : {}
+    return textOf(body.detail) || textOf(body.message) || textOf(record.errMsg) || textOf(record.message) || UNKNOWN_FAILURE_TEXT
+  }
+  return textOf(error) || UNKNOWN_FAILURE_TEXT
+}
+
+/** Shown 300 ms later, without icon, with a mask, so that it follows the request layer's own toast. */
+export function showFailureToast(error: unknown): void {
+  const title = failureText(error)
+  setTimeout(() => showToast({ title, icon: 'none', mask: true }), FAILURE_TOAST_DELAY_MS)
+}

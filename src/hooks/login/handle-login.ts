@@ -1,0 +1,162 @@
+/**
+ * The login completion that every login path ends in: the right to use the app, the ordering
+ * platform's login, the super administrator's own token, the account and its counters, the reset
+ * of the filter caches, the landing tab and the sequencer's "login" advance.
+ */
+import { api, type AccountRecord, type FreeLoginResult } from '@/common/api'
+import { reLaunch, switchTab } from '@/platform/router'
+import { removeStorage } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
+import { showModal, showToast } from '@/platform/ui'
+import { globalStore } from '@/store'
+import { AI_MESSAGES_STORAGE_KEY, useLogout } from '@/hooks/session'
+import { heldList, PERMISSION, useLandingTab } from '@/hooks/authority'
+import { resetDateRangeCaches, resetStoreFilterCaches } from '@/components/data-filter-v2/caches'
+import { abandonLogin } from './abandon-login'
+import { showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
+
+export const NO_LOGIN_RIGHT_TEXT = '该账号暂无权限登录，请联系管理人员'
+export const ACCOUNT_LIST_URL = '/pages/loginList/loginList'
+export const MY_PAGE_URL = '/pages/my/my'
+
+const logError = (...args: unknown[]) => console.error('[login]', ...args)
+
+/** Steps of the completion that other modules provide; each is a no-op until it is wired in. */
+export const loginCompletionHooks: {
+  /** mirrors the account into the cloud identity service; never awaited */
+  registerAndLoginCloudIdentity: () => Promise<unknown> | void
+} = {
+  registerAndLoginCloudIdentity: () => undefined,
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+function isIpadDevice(): boolean {
+  try {
+    const info = getSystemInfo()
+    return info.platform === 'ios' && info.model.includes('iPad')
+  } catch {
+    return false
+  }
+}
+
+function attempt(label: string, action: () => unknown): void {
+  try {
+    const result = action()
+    if (result instanceof Promise) result.catch((error: unknown) => logError(label, error))
+  } catch (error) {
+    logError(label, error)
+  }
+}
+
+/** The ordering platform's token for the account; false when the login must stop. */
+async function orderingPlatformLogin(account: AccountRecord): Promise<FreeLoginResult | false> {
+  let result: FreeLoginResult
+  try {
+    result = await api.appletApi.loginApi.freeLogin({ phone: textOf(account.mobile), empNo: textOf(account.staffId) })
+  } catch (error) {
+    abandonLogin()
+    showFailureToast(error)
+    return false
+  }
+  if (!result || typeof result !== 'object' || !result.token) {
+    abandonLogin()
+    showToast({ title: textOf(result?.message) || UNKNOWN_FAILURE_TEXT, icon: 'none' })
+    return false
+  }
+  return result
+}
+
+interface PagedCount {
+  totalElements?: unknown
+}
+
+interface ReminderCount {
+  notReadNum?: unknown
+}
+
+const count = (value: unknown) => {
+  const number = Number(value)
+  return Number.isFinite(number) && number > 0 ? number : 0
+}
+
+/** The unread counters, only for accounts that see messages; the others keep their values. */
+async function loadMessageCounters(account: AccountRecord, permissions: readonly string[]): Promise<void> {
+  const holdsTodo = permissions.includes(PERMISSION.messageTodo)
+  const holdsNotice = permissions.includes(PERMISSION.messageNotice)
+  if (!holdsTodo && !holdsNotice) return
+  const store = globalStore()
+  let todos = 0
+  let reminders = 0
+  if (holdsTodo) {
+    const reply = (await api.newsApi.todoList({ ownerId: account.qwUserId, status: 2 })) as PagedCount | null
+    todos = count(reply?.totalElements)
+    store.setStoreKey('vx_messageTodoNum', todos)
+  }
+  if (holdsNotice) {
+    if (permissions.includes(PERMISSION.storeWarn)) {
+      const reply = (await api.newsApi.getMessageList({ first: 0, offset: 1, topic: 'SystemPush' })) as ReminderCount | null
+      reminders = count(reply?.notReadNum)
+    }
+    store.setStoreKey('vx_messageNoticeNum', reminders)
+  }
+  store.setStoreKey('vx_messageNum', todos + reminders)
+}
+
+/**
+ * Completes a login with the account record of `afterAuthentication`. Resolves false when it stops
+ * for want of an ordering-platform token, with nothing otherwise; a failed counter request rejects.
+ */
+export async function MX_handleLogin(account: AccountRecord): Promise<false | undefined> {
+  const store = globalStore()
+  removeStorage(AI_MESSAGES_STORAGE_KEY)
+  store.setStoreKey('vx_region', null)
+
+  const permissions = heldList(store.vx_permissions)
+  if (!permissions.includes(PERMISSION.login)) {
+    useLogout(false)
+    void showModal({ title: '提示', content: NO_LOGIN_RIGHT_TEXT, showCancel: false }).catch(logError)
+    return undefined
+  }
+
+  const free = await orderingPlatformLogin(account)
+  if (free === false) return false
+
+  if (permissions.includes(PERMISSION.admin)) {
+    // the own token is kept apart; the account and the ordering token follow the choice of an account
+    store.setStoreKey('vx_superToken', textOf(account.token))
+    void reLaunch({ url: ACCOUNT_LIST_URL }).catch(logError)
+    return undefined
+  }
+
+  store.setStoreKey('vx_banScreenShot', permissions.includes(PERMISSION.capScreen) || Boolean(store.vx_superToken))
+  store.setStoreKey('vx_satoken', textOf(account.token))
+  store.setStoreKey('vx_loginInfo', { ...account, regionScope: account.regionScope || '全球' })
+  store.setStoreKey('vx_modules', [...permissions])
+  store.setStoreKey('vx_shareMessage', {})
+  store.setStoreKey('vx_token', free.token ?? '')
+  store.setStoreKey('vx_userType', (free.userType ?? '') as string | number)
+  store.setStoreKey('vx_isMerchant', (free.isMerchant ?? '') as string | number | boolean)
+  store.setStoreKey('isIpad', isIpadDevice())
+
+  try {
+    await loadMessageCounters(account, permissions)
+  } catch (error) {
+    // the tokens are stored already: end the login rather than leave it half done
+    abandonLogin()
+    throw error
+  }
+
+  const landing = useLandingTab()
+  if (!landing && store.vx_superToken) {
+    void reLaunch({ url: ACCOUNT_LIST_URL }).catch(logError)
+  } else {
+    resetStoreFilterCaches()
+    resetDateRangeCaches()
+    void switchTab({ url: landing?.url ?? MY_PAGE_URL }).catch(logError)
+    store.nextExecuteOrder('login')
+  }
+
+  attempt('cloud identity', () => loginCompletionHooks.registerAndLoginCloudIdentity())
+  return undefined
+}

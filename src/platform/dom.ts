@@ -1,0 +1,62 @@
+/** Measuring drawn elements: size and position on the screen, after pending redraws. */
+import { nextTick, type ComponentPublicInstance } from 'vue'
+import { currentPageElement } from '@/platform/router'
+
+export interface ElementRect {
+  width: number
+  height: number
+  /** px from the top left of the screen */
+  top: number
+  left: number
+  right: number
+  bottom: number
+}
+
+type Scope = Element | ComponentPublicInstance | null | undefined
+export type MeasureTarget = string | Scope
+
+function elementOf(target: Scope): Element | null {
+  if (!target) return null
+  if (target instanceof Element) return target
+  const root = (target as ComponentPublicInstance).$el as unknown
+  // a component whose template has several roots starts with a text or comment node
+  if (root instanceof Element) return root
+  if (root instanceof Node) return root.parentElement
+  return null
+}
+
+/** Selectors look inside the scope, by default the current page (hidden pages hold look-alikes). */
+function scopeOf(scope: Scope): ParentNode {
+  return elementOf(scope) ?? currentPageElement() ?? document
+}
+
+function rectOf(element: Element): ElementRect {
+  const { width, height, top, left, right, bottom } = element.getBoundingClientRect()
+  return { width, height, top, left, right, bottom }
+}
+
+/** The box of an element, a component's root, or the first match of a selector; null when none. */
+export async function measureElement(target: MeasureTarget, scope?: Scope): Promise<ElementRect | null> {
+  await nextTick()
+  if (typeof target === 'string') {
+    let found: Element | null = null
+    try {
+      found = scopeOf(scope).querySelector(target)
+    } catch {
+      return null
+    }
+    return found ? rectOf(found) : null
+  }
+  const element = elementOf(target)
+  return element ? rectOf(element) : null
+}
+
+/** The boxes of every match of a selector, in document order. */
+export async function measureAll(selector: string, scope?: Scope): Promise<ElementRect[]> {
+  await nextTick()
+  try {
+    return [...scopeOf(scope).querySelectorAll(selector)].map(rectOf)
+  } catch {
+    return []
+  }
+}

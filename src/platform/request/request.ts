@@ -1,0 +1,49 @@
+/** HTTP requests with a time-out, an abortable task and one completion record. */
+import { pageConfig } from '@/pages.config'
+import { appendQuery, decodeBody, encodeBody } from './encode'
+import { exchange, type ExchangeOutcome } from './transport'
+import type { CompletionCallbacks, RequestCompletion, RequestOptions, RequestTask } from './types'
+
+export const NETWORK_TIMEOUT_MS = pageConfig.networkTimeout.request
+
+export function effectiveTimeout(timeout: number | undefined, fallback: number): number {
+  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : fallback
+}
+
+export function failureMessage(prefix: string, outcome: Exclude<ExchangeOutcome, { kind: 'load' }>): string {
+  return outcome.kind === 'error' ? `${prefix}:fail ${outcome.reason}` : `${prefix}:fail ${outcome.kind}`
+}
+
+/** Calls success or fail, then complete; a throwing callback does not keep the others from running. */
+export function deliver<T>(callbacks: CompletionCallbacks<T>, result: T, ok: boolean): void {
+  try {
+    if (ok) callbacks.success?.(result)
+    else callbacks.fail?.(result)
+  } finally {
+    callbacks.complete?.(result)
+  }
+}
+
+export function request(options: RequestOptions): RequestTask {
+  const method = options.method ?? 'GET'
+  const sendsQuery = method === 'GET' || method === 'HEAD'
+  const url = sendsQuery ? appendQuery(options.url, options.data) : options.url
+  const { body, header } = sendsQuery ? { body: null, header: { ...options.header } } : encodeBody(options.data, { ...options.header })
+  const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
+
+  const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, NETWORK_TIMEOUT_MS), responseType })
+
+  const done = run.outcome.then((outcome): RequestCompletion => {
+    if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }
+    const raw = outcome.response
+    let data: unknown = raw
+    if (responseType === 'text') {
+      const text = typeof raw === 'string' ? raw : ''
+      data = options.dataType === 'text' ? text : decodeBody(text, outcome.header)
+    }
+    return { statusCode: outcome.status, data, header: outcome.header, errMsg: 'request:ok' }
+  })
+  void done.then((result) => deliver(options, result, result.errMsg === 'request:ok'))
+
+  return { abort: run.abort, done }
+}

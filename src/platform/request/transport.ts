@@ -1,0 +1,120 @@
+/**
+ * One XMLHttpRequest exchange with a time-out and abort, reduced to its outcome. The factory can
+ * be replaced so that tests run exchanges against a fake.
+ */
+export type XhrHandler = ((event: ProgressEvent) => void) | null
+
+/** The part of XMLHttpRequest that the platform uses. */
+export interface XhrLike {
+  open(method: string, url: string): void
+  setRequestHeader(name: string, value: string): void
+  send(body?: Document | XMLHttpRequestBodyInit | null): void
+  abort(): void
+  getAllResponseHeaders(): string
+  readonly status: number
+  readonly response: unknown
+  responseType: XMLHttpRequestResponseType
+  readonly upload: { onprogress: XhrHandler }
+  onload: XhrHandler
+  onerror: XhrHandler
+  onabort: XhrHandler
+  onprogress: XhrHandler
+}
+
+type XhrFactory = () => XhrLike
+
+const browserXhr: XhrFactory = () => new XMLHttpRequest() as unknown as XhrLike
+let createXhr: XhrFactory = browserXhr
+
+/** Replaces the XMLHttpRequest factory; null restores the browser's. */
+export function setXhrFactory(factory: XhrFactory | null): void {
+  createXhr = factory ?? browserXhr
+}
+
+export type ExchangeOutcome =
+  | { kind: 'load'; status: number; header: Record<string, string>; response: unknown }
+  | { kind: 'timeout' | 'abort' }
+  | { kind: 'error'; reason: string }
+
+export interface ExchangeOptions {
+  method: string
+  url: string
+  header: Record<string, string>
+  body: Document | XMLHttpRequestBodyInit | null
+  timeout: number
+  responseType: XMLHttpRequestResponseType
+  onUploadProgress?: (loaded: number, total: number) => void
+  onDownloadProgress?: (loaded: number, total: number) => void
+}
+
+export interface Exchange {
+  abort(): void
+  readonly outcome: Promise<ExchangeOutcome>
+}
+
+export function parseResponseHeaders(text: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of text.split(/\r?\n/)) {
+    const colon = line.indexOf(':')
+    if (colon <= 0) continue
+    header[line.slice(0, colon).trim()] = line.slice(colon + 1).trim()
+  }
+  return header
+}
+
+export function exchange(options: ExchangeOptions): Exchange {
+  const xhr = createXhr()
+  let settle!: (outcome: ExchangeOutcome) => void
+  let settled = false
+  const outcome = new Promise<ExchangeOutcome>((resolve) => {
+    settle = resolve
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const finish = (result: ExchangeOutcome) => {
+    if (settled) return
+    settled = true
+    if (timer !== undefined) clearTimeout(timer)
+    xhr.onload = xhr.onerror = xhr.onabort = xhr.onprogress = null
+    xhr.upload.onprogress = null
+    settle(result)
+  }
+  // ends the exchange first, so that the abort event of the XHR cannot report a second outcome
+  const stop = (kind: 'timeout' | 'abort') => {
+    if (settled) return
+    finish({ kind })
+    xhr.abort()
+  }
+
+  xhr.onload = () => finish({ kind: 'load', status: xhr.status, header: parseResponseHeaders(xhr.getAllResponseHeaders()), response: xhr.response })
+  xhr.onerror = () => finish({ kind: 'error', reason: 'network error' })
+  xhr.onabort = () => finish({ kind: 'abort' })
+  if (options.onDownloadProgress) {
+    const report = options.onDownloadProgress
+    xhr.onprogress = (event) => report(event.loaded, event.lengthComputable ? event.total : 0)
+  }
+  if (options.onUploadProgress) {
+    const report = options.onUploadProgress
+    xhr.upload.onprogress = (event) => report(event.loaded, event.lengthComputable ? event.total : 0)
+  }
+
+  try {
+    xhr.open(options.method, options.url)
+    xhr.responseType = options.responseType
+    for (const [name, value] of Object.entries(options.header)) {
+      // an unset header is left out rather than sent as the text "undefined"
+      if (value === undefined || value === null) continue
+      try {
+        xhr.setRequestHeader(name, String(value))
+      } catch {
+        // a header the browser does not let pages set is left out
+      }
+    }
+    if (options.timeout > 0) timer = setTimeout(() => stop('timeout'), options.timeout)
+    xhr.send(options.body)
+  } catch (error) {
+    finish({ kind: 'error', reason: error instanceof Error ? error.message : String(error) })
+  }
+
+  return { abort: () => stop('abort'), outcome }
+}

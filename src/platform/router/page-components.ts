@@ -1,0 +1,36 @@
+import type { Component } from 'vue'
+
+/** Loads one page (or sub-window) component; each page is its own chunk. */
+export type PageComponentLoader = () => Promise<Component>
+/** Finds the loader of a component path such as "pages/x/y", or nothing when no file exists. */
+export type ComponentResolver = (path: string) => PageComponentLoader | undefined
+
+type ModuleLoader = () => Promise<unknown>
+
+// Page paths live under pages/ and, for a few shared pages, components/; sub-windows under overlay/.
+const modules: Record<string, ModuleLoader> = import.meta.glob([
+  '@/pages/**/*.vue',
+  '@/components/**/*.vue',
+  '@/overlay/**/*.vue',
+])
+
+/** "/src/pages/a/b.vue" -> "pages/a/b" */
+export function componentPathOf(fileKey: string): string {
+  return fileKey.replace(/^.*?\/src\//, '').replace(/^\/+/, '').replace(/\.vue$/, '')
+}
+
+export function createModuleResolver(files: Record<string, ModuleLoader>): ComponentResolver {
+  const byPath = new Map<string, ModuleLoader>()
+  for (const [key, load] of Object.entries(files)) byPath.set(componentPathOf(key), load)
+  return (path) => {
+    const load = byPath.get(path)
+    if (!load) return undefined
+    return async () => {
+      const loaded = (await load()) as { default?: Component }
+      if (!loaded?.default) throw new Error(`"${path}" has no default export`)
+      return loaded.default
+    }
+  }
+}
+
+export const resolveAppComponent: ComponentResolver = createModuleResolver(modules)

@@ -1,0 +1,23 @@
+/** The app icon badge, where the browser offers one (installed web apps). */
+import { registerTestHandle } from '@/platform/test-handle'
+
+interface BadgeNavigator {
+  setAppBadge?: (count?: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+let shown = 0
+
+/** App icon badge number; 0 clears it. */
+export function setAppBadge(count: number): void {
+  shown = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
+  const nav = navigator as Navigator & BadgeNavigator
+  const done = shown > 0 ? nav.setAppBadge?.(shown) : (nav.clearAppBadge?.() ?? nav.setAppBadge?.(0))
+  done?.catch(() => undefined)
+}
+
+export function getAppBadge(): number {
+  return shown
+}
+
+registerTestHandle('badge', { get: getAppBadge })

@@ -1,0 +1,36 @@
+/**
+ * The native confirm dialog: title, text, and the buttons in the platform's order (cancel on the
+ * left, confirm on the right). Dialogs asked for while one is open wait their turn, so every
+ * caller gets its answer.
+ */
+import { showDialog } from 'vant'
+import type { ConfirmOptions, ConfirmResult } from './types'
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function openDialog(options: ConfirmOptions): Promise<ConfirmResult> {
+  const showCancel = options.showCancel !== false
+  return showDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: showCancel,
+    cancelButtonText: options.cancelText || '取消',
+    confirmButtonText: options.confirmText || '确定',
+    cancelButtonColor: options.cancelColor,
+    confirmButtonColor: options.confirmColor,
+    // a native dialog stays up across page changes until it is answered
+    closeOnPopstate: false,
+    closeOnClickOverlay: false,
+    // the text is shown as text, never as markup
+    allowHtml: false,
+  }).then(
+    (): ConfirmResult => ({ confirm: true, cancel: false }),
+    (): ConfirmResult => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function showModal(options: ConfirmOptions): Promise<ConfirmResult> {
+  const answer = queue.then(() => openDialog(options))
+  queue = answer.catch(() => undefined)
+  return answer
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant', () => vant)
+
+import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
+
+beforeEach(() => {
+  vant.showToast.mockReset()
+  vant.closeToast.mockReset()
+  // start each case with nothing on screen
+  hideToast()
+  hideLoading()
+  vant.closeToast.mockReset()
+})
+
+const lastOptions = () => vant.showToast.mock.calls.at(-1)?.[0] as Record<string, unknown>
+
+describe('toast', () => {
+  it.each([
+    [{ title: '保存成功' }, { message: '保存成功', type: 'success', forbidClick: false, duration: 1500 }],
+    [{ title: '请输入正确的手机号码', icon: 'none' as const }, { type: 'text' }],
+    [{ title: '失败', icon: 'error' as const }, { type: 'fail' }],
+    [{ title: '加载中', icon: 'loading' as const }, { type: 'loading' }],
+    [{ title: '网络异常，请检查网络设置', icon: 'none' as const, mask: true, duration: 3000 }, { type: 'text', forbidClick: true, duration: 3000 }],
+    [{ title: '图', image: '/static/images/ok.png' }, { type: 'text', icon: '/static/images/ok.png' }],
+  ])('shows %o as %o', (options, expected) => {
+    showToast(options)
+    expect(lastOptions()).toMatchObject(expected)
+  })
+
+  it('the waiting dialog stays until hidden, with an empty title allowed', () => {
+    showLoading({ title: '', mask: true })
+    expect(lastOptions()).toMatchObject({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  })
+})
+
+describe('one place on the screen', () => {
+  it.each([
+    ['a late hideLoading leaves a toast shown after the dialog', () => { showLoading(); showToast({ title: 'x', icon: 'none' }); hideLoading() }, 0],
+    ['hideToast leaves the waiting dialog', () => { showLoading(); hideToast() }, 0],
+    ['hideLoading closes the waiting dialog', () => { showLoading(); hideLoading() }, 1],
+    ['hideToast closes a toast', () => { showToast({ title: 'x' }); hideToast() }, 1],
+    ['a second hide closes nothing more', () => { showToast({ title: 'x' }); hideToast(); hideToast() }, 1],
+  ])('%s', (_label, act, closes) => {
+    act()
+    expect(vant.closeToast).toHaveBeenCalledTimes(closes)
+  })
+
+  it('a toast that ran out no longer counts as shown', () => {
+    showToast({ title: 'x' })
+    const onClose = lastOptions().onClose as () => void
+    onClose()
+    hideToast()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('the end of a replaced toast does not clear the one that replaced it', () => {
+    showToast({ title: 'first' })
+    const firstClosed = lastOptions().onClose as () => void
+    showLoading()
+    firstClosed()
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})

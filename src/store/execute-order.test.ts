@@ -1,0 +1,402 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setActivePinia } from 'pinia'
+import type { NetworkStatus } from '@/platform/system'
+
+const platform = vi.hoisted(() => ({
+  env: 'pro',
+  network: 'wifi' as string,
+  networkListeners: [] as Array<(status: NetworkStatus) => void>,
+  route: 'pages/start/start',
+}))
+
+vi.mock('@/config/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config/config')>()
+  return {
+    ...actual,
+    get env() {
+      return platform.env
+    },
+  }
+})
+vi.mock('@/platform/router', () => ({
+  getCurrentPages: vi.fn(() => [{ id: 1, route: platform.route, options: {} }]),
+  reLaunch: vi.fn(async ({ url }: { url: string }) => {
+    platform.route = url.replace(/^\//, '').split('?')[0]
+  }),
+  switchTab: vi.fn(async ({ url }: { url: string }) => {
+    platform.route = url.replace(/^\//, '')
+  }),
+  navigateTo: vi.fn(async () => ({})),
+}))
+vi.mock('@/platform/system', () => ({
+  getNetworkType: vi.fn(async () => ({ isConnected: platform.network !== 'none', networkType: platform.network })),
+  onNetworkStatusChange: vi.fn((listener: (status: NetworkStatus) => void) => platform.networkListeners.push(listener)),
+  offNetworkStatusChange: vi.fn((listener: (status: NetworkStatus) => void) => {
+    platform.networkListeners = platform.networkListeners.filter((l) => l !== listener)
+  }),
+  setAppBadge: vi.fn(),
+}))
+vi.mock('@/platform/tabbar', () => ({ removeTabBarBadge: vi.fn(), setTabBarBadge: vi.fn(), hideTabBarRedDot: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+
+import { navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { setAppBadge } from '@/platform/system'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
+import { showToast } from '@/platform/ui'
+import { setStorage } from '@/platform/storage'
+import { UPGRADE_POPUP_PATH } from '@/platform/services/upgrade-center'
+import { globalStore, pinia } from './index'
+import { laterSteps, resetLaterSteps } from './later-steps'
+import { startupServices } from './startup-services'
+import { isExecuted, nextExecuteOrder, resetSequencer, useGetUnReadsList } from './execute-order'
+import type { ExecuteOrderKey } from './state'
+
+const PERMISSIONS = ['hvrapp:data', 'hvrapp:workbench']
+
+let cursorTrail: ExecuteOrderKey[] = []
+let stopTrail = () => {}
+
+function start(stored: Record<string, unknown> = {}, firstLaunch = false) {
+  localStorage.clear()
+  if (!firstLaunch) setStorage('firstTimeOpening', true)
+  setStorage('lifeData', stored)
+  const store = globalStore()
+  store.$reset()
+  cursorTrail = []
+  stopTrail()
+  stopTrail = store.$onAction(({ name, args }) => {
+    if (name === 'setStoreKey' && args[0] === 'curExecuteOrderKey') cursorTrail.push(args[1] as ExecuteOrderKey)
+  })
+  return store
+}
+
+const signedIn = (extra: Record<string, unknown> = {}) => ({
+  vx_satoken: 'main',
+  vx_modules: PERMISSIONS,
+  vx_loginInfo: { id: 7, permissions: PERMISSIONS },
+  ...extra,
+})
+
+const ALL_STEPS: ExecuteOrderKey[] = ['checkVersion', 'checkLogin', 'initPush', 'checkPush', 'getUnReadsList', 'executeEnd']
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  setActivePinia(pinia)
+  resetLaterSteps()
+  resetSequencer()
+  Object.assign(platform, { env: 'pro', network: 'wifi', networkListeners: [], route: 'pages/start/start' })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(startupServices, 'checkVersion').mockResolvedValue({ result: { code: 0, message: '' } })
+  vi.spyOn(startupServices, 'getPermissions').mockResolvedValue(PERMISSIONS)
+  vi.spyOn(startupServices, 'fetchAccount').mockResolvedValue({ id: 7, regionScope: '' })
+  vi.spyOn(startupServices, 'unreadsList').mockResolvedValue({ list: [] })
+  vi.spyOn(startupServices, 'getLoginProviders').mockResolvedValue([])
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const run = (ms = 10_000) => vi.advanceTimersByTimeAsync(ms)
+
+describe('start-up paths', () => {
+  it('signed in: every step once, the first visible tab after 2000 ms, the cursor stays at the end', async () => {
+    const store = start(signedIn())
+    const initPush = vi.spyOn(laterSteps, 'useInitPush')
+    const checkPush = vi.spyOn(laterSteps, 'useCheckMessagePush')
+    const allStore = vi.spyOn(laterSteps, 'useAllStore')
+    const capture = vi.spyOn(laterSteps, 'useBanScreenShot')
+    store.nextExecuteOrder()
+    await run(1999)
+    expect(switchTab).not.toHaveBeenCalled()
+    await run(1)
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/digital/digital' })
+    await run()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+    expect(store.curExecuteOrderKey).toBe('executeEnd')
+    expect([initPush, checkPush, allStore, capture].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(store.vx_loginInfo.regionScope).toBe('全球')
+    // once at the end nothing moves without a login
+    await nextExecuteOrder()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('signed in with only the workbench, or with no main tab', async () => {
+    start(signedIn({ vx_modules: ['hvrapp:workbench'] }))
+    void nextExecuteOrder()
+    await run()
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/workbench/workbench' })
+    vi.clearAllMocks()
+    resetSequencer()
+    start(signedIn({ vx_modules: [] }))
+    void nextExecuteOrder()
+    await run()
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' })
+  })
+
+  it('signed out: stops at "checkLogin" and opens the login page 2000 ms later without one-tap', async () => {
+    const store = start()
+    void nextExecuteOrder()
+    await run(1999)
+    expect(reLaunch).not.toHaveBeenCalled()
+    await run(1)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    await run()
+    expect(cursorTrail).toEqual(['checkVersion', 'checkLogin'])
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+  })
+
+  it('signed out with one-tap available: the login page and the one-tap view at 2300 ms', async () => {
+    start()
+    vi.spyOn(startupServices, 'getLoginProviders').mockResolvedValue([startupServices.oneTapProviderId])
+    vi.spyOn(startupServices, 'oneTapPreLogin').mockResolvedValue(undefined)
+    const fastLogin = vi.spyOn(laterSteps, 'useFastLogin').mockImplementation(() => {
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    })
+    void nextExecuteOrder()
+    await run(2299)
+    expect(fastLogin).not.toHaveBeenCalled()
+    await run(1)
+    expect(fastLogin).toHaveBeenCalledOnce()
+  })
+
+  it('a login after a signed-out start runs steps 3 to 6 once', async () => {
+    const store = start()
+    void nextExecuteOrder()
+    await run()
+    store.setStoreKey('vx_satoken', 'main')
+    store.nextExecuteOrder('login')
+    await run()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('no network on the first launch: no toast, no page; a connection starts step 1', async () => {
+    platform.network = 'none'
+    const store = start(signedIn(), true)
+    void nextExecuteOrder()
+    await run()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(store.curExecuteOrderKey).toBeNull()
+    expect(localStorage.getItem('firstTimeOpening')).toBe('true')
+    platform.networkListeners.forEach((listener) => listener({ isConnected: false, networkType: 'none' }))
+    expect(store.curExecuteOrderKey).toBeNull()
+    platform.networkListeners.forEach((listener) => listener({ isConnected: true, networkType: 'wifi' }))
+    await run()
+    expect(platform.networkListeners).toHaveLength(0)
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('no network on a later launch: the toast, then the login page 3000 ms later; a login starts again at step 1', async () => {
+    platform.network = 'none'
+    const store = start(signedIn())
+    void nextExecuteOrder()
+    await run(0)
+    expect(showToast).toHaveBeenCalledWith({ title: '网络异常，请检查网络设置', icon: 'none', mask: true, duration: 3000 })
+    await run(2999)
+    expect(reLaunch).not.toHaveBeenCalled()
+    await run(1)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(store.vx_satoken).toBe('main')
+    platform.network = 'wifi'
+    store.nextExecuteOrder('login')
+    await run()
+    expect(cursorTrail[0]).toBe('checkVersion')
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('upgrade pending: the upgrade page after 2000 ms and the cursor stays at "checkLogin"', async () => {
+    vi.spyOn(startupServices, 'checkVersion').mockResolvedValue({ result: { code: 101, message: '' } })
+    const store = start(signedIn())
+    void nextExecuteOrder()
+    await run()
+    expect(navigateTo).toHaveBeenCalledWith({ url: `/${UPGRADE_POPUP_PATH}?local_storage_key=__upgrade_center_package_info` })
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+  })
+
+  it('upgrade pending, page fails to open, signed in: advances and forgets the package entry', async () => {
+    vi.spyOn(startupServices, 'checkVersion').mockResolvedValue({ result: { code: 101, message: '' } })
+    vi.mocked(navigateTo).mockRejectedValueOnce({ errMsg: 'no page' })
+    start(signedIn())
+    setStorage('__upgrade_center_package_info', { version: '9' })
+    void nextExecuteOrder()
+    await run()
+    expect(localStorage.getItem('__upgrade_center_package_info')).toBeNull()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('upgrade pending, signed out: the login page, then the upgrade page over it', async () => {
+    vi.spyOn(startupServices, 'checkVersion').mockResolvedValue({ result: { code: 101, message: '' } })
+    const preLogin = vi.spyOn(laterSteps, 'usePreLogin')
+    start()
+    void nextExecuteOrder()
+    await run()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(vi.mocked(reLaunch).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
+    expect(preLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a rejected check counts as current', () => Promise.reject(new Error('down'))],
+    ['an environment other than "pro" never checks', null],
+  ])('%s', async (_name, check) => {
+    if (check) vi.spyOn(startupServices, 'checkVersion').mockImplementation(check)
+    else platform.env = 'test'
+    start(signedIn())
+    void nextExecuteOrder()
+    await run()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+    if (!check) expect(startupServices.checkVersion).not.toHaveBeenCalled()
+  })
+
+  it('account list: a super administrator without a main tab stays at "checkLogin", no login page', async () => {
+    const store = start(signedIn({ vx_modules: [], vx_superToken: 'super' }))
+    void nextExecuteOrder()
+    await run()
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/loginList/loginList' })
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+    expect(await useGetUnReadsList()).toBe(false)
+  })
+
+  it('exception in the login check: the login page 2000 ms later', async () => {
+    vi.mocked(switchTab).mockRejectedValueOnce({ errMsg: 'switchTab:fail' })
+    const store = start(signedIn())
+    void nextExecuteOrder()
+    await run(2000)
+    expect(reLaunch).not.toHaveBeenCalled()
+    await run(2000)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+  })
+
+  it('a failed permission fetch counts as signed out and keeps the stored login', async () => {
+    vi.spyOn(startupServices, 'getPermissions').mockRejectedValue(new Error('500'))
+    const store = start(signedIn())
+    void nextExecuteOrder()
+    await run()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+    expect(store.vx_satoken).toBe('main')
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  })
+
+  it('a signed-in start whose token vanished waits at "initPush"', async () => {
+    const store = start(signedIn())
+    vi.spyOn(laterSteps, 'useMainTabList').mockImplementation(() => {
+      store.setStoreKey('vx_satoken', '')
+      return [{ key: 'DATA', url: '/pages/digital/digital', visible: true }]
+    })
+    void nextExecuteOrder()
+    await run()
+    expect(store.curExecuteOrderKey).toBe('initPush')
+  })
+})
+
+describe('the double advance of a role switch during "checkLogin"', () => {
+  it.each([
+    ['the login completion commits before the step ends', 0],
+    ['the login completion commits after the first-tab wait', 2500],
+  ])('%s: "checkLogin" passes once and each later step runs once', async (_name, completionDelay) => {
+    // same permissions in another order count as changed
+    const store = start(signedIn({ vx_loginInfo: { id: 7, permissions: ['hvrapp:workbench', 'hvrapp:data'] } }))
+    const switchRoles = vi.spyOn(laterSteps, 'useSwitchRoles').mockImplementation(async (id) => {
+      expect(id).toBe(7)
+      setTimeout(() => store.nextExecuteOrder('login'), completionDelay)
+    })
+    const initPush = vi.spyOn(laterSteps, 'useInitPush')
+    const checkPush = vi.spyOn(laterSteps, 'useCheckMessagePush')
+    const allStore = vi.spyOn(laterSteps, 'useAllStore')
+    void nextExecuteOrder()
+    await run(20_000)
+    expect(switchRoles).toHaveBeenCalledOnce()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+    expect([initPush, checkPush, allStore].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1])
+  })
+
+  it('a failed switch counts as signed out and owes no advance: the next login still moves on', async () => {
+    const store = start(signedIn({ vx_loginInfo: { id: 7, permissions: [] } }))
+    vi.spyOn(laterSteps, 'useSwitchRoles').mockRejectedValue({ statusCode: 500 })
+    void nextExecuteOrder()
+    await run()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+    store.nextExecuteOrder('login')
+    await run()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('without an account id nothing is switched into and the start counts as signed out', async () => {
+    const store = start(signedIn({ vx_loginInfo: { permissions: [] } }))
+    const switchRoles = vi.spyOn(laterSteps, 'useSwitchRoles')
+    void nextExecuteOrder()
+    await run()
+    expect(switchRoles).not.toHaveBeenCalled()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+  })
+})
+
+describe('a login after the end of the start-up', () => {
+  it('runs push, tab bar and stores, and 300 ms later the background, the share badge and the capture policy', async () => {
+    const store = start(signedIn())
+    void nextExecuteOrder()
+    await run()
+    vi.clearAllMocks()
+    const calls: string[] = []
+    for (const name of ['useInitPush', 'useSetTabBar', 'useAllStore', 'useBanScreenShot'] as const) {
+      vi.spyOn(laterSteps, name).mockImplementation((async () => void calls.push(name)) as never)
+    }
+    store.nextExecuteOrder('login')
+    await run(299)
+    expect(calls).toEqual(['useInitPush', 'useSetTabBar', 'useAllStore'])
+    await run(1)
+    expect(calls).toEqual(['useInitPush', 'useSetTabBar', 'useAllStore', 'useBanScreenShot'])
+    expect(store.curExecuteOrderKey).toBe('executeEnd')
+  })
+
+  it('isExecuted follows the cursor', async () => {
+    const store = start(signedIn())
+    expect(isExecuted('checkVersion')).toBe(false)
+    store.setStoreKey('curExecuteOrderKey', 'checkLogin')
+    expect([isExecuted('checkVersion'), isExecuted('checkLogin')]).toEqual([true, false])
+  })
+})
+
+describe('share badge', () => {
+  const withShare = (permissions: string[]) =>
+    signedIn({ vx_modules: ['hvrapp:data', 'hvrapp:workbench', 'hvrapp:workbench:internal:share'], vx_loginInfo: { id: 7, permissions }, vx_messageNum: 2 })
+
+  it('three unread items, the last a reply: its avatar, count 3, badge "3", icon badge 3 + messages', async () => {
+    start(withShare([]))
+    vi.spyOn(startupServices, 'unreadsList').mockResolvedValue({
+      list: [
+        { rpId: 1, rpAccIcon: 'a' },
+        { rpId: 2, rpAccIcon: 'b' },
+        { rpId: 1, rpAccIcon: 'c', notifyType: 'reply_to', replyItem: { accIcon: 'reply' } },
+      ],
+    })
+    expect(await useGetUnReadsList()).toBe(true)
+    await run(0)
+    expect(globalStore().vx_shareMessage).toEqual({ rpIds: [1, 2], accIcon: 'reply', count: 3 })
+    expect(setTabBarBadge).toHaveBeenCalledWith({ index: 2, text: '3' })
+    expect(setAppBadge).toHaveBeenCalledWith(5)
+  })
+
+  it('sharing as a tab: the workbench badge goes, the share tab gets it; a failure removes it', async () => {
+    start(withShare(['hvrapp:other:shareBar']))
+    vi.spyOn(startupServices, 'unreadsList').mockRejectedValue(new Error('x'))
+    await useGetUnReadsList()
+    await run(0)
+    expect(vi.mocked(removeTabBarBadge).mock.calls).toEqual([[{ index: 2 }], [{ index: 3 }]])
+    expect(setAppBadge).toHaveBeenCalledWith(2)
+  })
+
+  it('without a share permission nothing is fetched', async () => {
+    start(signedIn())
+    expect(await useGetUnReadsList()).toBe(true)
+    expect(startupServices.unreadsList).not.toHaveBeenCalled()
+    expect(removeTabBarBadge).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,61 @@
+/**
+ * The one-tap offer made to a signed-out user: with the one-tap provider available and its
+ * pre-login passed, the login page after 2300 ms and the one-tap view over it; otherwise the
+ * login page after 2000 ms.
+ */
+import { laterSteps } from './later-steps'
+import { openLoginPage } from './execute-order'
+import { startupServices } from './startup-services'
+
+export interface PreLoginOptions {
+  /** false opens the one-tap view at once instead of after 2300 ms */
+  isTimer?: boolean
+}
+
+export const PRE_LOGIN_DELAYS = { withOneTap: 2300, withoutOneTap: 2000 } as const
+
+interface ServiceError {
+  code?: number | string
+  errMsg?: string
+  message?: string
+}
+
+const describe = (error: unknown) => {
+  const record = (error ?? {}) as ServiceError
+  return { code: record.code ?? '', text: record.errMsg ?? record.message ?? String(error) }
+}
+
+/** Resolves true once its login-page timer has fired. */
+export function preLogin(options: PreLoginOptions = {}): Promise<boolean> {
+  const isTimer = options.isTimer ?? true
+  const loginPageAfter = (ms: number) =>
+    new Promise<boolean>((resolve) =>
+      setTimeout(() => {
+        openLoginPage()
+        resolve(true)
+      }, ms),
+    )
+
+  return startupServices.getLoginProviders().then(
+    async (providers) => {
+      if (!providers.includes(startupServices.oneTapProviderId)) return loginPageAfter(PRE_LOGIN_DELAYS.withoutOneTap)
+      try {
+        await startupServices.oneTapPreLogin()
+      } catch (error) {
+        const { code, text } = describe(error)
+        console.error(`预登录失败(${code})`, text)
+        return loginPageAfter(PRE_LOGIN_DELAYS.withoutOneTap)
+      }
+      const opened = loginPageAfter(PRE_LOGIN_DELAYS.withOneTap)
+      // at 2300 ms the login page opens first and the one-tap view then over it
+      if (isTimer) setTimeout(() => laterSteps.useFastLogin(), PRE_LOGIN_DELAYS.withOneTap)
+      else laterSteps.useFastLogin()
+      return opened
+    },
+    (error: unknown) => {
+      const { code, text } = describe(error)
+      console.error(`获取可用的服务提供商失败(${code})`, text)
+      return loginPageAfter(PRE_LOGIN_DELAYS.withoutOneTap)
+    },
+  )
+}

@@ -1,0 +1,48 @@
+/**
+ * Ends the login on the device: clears the tokens and counters (each written into "lifeData" as
+ * it changes), removes "lifeData", and, unless told otherwise, relaunches the login page.
+ */
+import { reLaunch } from '@/platform/router'
+import { removeStorage } from '@/platform/storage'
+import { hideTabBarRedDot } from '@/platform/tabbar'
+import { backgroundController } from './background-controller'
+import { laterSteps } from './later-steps'
+import { startupServices } from './startup-services'
+import { forgetOwedLoginAdvance } from './execute-order'
+import { LIFE_DATA_KEY } from './state'
+import type { GlobalStore } from './index'
+
+export const LOGIN_PAGE_URL = '/pages/login/login'
+
+const logError = (...args: unknown[]) => console.error('[logout]', ...args)
+
+function attempt(action: () => void): void {
+  try {
+    action()
+  } catch (error) {
+    logError(error)
+  }
+}
+
+export function endLoginOnDevice(store: GlobalStore, resetFromUrl?: boolean | null): void {
+  store.setStoreKey('vx_token', '')
+  store.setStoreKey('isshowToast', true)
+  store.setStoreKey('vx_satoken', '')
+  store.setStoreKey('vx_superToken', '')
+  store.setStoreKey('vx_messageNum', 0)
+  store.setStoreKey('vx_messageNoticeNum', 0)
+  store.setStoreKey('vx_messageTodoNum', 0)
+  store.setStoreKey('vx_noticeNum', 0)
+  removeStorage(LIFE_DATA_KEY)
+  forgetOwedLoginAdvance()
+  attempt(() => hideTabBarRedDot({ index: 1 }))
+  if (resetFromUrl !== false) void reLaunch({ url: LOGIN_PAGE_URL }).catch(logError)
+  attempt(() => backgroundController.stop())
+  attempt(() => laterSteps.useCloseBanScreenShot())
+  if (store.onPushMessageStatus) {
+    // the unregistration runs on its own; its failure is only logged
+    attempt(() => startupServices.unregisterPushDevice())
+    attempt(() => laterSteps.offPushMessage())
+  }
+  attempt(() => laterSteps.clearCloudIdentityLoginState())
+}

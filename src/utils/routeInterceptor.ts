@@ -1,0 +1,111 @@
+/**
+ * The route interceptor of the watermark overlays: every open, redirect, relaunch and tab switch
+ * is seen before it runs, and a navigation to one of the pages that declare the watermark
+ * sub-window shows that overlay 300 ms later. Going back is not watched: a page's overlay stays
+ * attached to it.
+ */
+import { pageConfig as appPageConfig } from '@/pages.config'
+import { addInterceptor, getCurrentPages, getSubWindowById, TITLE_BAR_HEIGHT, type NavigationKind, type SubWindowHandle } from '@/platform/router'
+import type { PageConfig } from '@/platform/router/page-config.types'
+import { globalEvents } from '@/platform/events'
+import { getSystemInfo } from '@/platform/system'
+
+export const WATERMARK_OVERLAY_PATH = 'overlay/watermark'
+export const WATERMARK_HIDE_EVENT = 'watermark-hide'
+export const SHOW_OVERLAY_DELAY_MS = 300
+
+export interface WatermarkRoute {
+  /** the sub-window id */
+  id: string
+  /** the page path without leading "/" */
+  page: string
+}
+
+/** Every page of the table that declares the watermark sub-window, with that sub-window's id. */
+export function getWatermarkRoutes(config: Partial<PageConfig> | null | undefined): WatermarkRoute[] {
+  try {
+    if (!config || !Array.isArray(config.pages)) {
+      console.error('页面配置格式错误: 没有页面列表')
+      return []
+    }
+    const routes: WatermarkRoute[] = []
+    for (const entry of config.pages) {
+      const subWindows = entry?.style?.app?.subNVues ?? []
+      const overlay = subWindows.find((subWindow) => subWindow?.path === WATERMARK_OVERLAY_PATH)
+      if (overlay) routes.push({ id: overlay.id, page: entry.path })
+    }
+    return routes
+  } catch (error) {
+    console.error('读取水印路由配置失败:', error)
+    return []
+  }
+}
+
+function statusBarHeight(): number {
+  try {
+    return getSystemInfo().statusBarHeight || 0
+  } catch {
+    return 0
+  }
+}
+
+/** The overlay being shown; at most one at a time. */
+export class WatermarkManager {
+  watermark: SubWindowHandle | null = null
+
+  show(id: string): void {
+    if (this.watermark) return
+    const found = getSubWindowById(id)
+    this.watermark = found
+    if (!found) return
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    const offset = top?.hasTitleBar ? statusBarHeight() + TITLE_BAR_HEIGHT : 0
+    found.setStyle({ top: offset, background: 'transparent' })
+    found.show()
+  }
+
+  hide(): void {
+    if (!this.watermark) return
+    this.watermark.hide()
+    this.watermark = null
+  }
+}
+
+export const watermarkManager = new WatermarkManager()
+
+export class RouteInterceptor {
+  readonly interceptMethods: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+  readonly watermarkRoutes: readonly WatermarkRoute[]
+  private started = false
+
+  constructor(
+    config: Partial<PageConfig> | null | undefined,
+    private readonly manager: WatermarkManager = watermarkManager,
+  ) {
+    this.watermarkRoutes = getWatermarkRoutes(config)
+  }
+
+  init(): void {
+    if (this.started) return
+    this.started = true
+    for (const method of this.interceptMethods) {
+      addInterceptor(method, {
+        invoke: ({ url }) => {
+          this.handleWatermark(String(url ?? '').split('?')[0])
+        },
+        fail: (error) => console.error('路由跳转失败: ', method, error),
+      })
+    }
+    globalEvents.on(WATERMARK_HIDE_EVENT, () => this.manager.hide())
+  }
+
+  handleWatermark(path: string): void {
+    const page = path.startsWith('/') ? path.slice(1) : path
+    const route = this.watermarkRoutes.find((entry) => entry.page === page)
+    if (!route) return
+    setTimeout(() => this.manager.show(route.id), SHOW_OVERLAY_DELAY_MS)
+  }
+}
+
+export const routeInterceptor = new RouteInterceptor(appPageConfig)
