@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/auth.ts'
 
 const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
 
@@ -207,4 +208,55 @@ test('requests carry the app headers: tokens only once they exist', async ({ pag
   expect(counter.authorization).toBe(free.authorization)
   expect(counter.token).toMatch(/^mvl\./)
   expect(counter['x-authority']).toBeUndefined()
+})
+
+test('one-tap login, once the operator service is there, signs in from the authorisation view', async ({ page }) => {
+  await openLoginPage(page)
+  const who = account('1005')
+  await page.evaluate(() => (window.__platform?.oneTap as { makeAvailable(): void }).makeAvailable())
+  // back from the background while signed out: the one-tap view is offered at once
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setVisibility('hidden')
+    setVisibility('visible')
+  })
+  const viewOpen = () => page.evaluate(() => (window.__platform?.oneTap as { state(): { waiting: boolean } }).state().waiting)
+  await expect.poll(viewOpen).toBe(true)
+  // the offer also opens the login page 2300 ms after it starts; authorise after that, as a person would
+  await page.waitForTimeout(2500)
+  await page.evaluate(
+    (accessToken) => (window.__platform?.oneTap as { authorise(result: object): boolean }).authorise({ access_token: accessToken, openid: 'sample-openid' }),
+    `${SAMPLE_ONE_TAP_TOKEN_PREFIX}${who.mobile}`,
+  )
+  await expectRoute(page, 'pages/workbench/workbench')
+  await expect.poll(() => tabItems(page)).toEqual(['工作台 2', '我的'])
+  await expect
+    .poll(() => page.evaluate(() => (window.__platform?.oneTap as { state(): { open: boolean } }).state().open), { timeout: 5000 })
+    .toBe(false)
+})
+
+test('a super administrator acts for a listed account; acting requests carry the time stamp, the switch itself not', async ({ page }) => {
+  const requests: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/__sample/')) requests.push(request)
+  })
+  await openLoginPage(page)
+  await codeLogin(page, account('1007'))
+  await expectRoute(page, 'pages/loginList/loginList')
+  const regional = account('1002')
+  await page.getByText(regional.name).click()
+  await expectRoute(page, 'pages/digital/digital')
+  await expect.poll(() => tabItems(page)).toEqual(['数据', '消息 2', '工作台', '我的'])
+
+  const switchRequest = requests.find((request) => request.url().includes('/apph5/api/authenticate/role-switch'))
+  expect(switchRequest).toBeTruthy()
+  const switchHeaders = await (switchRequest as Request).allHeaders()
+  expect(switchHeaders['x-authority']).toBeUndefined()
+  const after = requests.slice(requests.indexOf(switchRequest as Request) + 1).find((request) => request.url().includes('/common/freeLogin'))
+  const afterHeaders = await (after as Request).allHeaders()
+  expect(Number(afterHeaders['x-authority'])).toBeGreaterThan(Date.now() - 60_000)
+  expect(afterHeaders.authorization).not.toBe(switchHeaders.authorization)
 })

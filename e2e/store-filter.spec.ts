@@ -32,6 +32,21 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
   await page.getByRole('button', { name: '登 录' }).click()
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/digital/digital')
+  await dismissNotice(page)
+}
+
+/** The start-up notice of the landing tab covers every page until it is confirmed. */
+async function dismissNotice(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: '公告' })
+  try {
+    await dialog.waitFor({ state: 'visible', timeout: 5_000 })
+  } catch {
+    return
+  }
+  const button = dialog.getByRole('button', { name: '我知道了', exact: true })
+  await expect(button).toBeVisible({ timeout: 8_000 })
+  await button.click()
+  await expect(dialog).toBeHidden()
 }
 
 function topRoute(page: Page): Promise<string> {

@@ -10,7 +10,8 @@ import { findChromium } from '../e2e/support/chromium.ts'
 import { startHarness } from '../e2e/harness/serve.ts'
 
 const ROWS = 5000
-const SCROLL_STEP_PX = 600
+/** about a fast fling: 18,000 px/s at 60 frames a second */
+const SCROLL_STEP_PX = 300
 
 interface Measures {
   mountStart: number
@@ -18,6 +19,15 @@ interface Measures {
   frames: number[]
   drawnRows: number
   lastRow: string
+  /** main-thread time while scrolling, ms */
+  spent: Record<string, number>
+}
+
+type Cdp = { send: (method: 'Performance.getMetrics') => Promise<{ metrics: Array<{ name: string; value: number }> }> }
+async function metrics(cdp: unknown): Promise<Record<string, number>> {
+  const { metrics: list } = await (cdp as Cdp).send('Performance.getMetrics')
+  const wanted = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration']
+  return Object.fromEntries(list.filter((m) => wanted.includes(m.name)).map((m) => [m.name, m.value]))
 }
 
 async function main(): Promise<void> {
@@ -41,6 +51,8 @@ async function main(): Promise<void> {
     })`)
     const mountStart = await page.evaluate<number>('window.__mountStart')
 
+    await cdp.send('Performance.enable')
+    const before = await metrics(cdp)
     const scroll = await page.evaluate<{ frames: number[] }>(`new Promise((resolve) => {
       const el = document.querySelector('.ptl__scroller')
       const frames = []
@@ -55,11 +67,13 @@ async function main(): Promise<void> {
       requestAnimationFrame(tick)
     })`)
 
+    const after = await metrics(cdp)
+    const spent = Object.fromEntries(Object.keys(after).map((k) => [k, (after[k] - (before[k] ?? 0)) * 1000]))
     const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
       drawnRows: document.querySelectorAll('.table-row').length,
       lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="storeUid"]')].at(-1)?.textContent ?? '',
     })`)
-    report({ mountStart, firstRows, frames: scroll.frames.slice(1), ...end })
+    report({ mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end })
   } finally {
     await browser.close()
     await harness.close()
@@ -75,6 +89,8 @@ function report(m: Measures): void {
   console.log(`  scroll to the end:       ${m.frames.length} frames of ${SCROLL_STEP_PX}px steps`)
   console.log(`  longest frame:           ${ms(sorted.at(-1) ?? 0)}`)
   console.log(`  median / 95th percentile: ${ms(at(0.5))} / ${ms(at(0.95))}`)
+  const perFrame = (name: string) => ms((m.spent[name] ?? 0) / Math.max(1, m.frames.length))
+  console.log(`  per frame while scrolling: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}, all tasks ${perFrame('TaskDuration')}`)
   console.log(`  rows in the page at the end: ${m.drawnRows} (last drawn ${m.lastRow})`)
 }
 

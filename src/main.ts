@@ -12,6 +12,7 @@ import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
 import { installRpx } from '@/platform/rpx'
 import { installLoginSteps } from '@/hooks/login'
+import { shellServicesPlugin } from '@/hooks/shell-services'
 
 // 6. the root, with 2. the store
 const app = createApp(App)
@@ -23,6 +24,8 @@ app.use(interceptorsPlugin)
 app.use(apiInstaller)
 // the login completion, the permission rules and the tab bar, into the catalogue and the sequencer
 installLoginSteps()
+// push, capture policy, watermarks, launch extras, role switch and cloud identity, into the sequencer
+app.use(shellServicesPlugin)
 // the lifecycle handlers listen before the shell draws, which fires launch and the first show
 installAppLifecycle()
 // the rpx unit follows the window width from the first drawing on

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { chartKitConfig } from '@/common/chart-kit-config'
 
@@ -12,6 +12,12 @@ vi.mock('./draw-engine', () => ({
   },
 }))
 
+const page = vi.hoisted(() => ({ show: [] as Array<() => void>, unload: [] as Array<() => void> }))
+vi.mock('@/platform/router', () => ({
+  onShow: (hook: () => void) => page.show.push(hook),
+  onUnload: (hook: () => void) => page.unload.push(hook),
+}))
+
 const { default: Chart } = await import('./Chart.vue')
 
 function sized(width: number, height: number) {
@@ -22,7 +28,14 @@ function sized(width: number, height: number) {
 describe('Chart', () => {
   beforeEach(() => {
     drawn.charts.length = 0
+    page.show.length = 0
+    page.unload.length = 0
     sized(300, 200)
+  })
+
+  afterAll(() => {
+    delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
   })
 
   it('draws, keeps the chart under its canvas id while it lives and lets it go when unmounted', () => {
@@ -36,13 +49,23 @@ describe('Chart', () => {
     expect(chartKitConfig.option.trend).toBeUndefined()
   })
 
-  it('waits while hidden and draws once it has a size', () => {
+  it('waits while its page is hidden and draws at the new size when the page is shown again', () => {
     sized(0, 0)
-    const wrapper = mount(Chart, { props: { type: 'ring', chartData: { series: [{ name: 'a', value: 1 }] } } })
+    mount(Chart, { props: { type: 'ring', chartData: { series: [{ name: 'a', value: 1 }] } } })
     expect(drawn.charts).toHaveLength(0)
     sized(300, 200)
-    ;(wrapper.vm as unknown as { resize: () => void }).resize()
+    page.show.forEach((hook) => hook())
     expect(drawn.charts).toHaveLength(1)
+    sized(360, 200)
+    page.show.forEach((hook) => hook())
+    expect(drawn.charts[0].resize).toHaveBeenCalledTimes(1)
+    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(2)
+  })
+
+  it('lets the drawing go when its page unloads', () => {
+    mount(Chart, { props: { type: 'line', chartData: { categories: [], series: [] } } })
+    page.unload.forEach((hook) => hook())
+    expect(drawn.charts[0].dispose).toHaveBeenCalled()
   })
 
   it('redraws when the data changes', async () => {

@@ -13,6 +13,7 @@ const spies = vi.hoisted(() => {
 })
 vi.mock('@/hooks/tab-bar', () => ({ useSetTabBar: spies.setTabBar }))
 vi.mock('@/store', () => ({ globalStore: () => spies.store }))
+vi.mock('@/components/notice-panel', () => ({ NoticePanel: { render: () => null } }))
 
 import Digital from './digital.vue'
 

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host and a list stand-in for the parts under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
@@ -46,10 +47,10 @@ function harness(child: object, working: StoreFilterCaches, path: string[] = [])
     clearStoreTypeActive: () => storeTypeActive.splice(0),
   }
   const Host = defineComponent({
+    provide: { [STORE_FILTER_CONTEXT as symbol]: context },
     setup: () => {
       return () => h(child as never, { ref: 'part' })
     },
-    provide: { [STORE_FILTER_CONTEXT as symbol]: context },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: { stubs: { PagedTableList: LocalList } } })
   return { wrapper, storeFilter, storeTypeActive, part: () => wrapper.vm.$refs.part as Record<string, (...args: unknown[]) => unknown> }

@@ -1,0 +1,259 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+
+const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
+const pageBuilt = (route: string) => existsSync(new URL(`../src/${route}.vue`, import.meta.url))
+
+type PlatformHandle = Record<string, Record<string, (...args: unknown[]) => unknown>>
+
+function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const router = (window.__platform as unknown as PlatformHandle).router
+    return (router.getCurrentPages() as Array<{ route: string }>).map((entry) => entry.route)
+  })
+}
+
+async function currentRoute(page: Page): Promise<string> {
+  return (await routes(page)).at(-1) ?? ''
+}
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route)
+}
+
+/** The visible part of the current page. */
+const currentPage = (page: Page) => page.locator('section.page-layer:visible').last()
+
+async function signIn(page: Page, who: SampleAccount, beforeLogin?: () => Promise<void>): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 15_000 })
+  await beforeLogin?.()
+  await page.getByPlaceholder('请输入企微手机号').fill(who.mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}
+
+/** Closes the start-up notice popup once its button is active (it is, after 3 s, on a first start). */
+async function dismissNotice(page: Page): Promise<void> {
+  const confirm = page.locator('[data-test="notice-confirm"]')
+  await expect(confirm).toBeVisible({ timeout: 15_000 })
+  await expect(confirm).toHaveText('我知道了', { timeout: 10_000 })
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+}
+
+/**
+ * After a role switch the start-up may stop short of its end (it waits where it ran on the account
+ * list), and then no notice opens in this run: close it only if it comes.
+ */
+async function dismissNoticeIfShown(page: Page): Promise<void> {
+  await page.waitForTimeout(1500)
+  if (await page.locator('[data-test="notice-confirm"]').isVisible()) await dismissNotice(page)
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.locator('.tab-bar button').filter({ hasText: '我的' }).click()
+  await expectRoute(page, 'pages/my/my')
+}
+
+test('the super administrator picks an account from the list, acts as it and returns through 切换账号', async ({ page }) => {
+  const administrator = account('1007')
+  const regional = account('1002')
+  await signIn(page, administrator)
+  await expectRoute(page, 'pages/loginList/loginList')
+  const list = currentPage(page)
+  await expect(list.getByText('请选择账号进入')).toBeVisible()
+  // a group without accounts has no entry
+  await expect(list.locator('[data-test="account-group"]')).toHaveText([/区域/, /总部/])
+  await list.locator('[data-test="account-group"]').filter({ hasText: '总部' }).click()
+  await expect(list.getByText(account('1004').name)).toBeVisible()
+
+  await list.getByPlaceholder('请输入姓名、手机号').fill(regional.mobile)
+  await list.getByPlaceholder('请输入姓名、手机号').press('Enter')
+  await expect(list.locator('[data-test="account-row"]')).toHaveCount(1)
+  await expect(list.getByText(regional.staffPostName, { exact: true })).toBeVisible()
+  await expect(list.locator('[data-test="account-group"]')).toHaveCount(0)
+
+  await list.locator('[data-test="account-row"]').filter({ hasText: regional.name }).click()
+  await expectRoute(page, 'pages/digital/digital')
+  const acting = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(acting.vx_superToken).toBeTruthy()
+  expect(acting.vx_satoken).not.toBe(acting.vx_superToken)
+
+  await dismissNoticeIfShown(page)
+  await openMyTab(page)
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="my-name"]')).toHaveText(regional.name)
+  await my.locator('[data-test="switch-account"]').click()
+  await expectRoute(page, 'pages/loginList/loginList')
+  expect(await routes(page)).toEqual(['pages/loginList/loginList'])
+  const back = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(back.vx_satoken).toBe(acting.vx_superToken)
+  expect(back.vx_superToken).toBe(acting.vx_superToken)
+})
+
+test('我的 shows who is signed in, and its rows open their pages', async ({ page }) => {
+  const who = account('1001')
+  await signIn(page, who)
+  await expectRoute(page, 'pages/digital/digital')
+  await dismissNotice(page)
+  await openMyTab(page)
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="my-name"]')).toHaveText(who.name)
+  await expect(my.locator('[data-test="my-mobile"]')).toHaveText(who.mobile)
+  await expect(my.locator('[data-test="row-notice"]')).toBeVisible()
+  await expect(my.locator('[data-test="switch-account"]')).toHaveCount(0)
+  await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
+  // the watermark names the phone number of a code login
+  await expect(my.locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
+
+  await my.locator('[data-test="row-deregister"]').click()
+  const notice = page.locator('.van-dialog').filter({ hasText: '账号注销操作提示' })
+  await expect(notice).toBeVisible()
+  await notice.getByRole('button').click()
+  await expect(notice).toBeHidden()
+
+  // the release list: 20 rows, 5 more at the end, then a row's description
+  await my.locator('[data-test="row-version"]').click()
+  await expectRoute(page, 'pages/my/version')
+  const versions = currentPage(page)
+  await expect(versions.locator('[data-test="release-row"]')).toHaveCount(20)
+  await expect(versions.locator('[data-test="release-row"]').first()).toContainText('Halvorin3.13.76主要更新')
+  await versions.locator('.page-scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+  await expect(versions.locator('[data-test="release-row"]')).toHaveCount(25)
+  await versions.locator('[data-test="release-row"]').nth(1).click()
+  await expectRoute(page, 'pages/my/introduce')
+  await expect(currentPage(page).locator('[data-test="release-description"]')).toContainText('3.13.75')
+  await page.evaluate(() => (window.__platform as unknown as PlatformHandle).router.navigateBack(2))
+  await expectRoute(page, 'pages/my/my')
+
+  // the agreement in the sandboxed frame, under its watermark overlay
+  await my.locator('[data-test="row-service"]').click()
+  await expectRoute(page, 'pages/web-view/web-view')
+  const frame = currentPage(page).locator('[data-test="web-view-frame"]')
+  await expect(frame).toHaveAttribute('src', /\/halvorin\/agreement\/service/)
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  await expect(page.locator('[data-sub-window="webViewWatermark"]')).toBeVisible()
+  await expect(page.locator('[data-sub-window="webViewWatermark"]')).toContainText(who.mobile[0])
+})
+
+test('the web page refuses a javascript: address', async ({ page }) => {
+  await signIn(page, account('1001'))
+  await expectRoute(page, 'pages/digital/digital')
+  await dismissNotice(page)
+  page.on('dialog', () => {
+    throw new Error('a script of the address ran')
+  })
+  await page.evaluate(() =>
+    (window.__platform as unknown as PlatformHandle).router.navigateTo(`/pages/web-view/web-view?url=${encodeURIComponent('javascript:alert(1)')}`),
+  )
+  await expectRoute(page, 'pages/web-view/web-view')
+  await expect(currentPage(page).locator('[data-test="web-view-refused"]')).toBeVisible()
+  await expect(currentPage(page).locator('iframe')).toHaveCount(0)
+})
+
+test('logout returns to the login page and removes "lifeData"', async ({ page }) => {
+  await signIn(page, account('1003'))
+  await expectRoute(page, 'pages/news/news')
+  await dismissNotice(page)
+  await openMyTab(page)
+  await currentPage(page).locator('[data-test="logout"]').click()
+  const dialog = page.locator('section.page-layer').filter({ hasText: '确定退出登录？' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByText('确认', { exact: true }).click()
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/login/login'])
+  expect(await page.evaluate(() => localStorage.getItem('lifeData'))).toBeNull()
+})
+
+const PUSH_TARGETS: Array<[string, string]> = [
+  ['Share', 'pages/daily/message'],
+  ['CloseStoreWarn', 'pages/applet/store-warn/store-warn'],
+  ['SnkAgencyInformation', 'pages/workbench/openStore/zelkshop'],
+  ['ZelkSchoolStoreManager', 'pages/schoolStoreManager/schoolStoreManager'],
+  ['ZelkSchoolHealthCardWarning', 'pages/applet/health-warn/health-warn'],
+  ['OpeningStoreManagement', 'pages/workbench/setUpAStore/setUpAStore'],
+  ['ZelkSchoolCourseWorkAudit', 'pages/postApprove/workDetail/workDetail'],
+  ['ZelkSchoolCourseWorkRejectRemind', 'pages/postApprove/certificateList/certificateList'],
+  ['ZelkSchoolCertFoodStuffRejectRemind', 'pages/postApprove/appointmentStore/index'],
+]
+
+async function signInWithPush(page: Page, who: SampleAccount): Promise<string[]> {
+  const registrations: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/rp/notic/registerDevice')) registrations.push(request.postData() ?? '')
+  })
+  await signIn(page, who, () => page.evaluate(() => (window.__platform as unknown as PlatformHandle).push.makeAvailable('e2e-push-client')))
+  await dismissNotice(page)
+  return registrations
+}
+
+test('push: the device registers its client id, and a tapped notification opens its page', async ({ page }) => {
+  const built = PUSH_TARGETS.find(([, route]) => pageBuilt(route))
+  test.skip(!built, 'no push target page is built yet')
+  const [type, route] = built as [string, string]
+  const registrations = await signInWithPush(page, account('1001'))
+  expect(registrations).toEqual([JSON.stringify({ deviceId: 'e2e-push-client' })])
+  await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick(JSON.stringify({ msgType, agencyInformationId: '42' })), type)
+  await expectRoute(page, route)
+  expect(await page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
+})
+
+test('push: a tap asks for its page with the encoded id; a page that is not built fails without changing the stack', async ({ page }) => {
+  const missing = PUSH_TARGETS.find(([, route]) => !pageBuilt(route))
+  test.skip(!missing, 'every push target page is built')
+  const [type, route] = missing as [string, string]
+  const registrations = await signInWithPush(page, account('1001'))
+  expect(registrations).toHaveLength(1)
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __navigations: string[] }).__navigations = [])
+    ;(window.__platform as unknown as PlatformHandle).router.addInterceptor('navigateTo', { invoke: ({ url }: { url: string }) => void seen.push(url) })
+  })
+  const before = await routes(page)
+  await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick({ msgType, agencyInformationId: '7&tab=9' }), type)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).toEqual([`/${route}?id=7%26tab%3D9`])
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
+  await page.waitForTimeout(500)
+  expect(await routes(page)).toEqual(before)
+})
+
+test('a screenshot while capture is allowed sends one screen log naming its page', async ({ page }) => {
+  const logs: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/screen/log/add')) logs.push(request.postData() ?? '')
+  })
+  const who = account('1001')
+  await signIn(page, who)
+  await expectRoute(page, 'pages/digital/digital')
+  await dismissNotice(page)
+  await openMyTab(page)
+  await expect.poll(() => page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.allowed())).toBe(true)
+  await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
+  await expect.poll(() => logs.length).toBe(1)
+  expect(JSON.parse(logs[0])).toEqual({ qxAccountId: who.id, screenName: '', screenShotUrl: 'pages/my/my', orgId: who.orgId, qxAccountName: who.name })
+})
+
+test('the start-up notice counts down on the first start only', async ({ page }) => {
+  await signIn(page, account('1005'))
+  await expectRoute(page, 'pages/workbench/workbench')
+  const confirm = page.locator('[data-test="notice-confirm"]')
+  await expect(page.locator('.notice-panel')).toContainText('公告')
+  await expect(confirm).toHaveText(/^\s*[123]秒\s*我知道了\s*$/)
+  await confirm.click()
+  await expect(confirm).toBeVisible()
+  await expect(confirm).toHaveText('我知道了', { timeout: 5_000 })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_noticeStatus)).toBe(true)
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+
+  // a new run on the same device: the popup opens once more, active at once
+  await page.reload()
+  await expectRoute(page, 'pages/workbench/workbench')
+  await expect(confirm).toBeVisible({ timeout: 15_000 })
+  await expect(confirm).toHaveText('我知道了')
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+})

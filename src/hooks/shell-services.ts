@@ -1,0 +1,52 @@
+/**
+ * Wires the shell's services into the start-up sequencer, the lifecycle handlers, the logout and
+ * the login completion: push, the capture policy, the all-store list, the role switch, the cloud
+ * identity mirror, the launch extras and the route interceptor of the watermark overlays.
+ */
+import type { App } from 'vue'
+import { clearCloudIdentityLoginState, registerAndLoginCloudIdentity, registerCloudIdentityWhenNoToken } from '@/common/cloud-identity-register'
+import { loginCompletionHooks } from '@/hooks/login/handle-login'
+import { installLaterSteps } from '@/store/later-steps'
+import { startupServices } from '@/store/startup-services'
+import { createNotificationChannels } from '@/utils/notification-channels'
+import { registerRequestPermissionTipsListener, unregisterRequestPermissionTipsListener } from '@/utils/permission-tips'
+import { routeInterceptor } from '@/utils/routeInterceptor'
+import { $share } from '@/utils/share'
+import { offPushMessage, unregisterPushDevice, useCheckMessagePush, useInitPush, useShowCheckMessagePush } from './push'
+import { useBanScreenShot, useCloseBanScreenShot } from './screen-shot-helper'
+import { useAllStore, useSwitchRoles } from './session'
+
+export function installShellServices(): void {
+  installLaterSteps({
+    useInitPush,
+    offPushMessage,
+    useCheckMessagePush,
+    useShowCheckMessagePush,
+    useAllStore,
+    useBanScreenShot,
+    useCloseBanScreenShot,
+    useSwitchRoles,
+    registerCloudIdentityWhenNoToken,
+    clearCloudIdentityLoginState,
+    registerRequestPermissionTipsListener,
+    unregisterRequestPermissionTipsListener,
+    createNotificationChannels,
+    initRouteInterceptor: () => routeInterceptor.init(),
+  })
+  startupServices.unregisterPushDevice = unregisterPushDevice
+  loginCompletionHooks.registerAndLoginCloudIdentity = registerAndLoginCloudIdentity
+}
+
+/** `$share` on every page and component, and the services above. */
+export const shellServicesPlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$share = $share
+    installShellServices()
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $share: typeof $share
+  }
+}
