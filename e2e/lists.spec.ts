@@ -11,8 +11,9 @@ test.describe.configure({ mode: 'serial' })
 
 let harness: Harness
 
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(180_000)
+test.beforeAll(async () => {
+  // building the harness takes longer than one test may
+  test.setTimeout(180_000)
   harness = await startHarness()
 })
 
@@ -89,7 +90,7 @@ test.describe('paged table', () => {
     const asked = (await requests(page)).length
 
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] })
     await touch('touchStart', 200)
     for (let step = 1; step <= 12; step += 1) await touch('touchMove', 200 + step * 20)

@@ -54,19 +54,21 @@ interface Landing {
   id: string
   route: string
   tabs: string[]
+  /** unread messages plus unread shares, whether or not their tabs show */
+  appBadge: number
 }
 
 const landings: Landing[] = [
-  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'] },
-  { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'] },
-  { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'] },
-  { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'] },
-  { id: '1005', route: 'pages/workbench/workbench', tabs: ['工作台 2', '我的'] },
-  { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'] },
+  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'], appBadge: 11 },
+  { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'], appBadge: 2 },
+  { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'], appBadge: 4 },
+  { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'], appBadge: 120 },
+  { id: '1005', route: 'pages/workbench/workbench', tabs: ['工作台 2', '我的'], appBadge: 2 },
+  { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'], appBadge: 1 },
 ]
 
 test.describe('code login lands on the first tab the permissions show', () => {
-  for (const { id, route, tabs } of landings) {
+  for (const { id, route, tabs, appBadge } of landings) {
     const who = account(id)
     test(`${who.name} (${who.role})`, async ({ page }) => {
       test.skip(!pageBuilt(route), `${route} is built by its own issue`)
@@ -74,6 +76,7 @@ test.describe('code login lands on the first tab the permissions show', () => {
       await codeLogin(page, who)
       await expectRoute(page, route)
       await expect.poll(() => tabItems(page)).toEqual(tabs)
+      await expect.poll(() => page.evaluate(() => (window.__platform?.badge as { get(): number }).get())).toBe(appBadge)
     })
   }
 

@@ -25,7 +25,7 @@ async function expectRoute(page: Page, route: string): Promise<void> {
 /** The visible part of the current page. */
 const currentPage = (page: Page) => page.locator('section.page-layer:visible').last()
 
-async function signIn(page: Page, who: SampleAccount, beforeLogin?: () => Promise<void>): Promise<void> {
+async function signIn(page: Page, who: SampleAccount, beforeLogin?: () => Promise<unknown>): Promise<void> {
   await page.goto('/')
   await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 15_000 })
   await beforeLogin?.()

@@ -31,7 +31,7 @@ async function metrics(cdp: unknown): Promise<Record<string, number>> {
 }
 
 async function main(): Promise<void> {
-  const harness = await startHarness(`${process.env.BUILD_OUT_DIR ?? 'dist'}-bench-harness`)
+  const harness = await startHarness(`${process.env.BUILD_OUT_DIR ?? 'dist'}-lists-bench`)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })

@@ -16,7 +16,8 @@ export interface Harness {
   close: () => Promise<void>
 }
 
-export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dist'}-harness`): Promise<Harness> {
+/** `outDir` is named after the lists so that other suites' harness folders never collide with it. */
+export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dist'}-lists-harness`): Promise<Harness> {
   const config: InlineConfig = {
     configFile: false,
     root,

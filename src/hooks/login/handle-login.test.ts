@@ -99,6 +99,16 @@ describe('afterAuthentication', () => {
     expect(calls.logout).not.toHaveBeenCalled()
   })
 
+  it('a failed switch after changed permissions keeps the stored login', async () => {
+    const store = globalStore()
+    store.setStoreKey('vx_satoken', 'stored-token')
+    calls.getPermissions.mockRejectedValue(new Error('offline'))
+    calls.checkLogin.mockResolvedValue({ ...ACCOUNT })
+    await expect(afterAuthentication({ id_token: 'new-token' })).rejects.toThrow('offline')
+    expect(store.vx_satoken).toBe('stored-token')
+    expect(getStorage<Record<string, unknown>>('lifeData')?.vx_satoken).toBe('stored-token')
+  })
+
   it('refuses a reply without a token before storing anything', async () => {
     await expect(afterAuthentication({} as never)).rejects.toBeTruthy()
     expect(calls.checkLogin).not.toHaveBeenCalled()
