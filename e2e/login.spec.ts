@@ -214,6 +214,7 @@ test('requests carry the app headers: tokens only once they exist', async ({ pag
 })
 
 test('one-tap login, once the operator service is there, signs in from the authorisation view', async ({ page }) => {
+  await page.clock.install()
   await openLoginPage(page)
   const who = account('1005')
   await page.evaluate(() => (window.__platform?.oneTap as { makeAvailable(): void }).makeAvailable())
@@ -228,13 +229,21 @@ test('one-tap login, once the operator service is there, signs in from the autho
   })
   const viewOpen = () => page.evaluate(() => (window.__platform?.oneTap as { state(): { waiting: boolean } }).state().waiting)
   await expect.poll(viewOpen).toBe(true)
-  // the offer also opens the login page 2300 ms after it starts; authorise after that, as a person would
-  await page.waitForTimeout(2500)
+  await page.evaluate(() => {
+    const relaunches: string[] = ((window as unknown as { __relaunches: string[] }).__relaunches = [])
+    const router = window.__platform?.router as { addInterceptor(call: string, interceptor: { invoke(args: { url: string }): void }): void }
+    router.addInterceptor('reLaunch', { invoke: ({ url }) => void relaunches.push(url) })
+  })
+  // authorise at once, before the offer's login-page timer (2300 ms) has fired
   await page.evaluate(
     (accessToken) => (window.__platform?.oneTap as { authorise(result: object): boolean }).authorise({ access_token: accessToken, openid: 'sample-openid' }),
     `${SAMPLE_ONE_TAP_TOKEN_PREFIX}${who.mobile}`,
   )
   await expectRoute(page, 'pages/workbench/workbench')
+  // that timer then fires over the signed-in app and leaves it where the login took it
+  await page.clock.runFor(3000)
+  expect(await page.evaluate(() => (window as unknown as { __relaunches: string[] }).__relaunches)).toEqual([])
+  expect(await currentRoute(page)).toBe('pages/workbench/workbench')
   await expect.poll(() => tabItems(page)).toEqual(['工作台 2', '我的'])
   await expect
     .poll(() => page.evaluate(() => (window.__platform?.oneTap as { state(): { open: boolean } }).state().open), { timeout: 5000 })

@@ -45,15 +45,6 @@ async function dismissNotice(page: Page): Promise<void> {
   await expect(confirm).toBeHidden()
 }
 
-/**
- * After a role switch the start-up may stop short of its end (it waits where it ran on the account
- * list), and then no notice opens in this run: close it only if it comes.
- */
-async function dismissNoticeIfShown(page: Page): Promise<void> {
-  await page.waitForTimeout(1500)
-  if (await page.locator('[data-test="notice-confirm"]').isVisible()) await dismissNotice(page)
-}
-
 async function openMyTab(page: Page): Promise<void> {
   await page.locator('.tab-bar button').filter({ hasText: '我的' }).click()
   await expectRoute(page, 'pages/my/my')
@@ -62,6 +53,12 @@ async function openMyTab(page: Page): Promise<void> {
 test('the super administrator picks an account from the list, acts as it and returns through 切换账号', async ({ page }) => {
   const administrator = account('1007')
   const regional = account('1002')
+  const allStoreLists: string[] = []
+  const screenLogs: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/hvr/filter-store')) allStoreLists.push(request.postData() ?? '')
+    if (request.url().includes('/screen/log/add')) screenLogs.push(request.postData() ?? '')
+  })
   await signIn(page, administrator)
   await expectRoute(page, 'pages/loginList/loginList')
   const list = currentPage(page)
@@ -83,8 +80,16 @@ test('the super administrator picks an account from the list, acts as it and ret
   expect(acting.vx_superToken).toBeTruthy()
   expect(acting.vx_satoken).not.toBe(acting.vx_superToken)
 
-  await dismissNoticeIfShown(page)
+  // the start-up runs to its end for the acted account: the notice, the all-store list, the capture policy
+  await dismissNotice(page)
+  await expect.poll(() => allStoreLists).toContainEqual(JSON.stringify({ brand: 'ZELK_BRAND', sideMenu: 'PROVINCES_AND_MUNICIPALITIES' }))
+  await expect.poll(() => page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.allowed())).toBe(true)
+
   await openMyTab(page)
+  // screenshots are followed again, in the acted account's name (on 我的: no album copy to ask for)
+  await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
+  await expect.poll(() => screenLogs.length).toBe(1)
+  expect(JSON.parse(screenLogs[0])).toMatchObject({ qxAccountId: regional.id, qxAccountName: regional.name, screenShotUrl: 'pages/my/my' })
   const my = currentPage(page)
   await expect(my.locator('[data-test="my-name"]')).toHaveText(regional.name)
   await my.locator('[data-test="switch-account"]').click()

@@ -16,6 +16,7 @@ import { preLogin } from './pre-login'
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  localStorage.clear()
   setActivePinia(pinia)
   globalStore().$reset()
   resetLaterSteps()
@@ -51,6 +52,50 @@ describe('the one-tap offer', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2300)
     expect(reLaunch).toHaveBeenCalledOnce()
+  })
+
+  describe('a login that lands before a timer fires', () => {
+    const signIn = () => globalStore().setStoreKey('vx_satoken', 'new-login-token')
+
+    it.each([
+      ['one-tap view at once, signed in through it', true, false, 2300],
+      ['one-tap unavailable, signed in on the login page', false, true, 2000],
+    ])('%s: the login page is not relaunched over the app', async (_name, oneTap, isTimer, delay) => {
+      if (oneTap) oneTapTestApi.makeAvailable()
+      const done = preLogin({ isTimer })
+      await vi.advanceTimersByTimeAsync(delay - 500)
+      signIn()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(reLaunch).not.toHaveBeenCalled()
+      await expect(done).resolves.toBe(true)
+    })
+
+    it('with the timer, neither the login page nor the one-tap view opens', async () => {
+      oneTapTestApi.makeAvailable()
+      const fastLogin = vi.spyOn(laterSteps, 'useFastLogin')
+      void preLogin({ isTimer: true })
+      await vi.advanceTimersByTimeAsync(1000)
+      signIn()
+      await vi.advanceTimersByTimeAsync(1300)
+      expect(reLaunch).not.toHaveBeenCalled()
+      expect(fastLogin).not.toHaveBeenCalled()
+    })
+
+    it('a stored token that was there from the start (its check failed) still gets the login page', async () => {
+      globalStore().setStoreKey('vx_satoken', 'stored-token')
+      void preLogin({ isTimer: true })
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    })
+
+    it('a login that was undone before the timer fired (token cleared again) still gets the login page', async () => {
+      void preLogin({ isTimer: true })
+      await vi.advanceTimersByTimeAsync(1000)
+      signIn()
+      globalStore().setStoreKey('vx_satoken', '')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    })
   })
 
   it('while the re-login dialog shows, the login page is not opened over it', async () => {

@@ -6,6 +6,7 @@
 import { laterSteps } from './later-steps'
 import { openLoginPage } from './execute-order'
 import { startupServices } from './startup-services'
+import { globalStore } from './index'
 
 export interface PreLoginOptions {
   /** false opens the one-tap view at once instead of after 2300 ms */
@@ -25,13 +26,27 @@ const describe = (error: unknown) => {
   return { code: record.code ?? '', text: record.errMsg ?? record.message ?? String(error) }
 }
 
+/**
+ * True once a login has issued a main token since the offer began: the user signed in (through
+ * the one-tap view opened at once, or on the login page) before a timer fired, and the app that
+ * login opened must not be covered by a login screen. A token that was there at the start (a
+ * stored login whose check failed) does not count.
+ */
+function signedInSince(tokenAtStart: string): () => boolean {
+  return () => {
+    const token = globalStore().vx_satoken
+    return Boolean(token) && token !== tokenAtStart
+  }
+}
+
 /** Resolves true once its login-page timer has fired. */
 export function preLogin(options: PreLoginOptions = {}): Promise<boolean> {
   const isTimer = options.isTimer ?? true
+  const signedIn = signedInSince(globalStore().vx_satoken)
   const loginPageAfter = (ms: number) =>
     new Promise<boolean>((resolve) =>
       setTimeout(() => {
-        openLoginPage()
+        if (!signedIn()) openLoginPage()
         resolve(true)
       }, ms),
     )
@@ -48,7 +63,10 @@ export function preLogin(options: PreLoginOptions = {}): Promise<boolean> {
       }
       const opened = loginPageAfter(PRE_LOGIN_DELAYS.withOneTap)
       // at 2300 ms the login page opens first and the one-tap view then over it
-      if (isTimer) setTimeout(() => laterSteps.useFastLogin(), PRE_LOGIN_DELAYS.withOneTap)
+      const fastLogin = () => {
+        if (!signedIn()) laterSteps.useFastLogin()
+      }
+      if (isTimer) setTimeout(fastLogin, PRE_LOGIN_DELAYS.withOneTap)
       else laterSteps.useFastLogin()
       return opened
     },

@@ -46,6 +46,11 @@ function signInWith(permissions: string[]) {
 
 let nextExecuteOrder: ReturnType<typeof vi.spyOn>
 
+interface Settle {
+  resolve: () => void
+  reject: (error: unknown) => void
+}
+
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(pinia)
@@ -226,9 +231,28 @@ describe('MX_handleLogin', () => {
     const account = await signInWith(['app:login', ...keys])
     await MX_handleLogin(account)
     expect(switchTab).toHaveBeenCalledWith({ url })
-    expect(nextExecuteOrder).toHaveBeenCalledWith('login')
+    await vi.waitFor(() => expect(nextExecuteOrder).toHaveBeenCalledWith('login'))
     for (const reset of resets) expect(reset).toHaveBeenCalledTimes(1)
     expect(mirror).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['has shown the landing tab', (settle: Settle) => settle.resolve()],
+    ['has failed', (settle: Settle) => settle.reject({ errMsg: 'switchTab:fail' })],
+  ])('advances the sequencer once, only after the tab switch %s', async (_case, finish) => {
+    const settle = {} as Settle
+    vi.mocked(switchTab).mockReturnValueOnce(
+      new Promise<void>((resolve, reject) => Object.assign(settle, { resolve, reject })),
+    )
+    const account = await signInWith(['app:login', 'hvrapp:data'])
+    await MX_handleLogin(account)
+    await vi.advanceTimersByTimeAsync(1000)
+    // the later steps read the page on top: the page the login came from must be gone first
+    expect(nextExecuteOrder).not.toHaveBeenCalled()
+    finish(settle)
+    await vi.waitFor(() => expect(nextExecuteOrder).toHaveBeenCalledWith('login'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nextExecuteOrder).toHaveBeenCalledTimes(1)
   })
 
   it('an acted account without a main tab leads back to the account list without advancing or resetting', async () => {

@@ -153,8 +153,12 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
   } else {
     resetStoreFilterCaches()
     resetDateRangeCaches()
-    void switchTab({ url: landing?.url ?? MY_PAGE_URL }).catch(logError)
-    store.nextExecuteOrder('login')
+    // The later start-up steps read the page on top ("getUnReadsList" waits while the account list
+    // is there), so the sequencer moves on only once the landing tab has replaced the page the
+    // login came from; a switch that fails still lets it move on.
+    void switchTab({ url: landing?.url ?? MY_PAGE_URL })
+      .catch(logError)
+      .then(() => store.nextExecuteOrder('login'))
   }
 
   attempt('cloud identity', () => loginCompletionHooks.registerAndLoginCloudIdentity())
