@@ -4,7 +4,8 @@
  * platform's free login and the two unread counters that a login completion reads.
  */
 import type { Context, Hono } from 'hono'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { jsonBody } from '../request-body.ts'
 import {
   accountById,
   accountByMobile,
@@ -30,15 +31,6 @@ import {
 /** The operator's verification of a one-tap login, as this sample stands in for it. */
 export const SAMPLE_ONE_TAP_TOKEN_PREFIX = 'sample-operator-token:'
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** "+86" or "0086" before an eleven-digit number names the same phone. */
@@ -49,11 +41,6 @@ export function normalisePhone(value: unknown): string {
 /** The failure of a login attempt: HTTP 401 with the server's text, as the gateway answers. */
 function loginRefused(c: Context, detail: string) {
   return c.json({ code: 401, data: null, message: detail, detail }, 401)
-}
-
-/** A refusal inside a successful reply: the app toasts it. */
-function refused(c: Context, code: number, message: string) {
-  return c.json({ code, data: null, message })
 }
 
 function tokenReply(c: Context, account: SampleAccount, actingFor?: string) {
@@ -73,6 +60,9 @@ function switchable(account: SampleAccount) {
 
 /** The administrator behind a session: the one acting through it, else its own account. */
 const principalOf = (session: Session) => session.actingFor ?? session.accountId
+
+/** Only a super administrator sees the account lists of the role switch. */
+const mayListAccounts = (principal: string) => !!accountById(principal)?.permissions.includes('hvrapp:other:admin')
 
 function accountOfSession(session: Session | null): SampleAccount | undefined {
   return session ? accountById(session.accountId) : undefined
@@ -104,7 +94,7 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
     const body = await jsonBody(c)
     const phone = normalisePhone(body.phoneNumber)
     const account = accountByMobile(phone)
-    if (!account) return refused(c, 400, '该手机号未绑定企业微信账号')
+    if (!account) return fail(c, 400, '该手机号未绑定企业微信账号')
     rememberCodeSent(phone)
     return ok(c, true)
   })
@@ -149,7 +139,7 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
 
   gateway.post('/apph5/api/role-switch/listV2', requireSession, (c) => {
     const principal = principalOf(sessionOf(c) as Session)
-    if (!accountById(principal)?.permissions.includes('hvrapp:other:admin')) return refused(c, 403, '无权查看账号列表')
+    if (!mayListAccounts(principal)) return fail(c, 403, '无权查看账号列表')
     const groups = (roleSwitchGroups[principal] ?? []).map((group) => ({
       name: group.name,
       remark: group.remark,
@@ -160,7 +150,7 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
 
   gateway.post('/apph5/api/role-switch/listV3', requireSession, (c) => {
     const principal = principalOf(sessionOf(c) as Session)
-    if (!accountById(principal)?.permissions.includes('hvrapp:other:admin')) return refused(c, 403, '无权查看账号列表')
+    if (!mayListAccounts(principal)) return fail(c, 403, '无权查看账号列表')
     const needle = text(c.req.query('nameOrPhone'))
     const ids = new Set((roleSwitchGroups[principal] ?? []).flatMap((group) => group.accountIds))
     const found = [...ids]
@@ -176,11 +166,11 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
     const session = anySessionOf(c)
     if (!session) return invalidLogin(c)
     const target = accountById(text((await jsonBody(c)).accId))
-    if (!target) return refused(c, 404, '账号不存在')
+    if (!target) return fail(c, 404, '账号不存在')
     const principal = principalOf(session)
     // switching into the same account again refreshes its permissions; anything else needs the right
     if (target.id === session.accountId) return tokenReply(c, target, session.actingFor)
-    if (!mayActAs(principal, target.id)) return refused(c, 403, '无权切换到该账号')
+    if (!mayActAs(principal, target.id)) return fail(c, 403, '无权切换到该账号')
     return tokenReply(c, target, principal)
   })
 
@@ -201,7 +191,7 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
   admin.get('/qwmsg//api/message', requireSession, (c) => {
     const account = accountOfSession(sessionOf(c)) as SampleAccount
     const ownerId = text(c.req.query('ownerId'))
-    if (ownerId && ownerId !== account.qwUserId) return refused(c, 403, '无权查看他人的待办')
+    if (ownerId && ownerId !== account.qwUserId) return fail(c, 403, '无权查看他人的待办')
     const status = text(c.req.query('status'))
     const all = Array.from({ length: account.openTodos }, (_, index) => ({ id: `${account.id}-todo-${index + 1}`, ownerId: account.qwUserId, status: 2 }))
     const rows = status && status !== '2' ? [] : all

@@ -2,8 +2,9 @@
  * Sample routes of the app shell: the release history, push-device registration and clearing,
  * the screen log, the start-up notices and the monthly notice count of the ordering platform.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
+import { jsonBody } from '../request-body.ts'
 import { invalidLogin, orderingAccountIdOf, requireSession, sessionOf, type Session } from '../session.ts'
 
 export interface VersionRelease {
@@ -57,15 +58,6 @@ export function recordedScreenLogs(): readonly ScreenLogEntry[] {
 export function resetShellData(): void {
   devices.clear()
   screenLogs.length = 0
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 const wholeNumber = (value: unknown, fallback: number, min: number, max: number) => {

@@ -4,6 +4,8 @@
  */
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
+import { jsonBody } from '../request-body.ts'
+import { invalidLogin } from '../session.ts'
 import {
   areaTree,
   OVERSEAS_REGION,
@@ -180,33 +182,23 @@ export function filterStores(body: StoreSearchBody, accountId: string, now = Dat
     }))
 }
 
-async function jsonBody<T>(c: Context): Promise<T | null> {
-  try {
-    const body: unknown = await c.req.json()
-    return body && typeof body === 'object' ? (body as T) : null
-  } catch {
-    return null
-  }
-}
-
 /** How the routes learn who is signed in: the account id of the request's session, or null. */
 export type AccountOf = (c: Context) => string | null | Promise<string | null>
 
 export function registerStoreFilterRoutes(gateway: Hono, accountOf: AccountOf): void {
   const signedIn = async (c: Context): Promise<string | null> => accountOf(c)
-  const invalidLogin = (c: Context) => fail(c, -100, '用户信息失效，请重新登录')
 
   gateway.post('/apph5/api/hvr/filter-store', async (c) => {
     const account = await signedIn(c)
     if (!account) return invalidLogin(c)
-    const body = (await jsonBody<StoreSearchBody>(c)) ?? {}
+    const body: StoreSearchBody = await jsonBody(c)
     return ok(c, filterStores(body, account))
   })
 
   gateway.post('/apph5/api/hvr/search-all-store', async (c) => {
     const account = await signedIn(c)
     if (!account) return invalidLogin(c)
-    const keyword = textOf((await jsonBody<{ keyword?: unknown }>(c))?.keyword).toUpperCase()
+    const keyword = textOf((await jsonBody(c)).keyword).toUpperCase()
     const rows = sampleWorld()
       .stores.filter((store) => store.brand === 'ZELK_BRAND')
       .filter((store) => !keyword || store.storeUid.toUpperCase().includes(keyword) || store.storeName.includes(keyword))
@@ -231,9 +223,9 @@ export function registerStoreFilterRoutes(gateway: Hono, accountOf: AccountOf): 
   gateway.post('/apph5/api/store/collect/save-un', async (c) => {
     const account = await signedIn(c)
     if (!account) return invalidLogin(c)
-    const body = await jsonBody<{ storeUid?: unknown; accountId?: unknown }>(c)
-    const storeUid = textOf(body?.storeUid)
-    if (body?.accountId !== undefined && String(body.accountId) !== account) return fail(c, 403, '无权修改他人的收藏')
+    const body = await jsonBody(c)
+    const storeUid = textOf(body.storeUid)
+    if (body.accountId !== undefined && String(body.accountId) !== account) return fail(c, 403, '无权修改他人的收藏')
     if (!sampleWorld().stores.some((store) => store.storeUid === storeUid)) return fail(c, 400, '门店不存在')
     const set = favouritesOf(account)
     if (set.has(storeUid)) set.delete(storeUid)

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { globalStore, pinia } from '@/store'
 import { useTimerRefresh } from './timer-refresh'
 
@@ -59,5 +61,21 @@ describe('useTimerRefresh', () => {
     vi.advanceTimersByTime(900_000)
     expect(refresh).toHaveBeenCalledTimes(1)
     second.clearTimer()
+  })
+
+  it('stops by itself when the component that created it goes away', () => {
+    const refresh = vi.spyOn(globalStore(), 'changeDigitalRefresh')
+    const Page = defineComponent({
+      setup() {
+        useTimerRefresh().startTimer()
+        return () => null
+      },
+    })
+    const page = mount(Page)
+    expect(vi.getTimerCount()).toBe(1)
+    page.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(900_000)
+    expect(refresh).not.toHaveBeenCalled()
   })
 })

@@ -1,8 +1,10 @@
 /**
  * The dashboards' refresh timer: 900 seconds after its last start it commits the store's refresh
  * mutation and starts again. Measured from wall-clock time, so a tick that comes late (the app
- * was in the background) fires at once.
+ * was in the background) fires at once. Created in a component's setup, the timer stops when that
+ * component goes away, so a page thrown away without a hide leaves no interval behind.
  */
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { globalStore } from '@/store'
 
 export const REFRESH_AFTER_SECONDS = 900
@@ -33,6 +35,8 @@ export function useTimerRefresh(): TimerRefresh {
       startTimer()
     }, TICK_MS)
   }
+
+  if (getCurrentInstance()) onUnmounted(clearTimer)
 
   return { startTimer, clearTimer }
 }

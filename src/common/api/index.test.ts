@@ -4,28 +4,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createApp } from 'vue'
 import { globalStore, setStoreKey } from '@/store'
 import { http } from './http'
-import { installInterceptors } from './http/interceptors'
 import { api as appApi, apiInstaller, GROUP_ORDER, setAfterAuthentication, UnknownApiOperationError, type Api } from './index'
 import { fakePlatform } from './testing/fake-request'
 import { testCatalogue, testConfig } from './testing/catalogue'
+import { installedTestCatalogue, signInForTest } from './testing/session'
 import { APPLET_ENTRIES_EXPECTED, APPLET_SUB_GROUPS_EXPECTED, GROUP_ENTRIES_EXPECTED, GROUP_ORDER_EXPECTED } from './catalogue-names.fixture'
 
-vi.mock('@/platform/request', async (importOriginal) => {
-  const { fakeRequest } = await import('./testing/fake-request')
-  return { ...(await importOriginal<object>()), request: fakeRequest }
-})
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<object>()), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/platform/system', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  getSystemInfo: vi.fn(() => ({ platform: 'android', appVersion: '3.13.76' })),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/components/full-screen/show-modal', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/request', async (original) => (await import('./testing/platform-stand-ins')).fakeRequestModule(original))
+vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
+vi.mock('@/platform/system', async (original) => (await import('./testing/platform-stand-ins')).androidSystemModule(original))
+vi.mock('@/platform/ui', async (original) => (await import('./testing/platform-stand-ins')).quietUiModule(original))
+vi.mock('@/components/full-screen/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
 
 type AnyOperation = (...args: unknown[]) => Promise<unknown>
 type Entries = Record<string, unknown>
@@ -35,16 +24,11 @@ const account = { id: 57, staffId: 'E1001', name: '李四', orgType: 3, orgTypeS
 let api: Api
 
 beforeAll(() => {
-  installInterceptors(http)
-  api = testCatalogue()
+  api = installedTestCatalogue()
 })
 
 beforeEach(() => {
-  fakePlatform.reset()
-  setStoreKey('vx_loginInfo', { ...account })
-  setStoreKey('vx_token', 'ordering-token')
-  setStoreKey('vx_satoken', 'main-token')
-  setStoreKey('vx_superToken', '')
+  signInForTest(account)
   setAfterAuthentication(null)
 })
 

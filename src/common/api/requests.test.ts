@@ -2,28 +2,16 @@
 // that reshapes its record): verb, full address, body and its encoding, and the options passed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, type OtherConfig } from './http'
-import { installInterceptors } from './http/interceptors'
-import { setStoreKey } from '@/store'
 import { fakePlatform, type SentRequest } from './testing/fake-request'
-import { testCatalogue, wireUrl } from './testing/catalogue'
+import { wireUrl } from './testing/catalogue'
+import { installedTestCatalogue, signInForTest } from './testing/session'
 import type { Api } from './index'
 
-vi.mock('@/platform/request', async (importOriginal) => {
-  const { fakeRequest } = await import('./testing/fake-request')
-  return { ...(await importOriginal<object>()), request: fakeRequest }
-})
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<object>()), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/platform/system', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  getSystemInfo: vi.fn(() => ({ platform: 'android', appVersion: '3.13.76' })),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/components/full-screen/show-modal', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/request', async (original) => (await import('./testing/platform-stand-ins')).fakeRequestModule(original))
+vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
+vi.mock('@/platform/system', async (original) => (await import('./testing/platform-stand-ins')).androidSystemModule(original))
+vi.mock('@/platform/ui', async (original) => (await import('./testing/platform-stand-ins')).quietUiModule(original))
+vi.mock('@/components/full-screen/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
 
 const GW = 'https://gw.test'
 const NEW_API = `${GW}/apph5`
@@ -53,16 +41,11 @@ type Row = [string, Call, 'GET' | 'POST', string, unknown?, OtherConfig?]
 let api: Api
 
 beforeAll(() => {
-  installInterceptors(http)
-  api = testCatalogue()
+  api = installedTestCatalogue()
 })
 
 beforeEach(() => {
-  fakePlatform.reset()
-  setStoreKey('vx_loginInfo', { ...account })
-  setStoreKey('vx_token', 'ordering-token')
-  setStoreKey('vx_satoken', 'main-token')
-  setStoreKey('vx_superToken', '')
+  signInForTest(account)
 })
 
 afterEach(() => {

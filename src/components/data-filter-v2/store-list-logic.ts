@@ -1,7 +1,7 @@
 /**
- * Rules of the store pickers: the tags of a row, which rows come ticked, and a guard that lets
- * only the reply of the latest request through, so that a slower, older reply can never replace
- * the list (and be saved) after a newer request was sent.
+ * Rules of the store pickers: the tags of a row, which rows come ticked, how a tap changes the
+ * ticked rows, and a guard that lets only the reply of the latest request through, so that a
+ * slower, older reply can never replace the list (and be saved) after a newer request was sent.
  */
 import {
   OTHER_SECONDARY_STATUS_OPTIONS,
@@ -46,6 +46,12 @@ export function storeTags(row: FilteredStore): StoreTag[] {
 
 export const uidsOf = (rows: readonly FilteredStore[]): Set<string> => new Set(rows.map((row) => String(row.storeUid)))
 
+/** For each row, whether `ticked` holds a store of the same `storeUid`. */
+function tickedIn(rows: readonly FilteredStore[], ticked: readonly FilteredStore[]): boolean[] {
+  const uids = uidsOf(ticked)
+  return rows.map((row) => uids.has(String(row.storeUid)))
+}
+
 /** The listed scope is the saved one: same brand and same scope ids, with saved ticks to restore. */
 export function isSavedScope(working: StoreFilterCaches, saved: StoreFilterCaches, lastSaved: readonly FilteredStore[]): boolean {
   return (
@@ -63,20 +69,15 @@ export function ownBrandTicks(
   saved: StoreFilterCaches,
   lastSaved: readonly FilteredStore[],
 ): boolean[] {
-  if (isSavedScope(working, saved, lastSaved)) {
-    const uids = uidsOf(lastSaved)
-    return rows.map((row) => uids.has(String(row.storeUid)))
-  }
+  if (isSavedScope(working, saved, lastSaved)) return tickedIn(rows, lastSaved)
   if (working.isNeedSelectAll) return rows.map(() => true)
-  const uids = uidsOf(saved.store)
-  return rows.map((row) => uids.has(String(row.storeUid)))
+  return tickedIn(rows, saved.store)
 }
 
 /** Which other-brand rows come ticked. */
 export function otherBrandTicks(rows: readonly FilteredStore[], working: StoreFilterCaches, saved: StoreFilterCaches): boolean[] {
   if (working.isNeedSelectAll) return rows.map(() => true)
-  const uids = uidsOf(saved.otherStore)
-  return rows.map((row) => uids.has(String(row.storeUid)))
+  return tickedIn(rows, saved.otherStore)
 }
 
 /** Numbers requests; a reply counts only while no newer request has been sent. */
@@ -86,4 +87,12 @@ export function latestOnly(): { next(): number; isLatest(ticket: number): boolea
     next: () => ++latest,
     isLatest: (ticket) => ticket === latest,
   }
+}
+
+/** Flips a row's tick and takes the row out of the ticked rows (matched by `storeUid`), or appends `entryOf(row)`. */
+export function toggleTick(ticked: FilteredStore[], row: FilteredStore, entryOf: (row: FilteredStore) => FilteredStore): void {
+  row.checked = !row.checked
+  const index = ticked.findIndex((entry) => entry.storeUid === row.storeUid)
+  if (index >= 0) ticked.splice(index, 1)
+  else ticked.push(entryOf(row))
 }

@@ -4,29 +4,17 @@
  * new login or a role switch changes the results at once.
  */
 import { globalStore } from '@/store'
-import { heldList, holdsKey, PERMISSION } from './permission-keys'
+import { heldList, PERMISSION } from './permission-keys'
+import { mainTabsFor, sharesAsTab, type MainTab } from './main-tabs'
 import { digitalModules, remindModules, workbenchInternalModule, workbenchStoreModule, type ModuleEntry, type WorkbenchModule } from './workbench-modules'
 
 export * from './permission-keys'
 export * from './workbench-modules'
-
-export interface MainTab {
-  key: 'DATA' | 'NEWS' | 'WORKBENCH'
-  url: string
-  visible: boolean
-}
+export * from './main-tabs'
 
 /** The list the tabs, data modules and tools test. */
 function modules(): readonly string[] {
   return heldList(globalStore().vx_modules)
-}
-
-export function mainTabsFor(held: readonly string[]): MainTab[] {
-  return [
-    { key: 'DATA', url: '/pages/digital/digital', visible: held.includes(PERMISSION.data) },
-    { key: 'NEWS', url: '/pages/news/news', visible: held.includes(PERMISSION.message) },
-    { key: 'WORKBENCH', url: '/pages/workbench/workbench', visible: held.includes(PERMISSION.workbench) },
-  ]
 }
 
 export function useMainTabList(): MainTab[] {
@@ -57,8 +45,7 @@ export function useNewRemindList(): ModuleEntry[] {
 
 /** Tested on the account record's own list, not on `vx_modules`. */
 export function useIsTabBarShare(): boolean {
-  const record = globalStore().vx_loginInfo as { permissions?: unknown } | null
-  return holdsKey(record?.permissions, PERMISSION.shareBar)
+  return sharesAsTab(globalStore().vx_loginInfo)
 }
 
 export function useWorkbenchStoreModuleAuthority(): WorkbenchModule[] {

@@ -6,24 +6,13 @@ import { globalStore } from '@/store'
 import { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBar, showTabBarItem } from '@/platform/tabbar'
 import { setAppBadge } from '@/platform/system'
 import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
+import { tabBarPlaces, type TabItem } from './tab-places'
 
-export interface TabItem {
-  key: 'data' | 'news' | 'workbench' | 'share' | 'my'
-  text: string
-  url: string
-  visible: boolean
-}
+export type { TabItem } from './tab-places'
 
 /** In the order of the page table's tab bar: the index of a place is its position here. */
 export function useTabBarList(): TabItem[] {
-  const [data, news, workbench] = useMainTabList()
-  return [
-    { key: 'data', text: '数据', url: data.url, visible: data.visible },
-    { key: 'news', text: '消息', url: news.url, visible: news.visible },
-    { key: 'workbench', text: '工作台', url: workbench.url, visible: workbench.visible },
-    { key: 'share', text: '分享', url: '/pages/daily/daily', visible: useIsTabBarShare() },
-    { key: 'my', text: '我的', url: '/pages/my/my', visible: true },
-  ]
+  return tabBarPlaces(useMainTabList(), useIsTabBarShare())
 }
 
 /** What one place gets: its visibility, and a badge text, a removal ('') or no change (undefined). */

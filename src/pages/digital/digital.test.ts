@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, hide: [] as Array<() => void>, top: 'pages/digital/digital' }))
+const hooks = vi.hoisted(() => ({
+  show: [] as Array<() => void>,
+  hide: [] as Array<() => void>,
+  unload: [] as Array<() => void>,
+  top: 'pages/digital/digital',
+}))
 vi.mock('@/platform/router', () => ({
   onShow: (hook: () => void) => hooks.show.push(hook),
   onHide: (hook: () => void) => hooks.hide.push(hook),
+  onUnload: (hook: () => void) => hooks.unload.push(hook),
   getCurrentPages: () => [{ id: 1, route: hooks.top, options: {} }],
 }))
 const spies = vi.hoisted(() => {
@@ -26,12 +32,15 @@ async function hideBehind(route: string) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   hooks.show.length = 0
   hooks.hide.length = 0
+  hooks.unload.length = 0
   spies.store.vx_notExecuteOnShow = false
   vi.clearAllMocks()
   mount(Digital)
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the data tab on show', () => {
   it('sets the tab bar on every show and refreshes only when shown again', async () => {
@@ -54,5 +63,16 @@ describe('the data tab on show', () => {
     show()
     expect(spies.refresh).not.toHaveBeenCalled()
     expect(spies.setTabBar).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the data tab refresh timer', () => {
+  it('stops when a relaunch unloads the page without hiding it', () => {
+    show()
+    expect(vi.getTimerCount()).toBe(1)
+    hooks.unload.forEach((hook) => hook())
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(900_000)
+    expect(spies.refresh).not.toHaveBeenCalled()
   })
 })

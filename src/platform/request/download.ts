@@ -2,10 +2,11 @@
 import { pageConfig } from '@/pages.config'
 import { deliver, effectiveTimeout, failureMessage } from './request'
 import { exchange } from './transport'
+import { percentDone, progressListeners } from './progress'
 import type { DownloadCompletion, DownloadOptions, DownloadProgress, DownloadTask } from './types'
 
 export function downloadFile(options: DownloadOptions): DownloadTask {
-  const listeners: Array<(progress: DownloadProgress) => void> = []
+  const listeners = progressListeners<DownloadProgress>()
   const run = exchange({
     method: 'GET',
     url: options.url,
@@ -13,14 +14,8 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
     body: null,
     timeout: effectiveTimeout(options.timeout, pageConfig.networkTimeout.downloadFile),
     responseType: 'blob',
-    onDownloadProgress: (loaded, total) => {
-      const progress: DownloadProgress = {
-        progress: total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : 0,
-        totalBytesWritten: loaded,
-        totalBytesExpectedToWrite: total,
-      }
-      for (const listener of [...listeners]) listener(progress)
-    },
+    onDownloadProgress: (loaded, total) =>
+      listeners.tell({ progress: percentDone(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total }),
   })
 
   const done = run.outcome.then((outcome): DownloadCompletion => {
@@ -33,9 +28,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
 
   return {
     abort: run.abort,
-    onProgressUpdate(listener) {
-      listeners.push(listener)
-    },
+    onProgressUpdate: listeners.add,
     done,
   }
 }

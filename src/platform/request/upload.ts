@@ -3,6 +3,7 @@ import { pageConfig } from '@/pages.config'
 import { headerValue } from './encode'
 import { deliver, effectiveTimeout, failureMessage } from './request'
 import { exchange, type Exchange } from './transport'
+import { percentDone, progressListeners } from './progress'
 import type { RequestCompletion, UploadOptions, UploadProgress, UploadTask } from './types'
 
 /** A file named by address (an object or data URL from the pickers) is read into a Blob first. */
@@ -26,7 +27,7 @@ function withoutContentType(header: Record<string, string> = {}): Record<string,
 }
 
 export function uploadFile(options: UploadOptions): UploadTask {
-  const listeners: Array<(progress: UploadProgress) => void> = []
+  const listeners = progressListeners<UploadProgress>()
   let run: Exchange | null = null
   let aborted = false
   const failed = (reason: string): RequestCompletion => ({ statusCode: 0, data: '', header: {}, errMsg: `uploadFile:fail ${reason}` })
@@ -51,14 +52,8 @@ export function uploadFile(options: UploadOptions): UploadTask {
       body: form,
       timeout: effectiveTimeout(options.timeout, pageConfig.networkTimeout.uploadFile),
       responseType: 'text',
-      onUploadProgress: (loaded, total) => {
-        const progress: UploadProgress = {
-          progress: total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : 0,
-          totalBytesSent: loaded,
-          totalBytesExpectedToSend: total,
-        }
-        for (const listener of [...listeners]) listener(progress)
-      },
+      onUploadProgress: (loaded, total) =>
+        listeners.tell({ progress: percentDone(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total }),
     })
     const outcome = await run.outcome
     if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('uploadFile', outcome) }
@@ -73,9 +68,7 @@ export function uploadFile(options: UploadOptions): UploadTask {
       aborted = true
       run?.abort()
     },
-    onProgressUpdate(listener) {
-      listeners.push(listener)
-    },
+    onProgressUpdate: listeners.add,
     done,
   }
 }

@@ -1,0 +1,25 @@
+/**
+ * The three main tabs and whether sharing is a tab of its own, from the held module keys and the
+ * login record. Pure: the hooks and the start-up's own defaults read the store and pass it in.
+ */
+import { holdsKey, PERMISSION } from './permission-keys'
+
+export interface MainTab {
+  key: 'DATA' | 'NEWS' | 'WORKBENCH'
+  url: string
+  visible: boolean
+}
+
+export function mainTabsFor(held: readonly string[]): MainTab[] {
+  return [
+    { key: 'DATA', url: '/pages/digital/digital', visible: held.includes(PERMISSION.data) },
+    { key: 'NEWS', url: '/pages/news/news', visible: held.includes(PERMISSION.message) },
+    { key: 'WORKBENCH', url: '/pages/workbench/workbench', visible: held.includes(PERMISSION.workbench) },
+  ]
+}
+
+/** Sharing is a tab when the permissions of the login record hold its key. */
+export function sharesAsTab(loginInfo: unknown): boolean {
+  const record = loginInfo && typeof loginInfo === 'object' ? (loginInfo as { permissions?: unknown }) : null
+  return holdsKey(record?.permissions, PERMISSION.shareBar)
+}

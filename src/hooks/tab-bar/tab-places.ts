@@ -1,0 +1,20 @@
+/** The five places of the bottom tab bar, from the main tabs and whether sharing is a tab. Pure. */
+import type { MainTab } from '@/hooks/authority/main-tabs'
+
+export interface TabItem {
+  key: 'data' | 'news' | 'workbench' | 'share' | 'my'
+  text: string
+  url: string
+  visible: boolean
+}
+
+/** In the order of the page table's tab bar: the index of a place is its position here. */
+export function tabBarPlaces([data, news, workbench]: readonly MainTab[], shareIsTab: boolean): TabItem[] {
+  return [
+    { key: 'data', text: '数据', url: data.url, visible: data.visible },
+    { key: 'news', text: '消息', url: news.url, visible: news.visible },
+    { key: 'workbench', text: '工作台', url: workbench.url, visible: workbench.visible },
+    { key: 'share', text: '分享', url: '/pages/daily/daily', visible: shareIsTab },
+    { key: 'my', text: '我的', url: '/pages/my/my', visible: true },
+  ]
+}
