@@ -27,7 +27,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode sample --bypass-lock && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/__sample/health`,
-    reuseExistingServer: !process.env.CI,
+    // a run reuses a server only when asked to, so a stale build on the port is never tested
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,
   },
 })

@@ -5,7 +5,7 @@
  *
  *   npm run bench:list
  */
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { startHarness } from '../e2e/harness/serve.ts'
 

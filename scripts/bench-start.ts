@@ -45,7 +45,7 @@ interface StartSample {
 
 function build(): void {
   console.log(`building into ${OUT_DIR} ...`)
-  execFileSync('npx', ['vite', 'build', '--mode', 'sample', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'sample', '--bypass-lock', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
   })

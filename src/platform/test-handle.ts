@@ -1,7 +1,7 @@
 /**
  * One handle through which tests drive the platform's stand-ins (push messages, network changes,
- * screenshots, ...): `window.__platform.<name>`. Development, test and sample builds expose it;
- * the production build exposes nothing.
+ * screenshots, ...): `window.__platform.<name>`. Only development, unit-test and sample-backend
+ * builds expose it; every other build (production, staging, ...) exposes nothing.
  */
 export type TestHandleApi = object
 
@@ -11,7 +11,9 @@ declare global {
   }
 }
 
-export const testHandleEnabled = import.meta.env.MODE !== 'production'
+const MODES_WITH_TEST_HANDLE: readonly string[] = ['development', 'test', 'sample']
+
+export const testHandleEnabled = MODES_WITH_TEST_HANDLE.includes(import.meta.env.MODE)
 
 export function registerTestHandle(name: string, api: TestHandleApi): void {
   if (!testHandleEnabled || typeof window === 'undefined') return
