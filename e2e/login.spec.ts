@@ -1,11 +1,8 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
 import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/auth.ts'
 
 const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
-
-const pageBuilt = (route: string) => existsSync(new URL(`../src/${route}.vue`, import.meta.url))
 
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/')
@@ -71,7 +68,6 @@ test.describe('code login lands on the first tab the permissions show', () => {
   for (const { id, route, tabs, appBadge } of landings) {
     const who = account(id)
     test(`${who.name} (${who.role})`, async ({ page }) => {
-      test.skip(!pageBuilt(route), `${route} is built by its own issue`)
       await openLoginPage(page)
       await codeLogin(page, who)
       await expectRoute(page, route)
@@ -81,7 +77,6 @@ test.describe('code login lands on the first tab the permissions show', () => {
   }
 
   test('the super administrator gets the account list', async ({ page }) => {
-    test.skip(!pageBuilt('pages/loginList/loginList'), 'the account list is built by its own issue')
     await openLoginPage(page)
     await codeLogin(page, account('1007'))
     await expectRoute(page, 'pages/loginList/loginList')

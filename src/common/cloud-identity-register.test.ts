@@ -58,6 +58,22 @@ describe('registerAndLoginCloudIdentity', () => {
     expect(store.globalStore().vx_loginAccountInfo).toMatchObject({ id: 1002 })
   })
 
+  it.each([
+    ['an ordinary account', 'acted-token', '', { ...ACTED, staffId: 'E1002', idCardNo: '110101199001011234' }],
+    ['a super administrator acting (the own record)', 'acted-token', 'admin-token', { ...ADMIN, staffId: 'E1007', encryptIdCard: 'ZW5j' }],
+  ])('keeps the record of %s without its identity-card value, in memory and in "lifeData"', async (_name, main, superToken, record) => {
+    accounts.set(superToken || main, record)
+    signIn(main, superToken, ACTED)
+    await mirror.registerAndLoginCloudIdentity()
+    const kept = store.globalStore().vx_loginAccountInfo
+    expect(kept).toMatchObject({ id: record.id, name: record.name, staffId: record.staffId, mobile: record.mobile })
+    const persisted = JSON.stringify(JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_loginAccountInfo)
+    for (const copy of [JSON.stringify(kept), persisted]) {
+      expect(copy).toContain(record.staffId)
+      for (const field of ['idCard', 'idCardNo', 'encryptIdCard']) expect(copy).not.toContain(`"${field}"`)
+    }
+  })
+
   it('sends no token or identity-card value in the business data', async () => {
     accounts.set('admin-token', ADMIN)
     signIn('acted-token', 'admin-token', ACTED)

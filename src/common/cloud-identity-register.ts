@@ -37,15 +37,29 @@ export interface CloudIdentityBusinessData {
   switchUserInfo: LooseRecord
 }
 
+const IDENTITY_CARD_FIELDS = ['idCard', 'idCardNo', 'idCardNumber', 'encryptIdCard']
+
 /**
  * Fields the cloud service has no use for: login tokens and identity-card values stay with the
  * app. Everything else of the account records goes as it is.
  */
-const WITHHELD_FIELDS = new Set(['token', 'id_token', 'accessToken', 'satoken', 'idCard', 'idCardNo', 'idCardNumber', 'encryptIdCard', 'password'])
+const WITHHELD_FIELDS = new Set(['token', 'id_token', 'accessToken', 'satoken', 'password', ...IDENTITY_CARD_FIELDS])
+
+function without(fields: ReadonlySet<string>, record: unknown): LooseRecord {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return {}
+  return Object.fromEntries(Object.entries(record as LooseRecord).filter(([key]) => !fields.has(key)))
+}
 
 export function withoutSecrets(record: unknown): LooseRecord {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return {}
-  return Object.fromEntries(Object.entries(record as LooseRecord).filter(([key]) => !WITHHELD_FIELDS.has(key)))
+  return without(WITHHELD_FIELDS, record)
+}
+
+/**
+ * The record kept as `vx_loginAccountInfo` (persisted in "lifeData"): its readers want the name
+ * and staff number; the identity-card value is kept once only, as `vx_idCard`.
+ */
+export function withoutIdentityCard(record: unknown): LooseRecord {
+  return without(new Set(IDENTITY_CARD_FIELDS), record)
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -138,11 +152,11 @@ export async function registerAndLoginCloudIdentity(): Promise<void> {
     let user: MirrorUser | string
     if (superToken) {
       const administrator = await fetchAccount(superToken)
-      store.setStoreKey('vx_loginAccountInfo', administrator)
+      store.setStoreKey('vx_loginAccountInfo', withoutIdentityCard(administrator))
       user = pairUser(administrator, (store.vx_loginInfo ?? {}) as LooseRecord)
     } else {
       const account = await fetchAccount(mainToken)
-      store.setStoreKey('vx_loginAccountInfo', account)
+      store.setStoreKey('vx_loginAccountInfo', withoutIdentityCard(account))
       user = singleUser(account)
     }
     if (typeof user === 'string') {

@@ -69,7 +69,8 @@ describe('useSwitchRoles', () => {
     store.setStoreKey('vx_noticeNum', 2)
     store.setStoreKey('vx_token', 'ordering')
     const account = { id: 1002, token: 'A', permissions: ['app:login'] }
-    calls.superLogin.mockResolvedValue(account)
+    // the switch's post-login step keeps the acted account's token
+    calls.superLogin.mockImplementation(async () => (store.setStoreKey('vx_satoken', 'A'), account))
     const handleLogin = vi.fn(async () => {})
     laterSteps.MX_handleLogin = handleLogin
     await expect(useSwitchRoles(1002)).resolves.toBe(true)
@@ -92,6 +93,30 @@ describe('useSwitchRoles', () => {
     await expect(useSwitchRoles('9')).rejects.toBe(failure)
     expect(store.vx_messageNum).toBe(5)
     expect(handleLogin).not.toHaveBeenCalled()
+  })
+
+  it('settles only with the login completion, so no second switch can interleave with it', async () => {
+    globalStore().setStoreKey('vx_satoken', 'A')
+    calls.superLogin.mockResolvedValue({ id: 1002, token: 'A' })
+    let finish = () => {}
+    laterSteps.MX_handleLogin = () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined)))
+    let settled = false
+    const switching = useSwitchRoles(1002).then((result) => (settled = true, result))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    finish()
+    await expect(switching).resolves.toBe(true)
+  })
+
+  it.each([
+    ['stops with false (no ordering-platform token)', async () => false],
+    ['rejects (a failed counter request)', async () => Promise.reject(new Error('counter'))],
+    ['ends the login (no right to log in)', async () => void globalStore().setStoreKey('vx_satoken', '')],
+  ])('resolves false when the completion %s', async (_case, completion) => {
+    globalStore().setStoreKey('vx_satoken', 'A')
+    calls.superLogin.mockResolvedValue({ id: 1002, token: 'A' })
+    laterSteps.MX_handleLogin = completion
+    await expect(useSwitchRoles(1002)).resolves.toBe(false)
   })
 })
 

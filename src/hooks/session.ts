@@ -34,9 +34,12 @@ export function useLogout(resetFromUrl = true): void {
 
 /**
  * A super administrator acts as the account: the server's role switch issues that account's
- * token; the counters start from zero and the login completion runs for the account.
+ * token; the counters start from zero and the login completion runs for the account. Rejects when
+ * the switch request fails. Resolves once the completion has settled, so that a caller never
+ * starts a second switch while one is still storing its account: true when it ran through, false
+ * when it stopped (it has undone the login and opened the page to go on from, and reported why).
  */
-export async function useSwitchRoles(accountId: string | number): Promise<true> {
+export async function useSwitchRoles(accountId: string | number): Promise<boolean> {
   const account: AccountRecord = await api.commonApi.superLogin({ accId: accountId })
   const store = globalStore()
   setAppBadge(0)
@@ -45,10 +48,14 @@ export async function useSwitchRoles(accountId: string | number): Promise<true> 
   store.setStoreKey('vx_messageNoticeNum', 0)
   store.setStoreKey('vx_noticeNum', 0)
   store.setStoreKey('vx_token', null)
-  void Promise.resolve()
-    .then(() => laterSteps.MX_handleLogin(account as Record<string, unknown>))
-    .catch(logError)
-  return true
+  try {
+    const outcome = await laterSteps.MX_handleLogin(account as Record<string, unknown>)
+    // an account without the right to log in ends the login too
+    return outcome !== false && Boolean(store.vx_satoken)
+  } catch (error) {
+    logError('login completion', error)
+    return false
+  }
 }
 
 interface StoreRow {

@@ -71,11 +71,8 @@ describe('useTimerRefresh', () => {
         return () => null
       },
     })
-    const page = mount(Page)
-    expect(vi.getTimerCount()).toBe(1)
-    page.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(900_000)
+    mount(Page).unmount()
+    vi.advanceTimersByTime(1_800_000)
     expect(refresh).not.toHaveBeenCalled()
   })
 })

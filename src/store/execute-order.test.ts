@@ -328,6 +328,44 @@ describe('the double advance of a role switch during "checkLogin"', () => {
     expect(cursorTrail).toEqual(ALL_STEPS)
   })
 
+  it('a completion that ended the login: the login page, no tab, and the next login still moves on', async () => {
+    const store = start(signedIn({ vx_loginInfo: { id: 7, permissions: [] } }))
+    vi.spyOn(laterSteps, 'useSwitchRoles').mockImplementation(async () => {
+      store.TO_LOGIN_PAGE()
+      return false
+    })
+    void nextExecuteOrder()
+    await run()
+    expect(platform.route).toBe('pages/login/login')
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+    // a login on the login page
+    store.setStoreKey('vx_satoken', 'next')
+    store.nextExecuteOrder('login')
+    await run()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('a completion that gave the super administrator the list back: the list stays, no login page', async () => {
+    const store = start(signedIn({ vx_superToken: 'super', vx_loginInfo: { id: 7, permissions: [] } }))
+    vi.spyOn(laterSteps, 'useSwitchRoles').mockImplementation(async () => {
+      store.setStoreKey('vx_satoken', 'super')
+      await reLaunch({ url: '/pages/loginList/loginList' })
+      return false
+    })
+    void nextExecuteOrder()
+    await run()
+    expect(platform.route).toBe('pages/loginList/loginList')
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+    // the account chosen next completes the start-up
+    await switchTab({ url: '/pages/digital/digital' })
+    store.nextExecuteOrder('login')
+    await run()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
   it('without an account id nothing is switched into and the start counts as signed out', async () => {
     const store = start(signedIn({ vx_loginInfo: { permissions: [] } }))
     const switchRoles = vi.spyOn(laterSteps, 'useSwitchRoles')

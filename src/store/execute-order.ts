@@ -253,6 +253,7 @@ export async function useCheckLogin(): Promise<CheckLoginOutcome> {
     return 'signedOut'
   }
   if (!status.login) return 'signedOut'
+  if (status.accountList) return 'accountList'
   await wait(DELAYS.firstTab)
   const landing = laterSteps.useMainTabList().find((tab) => tab.visible)
   if (landing) {
@@ -291,6 +292,8 @@ export function openLoginPage(): void {
 
 export interface LoginCheckResult {
   login: boolean
+  /** the switch into the acted account stopped and gave the super administrator the account list back */
+  accountList?: boolean
 }
 
 function permissionsOf(record: unknown): unknown {
@@ -309,12 +312,18 @@ export async function checkLoginStatus(): Promise<LoginCheckResult> {
       if (typeof accountId !== 'string' && typeof accountId !== 'number') return { login: false }
       const duringStartup = store.curExecuteOrderKey === 'checkLogin'
       if (duringStartup) owedLoginAdvances += 1
+      let switched: unknown
       try {
-        await laterSteps.useSwitchRoles(accountId)
+        switched = await laterSteps.useSwitchRoles(accountId)
       } catch (error) {
         // a failed switch starts no login completion
         if (duringStartup) owedLoginAdvances = Math.max(0, owedLoginAdvances - 1)
         throw error
+      }
+      if (switched === false) {
+        // the completion stopped without its advance, and has opened the page to go on from
+        if (duringStartup) owedLoginAdvances = Math.max(0, owedLoginAdvances - 1)
+        return store.vx_superToken && store.vx_satoken ? { login: true, accountList: true } : { login: false }
       }
     } else {
       void refreshAccountRecord()
@@ -416,7 +425,9 @@ async function runShowChecks(): Promise<void> {
   }
   if (!isExecuted('checkVersion')) return
   if (!(await useCheckVersion(true))) return
-  const { login } = await checkLoginStatus()
+  const { login, accountList } = await checkLoginStatus()
+  // back on the account list nothing runs until an account is chosen
+  if (accountList) return
   if (login) {
     laterSteps.useShowCheckMessagePush()
     void useGetUnReadsList().catch(logError)

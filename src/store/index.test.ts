@@ -33,7 +33,7 @@ describe('seeding from "lifeData"', () => {
     ['a stored false capture policy falls back to null', { vx_banScreenShot: false }, 'vx_banScreenShot', null],
     ['a stored true capture policy is restored', { vx_banScreenShot: true }, 'vx_banScreenShot', true],
     ['an empty list is truthy and restored', { vx_permissions: [] }, 'vx_permissions', []],
-    ['isshowToast false still starts true', { isshowToast: false }, 'isshowToast', true],
+    ['a stored isshowToast true still starts false', { isshowToast: true }, 'isshowToast', false],
     ['the wallet types always start empty', { vx_walletType: ['a'] }, 'vx_walletType', []],
     ['isIpad false starts false', { isIpad: false }, 'isIpad', false],
     ['a key outside the list is not restored', { vx_region: 'x' }, 'vx_region', null],
@@ -119,7 +119,7 @@ describe('TO_LOGIN_PAGE', () => {
 
   it('clears the login in its order, removes "lifeData" and relaunches the login page', () => {
     const store = freshStore(signedIn)
-    store.setStoreKey('isshowToast', false)
+    store.setStoreKey('isshowToast', true)
     const order: unknown[] = []
     store.$onAction(({ name, args }) => {
       if (name === 'setStoreKey') order.push(args[0])
@@ -128,7 +128,7 @@ describe('TO_LOGIN_PAGE', () => {
     store.TO_LOGIN_PAGE()
 
     expect(order).toEqual(['vx_token', 'isshowToast', 'vx_satoken', 'vx_superToken', 'vx_messageNum', 'vx_messageNoticeNum', 'vx_messageTodoNum', 'vx_noticeNum'])
-    expect(store.$state).toMatchObject({ vx_token: '', vx_satoken: '', vx_superToken: '', isshowToast: true, vx_messageNum: 0, vx_noticeNum: 0 })
+    expect(store.$state).toMatchObject({ vx_token: '', vx_satoken: '', vx_superToken: '', isshowToast: false, vx_messageNum: 0, vx_noticeNum: 0 })
     expect(lifeData()).toBeUndefined()
     expect(hideTabBarRedDot).toHaveBeenCalledWith({ index: 1 })
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })

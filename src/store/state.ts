@@ -59,6 +59,7 @@ export interface GlobalState {
   vx_storeUids: Array<string | number>
   vx_noticeStatus: string | boolean
   // persisted, never restored
+  /** true only while the one-tap exchange runs: it reports its own failure, so the client's is held back */
   isshowToast: boolean
   vx_walletType: string[]
   // run time only
@@ -144,7 +145,7 @@ export function defaultState(): GlobalState {
     vx_noticeNum: 0,
     vx_storeUids: [],
     vx_noticeStatus: '',
-    isshowToast: true,
+    isshowToast: false,
     vx_walletType: [],
     executeOrderConfig: [],
     curExecuteOrderKey: null,

@@ -26,7 +26,8 @@ function attempt(action: () => void): void {
 
 export function endLoginOnDevice(store: GlobalStore, resetFromUrl?: boolean | null): void {
   store.setStoreKey('vx_token', '')
-  store.setStoreKey('isshowToast', true)
+  // the next login, of whatever kind, gets the client's failure toasts
+  store.setStoreKey('isshowToast', false)
   store.setStoreKey('vx_satoken', '')
   store.setStoreKey('vx_superToken', '')
   store.setStoreKey('vx_messageNum', 0)

@@ -3,18 +3,46 @@
  * token stored while its account or the ordering platform's token is missing): the next start
  * would count it as signed in.
  */
+import { reLaunch } from '@/platform/router'
 import { globalStore } from '@/store'
+import { currentPageRoute, LOGIN_PAGE } from '@/store/execute-order'
 import { useLogout } from '@/hooks/session'
+
+export const ACCOUNT_LIST_URL = '/pages/loginList/loginList'
+
+const logError = (...args: unknown[]) => console.error('[login]', ...args)
+
+/**
+ * Ends the login as at logout. The login page stays where it is, with its form; from any other
+ * page (the start image, the account list) the login page opens, as nothing else can go on.
+ */
+function endLogin(): void {
+  useLogout(currentPageRoute() !== LOGIN_PAGE.slice(1))
+}
 
 /**
  * A switch into an account (a super administrator's choice, or the start-up's switch after changed
  * permissions) that fails gives back the token it replaced, so the login that was in place stays;
- * any other login is ended as at logout, on the page where it failed.
+ * any other login is ended.
  */
 export function abandonLogin(tokenBefore = ''): void {
   if (tokenBefore) {
     globalStore().setStoreKey('vx_satoken', tokenBefore)
     return
   }
-  useLogout(false)
+  endLogin()
+}
+
+/**
+ * A login completion that stops part-way. While a super administrator acts (`vx_superToken` was
+ * set before the completion), the own token comes back and the account list opens again, as at
+ * "切换账号"; any other login is ended.
+ */
+export function abandonCompletion(superTokenBefore: string): void {
+  if (superTokenBefore) {
+    globalStore().setStoreKey('vx_satoken', superTokenBefore)
+    void reLaunch({ url: ACCOUNT_LIST_URL }).catch(logError)
+    return
+  }
+  endLogin()
 }

@@ -1,5 +1,6 @@
 /** The service agreement and the privacy policy: two web pages whose addresses are deployment settings. */
 import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 
 type Env = Partial<Record<'VITE_SERVICE_AGREEMENT_URL' | 'VITE_PRIVACY_POLICY_URL', string>>
 
@@ -13,6 +14,7 @@ export const AGREEMENT_URLS: Readonly<Record<AgreementKind, string>> = Object.fr
 })
 
 export const WEB_VIEW_PAGE = '/pages/web-view/web-view'
+export const NO_AGREEMENT_ADDRESS_TEXT = '协议地址未配置'
 
 /** The web-view page with the address encoded once as its query `url`. */
 export function webViewUrl(address: string): string {
@@ -21,7 +23,9 @@ export function webViewUrl(address: string): string {
 
 export function toWebView(address: string): void {
   if (!address) {
+    // a link that does nothing looks broken: say why
     console.error('[agreements] no address configured')
+    showToast({ title: NO_AGREEMENT_ADDRESS_TEXT, icon: 'none' })
     return
   }
   void navigateTo({ url: webViewUrl(address) }).catch((error: unknown) => console.error('[agreements]', error))

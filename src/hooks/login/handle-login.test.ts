@@ -18,10 +18,11 @@ vi.mock('@/common/api', () => ({
   },
 }))
 vi.mock('@/platform/system', () => ({ setAppBadge: vi.fn(), getSystemInfo: vi.fn(() => ({ platform: 'ios', model: 'iPad Pro' })) }))
+const page = vi.hoisted(() => ({ route: 'pages/login/login' }))
 vi.mock('@/platform/router', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => []),
+  getCurrentPages: vi.fn(() => [{ id: 1, route: page.route, options: {} }]),
 }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
 vi.mock('@/platform/tabbar', () => ({ hideTabBarRedDot: vi.fn() }))
@@ -51,7 +52,11 @@ interface Settle {
   reject: (error: unknown) => void
 }
 
+/** A reply the HTTP client rejects with: its response hook has toasted the text already. */
+const clientFailure = (message: string) => ({ statusCode: 200, data: { code: 500, message }, header: {}, errMsg: 'request:ok' })
+
 beforeEach(() => {
+  page.route = 'pages/login/login'
   localStorage.clear()
   setActivePinia(pinia)
   globalStore().$reset()
@@ -271,5 +276,65 @@ describe('MX_handleLogin', () => {
     const account = await signInWith(['app:login', 'hvrapp:data'])
     await expect(MX_handleLogin(account)).resolves.toBeUndefined()
     expect(globalStore().vx_satoken).toBe('main-token')
+  })
+})
+
+describe('a completion that stops part-way', () => {
+  const PERMISSIONS = ['app:login', 'hvrapp:data', 'hvrapp:message:todo']
+  const FAILURES: Array<[string, () => void]> = [
+    ['a failed free login', () => calls.freeLogin.mockRejectedValue(clientFailure('订货平台不可用'))],
+    ['a free login without token', () => calls.freeLogin.mockResolvedValue({ message: '账号未开通' })],
+    ['a failed counter request', () => calls.todoList.mockRejectedValue(clientFailure('消息中心异常'))],
+  ]
+  const complete = (account: AccountRecord) => MX_handleLogin(account).catch(() => 'rejected')
+
+  it.each(FAILURES)('%s while a super administrator acts: the own token comes back and the list opens again', async (_case, arrange) => {
+    page.route = 'pages/loginList/loginList'
+    const store = globalStore()
+    store.setStoreKey('vx_superToken', 'own-token')
+    const account = await signInWith(PERMISSIONS)
+    arrange()
+    await complete(account)
+    expect([store.vx_satoken, store.vx_superToken]).toEqual(['own-token', 'own-token'])
+    expect(getStorage<Record<string, unknown>>('lifeData')).toMatchObject({ vx_satoken: 'own-token', vx_superToken: 'own-token' })
+    expect(calls.logout).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/loginList/loginList' })
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(nextExecuteOrder).not.toHaveBeenCalled()
+  })
+
+  it.each(FAILURES)('%s off the login page (the start-up\'s switch): the login ends and the login page opens', async (_case, arrange) => {
+    page.route = 'pages/start/start'
+    const account = await signInWith(PERMISSIONS)
+    arrange()
+    await complete(account)
+    expect(globalStore().vx_satoken).toBe('')
+    expect(calls.logout).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each(FAILURES)('%s on the login page: the login ends and the page stays', async (_case, arrange) => {
+    const account = await signInWith(PERMISSIONS)
+    arrange()
+    await complete(account)
+    expect(globalStore().vx_satoken).toBe('')
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a reply without token shows the server\'s text on the account list too', async () => {
+    globalStore().setStoreKey('vx_superToken', 'own-token')
+    const account = await signInWith(PERMISSIONS)
+    calls.freeLogin.mockResolvedValue({ message: '账号未开通' })
+    await MX_handleLogin(account)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '账号未开通' }))
+  })
+
+  it('a free login the request layer has reported is not toasted a second time', async () => {
+    const account = await signInWith(['app:login', 'hvrapp:data'])
+    calls.freeLogin.mockRejectedValue(clientFailure('订货平台不可用'))
+    await expect(MX_handleLogin(account)).resolves.toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

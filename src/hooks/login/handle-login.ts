@@ -12,11 +12,11 @@ import { globalStore } from '@/store'
 import { AI_MESSAGES_STORAGE_KEY, useLogout } from '@/hooks/session'
 import { heldList, PERMISSION, useLandingTab } from '@/hooks/authority'
 import { resetDateRangeCaches, resetStoreFilterCaches } from '@/components/data-filter-v2/caches'
-import { abandonLogin } from './abandon-login'
+import { abandonCompletion, ACCOUNT_LIST_URL } from './abandon-login'
 import { showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
 
+export { ACCOUNT_LIST_URL } from './abandon-login'
 export const NO_LOGIN_RIGHT_TEXT = '该账号暂无权限登录，请联系管理人员'
-export const ACCOUNT_LIST_URL = '/pages/loginList/loginList'
 export const MY_PAGE_URL = '/pages/my/my'
 
 const logError = (...args: unknown[]) => console.error('[login]', ...args)
@@ -49,18 +49,24 @@ function attempt(label: string, action: () => unknown): void {
   }
 }
 
+/** A rejection of the HTTP client: its response hook has reported it already. */
+function reportedByRequestLayer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && typeof (error as { statusCode?: unknown }).statusCode === 'number'
+}
+
 /** The ordering platform's token for the account; false when the login must stop. */
-async function orderingPlatformLogin(account: AccountRecord): Promise<FreeLoginResult | false> {
+async function orderingPlatformLogin(account: AccountRecord, superTokenBefore: string): Promise<FreeLoginResult | false> {
   let result: FreeLoginResult
   try {
     result = await api.appletApi.loginApi.freeLogin({ phone: textOf(account.mobile), empNo: textOf(account.staffId) })
   } catch (error) {
-    abandonLogin()
-    showFailureToast(error)
+    abandonCompletion(superTokenBefore)
+    // one toast: a failed reply was toasted by the request layer with the server's text
+    if (!reportedByRequestLayer(error)) showFailureToast(error)
     return false
   }
   if (!result || typeof result !== 'object' || !result.token) {
-    abandonLogin()
+    abandonCompletion(superTokenBefore)
     showToast({ title: textOf(result?.message) || UNKNOWN_FAILURE_TEXT, icon: 'none' })
     return false
   }
@@ -106,9 +112,11 @@ async function loadMessageCounters(account: AccountRecord, permissions: readonly
 /**
  * Completes a login with the account record of `afterAuthentication`. Resolves false when it stops
  * for want of an ordering-platform token, with nothing otherwise; a failed counter request rejects.
+ * A completion that stops part-way is undone (`abandonCompletion`).
  */
 export async function MX_handleLogin(account: AccountRecord): Promise<false | undefined> {
   const store = globalStore()
+  const superTokenBefore = store.vx_superToken
   removeStorage(AI_MESSAGES_STORAGE_KEY)
   store.setStoreKey('vx_region', null)
 
@@ -119,7 +127,7 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
     return undefined
   }
 
-  const free = await orderingPlatformLogin(account)
+  const free = await orderingPlatformLogin(account, superTokenBefore)
   if (free === false) return false
 
   if (permissions.includes(PERMISSION.admin)) {
@@ -142,8 +150,10 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
   try {
     await loadMessageCounters(account, permissions)
   } catch (error) {
-    // the tokens are stored already: end the login rather than leave it half done
-    abandonLogin()
+    // the tokens are stored already: undo the login rather than leave it half done
+    abandonCompletion(superTokenBefore)
+    // the login page reports it itself; the account list relies on the request layer
+    if (superTokenBefore && !reportedByRequestLayer(error)) showFailureToast(error)
     throw error
   }
 

@@ -31,24 +31,24 @@ afterEach(() => vi.useRealTimers())
 
 describe('regPhone', () => {
   it.each([
-    ['13800000001', true],
-    ['+8613800000001', true],
-    ['008613800000001', true],
-    ['1380000000', false],
-    ['23800000001', false],
-    ['+8623800000001', false],
-    ['861380000000 1', false],
-    ['138000000012', false],
+    ['13912340001', true],
+    ['+8613912340001', true],
+    ['008613912340001', true],
+    ['1391234000', false],
+    ['23912340001', false],
+    ['+8623912340001', false],
+    ['861391234000 1', false],
+    ['139123400012', false],
   ])('%s → %s', (phone, valid) => expect(regPhone(phone)).toBe(valid))
 })
 
 describe('the code button', () => {
   it('counts down from 60 and then offers "重新获取"; a tap meanwhile sends nothing', async () => {
     const page = useLoginPage()
-    page.form.phoneNumber = '13800000001'
+    page.form.phoneNumber = '13912340001'
     expect(page.codeButtonText.value).toBe('获取验证码')
     await page.codeClick()
-    expect(calls.sendCode).toHaveBeenCalledWith({ phoneNumber: '13800000001', usage: 'LOGIN' })
+    expect(calls.sendCode).toHaveBeenCalledWith({ phoneNumber: '13912340001', usage: 'LOGIN' })
     expect(page.codeButtonText.value).toBe('已发送企微验证码(60)')
     vi.advanceTimersByTime(1000)
     expect(page.codeButtonText.value).toBe('已发送企微验证码(59)')
@@ -61,7 +61,7 @@ describe('the code button', () => {
 
   it('refuses a wrong phone number without a request', async () => {
     const page = useLoginPage()
-    page.form.phoneNumber = '1380000'
+    page.form.phoneNumber = '1391234'
     await page.codeClick()
     expect(calls.sendCode).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['请输入正确的手机号码'])
@@ -70,7 +70,7 @@ describe('the code button', () => {
   it('shows the server text 300 ms after a failed send and starts no countdown', async () => {
     calls.sendCode.mockRejectedValue({ data: { message: '该手机号未绑定企业微信账号' } })
     const page = useLoginPage()
-    page.form.phoneNumber = '13800000009'
+    page.form.phoneNumber = '13912340009'
     await page.codeClick()
     expect(page.codeButtonText.value).toBe('获取验证码')
     vi.advanceTimersByTime(300)
@@ -82,7 +82,7 @@ describe('login', () => {
   it('without consent opens the dialog; "同意" ticks the box and logs in', async () => {
     calls.codeLogin.mockResolvedValue({ id: 1 })
     const page = useLoginPage()
-    Object.assign(page.form, { phoneNumber: '13800000001', codeV2: '100001' })
+    Object.assign(page.form, { phoneNumber: '13912340001', codeV2: '246813' })
     await page.login()
     expect(page.consentDialogShown.value).toBe(true)
     expect(calls.codeLogin).not.toHaveBeenCalled()
@@ -97,19 +97,19 @@ describe('login', () => {
     calls.codeLogin.mockRejectedValue({ data: { detail: '验证码错误或已失效' } })
     const page = useLoginPage()
     page.consented.value = true
-    Object.assign(page.form, { phoneNumber: '13800000001', codeV2: '000000' })
+    Object.assign(page.form, { phoneNumber: '13912340001', codeV2: '000000' })
     await page.login()
     expect(calls.handleLogin).not.toHaveBeenCalled()
     expect(page.form.codeV2).toBe('')
     vi.advanceTimersByTime(300)
     expect(toasts()).toEqual(['验证码错误或已失效'])
-    expect(globalStore().vx_accountForm).toEqual({ phoneNumber: '13800000001', code: '', username: '', codeV2: '', type: 'code' })
+    expect(globalStore().vx_accountForm).toEqual({ phoneNumber: '13912340001', code: '', username: '', codeV2: '', type: 'code' })
   })
 
   it('an empty code is refused before any request', async () => {
     const page = useLoginPage()
     page.consented.value = true
-    page.form.phoneNumber = '13800000001'
+    page.form.phoneNumber = '13912340001'
     await page.login()
     expect(toasts()).toEqual(['手机号验证码不能为空'])
     expect(calls.codeLogin).not.toHaveBeenCalled()
@@ -120,18 +120,18 @@ describe('login', () => {
     const page = useLoginPage()
     page.consented.value = true
     page.switchMode()
-    Object.assign(page.form, { phoneNumber: '13800000001', username: '13800000003', password: 'secret-pw' })
+    Object.assign(page.form, { phoneNumber: '13912340001', username: '13912340003', password: 'secret-pw' })
     await page.login()
-    expect(calls.login).toHaveBeenCalledWith({ username: '13800000003', password: 'secret-pw' })
+    expect(calls.login).toHaveBeenCalledWith({ username: '13912340003', password: 'secret-pw' })
     expect(globalStore().vx_isCodeLogin).toBe(false)
-    expect(globalStore().vx_accountForm).toEqual({ phoneNumber: '13800000001', code: '', username: '13800000003', codeV2: '', type: 'password' })
+    expect(globalStore().vx_accountForm).toEqual({ phoneNumber: '13912340001', code: '', username: '13912340003', codeV2: '', type: 'password' })
     expect(localStorage.getItem('lifeData')).not.toContain('secret-pw')
 
     // the next visit starts in code mode with both filled in
     const next = useLoginPage()
     next.load()
     expect(next.mode.value).toBe('code')
-    expect(next.form).toMatchObject({ phoneNumber: '13800000001', username: '13800000003', password: '' })
+    expect(next.form).toMatchObject({ phoneNumber: '13912340001', username: '13912340003', password: '' })
     expect(setAppBadge).toHaveBeenCalledWith(0)
   })
 
@@ -140,14 +140,14 @@ describe('login', () => {
     calls.handleLogin.mockRejectedValue({ data: { message: '消息中心异常' } })
     const page = useLoginPage()
     page.consented.value = true
-    Object.assign(page.form, { phoneNumber: '13800000001', codeV2: '100001' })
+    Object.assign(page.form, { phoneNumber: '13912340001', codeV2: '246813' })
     await page.login()
     vi.advanceTimersByTime(300)
     expect(toasts()).toEqual(['消息中心异常'])
   })
 
   it('a remembered form with a password from an older build never fills the password', () => {
-    globalStore().setStoreKey('vx_accountForm', { phoneNumber: '13800000001', password: 'old', type: 'password' })
+    globalStore().setStoreKey('vx_accountForm', { phoneNumber: '13912340001', password: 'old', type: 'password' })
     const page = useLoginPage()
     page.load()
     expect(page.form.password).toBe('')

@@ -89,7 +89,10 @@ export function useAccountList() {
     activeIndex.value = index
   }
 
-  /** Acts as the account; a second tap while a switch is under way is ignored. */
+  /**
+   * Acts as the account. The list stays locked until the switch has settled, its login completion
+   * included: two completions at once would mix tokens, account and permissions.
+   */
   async function switchInto(account: SwitchableAccount): Promise<void> {
     if (switching.value) return
     switching.value = true

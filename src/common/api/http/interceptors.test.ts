@@ -114,23 +114,38 @@ describe('response hook: envelope and failure table', () => {
   })
 
   it.each([
-    // status, body, isshowToast, toast text, re-login dialog
-    ['400 "未找到用户null", toasts suppressed', 400, { message: '未找到用户null' }, true, null, true],
-    ['400 "未找到用户null", toasts on', 400, { message: '未找到用户null' }, false, '未找到用户null', true],
-    ['400 other, toasts suppressed: still toasted', 400, { message: '参数错误' }, true, '参数错误', false],
-    ['400 other, toasts on: toasted once', 400, { message: '参数错误' }, false, '参数错误', false],
-    ['401, toasts suppressed', 401, {}, true, null, true],
-    ['401, toasts on', 401, { message: 'unauth' }, false, 'unauth', true],
-    ['500, toasts suppressed', 500, { message: 'x' }, true, null, false],
-    ['500, toasts on', 500, { detail: 'D' }, false, 'D', false],
-    ['network failure, time-out or abort, toasts suppressed', 0, '', true, null, false],
-    ['network failure, time-out or abort, toasts on: the platform message', 0, '', false, 'request:fail', false],
-  ])('%s', async (_name, status, body, isshowToast, text, dialog) => {
-    globalStore().setStoreKey('isshowToast', isshowToast)
-    expect(responseHook(response(status, body))).toBe(false)
+    // status, body, platform message, one-tap exchange running (isshowToast), toast text, re-login dialog
+    ['400 "未找到用户null" during the one-tap exchange', 400, { message: '未找到用户null' }, 'request:ok', true, null, true],
+    ['400 "未找到用户null"', 400, { message: '未找到用户null' }, 'request:ok', false, '未找到用户null', true],
+    ['400 other during the one-tap exchange: still toasted', 400, { message: '参数错误' }, 'request:ok', true, '参数错误', false],
+    ['400 other: toasted once', 400, { message: '参数错误' }, 'request:ok', false, '参数错误', false],
+    ['401 during the one-tap exchange', 401, {}, 'request:ok', true, null, true],
+    ['401', 401, { message: 'unauth' }, 'request:ok', false, 'unauth', true],
+    ['500 during the one-tap exchange', 500, { message: 'x' }, 'request:ok', true, null, false],
+    ['500', 500, { detail: 'D' }, 'request:ok', false, 'D', false],
+    ['a network failure during the one-tap exchange', 0, '', 'request:fail network error', true, null, false],
+    ['a network failure: the platform message', 0, '', 'request:fail network error', false, 'request:fail network error', false],
+    ['a time-out: the platform message', 0, '', 'request:fail timeout', false, 'request:fail timeout', false],
+    ['a deliberate abort of a cancellable call', 0, '', 'request:fail abort', false, null, false],
+  ])('%s', async (_name, status, body, errMsg, exchangeRunning, text, dialog) => {
+    globalStore().setStoreKey('isshowToast', exchangeRunning)
+    expect(responseHook(response(status, body, { errMsg }))).toBe(false)
     expect(await toastAfterDelay()).toBe(text)
     expect(vi.mocked(showModal).mock.calls.length).toBe(dialog ? 1 : 0)
     if (dialog) expect(vi.mocked(showModal).mock.calls[0][0].content).toBe('用户信息失效，请重新登录')
+  })
+
+  it.each([
+    ['at a fresh start (a code or password login follows)', () => undefined],
+    ['after a logout', () => globalStore().TO_LOGIN_PAGE(false)],
+    ['after a one-tap exchange', () => {
+      globalStore().setStoreKey('isshowToast', true)
+      globalStore().setStoreKey('isshowToast', false)
+    }],
+  ])('a failed status is toasted %s', async (_name, arrange) => {
+    arrange()
+    expect(responseHook(response(503, { message: '服务不可用' }))).toBe(false)
+    expect(await toastAfterDelay()).toBe('服务不可用')
   })
 
   it('every response ends the pull-down refresh', () => {

@@ -63,6 +63,19 @@ function showErrorToast(response: HttpResponse): void {
   setTimeout(() => showToast({ title, icon: 'none', mask: true }), ERROR_TOAST_DELAY_MS)
 }
 
+/** A cancellable call stopped on purpose (a newer equal call, or the page going away). */
+function isDeliberateAbort(response: HttpResponse): boolean {
+  return response.statusCode === 0 && /:fail abort$/.test(response.errMsg ?? '')
+}
+
+/**
+ * Failed statuses, time-outs and network failures are toasted, except while the one-tap exchange
+ * reports its own failure (`isshowToast`) and for a call aborted on purpose.
+ */
+function toastsFailedStatus(response: HttpResponse): boolean {
+  return !globalStore().isshowToast && !isDeliberateAbort(response)
+}
+
 function showReloginDialog(url: string, text?: string): void {
   const store = globalStore()
   if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || store.modal401Status) return
@@ -96,8 +109,6 @@ export function responseHook(response: HttpResponse): unknown {
   } catch (error) {
     console.error('could not end the pull-down refresh', error)
   }
-  const store = globalStore()
-
   if (response.statusCode === 200) {
     const body = asRecord(response.data)
     if (body && !isEmptyCode(body.code)) {
@@ -117,7 +128,7 @@ export function responseHook(response: HttpResponse): unknown {
   const body = asRecord(response.data)
   if (response.statusCode === 400) {
     if (body?.message === USER_NOT_FOUND_MESSAGE) {
-      if (!store.isshowToast) showErrorToast(response)
+      if (toastsFailedStatus(response)) showErrorToast(response)
       showReloginDialog(response.url)
     } else {
       // always toasted, and only once
@@ -125,7 +136,7 @@ export function responseHook(response: HttpResponse): unknown {
     }
     return false
   }
-  if (!store.isshowToast) showErrorToast(response)
+  if (toastsFailedStatus(response)) showErrorToast(response)
   if (response.statusCode === 401) showReloginDialog(response.url)
   return false
 }
