@@ -26,7 +26,9 @@ async function openApp(page: Page): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(['pages/start/start'])
 }
 
-test('the app opens on the start page with the start image and no tab item', async ({ page }) => {
+test('the sample backend is up, and the app opens on the start page with the start image and no tab item', async ({ page, request }) => {
+  const health = await request.get('/__sample/health')
+  expect(await health.json()).toMatchObject({ code: 200, data: { status: 'up' } })
   await openApp(page)
   const image = page.locator('.page-layer[data-route="pages/start/start"] img.start-page__image')
   await expect(image).toBeVisible()

@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
 
 const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
-const pageBuilt = (route: string) => existsSync(new URL(`../src/${route}.vue`, import.meta.url))
 
 type PlatformHandle = Record<string, Record<string, (...args: unknown[]) => unknown>>
 
@@ -174,17 +172,9 @@ test('logout returns to the login page and removes "lifeData"', async ({ page })
   expect(await page.evaluate(() => localStorage.getItem('lifeData'))).toBeNull()
 })
 
-const PUSH_TARGETS: Array<[string, string]> = [
-  ['Share', 'pages/daily/message'],
-  ['CloseStoreWarn', 'pages/applet/store-warn/store-warn'],
-  ['SnkAgencyInformation', 'pages/workbench/openStore/zelkshop'],
-  ['ZelkSchoolStoreManager', 'pages/schoolStoreManager/schoolStoreManager'],
-  ['ZelkSchoolHealthCardWarning', 'pages/applet/health-warn/health-warn'],
-  ['OpeningStoreManagement', 'pages/workbench/setUpAStore/setUpAStore'],
-  ['ZelkSchoolCourseWorkAudit', 'pages/postApprove/workDetail/workDetail'],
-  ['ZelkSchoolCourseWorkRejectRemind', 'pages/postApprove/certificateList/certificateList'],
-  ['ZelkSchoolCertFoodStuffRejectRemind', 'pages/postApprove/appointmentStore/index'],
-]
+/** A push type and its page, which this app does not build yet. */
+const PUSH_TYPE = 'ZelkSchoolHealthCardWarning'
+const PUSH_PAGE = 'pages/applet/health-warn/health-warn'
 
 async function signInWithPush(page: Page, who: SampleAccount): Promise<string[]> {
   const registrations: string[] = []
@@ -196,32 +186,23 @@ async function signInWithPush(page: Page, who: SampleAccount): Promise<string[]>
   return registrations
 }
 
-test('push: the device registers its client id, and a tapped notification opens its page', async ({ page }) => {
-  const built = PUSH_TARGETS.find(([, route]) => pageBuilt(route))
-  test.skip(!built, 'no push target page is built yet')
-  const [type, route] = built as [string, string]
+test('push: the device registers its client id; a tap asks for its page with the encoded id, and a page that is not built fails without changing the stack', async ({ page }) => {
+  const failures: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(message.text())
+  })
   const registrations = await signInWithPush(page, account('1001'))
   expect(registrations).toEqual([JSON.stringify({ deviceId: 'e2e-push-client' })])
-  await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick(JSON.stringify({ msgType, agencyInformationId: '42' })), type)
-  await expectRoute(page, route)
-  expect(await page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
-})
-
-test('push: a tap asks for its page with the encoded id; a page that is not built fails without changing the stack', async ({ page }) => {
-  const missing = PUSH_TARGETS.find(([, route]) => !pageBuilt(route))
-  test.skip(!missing, 'every push target page is built')
-  const [type, route] = missing as [string, string]
-  const registrations = await signInWithPush(page, account('1001'))
-  expect(registrations).toHaveLength(1)
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { __navigations: string[] }).__navigations = [])
     ;(window.__platform as unknown as PlatformHandle).router.addInterceptor('navigateTo', { invoke: ({ url }: { url: string }) => void seen.push(url) })
   })
   const before = await routes(page)
-  await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick({ msgType, agencyInformationId: '7&tab=9' }), type)
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).toEqual([`/${route}?id=7%26tab%3D9`])
+  await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick({ msgType, agencyInformationId: '7&tab=9' }), PUSH_TYPE)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).toEqual([`/${PUSH_PAGE}?id=7%26tab%3D9`])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
-  await page.waitForTimeout(500)
+  // the open's failure reaches the push routing, which only reports it
+  await expect.poll(() => failures.some((text) => text.includes('the page of the tap did not open'))).toBe(true)
   expect(await routes(page)).toEqual(before)
 })
 

@@ -8,28 +8,91 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { fail } from './envelope.ts'
 import { accountById } from './data/accounts.ts'
 
+/** How long a session, and an ordering-platform token, is accepted after it was issued. */
+export const SESSION_TTL_MS = 12 * 60 * 60 * 1000
+
 export interface Session {
   token: string
   /** the account the token acts as */
   accountId: string
   /** the super administrator acting through this token, when it is not the account itself */
   actingFor?: string
+  /** for an acting session: the token of the administrator's own session it was opened from */
+  ownToken?: string
   issuedAt: number
+  expiresAt: number
+}
+
+interface OrderingGrant {
+  accountId: string
+  /** the gateway session whose bearer obtained it: the grant ends with that session */
+  sessionToken: string
+  expiresAt: number
 }
 
 const sessions = new Map<string, Session>()
-const orderingTokens = new Map<string, string>()
+const orderingTokens = new Map<string, OrderingGrant>()
 
 const newToken = (prefix: string) => `${prefix}.${randomBytes(24).toString('base64url')}`
 
-export function issueSession(accountId: string, actingFor?: string): Session {
-  const session: Session = { token: newToken('gw'), accountId, issuedAt: Date.now(), ...(actingFor ? { actingFor } : {}) }
+export function issueSession(accountId: string, actingFor?: string, ownToken?: string): Session {
+  const issuedAt = Date.now()
+  const session: Session = {
+    token: newToken('gw'),
+    accountId,
+    issuedAt,
+    expiresAt: issuedAt + SESSION_TTL_MS,
+    ...(actingFor ? { actingFor } : {}),
+    ...(actingFor && ownToken ? { ownToken } : {}),
+  }
   sessions.set(session.token, session)
   return session
 }
 
+/**
+ * The session of a token while it is valid: not ended, not expired, and for an acting session,
+ * only while the administrator's own session behind it is valid too.
+ */
+export function liveSession(token: string, now = Date.now()): Session | null {
+  const session = token ? sessions.get(token) : undefined
+  if (!session) return null
+  if (now >= session.expiresAt) {
+    endSession(token)
+    return null
+  }
+  if (session.ownToken && !liveSession(session.ownToken, now)) {
+    endSession(token)
+    return null
+  }
+  return session
+}
+
+/** Ends one session and the ordering-platform tokens obtained with it. */
 export function endSession(token: string): void {
   sessions.delete(token)
+  for (const [ordering, grant] of orderingTokens) {
+    if (grant.sessionToken === token) orderingTokens.delete(ordering)
+  }
+}
+
+/** The own session of the administrator behind a session: the session itself unless it acts. */
+export function ownTokenOf(session: Session): string {
+  return session.ownToken ?? session.token
+}
+
+/** Ends every acting session opened from the administrator's own session `ownToken`. */
+export function endActingSessions(ownToken: string): void {
+  for (const session of [...sessions.values()]) {
+    if (session.ownToken === ownToken) endSession(session.token)
+  }
+}
+
+/** Logout: ends the principal's own session and every session acting from it, with their ordering tokens. */
+export function endLogin(session: Session): void {
+  const own = ownTokenOf(session)
+  endActingSessions(own)
+  endSession(own)
+  endSession(session.token)
 }
 
 export function bearerToken(c: Context): string {
@@ -40,8 +103,7 @@ export function bearerToken(c: Context): string {
 
 /** The session of the request's bearer token, whatever the account may do. */
 export function anySessionOf(c: Context): Session | null {
-  const token = bearerToken(c)
-  return (token && sessions.get(token)) || null
+  return liveSession(bearerToken(c))
 }
 
 /** An account without "app:login" may read its own record and log out, nothing else. */
@@ -72,16 +134,23 @@ export const requireSession: MiddlewareHandler = async (c, next) => {
 
 // ---- the ordering platform's tokens ----
 
-export function issueOrderingToken(accountId: string): string {
+/** An ordering-platform token for the account, valid while `session` is and for at most 12 h. */
+export function issueOrderingToken(accountId: string, session: Session): string {
   const token = newToken('mvl')
-  orderingTokens.set(token, accountId)
+  orderingTokens.set(token, { accountId, sessionToken: session.token, expiresAt: Date.now() + SESSION_TTL_MS })
   return token
 }
 
 /** The account behind the request's "token" header (the ordering platform's token), or null. */
 export function orderingAccountIdOf(c: Context): string | null {
   const token = c.req.header('token') ?? ''
-  return (token && orderingTokens.get(token)) || null
+  const grant = token ? orderingTokens.get(token) : undefined
+  if (!grant) return null
+  if (Date.now() >= grant.expiresAt || !liveSession(grant.sessionToken)) {
+    orderingTokens.delete(token)
+    return null
+  }
+  return grant.accountId
 }
 
 // ---- login codes ----

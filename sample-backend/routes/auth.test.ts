@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from '../app.ts'
-import { resetSessions } from '../session.ts'
+import { resetSessions, SESSION_TTL_MS } from '../session.ts'
 import { sampleAccounts } from '../data/accounts.ts'
 
 const app = createSampleBackend()
@@ -27,6 +27,20 @@ async function codeLogin(mobile: string, code?: string): Promise<string> {
 }
 
 beforeEach(() => resetSessions())
+afterEach(() => vi.useRealTimers())
+
+/** The ordering-platform token that the free login gives the bearer. */
+async function orderingToken(token: string, account = sampleAccounts.find((entry) => entry.mobile === '13800000002')!): Promise<string> {
+  const reply = await call('POST', '/__sample/mvl/common/freeLogin', { token, body: { phone: account.mobile, empNo: account.staffId } })
+  return reply.body.data.token
+}
+
+const accountIdOf = async (token: string) => (await call('GET', `${GW}/api/account`, { token })).body.data?.id ?? null
+/** An ordering-platform call made with that token alone. */
+const orderingAccepts = async (token: string) =>
+  (await call('POST', '/__sample/mvl/regionalManager/listNoticeV2', { headers: { token }, body: {} })).body.code === 200
+const switchTo = async (token: string, accId: string): Promise<string> =>
+  (await call('POST', `${GW}/api/authenticate/role-switch`, { token, body: { accId } })).body.data.id_token
 
 describe('logins', () => {
   it('a code login needs a code sent to that phone first', async () => {
@@ -73,10 +87,30 @@ describe('sessions', () => {
     expect((await call('POST', '/__sample/mvl/common/freeLogin', { token, body: {} })).body.code).toBe(-100)
   })
 
-  it('logout ends the token', async () => {
-    const token = await codeLogin(byRole('messages').mobile)
+  it('logout ends the token and its ordering token, and no other login of the account', async () => {
+    const token = await codeLogin('13800000002')
+    const ordering = await orderingToken(token)
+    const otherDevice = await codeLogin('13800000002')
+    expect(await orderingAccepts(ordering)).toBe(true)
     await call('POST', `${GW}/api/logout/hvrapp`, { token, body: {} })
     expect((await call('GET', `${GW}/api/account`, { token })).body.code).toBe(-100)
+    expect(await orderingAccepts(ordering)).toBe(false)
+    expect(await accountIdOf(otherDevice)).toBe('1002')
+  })
+
+  it.each([
+    ['a session', 0],
+    ['an ordering token', 1],
+  ])('%s is refused 12 h after it was issued', async (_case, which) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
+    const token = await codeLogin('13800000002')
+    const ordering = await orderingToken(token)
+    const accepted = () => (which === 0 ? accountIdOf(token).then((id) => id !== null) : orderingAccepts(ordering))
+    vi.setSystemTime(Date.now() + SESSION_TTL_MS - 1000)
+    expect(await accepted()).toBe(true)
+    vi.setSystemTime(Date.now() + 1000)
+    expect(await accepted()).toBe(false)
   })
 
   it('an account without "app:login" may read its permissions but nothing else', async () => {
@@ -115,6 +149,34 @@ describe('role switch', () => {
     // from the acted account (no main tab brings the list back) to another listed one
     const next = await call('POST', `${GW}/api/authenticate/role-switch`, { token: regionalToken, body: { accId: '1005' } })
     expect(next.body.data.id_token).toBeTruthy()
+  })
+
+  it('a switch ends the acted session it replaces, with its ordering token; the own session stays', async () => {
+    const own = await codeLogin(byRole('super').mobile)
+    const asRegional = await switchTo(own, '1002')
+    const regionalOrdering = await orderingToken(asRegional)
+    // back through the account list with the own token, into another account
+    const asFranchisee = await switchTo(own, '1003')
+    expect(await accountIdOf(asRegional)).toBeNull()
+    expect(await orderingAccepts(regionalOrdering)).toBe(false)
+    expect(await accountIdOf(asFranchisee)).toBe('1003')
+    // straight on from the acted account, and into the same account again
+    const asHeadOffice = await switchTo(asFranchisee, '1004')
+    const again = await switchTo(asHeadOffice, '1004')
+    expect([await accountIdOf(asFranchisee), await accountIdOf(asHeadOffice), await accountIdOf(again)]).toEqual([null, null, '1004'])
+    expect(await accountIdOf(own)).toBe('1007')
+  })
+
+  it('logout while acting ends the administrator\'s own session too, with every ordering token of the login', async () => {
+    const own = await codeLogin(byRole('super').mobile)
+    const ownOrdering = await orderingToken(own, byRole('super'))
+    const acted = await switchTo(own, '1002')
+    const actedOrdering = await orderingToken(acted)
+    await call('POST', `${GW}/api/logout/hvrapp`, { token: acted, body: {} })
+    expect([await accountIdOf(own), await accountIdOf(acted)]).toEqual([null, null])
+    expect([await orderingAccepts(ownOrdering), await orderingAccepts(actedOrdering)]).toEqual([false, false])
+    // the ended own session can no longer open an acting one
+    expect((await call('POST', `${GW}/api/authenticate/role-switch`, { token: own, body: { accId: '1003' } })).body.code).toBe(-100)
   })
 
   it.each([

@@ -16,12 +16,13 @@ import {
 } from '../data/accounts.ts'
 import {
   anySessionOf,
-  bearerToken,
   codeWasSent,
-  endSession,
+  endActingSessions,
+  endLogin,
   invalidLogin,
   issueOrderingToken,
   issueSession,
+  ownTokenOf,
   rememberCodeSent,
   requireSession,
   sessionOf,
@@ -43,8 +44,18 @@ function loginRefused(c: Context, detail: string) {
   return c.json({ code: 401, data: null, message: detail, detail }, 401)
 }
 
-function tokenReply(c: Context, account: SampleAccount, actingFor?: string) {
-  return ok(c, { id_token: issueSession(account.id, actingFor).token })
+function tokenReply(c: Context, account: SampleAccount) {
+  return ok(c, { id_token: issueSession(account.id).token })
+}
+
+/**
+ * An acting session for the administrator behind `from`. It replaces the acting session that
+ * was in force, so one login acts as one account at a time.
+ */
+function actingTokenReply(c: Context, from: Session, account: SampleAccount, principal: string) {
+  const own = ownTokenOf(from)
+  endActingSessions(own)
+  return ok(c, { id_token: issueSession(account.id, principal, own).token })
 }
 
 /** The account as "/api/account" returns it: never its login code or password. */
@@ -117,9 +128,11 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
     return tokenReply(c, account)
   })
 
+  // A super administrator may log out from an acted account: the whole login ends, their own
+  // session included, with every ordering-platform token obtained through it.
   gateway.post('/apph5/api/logout/hvrapp', (c) => {
-    const token = bearerToken(c)
-    if (token) endSession(token)
+    const session = anySessionOf(c)
+    if (session) endLogin(session)
     return ok(c, true)
   })
 
@@ -169,20 +182,21 @@ export function registerAuthRoutes(gateway: Hono, ordering: Hono, admin: Hono): 
     if (!target) return fail(c, 404, '账号不存在')
     const principal = principalOf(session)
     // switching into the same account again refreshes its permissions; anything else needs the right
-    if (target.id === session.accountId) return tokenReply(c, target, session.actingFor)
+    if (target.id === session.accountId) return session.actingFor ? actingTokenReply(c, session, target, session.actingFor) : tokenReply(c, target)
     if (!mayActAs(principal, target.id)) return fail(c, 403, '无权切换到该账号')
-    return tokenReply(c, target, principal)
+    return actingTokenReply(c, session, target, principal)
   })
 
   // ---- the ordering platform's free login, bound to the bearer's own account ----
 
   ordering.post('/common/freeLogin', requireSession, async (c) => {
-    const account = accountOfSession(sessionOf(c)) as SampleAccount
+    const session = sessionOf(c) as Session
+    const account = accountOfSession(session) as SampleAccount
     const body = await jsonBody(c)
     if (text(body.phone) !== account.mobile || text(body.empNo) !== account.staffId) {
       return ok(c, { message: '订货平台账号与登录账号不一致' })
     }
-    return ok(c, { token: issueOrderingToken(account.id), userType: account.userType, isMerchant: account.isMerchant, message: '登录成功' })
+    return ok(c, { token: issueOrderingToken(account.id, session), userType: account.userType, isMerchant: account.isMerchant, message: '登录成功' })
   })
 
   // ---- the unread counters ----

@@ -51,12 +51,30 @@ describe('release history', () => {
 })
 
 describe('push devices and screen logs', () => {
-  it('registers a device for the account and clears it by client id alone', async () => {
+  const clearDevice = (token?: string) => call('POST', `${GW}/api/hvr/api/hvrapp/rp/notic/clearDevice`, { token, body: { deviceId: 'client-1' } })
+
+  it.each([
+    ['without a token', -100, true, () => undefined],
+    ["with another account's token", 403, true, () => issueSession('1003').token],
+    ['with the registering token', 200, false, (own: string) => own],
+  ])('a bound device cleared %s answers %i', async (_case, code, stillBound, caller) => {
     const token = issueSession('1002').token
     await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
     expect(registeredDevices().get('client-1')).toBe('1002')
-    await call('POST', `${GW}/api/hvr/api/hvrapp/rp/notic/clearDevice`, { body: { deviceId: 'client-1' } })
+    expect((await clearDevice(caller(token))).code).toBe(code)
+    expect(registeredDevices().has('client-1')).toBe(stillBound)
+  })
+
+  it('the logout ends the binding, and the clear that follows it without a token succeeds', async () => {
+    const token = issueSession('1002').token
+    await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
+    await call('POST', `${GW}/api/logout/hvrapp`, { token, body: {} })
     expect(registeredDevices().has('client-1')).toBe(false)
+    expect((await clearDevice()).code).toBe(200)
+    // the same device signs in again: a new binding for the new session
+    const next = issueSession('1003').token
+    await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token: next, body: { deviceId: 'client-1' } })
+    expect(registeredDevices().get('client-1')).toBe('1003')
   })
 
   it('records the acting super administrator from the session, not from the body', async () => {

@@ -5,7 +5,7 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody } from '../request-body.ts'
-import { invalidLogin, orderingAccountIdOf, requireSession, sessionOf, type Session } from '../session.ts'
+import { anySessionOf, invalidLogin, liveSession, orderingAccountIdOf, requireSession, sessionOf, type Session } from '../session.ts'
 
 export interface VersionRelease {
   id: number
@@ -33,8 +33,20 @@ export const startupNotices = [
   { title: '新功能上线', content: '工作台新增门店巡检工具，欢迎使用并反馈意见。' },
 ]
 
-/** Push client id to the account it receives messages for. */
-const devices = new Map<string, string>()
+interface DeviceBinding {
+  accountId: string
+  /** the session that registered the device: the binding lasts as long as that session */
+  sessionToken: string
+}
+
+/** Push client id to the account it receives messages for, and the session that bound it. */
+const devices = new Map<string, DeviceBinding>()
+
+/** The binding of a device while the session that registered it is valid. */
+function liveBinding(deviceId: string): DeviceBinding | null {
+  const binding = devices.get(deviceId)
+  return binding && liveSession(binding.sessionToken) ? binding : null
+}
 
 export interface ScreenLogEntry {
   /** the account the screenshot was taken as */
@@ -47,8 +59,14 @@ export interface ScreenLogEntry {
 
 const screenLogs: ScreenLogEntry[] = []
 
+/** The devices that receive pushes: client id to account, for bindings whose session is valid. */
 export function registeredDevices(): ReadonlyMap<string, string> {
-  return devices
+  const live = new Map<string, string>()
+  for (const deviceId of devices.keys()) {
+    const binding = liveBinding(deviceId)
+    if (binding) live.set(deviceId, binding.accountId)
+  }
+  return live
 }
 
 export function recordedScreenLogs(): readonly ScreenLogEntry[] {
@@ -91,14 +109,23 @@ export function registerShellRoutes(gateway: Hono, ordering: Hono): void {
   gateway.post('/apph5/api/hvrapp/rp/notic/registerDevice', requireSession, async (c) => {
     const deviceId = deviceIdOf(await jsonBody(c))
     if (!deviceId) return fail(c, 400, '缺少设备标识')
-    devices.set(deviceId, (sessionOf(c) as Session).accountId)
+    const session = sessionOf(c) as Session
+    devices.set(deviceId, { accountId: session.accountId, sessionToken: session.token })
     return ok(c, true)
   })
 
-  // The logout clears its tokens before the device is cleared: the client id alone names the device.
+  // The app clears the device after its logout has dropped the tokens, so the request comes
+  // without one: the logout has already ended the binding session, and a device no session holds
+  // any longer is cleared for anybody. A device still bound is cleared only by its own session.
   gateway.post('/apph5/api/hvr/api/hvrapp/rp/notic/clearDevice', async (c) => {
     const deviceId = deviceIdOf(await jsonBody(c))
     if (!deviceId) return fail(c, 400, '缺少设备标识')
+    const binding = liveBinding(deviceId)
+    if (binding) {
+      const caller = anySessionOf(c)
+      if (!caller) return invalidLogin(c)
+      if (caller.token !== binding.sessionToken) return fail(c, 403, '无权清除该设备')
+    }
     devices.delete(deviceId)
     return ok(c, true)
   })

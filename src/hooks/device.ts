@@ -1,8 +1,8 @@
 /** Platform tests, the new-store test and the tab bar under popups. */
 import dayjs from 'dayjs'
-import { getCurrentPages } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { hideTabBar, showTabBar } from '@/platform/tabbar'
+import { currentPageRoute } from '@/utils/current-page'
 
 export interface PlatformFlags {
   isIOS: boolean
@@ -36,15 +36,10 @@ export const TAB_BAR_COVER_PAGES: readonly string[] = [
   'pages/my/my',
 ]
 
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-}
-
 export function useHideTabBar(): void {
-  if (TAB_BAR_COVER_PAGES.includes(topRoute())) hideTabBar()
+  if (TAB_BAR_COVER_PAGES.includes(currentPageRoute())) hideTabBar()
 }
 
 export function useShowTabBar(): void {
-  if (TAB_BAR_COVER_PAGES.includes(topRoute())) showTabBar()
+  if (TAB_BAR_COVER_PAGES.includes(currentPageRoute())) showTabBar()
 }

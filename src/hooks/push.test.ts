@@ -20,7 +20,7 @@ import { pushTestApi } from '@/platform/services/push'
 import { getStorage, setStorage } from '@/platform/storage'
 import { parseUrl } from '@/platform/router/url'
 import { globalStore, pinia } from '@/store'
-import { devicePermissions } from './device-permissions'
+import { devicePermissions } from '@/platform/services/device-permissions'
 import {
   offPushMessage,
   pushRouteTable,

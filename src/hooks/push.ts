@@ -24,7 +24,7 @@ import { isExecuted } from '@/store/execute-order'
 import type { ShareUnreadSummary } from '@/store/state'
 import { useSetTabBar } from '@/hooks/tab-bar'
 import { usePlatform } from './device'
-import { devicePermissions } from './device-permissions'
+import { devicePermissions } from '@/platform/services/device-permissions'
 
 export const PUSH_STORAGE_KEYS = {
   launched: 'appLaunchedByPush',

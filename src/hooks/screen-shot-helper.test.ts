@@ -13,7 +13,7 @@ import { captureTestApi } from '@/platform/services/screen-capture'
 import { showModal } from '@/platform/ui'
 import { openAppSettings } from '@/platform/system'
 import { globalStore, pinia } from '@/store'
-import { devicePermissions } from './device-permissions'
+import { devicePermissions } from '@/platform/services/device-permissions'
 import {
   photoPermissionName,
   screenLogRecord,
@@ -142,7 +142,7 @@ describe('screenshots', () => {
     const marks = window.__platform!.watermark as Watermarks
     marks.setAbsent(true)
     const helper = await import('./screen-shot-helper')
-    const { devicePermissions: permissions } = await import('./device-permissions')
+    const { devicePermissions: permissions } = await import('@/platform/services/device-permissions')
     vi.spyOn(permissions, 'iosPhotoLibraryAuthorized').mockReturnValue(true)
     const store = await import('@/store')
     setActivePinia(store.pinia)

@@ -6,14 +6,14 @@
  * album as a watermarked copy.
  */
 import { api } from '@/common/api'
-import { getCurrentPages } from '@/platform/router'
 import { getCapturePlugin, type CaptureEvent } from '@/platform/services/screen-capture'
 import { getWatermarkPlugin } from '@/platform/services/screenshot-watermark'
 import { getSystemInfo, openAppSettings } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { globalStore } from '@/store'
+import { currentPageRoute } from '@/utils/current-page'
 import { usePlatform } from './device'
-import { devicePermissions, type PermissionResult } from './device-permissions'
+import { devicePermissions, type PermissionResult } from '@/platform/services/device-permissions'
 
 /** Pages whose screenshots are also saved as a watermarked copy (routes without leading "/"). */
 export const screenshotWatermarkPages: readonly string[] = [
@@ -71,11 +71,6 @@ export function requestPhotoPermission(): Promise<PermissionResult> {
   return devicePermissions.requestAndroidPermission(photoPermissionName(osVersion))
 }
 
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-}
-
 async function albumUsable(): Promise<boolean> {
   const platform = usePlatform()
   if (platform.isAndroid) return Number(await requestPhotoPermission()) === 1
@@ -106,7 +101,7 @@ async function saveWatermarkedCopy(event: CaptureEvent): Promise<void> {
 export async function onScreenshot(event: CaptureEvent): Promise<void> {
   const store = globalStore()
   if (!store.vx_satoken) return
-  const route = topRoute()
+  const route = currentPageRoute()
   if (screenshotWatermarkPages.includes(route)) await saveWatermarkedCopy(event)
   try {
     void Promise.resolve(api.commonApi.addScreenLog(screenLogRecord(store.vx_loginInfo, route))).catch(() => undefined)

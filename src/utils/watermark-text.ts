@@ -3,6 +3,7 @@
  * user name), the date and the time, taken once when the text is made.
  */
 import dayjs from 'dayjs'
+import { textOf } from '@/utils/text'
 
 /** The remembered login form, as far as the watermark reads it. */
 export interface WatermarkForm {
@@ -10,8 +11,6 @@ export interface WatermarkForm {
   phoneNumber?: unknown
   username?: unknown
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function watermarkIdentity(form: WatermarkForm | null | undefined): string {
   const record = form && typeof form === 'object' ? form : {}

@@ -4,7 +4,7 @@
  * that tells the bar's parts about changes. Records are replaced whole on change, so readers take
  * the current one at each read (ES module bindings stay live for importers).
  */
-import { getCurrentPages } from '@/platform/router'
+import { currentPageRoute } from '@/utils/current-page'
 import { getStorage, setStorage } from '@/platform/storage'
 import { BRAND_OPTIONS, DEFAULT_OPTIONS, SECONDARY_STATUS_OPTIONS, SECONDARY_TYPE_OPTIONS, TEXT_SEARCH_TYPE_OPTIONS } from './options'
 import { debounce, deepCopy } from './helpers'
@@ -134,19 +134,9 @@ export function changeCaches(partial: Partial<FilterPartSwitches>): void {
   Object.assign(caches, partial)
 }
 
-/** Route of the page on top of the stack, without a leading "/"; empty before the first page. */
-function topPageRoute(): string {
-  try {
-    const pages = getCurrentPages()
-    return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-  } catch {
-    return ''
-  }
-}
-
 export function changeDateUniqueConfig(name: keyof DateUniqueOptions, value?: boolean): void {
   if (!name || value === undefined) throw new Error('changeDateUniqueConfig参数错误')
-  const route = topPageRoute()
+  const route = currentPageRoute()
   const record = (dateUniqueConfig[route] ??= { monthToYesterday: false, asOfYesterday: false })
   record[name] = value
 }
@@ -155,7 +145,7 @@ export const changeMonthToYesterday = (value: boolean) => changeDateUniqueConfig
 export const changeAsOfYesterday = (value: boolean) => changeDateUniqueConfig('asOfYesterday', value)
 
 /** The option of a page: the top page unless a component passes the route it remembers. */
-export function getDateUniqueOption(name: keyof DateUniqueOptions, route: string = topPageRoute()): boolean {
+export function getDateUniqueOption(name: keyof DateUniqueOptions, route: string = currentPageRoute()): boolean {
   return dateUniqueConfig[route.replace(/^\//, '')]?.[name] ?? false
 }
 

@@ -2,15 +2,11 @@
  * What every tab page does on show, and how a page tells a show after being hidden from its first
  * show, and what hid it.
  */
-import { getCurrentPages, onHide, onShow } from '@/platform/router'
+import { onHide, onShow } from '@/platform/router'
 import { useSetTabBar } from '@/hooks/tab-bar'
+import { currentPageRoute } from '@/utils/current-page'
 
 const logError = (...args: unknown[]) => console.error('[tab page]', ...args)
-
-function topPageRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-}
 
 export interface TabPageShow {
   /** true on a show that follows a hide of the same page */
@@ -40,7 +36,7 @@ export function useTabPage(onPageShow?: (show: TabPageShow) => void, onPageHide?
     // the page that hides this one is pushed right after the hide, in the same turn
     queueMicrotask(() => {
       try {
-        const top = topPageRoute()
+        const top = currentPageRoute()
         if (hidden && top) hiddenBehind = top
       } catch (error) {
         logError('page stack', error)

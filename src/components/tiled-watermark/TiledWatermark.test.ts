@@ -3,7 +3,10 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 
 const measured = vi.hoisted(() => ({ rect: { width: 100, height: 50 } as { width: number; height: number } | null }))
-vi.mock('@/platform/dom', () => ({ measureElement: vi.fn(async () => measured.rect && { ...measured.rect, top: 0, left: 0, right: 0, bottom: 0 }) }))
+// like the platform's, an element that is not drawn measures nothing
+vi.mock('@/platform/dom', () => ({
+  measureElement: vi.fn(async (element: unknown) => (element && measured.rect ? { ...measured.rect, top: 0, left: 0, right: 0, bottom: 0 } : null)),
+}))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: () => ({ screenWidth: 375, screenHeight: 812, safeArea: { top: 20 } }),
 }))
@@ -71,8 +74,25 @@ describe('TiledWatermark', () => {
     wrapper.unmount()
   })
 
-  it('draws nothing with show false', async () => {
+  it('with show false draws nothing and runs no check, and tiles once shown', async () => {
     const wrapper = mount(TiledWatermark, { props: { show: false, watermark: 'a<br>b' } })
+    await flushPromises()
     expect(wrapper.find('.tiled-watermark').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(tileCount(screenArea(375, 812), tileArea(100, 50, 250)))
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('stops its check when hidden before it could measure', async () => {
+    measured.rect = { width: 0, height: 0 }
+    const wrapper = mount(TiledWatermark, { props: { watermark: 'a<br>b' } })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(1)
+    await wrapper.setProps({ show: false })
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
   })
 })

@@ -8,6 +8,10 @@ export function useReleaseList() {
   const list = ref<VersionRelease[]>([])
   const total = ref(0)
   const loading = ref(false)
+  /** the first page has arrived */
+  const loaded = ref(false)
+  /** the first page failed: nothing to show but the failure */
+  const failed = ref(false)
   let page = 0
 
   async function loadPage(number: number): Promise<void> {
@@ -17,7 +21,9 @@ export function useReleaseList() {
       list.value = [...list.value, ...reply.content]
       total.value = reply.totalElements
       page = number
+      loaded.value = true
     } catch (error) {
+      if (number === 0) failed.value = true
       // the request layer has reported it; what is loaded stays, and the next end of list asks again
       console.error('[releases]', error)
     } finally {
@@ -29,6 +35,8 @@ export function useReleaseList() {
     list.value = []
     total.value = 0
     page = 0
+    loaded.value = false
+    failed.value = false
     return loadPage(0)
   }
 
@@ -37,5 +45,5 @@ export function useReleaseList() {
     return loadPage(page + 1)
   }
 
-  return { list, total, loading, reload, loadMore }
+  return { list, total, loading, loaded, failed, reload, loadMore }
 }

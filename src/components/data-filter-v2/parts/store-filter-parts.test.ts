@@ -95,6 +95,26 @@ describe('StoreList', () => {
     expect(wrapper.get('[data-test="save-button"]').attributes('disabled')).toBeDefined()
   })
 
+  it.each([
+    ['arrives', (answer: { resolve: (value: unknown) => void }) => answer.resolve(rows('Q', 2))],
+    ['fails', (answer: { reject: (error: unknown) => void }) => answer.reject(new Error('timeout'))],
+  ])('shows the loading mark until the latest reply %s', async (_case, settle) => {
+    const answers: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = []
+    mocks.getStoreFilter.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
+    const { wrapper, part } = harness(StoreList, working())
+    const mark = () => wrapper.find('[data-test="store-list-loading"]').exists()
+    void part().getData()
+    void part().getData()
+    await nextTick()
+    expect(mark()).toBe(true)
+    answers[0].resolve(rows('OLD', 1))
+    await flushPromises()
+    expect(mark()).toBe(true)
+    settle(answers[1])
+    await flushPromises()
+    expect(mark()).toBe(false)
+  })
+
   it('puts the star back when the favourite request fails, and reloads the favourites after a success', async () => {
     mocks.getStoreFilter.mockResolvedValue(rows('Q', 3))
     const { wrapper, storeFilter, part } = harness(StoreList, working())
