@@ -1,30 +1,67 @@
 /** Global events shared by every page and sub-window. */
 export type GlobalListener = (...args: unknown[]) => void
 
-const listeners = new Map<string, Set<GlobalListener>>()
+/** `listener` is what the caller registered (and passes to `off`); `once` marks a one-shot entry. */
+interface ListenerEntry {
+  listener: GlobalListener
+  once: boolean
+}
+
+const listeners = new Map<string, ListenerEntry[]>()
+
+function add(eventName: string, entry: ListenerEntry): void {
+  const entries = listeners.get(eventName)
+  if (!entries) {
+    listeners.set(eventName, [entry])
+    return
+  }
+  // the same function registered twice with `on` is called once per emit
+  if (!entry.once && entries.some((known) => !known.once && known.listener === entry.listener)) return
+  entries.push(entry)
+}
+
+function removeEntry(eventName: string, entry: ListenerEntry): void {
+  const entries = listeners.get(eventName)
+  if (!entries) return
+  const index = entries.indexOf(entry)
+  if (index >= 0) entries.splice(index, 1)
+  if (!entries.length) listeners.delete(eventName)
+}
 
 export function on(eventName: string, listener: GlobalListener): void {
-  let set = listeners.get(eventName)
-  if (!set) listeners.set(eventName, (set = new Set()))
-  set.add(listener)
+  add(eventName, { listener, once: false })
 }
 
 export function once(eventName: string, listener: GlobalListener): void {
-  const wrapped: GlobalListener = (...args) => {
-    off(eventName, wrapped)
-    listener(...args)
-  }
-  on(eventName, wrapped)
+  add(eventName, { listener, once: true })
 }
 
-/** Without a listener, removes every listener of the event. */
+/**
+ * Without a listener, removes every listener of the event; with one, removes it whether it was
+ * added with `on` or with `once`.
+ */
 export function off(eventName: string, listener?: GlobalListener): void {
-  if (!listener) listeners.delete(eventName)
-  else listeners.get(eventName)?.delete(listener)
+  if (!listener) {
+    listeners.delete(eventName)
+    return
+  }
+  const entries = listeners.get(eventName)
+  if (!entries) return
+  const kept = entries.filter((entry) => entry.listener !== listener)
+  if (kept.length) listeners.set(eventName, kept)
+  else listeners.delete(eventName)
 }
 
+/** Calls every listener of the event; a listener that throws is logged and the others still run. */
 export function emit(eventName: string, ...args: unknown[]): void {
-  for (const listener of [...(listeners.get(eventName) ?? [])]) listener(...args)
+  for (const entry of [...(listeners.get(eventName) ?? [])]) {
+    if (entry.once) removeEntry(eventName, entry)
+    try {
+      entry.listener(...args)
+    } catch (error) {
+      console.error(`[events] a listener of "${eventName}" failed`, error)
+    }
+  }
 }
 
 export const globalEvents = { on, once, off, emit }

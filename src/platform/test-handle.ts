@@ -20,3 +20,32 @@ export function registerTestHandle(name: string, api: TestHandleApi): void {
   const handle = (window.__platform ??= {})
   handle[name] = api
 }
+
+/** Entries a test-handle record keeps at most: the oldest go first. */
+export const TEST_RECORD_LIMIT = 200
+
+export interface TestRecord<T> {
+  add(entry: T): void
+  entries(): T[]
+  clear(): void
+}
+
+/**
+ * What a stand-in keeps for tests to read through the handle (notifications asked for, checks
+ * run, events reported). Builds without the handle keep nothing, so a long session does not
+ * grow; builds with it keep the latest `limit` entries.
+ */
+export function createTestRecord<T>(limit = TEST_RECORD_LIMIT, enabled = testHandleEnabled): TestRecord<T> {
+  const kept: T[] = []
+  return {
+    add(entry) {
+      if (!enabled) return
+      kept.push(entry)
+      if (kept.length > limit) kept.splice(0, kept.length - limit)
+    },
+    entries: () => [...kept],
+    clear() {
+      kept.length = 0
+    },
+  }
+}

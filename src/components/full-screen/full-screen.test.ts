@@ -6,6 +6,7 @@ import type { EventListener as ChannelListener } from '@/platform/router'
 const page = vi.hoisted(() => ({
   load: [] as Array<(query: Record<string, string>) => void>,
   ready: [] as Array<() => void>,
+  backPress: [] as Array<() => boolean | void>,
   emitted: [] as Array<[string, unknown]>,
   openEvents: {} as Record<string, ChannelListener>,
   openUrl: '',
@@ -14,6 +15,7 @@ const page = vi.hoisted(() => ({
 vi.mock('@/platform/router', () => ({
   onLoad: (hook: (query: Record<string, string>) => void) => page.load.push(hook),
   onReady: (hook: () => void) => page.ready.push(hook),
+  onBackPress: (hook: () => boolean | void) => page.backPress.push(hook),
   getOpenerEventChannel: () => ({
     emit: (name: string, data?: unknown) => {
       page.emitted.push([name, data])
@@ -31,7 +33,7 @@ vi.mock('@/platform/router', () => ({
   }),
 }))
 
-import { navigateBack } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { parseUrl } from '@/platform/router/url'
 import { globalStore, pinia } from '@/store'
 import FullScreen from './full-screen.vue'
@@ -43,7 +45,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(pinia)
   globalStore().$reset()
-  Object.assign(page, { load: [], ready: [], emitted: [], openEvents: {}, openUrl: '' })
+  Object.assign(page, { load: [], ready: [], backPress: [], emitted: [], openEvents: {}, openUrl: '' })
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
@@ -171,5 +173,64 @@ describe('the modal host page', () => {
     await flushPromises()
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledOnce()
+  })
+})
+
+/** The system back action as the router runs it: true when the page keeps it. */
+const pressBack = () => page.backPress.some((hook) => hook() === true)
+
+describe('the back key and the title bar arrow', () => {
+  it('a dialog without a cancel button stays up and runs no callback', async () => {
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    await openDialog({ content: '用户信息失效，请重新登录', confirmText: '我知道了', showCancelButton: false, confirm, cancel })
+    expect(pressBack()).toBe(true)
+    await flushPromises()
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 0])
+    // and its button still answers it
+    button('我知道了')!.click()
+    await flushPromises()
+    expect(confirm).toHaveBeenCalledOnce()
+    expect(navigateBack).toHaveBeenCalledOnce()
+  })
+
+  it('the browser history back does not close the dialog by itself', async () => {
+    const cancel = vi.fn()
+    await openDialog({ content: '用户信息失效，请重新登录', showCancelButton: false, cancel })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.van-dialog')!.style.display).not.toBe('none')
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(cancel).not.toHaveBeenCalled()
+  })
+
+  it('a dialog with a cancel button closes as a cancel, once', async () => {
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    await openDialog({ content: '删除？', confirm, cancel })
+    expect(pressBack()).toBe(true)
+    expect(pressBack()).toBe(true)
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledOnce()
+    expect(cancel).toHaveBeenCalledOnce()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(globalStore().vx_notExecuteOnShow).toBe(true)
+  })
+})
+
+describe('a host page that cannot open', () => {
+  it('ends the dialog as a cancel of that call, after logging the failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(navigateTo).mockRejectedValueOnce(new Error('page stack busy'))
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    showModal({ content: 'x', showCancelButton: false, confirm, cancel })
+    await flushPromises()
+    expect(cancel).toHaveBeenCalledOnce()
+    expect(cancel).toHaveBeenCalledWith()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalledOnce()
+    logged.mockRestore()
   })
 })

@@ -11,6 +11,7 @@ export interface ModalOptions {
   /** a tap on the shaded background hides the dialog */
   maskCloseAble?: boolean
   confirm?: () => void
+  /** called after the cancel button, a back press on a dialog with one, or when the dialog cannot open */
   cancel?: () => void
 }
 

@@ -27,6 +27,10 @@ const opener: {
   methods: ModalHostMethods
 } = { confirm: undefined, cancel: undefined, methods: {} }
 
+/**
+ * Opens the dialog; `confirm` or `cancel` runs on the matching tap. A dialog that cannot be shown
+ * (the host page fails to open) ends as a cancel: its `cancel` runs once, with no arguments.
+ */
 export function showModal(options: ModalOptions): void {
   const { confirm, cancel, ...fields } = options
   opener.confirm = confirm
@@ -49,6 +53,9 @@ export function showModal(options: ModalOptions): void {
     },
   }).catch((error: unknown) => {
     console.error('modal host page did not open', error)
+    // the dialog never showed: it ends as a cancel of this call, so that its caller can undo
+    // what it set for the dialog (such as a one-dialog-at-a-time guard)
+    cancel?.()
   })
 }
 

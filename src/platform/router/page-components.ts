@@ -7,11 +7,14 @@ export type ComponentResolver = (path: string) => PageComponentLoader | undefine
 
 type ModuleLoader = () => Promise<unknown>
 
-// Page paths live under pages/ and, for a few shared pages, components/; sub-windows under overlay/.
+// Page paths live under pages/; sub-windows under overlay/. Of components/ only the two shared pages
+// of the page table are listed, so that no other shared control becomes a page chunk or can be
+// opened as a page.
 const modules: Record<string, ModuleLoader> = import.meta.glob([
   '@/pages/**/*.vue',
-  '@/components/**/*.vue',
-  '@/overlay/**/*.vue',
+  '@/components/full-screen/full-screen.vue',
+  '@/components/data-filter-v2/storeFilter.vue',
+  '@/overlay/*.vue',
 ])
 
 /** "/src/pages/a/b.vue" -> "pages/a/b" */

@@ -3,7 +3,7 @@
  * unless a test provides one, and messages arrive only when a test emits them. Local
  * notifications use the browser's Notification API when the user has allowed it.
  */
-import { registerTestHandle } from '@/platform/test-handle'
+import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
 import { unavailable } from './unavailable'
 
 export interface PushMessage {
@@ -33,7 +33,8 @@ const messageCallbacks = new Set<PushListener>()
 /** a tap that came before any click listener: handed over once one is installed */
 let pendingClick: PushMessage | null = null
 let clientId: string | null = null
-const notifications: Array<LocalNotification & { shown: boolean }> = []
+/** every local notification asked for, for the test handle */
+const notifications = createTestRecord<LocalNotification & { shown: boolean }>()
 
 /** The device's push client id; rejects while the push service is unavailable. */
 export function getPushClientId(): Promise<string> {
@@ -90,7 +91,7 @@ function emit(kind: PushEventKind, message: PushMessage): void {
 export function createLocalNotification(notification: LocalNotification): boolean {
   const api = browserNotifications()
   const allowed = api?.permission === 'granted'
-  notifications.push({ ...notification, shown: allowed })
+  notifications.add({ ...notification, shown: allowed })
   if (!api || !allowed) return false
   try {
     const shown = new api(notification.title, { body: notification.content, data: notification.payload })
@@ -124,12 +125,12 @@ export const pushTestApi = {
   },
   /** every local notification asked for, and whether the browser showed it */
   notifications(): Array<LocalNotification & { shown: boolean }> {
-    return notifications.map((n) => ({ ...n }))
+    return notifications.entries().map((n) => ({ ...n }))
   },
   reset(): void {
     clientId = null
     pendingClick = null
-    notifications.length = 0
+    notifications.clear()
   },
 }
 

@@ -4,7 +4,7 @@
  * storage key for its upgrade page, which the app opens with `local_storage_key`.
  */
 import { removeStorage, setStorage } from '@/platform/storage'
-import { registerTestHandle } from '@/platform/test-handle'
+import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
 
 /** Page path of the centre's own pop-up page in the page table. */
 export const UPGRADE_POPUP_PATH = 'pages/upgrade-center/upgrade-popup'
@@ -32,11 +32,12 @@ export interface UpgradeCheckReply {
 type Scenario = { kind: 'current' } | { kind: 'offer'; info: UpgradePackageInfo } | { kind: 'fail'; message: string }
 
 let scenario: Scenario = { kind: 'current' }
-const checks: boolean[] = []
+/** the `isShow` flag of each check, for the test handle */
+const checks = createTestRecord<boolean>()
 
 /** The version check; `isShow` is true when it runs on a return to the foreground. */
 export function checkVersion(isShow = false): Promise<UpgradeCheckReply> {
-  checks.push(isShow)
+  checks.add(isShow)
   if (scenario.kind === 'fail') return Promise.reject(new Error(scenario.message))
   if (scenario.kind === 'offer') {
     setStorage(UPGRADE_INFO_STORAGE_KEY, scenario.info)
@@ -57,12 +58,12 @@ export const upgradeCenterTestApi = {
   /** back to "no upgrade", forgetting any offered package */
   reset(): void {
     scenario = { kind: 'current' }
-    checks.length = 0
+    checks.clear()
     removeStorage(UPGRADE_INFO_STORAGE_KEY)
   },
   /** the `isShow` flag of every check so far */
   checks(): boolean[] {
-    return [...checks]
+    return checks.entries()
   },
 }
 

@@ -1,8 +1,8 @@
 /**
- * Usage-statistics report stand-in: events are kept in memory (a browser build sends them
- * nowhere), so that tests can see which were reported.
+ * Usage-statistics report stand-in: a browser build sends events nowhere; builds with the test
+ * handle keep the latest in memory, so that tests can see which were reported.
  */
-import { registerTestHandle } from '@/platform/test-handle'
+import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
 
 export interface UsageEvent {
   name: string
@@ -10,15 +10,13 @@ export interface UsageEvent {
   at: number
 }
 
-const events: UsageEvent[] = []
+const events = createTestRecord<UsageEvent>()
 
 export function reportUsageEvent(name: string, content: string): void {
-  events.push({ name, content, at: Date.now() })
+  events.add({ name, content, at: Date.now() })
 }
 
 registerTestHandle('statistics', {
-  events: (): UsageEvent[] => events.map((event) => ({ ...event })),
-  reset: (): void => {
-    events.length = 0
-  },
+  events: (): UsageEvent[] => events.entries().map((event) => ({ ...event })),
+  reset: (): void => events.clear(),
 })

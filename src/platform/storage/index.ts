@@ -17,12 +17,39 @@ export function getStorage<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function setStorage(key: string, value: unknown): void {
-  globalThis.localStorage?.setItem(key, JSON.stringify(value === undefined ? null : value))
+/** The entry's key and the browser's reason; never the value, which may hold a token. */
+function reportWriteFailure(action: 'set' | 'remove', key: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  console.error(`[storage] could not ${action} "${key}"`, reason)
 }
 
-export function removeStorage(key: string): void {
-  globalThis.localStorage?.removeItem(key)
+/**
+ * Writes the value as JSON. False when the browser refuses (storage full, blocked, or the value
+ * cannot be written as JSON): the failure is logged and the caller goes on.
+ */
+export function setStorage(key: string, value: unknown): boolean {
+  try {
+    const storage = globalThis.localStorage
+    if (!storage) return false
+    storage.setItem(key, JSON.stringify(value === undefined ? null : value))
+    return true
+  } catch (error) {
+    reportWriteFailure('set', key, error)
+    return false
+  }
+}
+
+/** False when the browser refuses; the failure is logged. */
+export function removeStorage(key: string): boolean {
+  try {
+    const storage = globalThis.localStorage
+    if (!storage) return false
+    storage.removeItem(key)
+    return true
+  } catch (error) {
+    reportWriteFailure('remove', key, error)
+    return false
+  }
 }
 
 export function clearStorage(): void {

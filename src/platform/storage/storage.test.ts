@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform/storage'
 
-afterEach(() => localStorage.clear())
+afterEach(() => {
+  vi.restoreAllMocks()
+  localStorage.clear()
+})
 
 describe('device storage', () => {
   it.each([
@@ -44,5 +47,43 @@ describe('device storage', () => {
     expect([getStorage('a'), getStorage('b')]).toEqual([undefined, 2])
     clearStorage()
     expect(getStorage('b')).toBeUndefined()
+  })
+})
+
+describe('writes the browser refuses', () => {
+  const quotaExceeded = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  }
+  const blocked = () => {
+    throw new DOMException('access denied', 'SecurityError')
+  }
+
+  it.each([
+    ['set, storage full', 'setItem', quotaExceeded, () => setStorage('lifeData', { vx_token: 'secret-token' })],
+    ['set, storage blocked', 'setItem', blocked, () => setStorage('lifeData', { vx_token: 'secret-token' })],
+    ['remove, storage blocked', 'removeItem', blocked, () => removeStorage('lifeData')],
+  ] as const)('%s: false, one log line naming the key and not the value', (_label, method, failure, write) => {
+    // once: the browser's storage object does not take its own method back on restore
+    vi.spyOn(localStorage, method).mockImplementationOnce(failure)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(write()).toBe(false)
+    expect(logged).toHaveBeenCalledOnce()
+    const line = logged.mock.calls[0].map(String).join(' ')
+    expect(line).toContain('lifeData')
+    expect(line).not.toContain('secret-token')
+  })
+
+  it('a value that cannot be written as JSON is refused the same way', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    expect(setStorage('k', circular)).toBe(false)
+    expect(logged).toHaveBeenCalledOnce()
+    expect(getStorage('k')).toBeUndefined()
+  })
+
+  it('successful writes report true', () => {
+    expect(setStorage('k', 1)).toBe(true)
+    expect(removeStorage('k')).toBe(true)
   })
 })

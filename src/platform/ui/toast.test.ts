@@ -4,6 +4,7 @@ const vant = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', () => vant)
 
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
+import { frameAnimation } from './frame-animation'
 
 beforeEach(() => {
   vant.showToast.mockReset()
@@ -62,5 +63,57 @@ describe('one place on the screen', () => {
     firstClosed()
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the waiting dialog with an animation picture', () => {
+  const requestLoading = () =>
+    showLoading({
+      title: '',
+      mask: true,
+      padding: '0',
+      background: 'rgba(0, 0, 0, 0)',
+      animation: { image: '/static/images/loading.png', height: '110px', interval: 50 },
+    })
+  const dialog = () => document.querySelector<HTMLElement>('.platform-waiting')
+
+  it('is transparent, draws the bundled picture 110px high and takes the touches', () => {
+    requestLoading()
+    expect(vant.showToast).not.toHaveBeenCalled()
+    const box = dialog()!.querySelector<HTMLElement>('.platform-waiting__box')!
+    expect(box.style.background).toBe('rgba(0, 0, 0, 0)')
+    expect(box.style.padding).toBe('0px')
+    const picture = dialog()!.querySelector<HTMLElement>('.platform-waiting__picture')!
+    expect(picture.style.height).toBe('110px')
+    expect(picture.style.backgroundImage).toContain('static/images/loading.png')
+    expect(dialog()!.classList.contains('platform-waiting--mask')).toBe(true)
+    hideLoading()
+    expect(dialog()).toBeNull()
+  })
+
+  it.each([
+    ['hideLoading', () => hideLoading()],
+    ['a toast', () => showToast({ title: '网络异常', icon: 'none' })],
+    ['a waiting dialog of the kit', () => showLoading()],
+  ])('gives way to %s', (_label, act) => {
+    requestLoading()
+    act()
+    expect(dialog()).toBeNull()
+  })
+
+  it('stays when a toast is hidden, and the back action leaves it', () => {
+    requestLoading()
+    hideToast()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(dialog()).not.toBeNull()
+    hideLoading()
+  })
+
+  it.each([
+    [12, 50, { animationDuration: '600ms', animationTimingFunction: 'steps(12, jump-none)' }],
+    [8, 100, { animationDuration: '800ms', animationTimingFunction: 'steps(8, jump-none)' }],
+    [1, 50, { animation: 'none' }],
+  ])('%i frames every %i ms step as %o', (frames, interval, expected) => {
+    expect(frameAnimation(frames, interval)).toMatchObject(expected)
   })
 })

@@ -5,6 +5,7 @@
  */
 import { closeToast, showToast as vantToast } from 'vant'
 import type { LoadingOptions, ToastOptions } from './types'
+import { closePictureWaiting, openPictureWaiting } from './waiting-picture'
 
 export const TOAST_DEFAULT_DURATION_MS = 1500
 
@@ -14,6 +15,8 @@ let shownToken = 0
 function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
   const token = ++shownToken
   shownKind = kind
+  // a waiting dialog drawn with a picture is not the kit's: it makes way by itself
+  closePictureWaiting()
   show(() => {
     if (token === shownToken) shownKind = null
   })
@@ -42,8 +45,36 @@ export function hideToast(): void {
   closeToast()
 }
 
-/** The native waiting dialog; it stays until hideLoading. */
+const DEFAULT_ANIMATION_HEIGHT = '110px'
+const DEFAULT_FRAME_INTERVAL_MS = 50
+/** the kit's loading box, for an animation drawn without a background of its own */
+const DEFAULT_BOX = { background: 'rgba(0, 0, 0, 0.7)', padding: '16px' }
+
+/**
+ * The native waiting dialog; it stays until hideLoading, and the back key does not close it.
+ * With `animation` the picture is drawn in place of the spinner, on `background`.
+ */
 export function showLoading(options: LoadingOptions = {}): void {
+  const { animation } = options
+  if (animation) {
+    const kitShown = shownKind !== null
+    open('loading', (onClose) => {
+      if (kitShown) closeToast()
+      openPictureWaiting(
+        {
+          image: animation.image,
+          height: animation.height ?? DEFAULT_ANIMATION_HEIGHT,
+          interval: animation.interval ?? DEFAULT_FRAME_INTERVAL_MS,
+          background: options.background ?? DEFAULT_BOX.background,
+          padding: options.padding ?? DEFAULT_BOX.padding,
+          title: options.title ?? '',
+          mask: options.mask === true,
+        },
+        onClose,
+      )
+    })
+    return
+  }
   open('loading', (onClose) =>
     vantToast({
       message: options.title ?? '',
@@ -58,7 +89,7 @@ export function showLoading(options: LoadingOptions = {}): void {
 export function hideLoading(): void {
   if (shownKind !== 'loading') return
   shownKind = null
-  closeToast()
+  if (!closePictureWaiting()) closeToast()
 }
 
 /** What is on screen: for tests and the shell. */

@@ -10,9 +10,25 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** A picture of square frames side by side, shown one frame at a time. */
+export interface LoadingAnimation {
+  /** the picture's address, e.g. "/static/images/loading.png" */
+  image: string
+  /** CSS height (and width) of one frame; default "110px" */
+  height?: string
+  /** ms per frame; default 50 */
+  interval?: number
+}
+
 export interface LoadingOptions {
   title?: string
   mask?: boolean
+  /** draw this animation in place of the kit's spinner */
+  animation?: LoadingAnimation
+  /** with `animation`: the box behind it; "rgba(0, 0, 0, 0)" draws none. Default the kit's dark box */
+  background?: string
+  /** with `animation`: CSS padding of the box; default "16px" */
+  padding?: string
 }
 
 export interface ConfirmOptions {

@@ -19,7 +19,7 @@ import type { CallRecord, ParamRecord } from '../types'
 
 type Paged = [record?: CallRecord]
 
-/** R2: `page` and `size` in the address, the rest of the record as the body. */
+/** Paged lists: `page` and `size` go in the address, the rest of the record is the body. */
 function pagedForward(path: string, extra: string = '') {
   return post<Paged>('forwardApiUrl', (record = {}) => `${path}?${extra}${pagingQuery(record)}`, 'json', {
     reshape: (record) => withoutPaging(record),

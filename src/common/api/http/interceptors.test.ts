@@ -194,4 +194,13 @@ describe('re-login dialog', () => {
     responseHook(response(401, {}))
     expect(showModal).toHaveBeenCalledTimes(2)
   })
+
+  it('a dialog that could not be opened lets the next invalid login try again', () => {
+    const store = globalStore()
+    responseHook(response(200, { code: -100 }))
+    options().cancel?.()
+    expect(store.modal401Status).toBe(false)
+    responseHook(response(200, { code: -100 }))
+    expect(showModal).toHaveBeenCalledTimes(2)
+  })
 })

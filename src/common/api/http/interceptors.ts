@@ -89,6 +89,8 @@ function showReloginDialog(url: string, text?: string): void {
       store.setStoreKey('modal401Status', false)
       store.TO_LOGIN_PAGE()
     },
+    // only reached when the dialog could not be opened: a later invalid login must try again
+    cancel: () => store.setStoreKey('modal401Status', false),
   })
 }
 

@@ -4,6 +4,9 @@
  */
 import { hideLoading as closeWaitingDialog, showLoading as openWaitingDialog } from '@/platform/ui'
 
+/** The animated loading picture: a strip of square frames. */
+const LOADING_PICTURE = '/static/images/loading.png'
+
 export const LOADING_CLOSE_DELAY_MS = 300
 
 export interface LoadingIndicator {
@@ -32,7 +35,13 @@ export function createLoading(): LoadingIndicator {
       if (dialogOpen) return
       dialogOpen = true
       // A transparent dialog that the back key cannot close; the platform draws the animation.
-      openWaitingDialog({ title: '', mask: true })
+      openWaitingDialog({
+        title: '',
+        mask: true,
+        padding: '0',
+        background: 'rgba(0, 0, 0, 0)',
+        animation: { image: LOADING_PICTURE, height: '110px', interval: 50 },
+      })
     },
     hideLoading() {
       if (count > 0) count -= 1

@@ -11,7 +11,7 @@ import {
   withoutPaging,
 } from './digital'
 
-describe('R1 default status', () => {
+describe('withDefaultStatus: the default status list', () => {
   it.each([
     ['no status: the default list', { region: '华东' }, { status: [2, 10, 11], region: '华东' }],
     ['a status of the caller replaces it', { status: [2] }, { status: [2] }],
@@ -31,7 +31,7 @@ describe('R1 default status', () => {
   })
 })
 
-describe('R2 paging in the address', () => {
+describe('pagingQuery and withoutPaging: paging in the address', () => {
   it.each([
     [{ page: 2, size: 20, region: '华东' }, 'pageNum=2&pageSize=20', { region: '华东' }],
     [{ page: '3', size: '10' }, 'pageNum=3&pageSize=10', {}],
@@ -51,7 +51,7 @@ describe('R2 paging in the address', () => {
   })
 })
 
-describe('R3 locating-store sort', () => {
+describe('locateStoreSort: the locating-store sort column', () => {
   it.each([
     ['open_date', { order_clumn: 3 }],
     ['store_status', { order_clumn: 4 }],
@@ -69,7 +69,7 @@ describe('R3 locating-store sort', () => {
   })
 })
 
-describe('R4 dish ranking', () => {
+describe('dishRanking: the dish-ranking body', () => {
   it.each([
     ['sale_cnt_avg', 1],
     ['sale_cnt', 2],
@@ -114,7 +114,7 @@ describe('R4 dish ranking', () => {
   })
 })
 
-describe('R5 four core data types', () => {
+describe('fourCoreData: the four core data types', () => {
   it.each([
     ['dates with a time of day are cut', { startTime: '2024-05-01 00:00:00', endTime: '2024-05-31 23:59:59' }, { startTime: '2024-05-01', endTime: '2024-05-31' }],
     ['plain dates pass', { startTime: '2024-05-01', endTime: '2024-05-02' }, { startTime: '2024-05-01', endTime: '2024-05-02' }],
@@ -129,11 +129,11 @@ describe('R5 four core data types', () => {
   })
 })
 
-describe('R6 and R7: the signed-in account', () => {
+describe('orgTreeQuery and savedFilterChoice: the signed-in account', () => {
   it.each([
     [{ id: 57, name: 'x' }, { uid: 57 }],
     [{}, {}],
-  ])('R6 organisation tree of %o asks with %o only', (account, query) => {
+  ])('the organisation tree of %o asks with %o only', (account, query) => {
     expect(orgTreeQuery(account)).toEqual(query)
   })
 
@@ -141,7 +141,7 @@ describe('R6 and R7: the signed-in account', () => {
     ['the account id is added', { storeUids: ['S1'] }, { id: 7 }, { accountId: 7, storeUids: ['S1'] }],
     ['a caller\'s accountId is merged over it', { accountId: 9 }, { id: 7 }, { accountId: 9 }],
     ['no account: the caller\'s fields', { storeUids: [] }, {}, { storeUids: [] }],
-  ])('R7: %s', (_label, record, account, body) => {
+  ])('a saved filter choice: %s', (_label, record, account, body) => {
     expect(savedFilterChoice(record, account)).toEqual(body)
   })
 })

@@ -28,24 +28,27 @@ function lookup(table: Readonly<Record<string, number>>, key: unknown): number |
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
 }
 
-/** R1: the default status list, replaced by a `status` that the caller gives. */
+/** The default status list, replaced by a `status` that the caller gives. */
 export function withDefaultStatus(record: ParamRecord = {}): ParamRecord {
   return { status: [...storeStatusCode], ...deepCopy(record) }
 }
 
-/** R2, address half: "pageNum=" page "&pageSize=" size, both encoded. */
+/** Paging in the address, address half: "pageNum=" page "&pageSize=" size, both encoded. */
 export function pagingQuery(record: object = {}): string {
   const { page, size } = record as { page?: unknown; size?: unknown }
   return `pageNum=${encodeValue(page)}&pageSize=${encodeValue(size)}`
 }
 
-/** R2, body half: a deep copy without `page` and `size`. */
+/** Paging in the address, body half: a deep copy without `page` and `size`. */
 export function withoutPaging(record: ParamRecord = {}): ParamRecord {
   const { page: _page, size: _size, ...rest } = record
   return deepCopy(rest)
 }
 
-/** R3: `properties` becomes the number of its column in `order_clumn` (the server's spelling). */
+/**
+ * Locating-store sort: `properties` becomes the number of its column in `order_clumn` (the
+ * server's spelling).
+ */
 export function locateStoreSort(record: ParamRecord): ParamRecord {
   const { properties, order_clumn: _given, ...rest } = record
   const column = lookup(LOCATE_SORT_NUMBERS, properties)
@@ -61,9 +64,9 @@ export function compactDate(value: unknown): string | undefined {
 }
 
 /**
- * R4: the sort field as its number (left out when unknown), the two dates as eight digits (left
- * out when missing, rather than standing in today's date), and with the empty-store rule an empty
- * store list as [-1].
+ * Dish ranking: the sort field as its number (left out when unknown), the two dates as eight
+ * digits (left out when missing, rather than standing in today's date), and with the empty-store
+ * rule an empty store list as [-1].
  */
 export function dishRanking(record: ParamRecord, emptyStoreRule: boolean): ParamRecord {
   const { properties, startTime, endTime, ...rest } = record
@@ -83,7 +86,10 @@ function dayOnly(value: unknown): unknown {
   return typeof value === 'string' ? value.split(' ')[0] : value
 }
 
-/** R5: the default status list with every field of the caller over it, the dates without time. */
+/**
+ * Four core data types: the default status list with every field of the caller over it, the
+ * dates without time.
+ */
 export function fourCoreData(record: ParamRecord = {}): ParamRecord {
   const body: ParamRecord = { status: [...storeStatusCode], ...deepCopy(record) }
   if ('startTime' in record) body.startTime = dayOnly(record.startTime)
@@ -91,12 +97,12 @@ export function fourCoreData(record: ParamRecord = {}): ParamRecord {
   return body
 }
 
-/** R6: the organisation tree is asked for with the account's id only. */
+/** The organisation tree is asked for with the account's id only. */
 export function orgTreeQuery(account: AccountRecord): ParamRecord {
   return account.id === undefined ? {} : { uid: account.id }
 }
 
-/** R7: the account's id, with the caller's fields over it. */
+/** A saved filter choice: the account's id, with the caller's fields over it. */
 export function savedFilterChoice(record: ParamRecord = {}, account: AccountRecord): ParamRecord {
   const base: ParamRecord = account.id === undefined ? {} : { accountId: account.id }
   return { ...base, ...deepCopy(record) }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { pageConfig } from '@/pages.config'
+import { resolveAppComponent } from './page-components'
+
+const pagePaths = pageConfig.pages.map((entry) => entry.path)
+const subWindowPaths = pageConfig.pages.flatMap((entry) => (entry.style?.app?.subNVues ?? []).map((sub) => sub.path))
+
+describe('page components of the app', () => {
+  it.each(pagePaths.filter((path) => !path.startsWith('pages/')))('page %s outside pages/ has its component', (path) => {
+    expect(resolveAppComponent(path)).toBeTypeOf('function')
+  })
+
+  it.each([...new Set(subWindowPaths)])('sub-window %s has its component', (path) => {
+    expect(resolveAppComponent(path)).toBeTypeOf('function')
+  })
+
+  it.each([
+    'components/empty/Empty',
+    'components/chart/Chart',
+    'components/data-filter-v2/parts/StoreFilter',
+    'components/data-filter-v2/DataFilterV2',
+    'components/full-screen/modal-options',
+  ])('the shared control %s is no page', (path) => {
+    expect(resolveAppComponent(path)).toBeUndefined()
+  })
+})

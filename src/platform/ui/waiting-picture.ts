@@ -1,0 +1,39 @@
+/**
+ * The waiting dialog with an animation picture, mounted on its own over every page (the kit's
+ * loading toast draws only its spinner on a dark box).
+ */
+import { createApp, h, type App } from 'vue'
+import { staticUrl } from '@/platform/static-assets'
+import WaitingPicture from './WaitingPicture.vue'
+
+export interface PictureWaitingOptions {
+  image: string
+  height: string
+  interval: number
+  background: string
+  padding: string
+  title: string
+  mask: boolean
+}
+
+let shown: { app: App; host: HTMLElement; onClose: () => void } | null = null
+
+export function openPictureWaiting(options: PictureWaitingOptions, onClose: () => void): void {
+  closePictureWaiting()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({ render: () => h(WaitingPicture, { ...options, image: staticUrl(options.image) }) })
+  app.mount(host)
+  shown = { app, host, onClose }
+}
+
+/** Closes the picture dialog when one is shown; true when it did. */
+export function closePictureWaiting(): boolean {
+  if (!shown) return false
+  const { app, host, onClose } = shown
+  shown = null
+  app.unmount()
+  host.remove()
+  onClose()
+  return true
+}
