@@ -6,7 +6,7 @@ import { closeSplashscreen, getSystemInfo, onAppEvent, setScreenOrientation } fr
 import { appletStaticUrl, mvlStaticUrl, staticUrl } from '@/config/config'
 import { globalStore } from '@/store'
 import { laterSteps } from '@/store/later-steps'
-import { useExitExecuteFunction, useHideExecuteFunction, useShowExecuteFunction } from '@/store/execute-order'
+import { useExitExecuteFunction, useHideExecuteFunction, useShowExecuteFunction } from '@/store/app-show-work'
 
 const TABLET_MIN_WIDTH = 480
 
@@ -78,7 +78,10 @@ export function watchMainToken(): () => void {
   )
 }
 
-/** Binds the handlers to the platform's app events; called once the root is mounted. */
+/**
+ * Binds the handlers to the platform's app events; called before the root is mounted, since
+ * mounting draws the shell, which fires launch and the first show.
+ */
 export function installAppLifecycle(): void {
   watchMainToken()
   onAppEvent('launch', onLaunch)

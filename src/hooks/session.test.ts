@@ -71,7 +71,7 @@ describe('useSwitchRoles', () => {
     const account = { id: 1002, token: 'A', permissions: ['app:login'] }
     // the switch's post-login step keeps the acted account's token
     calls.superLogin.mockImplementation(async () => (store.setStoreKey('vx_satoken', 'A'), account))
-    const handleLogin = vi.fn(async () => {})
+    const handleLogin = vi.fn(async () => true)
     laterSteps.MX_handleLogin = handleLogin
     await expect(useSwitchRoles(1002)).resolves.toBe(true)
     expect(calls.superLogin).toHaveBeenCalledWith({ accId: 1002 })
@@ -88,7 +88,7 @@ describe('useSwitchRoles', () => {
     store.setStoreKey('vx_messageNum', 5)
     const failure = new Error('denied')
     calls.superLogin.mockRejectedValue(failure)
-    const handleLogin = vi.fn(async () => {})
+    const handleLogin = vi.fn(async () => true)
     laterSteps.MX_handleLogin = handleLogin
     await expect(useSwitchRoles('9')).rejects.toBe(failure)
     expect(store.vx_messageNum).toBe(5)
@@ -99,7 +99,7 @@ describe('useSwitchRoles', () => {
     globalStore().setStoreKey('vx_satoken', 'A')
     calls.superLogin.mockResolvedValue({ id: 1002, token: 'A' })
     let finish = () => {}
-    laterSteps.MX_handleLogin = () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined)))
+    laterSteps.MX_handleLogin = () => new Promise<boolean>((resolve) => (finish = () => resolve(true)))
     let settled = false
     const switching = useSwitchRoles(1002).then((result) => (settled = true, result))
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -108,10 +108,9 @@ describe('useSwitchRoles', () => {
     await expect(switching).resolves.toBe(true)
   })
 
-  it.each([
-    ['stops with false (no ordering-platform token)', async () => false],
+  it.each<[string, () => Promise<boolean>]>([
+    ['commits no advance (stopped, or the account list again)', async () => false],
     ['rejects (a failed counter request)', async () => Promise.reject(new Error('counter'))],
-    ['ends the login (no right to log in)', async () => void globalStore().setStoreKey('vx_satoken', '')],
   ])('resolves false when the completion %s', async (_case, completion) => {
     globalStore().setStoreKey('vx_satoken', 'A')
     calls.superLogin.mockResolvedValue({ id: 1002, token: 'A' })

@@ -36,8 +36,9 @@ export function useLogout(resetFromUrl = true): void {
  * A super administrator acts as the account: the server's role switch issues that account's
  * token; the counters start from zero and the login completion runs for the account. Rejects when
  * the switch request fails. Resolves once the completion has settled, so that a caller never
- * starts a second switch while one is still storing its account: true when it ran through, false
- * when it stopped (it has undone the login and opened the page to go on from, and reported why).
+ * starts a second switch while one is still storing its account: true when it went on to the
+ * landing tab (its "login" advance of the sequencer follows), false when it commits no advance
+ * (it stopped, undid the login and reported why, or gave the account list back).
  */
 export async function useSwitchRoles(accountId: string | number): Promise<boolean> {
   const account: AccountRecord = await api.commonApi.superLogin({ accId: accountId })
@@ -49,9 +50,7 @@ export async function useSwitchRoles(accountId: string | number): Promise<boolea
   store.setStoreKey('vx_noticeNum', 0)
   store.setStoreKey('vx_token', null)
   try {
-    const outcome = await laterSteps.MX_handleLogin(account as Record<string, unknown>)
-    // an account without the right to log in ends the login too
-    return outcome !== false && Boolean(store.vx_satoken)
+    return (await laterSteps.MX_handleLogin(account as Record<string, unknown>)) === true
   } catch (error) {
     logError('login completion', error)
     return false

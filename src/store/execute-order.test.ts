@@ -40,15 +40,16 @@ vi.mock('@/platform/tabbar', () => ({ removeTabBarBadge: vi.fn(), setTabBarBadge
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
-import { setAppBadge } from '@/platform/system'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { showToast } from '@/platform/ui'
 import { setStorage } from '@/platform/storage'
 import { UPGRADE_POPUP_PATH } from '@/platform/services/upgrade-center'
 import { globalStore, pinia } from './index'
-import { laterSteps, resetLaterSteps } from './later-steps'
+import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
+import { useTabBarList } from '@/hooks/tab-bar'
+import { installLaterSteps, laterSteps, resetLaterSteps } from './later-steps'
 import { startupServices } from './startup-services'
-import { isExecuted, nextExecuteOrder, resetSequencer, useGetUnReadsList } from './execute-order'
+import { isExecuted, nextExecuteOrder, resetSequencer } from './execute-order'
+import { useGetUnReadsList } from './share-badge'
 import type { ExecuteOrderKey } from './state'
 
 const PERMISSIONS = ['hvrapp:data', 'hvrapp:workbench']
@@ -84,6 +85,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(pinia)
   resetLaterSteps()
+  installLaterSteps({ useMainTabList, useTabBarList, useIsTabBarShare })
   resetSequencer()
   Object.assign(platform, { env: 'pro', network: 'wifi', networkListeners: [], route: 'pages/start/start' })
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -306,6 +308,7 @@ describe('the double advance of a role switch during "checkLogin"', () => {
     const switchRoles = vi.spyOn(laterSteps, 'useSwitchRoles').mockImplementation(async (id) => {
       expect(id).toBe(7)
       setTimeout(() => store.nextExecuteOrder('login'), completionDelay)
+      return true
     })
     const initPush = vi.spyOn(laterSteps, 'useInitPush')
     const checkPush = vi.spyOn(laterSteps, 'useCheckMessagePush')
@@ -399,42 +402,5 @@ describe('a login after the end of the start-up', () => {
     expect(isExecuted('checkVersion')).toBe(false)
     store.setStoreKey('curExecuteOrderKey', 'checkLogin')
     expect([isExecuted('checkVersion'), isExecuted('checkLogin')]).toEqual([true, false])
-  })
-})
-
-describe('share badge', () => {
-  const withShare = (permissions: string[]) =>
-    signedIn({ vx_modules: ['hvrapp:data', 'hvrapp:workbench', 'hvrapp:workbench:internal:share'], vx_loginInfo: { id: 7, permissions }, vx_messageNum: 2 })
-
-  it('three unread items, the last a reply: its avatar, count 3, badge "3", icon badge 3 + messages', async () => {
-    start(withShare([]))
-    vi.spyOn(startupServices, 'unreadsList').mockResolvedValue({
-      list: [
-        { rpId: 1, rpAccIcon: 'a' },
-        { rpId: 2, rpAccIcon: 'b' },
-        { rpId: 1, rpAccIcon: 'c', notifyType: 'reply_to', replyItem: { accIcon: 'reply' } },
-      ],
-    })
-    expect(await useGetUnReadsList()).toBe(true)
-    await run(0)
-    expect(globalStore().vx_shareMessage).toEqual({ rpIds: [1, 2], accIcon: 'reply', count: 3 })
-    expect(setTabBarBadge).toHaveBeenCalledWith({ index: 2, text: '3' })
-    expect(setAppBadge).toHaveBeenCalledWith(5)
-  })
-
-  it('sharing as a tab: the workbench badge goes, the share tab gets it; a failure removes it', async () => {
-    start(withShare(['hvrapp:other:shareBar']))
-    vi.spyOn(startupServices, 'unreadsList').mockRejectedValue(new Error('x'))
-    await useGetUnReadsList()
-    await run(0)
-    expect(vi.mocked(removeTabBarBadge).mock.calls).toEqual([[{ index: 2 }], [{ index: 3 }]])
-    expect(setAppBadge).toHaveBeenCalledWith(2)
-  })
-
-  it('without a share permission nothing is fetched', async () => {
-    start(signedIn())
-    expect(await useGetUnReadsList()).toBe(true)
-    expect(startupServices.unreadsList).not.toHaveBeenCalled()
-    expect(removeTabBarBadge).not.toHaveBeenCalled()
   })
 })

@@ -8,7 +8,7 @@ import { reLaunch } from '@/platform/router'
 import { hideTabBarRedDot } from '@/platform/tabbar'
 import { getStorage, setStorage } from '@/platform/storage'
 import { globalStore, useGlobalStore, type RequestTaskEntry } from './index'
-import { laterSteps, resetLaterSteps } from './later-steps'
+import { installLaterSteps, laterSteps, resetLaterSteps } from './later-steps'
 import { startupServices } from './startup-services'
 
 const lifeData = () => getStorage<Record<string, unknown>>('lifeData')
@@ -23,6 +23,8 @@ function freshStore(stored?: Record<string, unknown>) {
 beforeEach(() => {
   vi.clearAllMocks()
   resetLaterSteps()
+  // the logout's tear-down steps of the shell modules
+  installLaterSteps({ offPushMessage: () => {}, useCloseBanScreenShot: () => {}, clearCloudIdentityLoginState: () => {} })
 })
 
 describe('seeding from "lifeData"', () => {

@@ -1,20 +1,26 @@
 /**
- * Calls the start-up sequencer, the lifecycle handlers and the logout make into modules that are
- * built separately (login completion, push, tab bar, capture policy, launch extras, role switch,
- * cloud identity mirror, route interceptor). Until a module is wired in here, its entry is a
- * named no-op that does nothing and yields nothing: it never pretends to a result.
+ * The seam through which the login and shell modules plug their steps into the store. The
+ * start-up sequencer, the lifecycle handlers and the logout call these entries; the modules that
+ * provide them (login completion, push, tab bar, permissions, capture policy, launch extras, role
+ * switch, cloud identity mirror, route interceptor) import the store, so the store cannot import
+ * them back. `installLoginSteps` (hooks/login) and `installShellServices` (hooks/shell-services)
+ * fill every entry at start, before the launch; the callers read an entry at call time.
  *
- * A module wires itself in by replacing its entry, e.g. in its own start-up code:
- *   installLaterSteps({ useInitPush })
- * The callers read the entries at call time, so a replacement takes effect at once.
+ * The one-tap offer (`usePreLogin`) is the store's own. Any other entry not installed is a fault
+ * of the installation: its call reports the step on the console in development and does nothing
+ * (an asynchronous entry rejects), so that nothing passes for done that never ran.
  */
+import type { MainTab } from '@/hooks/authority/main-tabs'
+import type { TabItem } from '@/hooks/tab-bar/tab-places'
 import type { LooseRecord } from './state'
-import { isTabBarShare, mainTabList, tabBarList, type MainTab, type TabItem } from './tab-lists'
 import { preLogin, type PreLoginOptions } from './pre-login'
 
 export interface LaterSteps {
-  /** login completion with the account record (login screens); commits the "login" advance */
-  MX_handleLogin: (account: LooseRecord) => Promise<unknown>
+  /**
+   * login completion with the account record (login screens); true when it reached the landing
+   * tab and commits the "login" advance, false when it stopped or went to the account list
+   */
+  MX_handleLogin: (account: LooseRecord) => Promise<boolean>
   /** sets up push for the current login; resolves when done or declined (push) */
   useInitPush: () => Promise<unknown>
   /** tears push down for the current login (push) */
@@ -41,8 +47,11 @@ export interface LaterSteps {
   useTabBarList: () => TabItem[]
   /** sharing is a tab of its own (permissions) */
   useIsTabBarShare: () => boolean
-  /** switches into the account again through the role switch (account list) */
-  useSwitchRoles: (accountId: string | number) => Promise<unknown>
+  /**
+   * switches into the account again through the role switch (account list); true when the
+   * login completion reached the landing tab and commits its "login" advance
+   */
+  useSwitchRoles: (accountId: string | number) => Promise<boolean>
   /**
    * on every show: runs `registerAndLoginCloudIdentity` when the cloud identity's token entry is
    * empty (the mirror knows its own storage entries)
@@ -60,41 +69,70 @@ export interface LaterSteps {
   initRouteInterceptor: () => void
 }
 
-const noop = () => {}
-const noopAsync = async () => {}
+export type LaterStepName = keyof LaterSteps
 
-/** No-ops for what is not wired in yet; the tab lists and the pre-login follow their rules already. */
-const notYetBuilt: LaterSteps = {
-  MX_handleLogin: noopAsync,
-  useInitPush: noopAsync,
-  offPushMessage: noop,
-  useCheckMessagePush: noopAsync,
-  useShowCheckMessagePush: noop,
-  useSetTabBar: noop,
-  useAllStore: noopAsync,
-  useBanScreenShot: noop,
-  useCloseBanScreenShot: noop,
-  usePreLogin: preLogin,
-  useFastLogin: noop,
-  useMainTabList: mainTabList,
-  useTabBarList: tabBarList,
-  useIsTabBarShare: isTabBarShare,
-  useSwitchRoles: noopAsync,
-  registerCloudIdentityWhenNoToken: noopAsync,
-  clearCloudIdentityLoginState: noop,
-  registerRequestPermissionTipsListener: noop,
-  unregisterRequestPermissionTipsListener: noop,
-  createNotificationChannels: noopAsync,
-  initRouteInterceptor: noop,
+const placeholders = new Set<unknown>()
+
+function reportMissing(name: LaterStepName): void {
+  if (import.meta.env.DEV) console.error(`[later-steps] "${name}" was called but never installed`)
 }
 
-export const laterSteps: LaterSteps = { ...notYetBuilt }
+/** A missing entry that does nothing and yields an empty answer (none by default). */
+function missing<T = undefined>(name: LaterStepName, empty: () => T = () => undefined as T): () => T {
+  const entry = () => {
+    reportMissing(name)
+    return empty()
+  }
+  placeholders.add(entry)
+  return entry
+}
+
+/** A missing asynchronous entry: it rejects, as a step that never ran. */
+function missingAsync(name: LaterStepName): () => Promise<never> {
+  const entry = () => {
+    reportMissing(name)
+    return Promise.reject(new Error(`"${name}" was never installed`))
+  }
+  placeholders.add(entry)
+  return entry
+}
+
+const defaults: LaterSteps = {
+  MX_handleLogin: missingAsync('MX_handleLogin'),
+  useInitPush: missingAsync('useInitPush'),
+  offPushMessage: missing('offPushMessage'),
+  useCheckMessagePush: missingAsync('useCheckMessagePush'),
+  useShowCheckMessagePush: missing('useShowCheckMessagePush'),
+  useSetTabBar: missing('useSetTabBar'),
+  useAllStore: missingAsync('useAllStore'),
+  useBanScreenShot: missing('useBanScreenShot'),
+  useCloseBanScreenShot: missing('useCloseBanScreenShot'),
+  usePreLogin: preLogin,
+  useFastLogin: missing('useFastLogin'),
+  useMainTabList: missing('useMainTabList', (): MainTab[] => []),
+  useTabBarList: missing('useTabBarList', (): TabItem[] => []),
+  useIsTabBarShare: missing('useIsTabBarShare', () => false),
+  useSwitchRoles: missingAsync('useSwitchRoles'),
+  registerCloudIdentityWhenNoToken: missingAsync('registerCloudIdentityWhenNoToken'),
+  clearCloudIdentityLoginState: missing('clearCloudIdentityLoginState'),
+  registerRequestPermissionTipsListener: missing('registerRequestPermissionTipsListener'),
+  unregisterRequestPermissionTipsListener: missing('unregisterRequestPermissionTipsListener'),
+  createNotificationChannels: missingAsync('createNotificationChannels'),
+  initRouteInterceptor: missing('initRouteInterceptor'),
+}
+
+export const laterSteps: LaterSteps = { ...defaults }
 
 export function installLaterSteps(steps: Partial<LaterSteps>): void {
   Object.assign(laterSteps, steps)
 }
 
-/** Back to the no-ops; for tests. */
+/** The entries nothing has installed yet. */
+export function missingLaterSteps(): LaterStepName[] {
+  return (Object.keys(laterSteps) as LaterStepName[]).filter((name) => placeholders.has(laterSteps[name]))
+}
+
+/** Back to the placeholders; for tests. */
 export function resetLaterSteps(): void {
-  Object.assign(laterSteps, notYetBuilt)
+  Object.assign(laterSteps, defaults)
 }

@@ -4,7 +4,7 @@
  * login page after 2000 ms.
  */
 import { laterSteps } from './later-steps'
-import { openLoginPage } from './execute-order'
+import { openLoginPage } from './login-check'
 import { startupServices } from './startup-services'
 import { globalStore } from './index'
 

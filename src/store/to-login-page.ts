@@ -8,11 +8,10 @@ import { hideTabBarRedDot } from '@/platform/tabbar'
 import { backgroundController } from './background-controller'
 import { laterSteps } from './later-steps'
 import { startupServices } from './startup-services'
-import { forgetOwedLoginAdvance } from './execute-order'
+import { forgetOwedLoginAdvance } from './login-check'
+import { LOGIN_PAGE_URL } from './page-urls'
 import { LIFE_DATA_KEY } from './state'
 import type { GlobalStore } from './index'
-
-export const LOGIN_PAGE_URL = '/pages/login/login'
 
 const logError = (...args: unknown[]) => console.error('[logout]', ...args)
 

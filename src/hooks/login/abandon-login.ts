@@ -5,10 +5,8 @@
  */
 import { reLaunch } from '@/platform/router'
 import { globalStore } from '@/store'
-import { currentPageRoute, LOGIN_PAGE } from '@/store/execute-order'
+import { ACCOUNT_LIST_URL, isPageOnTop, LOGIN_PAGE_URL } from '@/store/page-urls'
 import { useLogout } from '@/hooks/session'
-
-export const ACCOUNT_LIST_URL = '/pages/loginList/loginList'
 
 const logError = (...args: unknown[]) => console.error('[login]', ...args)
 
@@ -17,7 +15,7 @@ const logError = (...args: unknown[]) => console.error('[login]', ...args)
  * page (the start image, the account list) the login page opens, as nothing else can go on.
  */
 function endLogin(): void {
-  useLogout(currentPageRoute() !== LOGIN_PAGE.slice(1))
+  useLogout(!isPageOnTop(LOGIN_PAGE_URL))
 }
 
 /**

@@ -36,9 +36,12 @@ vi.mock('@/platform/system', () => ({
 vi.mock('@/platform/tabbar', () => ({ removeTabBarBadge: vi.fn(), setTabBarBadge: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn() }))
 
+import { reLaunch, switchTab } from '@/platform/router'
 import { globalStore, pinia } from '@/store'
 import { installLaterSteps, laterSteps, resetLaterSteps } from '@/store/later-steps'
-import { resetSequencer } from '@/store/execute-order'
+import { nextExecuteOrder, resetSequencer } from '@/store/execute-order'
+import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
+import { useTabBarList } from '@/hooks/tab-bar'
 import { startupServices } from '@/store/startup-services'
 import type { ExecuteOrderKey } from '@/store/state'
 import { useSwitchRoles } from '@/hooks/session'
@@ -71,8 +74,9 @@ beforeEach(() => {
   setActivePinia(pinia)
   resetLaterSteps()
   resetSequencer()
-  installLaterSteps({ MX_handleLogin })
+  installLaterSteps({ MX_handleLogin, useSwitchRoles, useMainTabList, useTabBarList, useIsTabBarShare })
   screen.route = 'pages/loginList/loginList'
+  screen.switchMs = 150
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   // the role switch's post-login step keeps the acted account's token and permissions
@@ -124,5 +128,51 @@ describe('a super administrator acting as an account from the account list', () 
     expect(screen.route).toBe('pages/loginList/loginList')
     expect(cursorTrail).toEqual([])
     expect(store.curExecuteOrderKey).toBe('checkLogin')
+  })
+})
+
+describe('a start whose stored acting login has new permissions, and whose switch gives the list back', () => {
+  const STORED = ['app:login', 'hvrapp:data']
+
+  it.each([
+    ['the account now manages others', ['app:login', 'hvrapp:other:admin', 'hvrapp:data']],
+    ['the account has no main tab left', ['app:login']],
+  ])('%s: the list stays and the account chosen next runs the remaining steps once', async (_name, fetched) => {
+    localStorage.clear()
+    localStorage.setItem('firstTimeOpening', 'true')
+    const store = globalStore()
+    store.$reset()
+    store.setStoreKey('vx_satoken', 'acted-token')
+    store.setStoreKey('vx_superToken', 'own-token')
+    store.setStoreKey('vx_loginInfo', { id: 1002, permissions: STORED })
+    store.setStoreKey('vx_modules', STORED)
+    screen.route = 'pages/start/start'
+    cursorTrail = []
+    stopTrail()
+    stopTrail = store.$onAction(({ name, args }) => {
+      if (name === 'setStoreKey' && args[0] === 'curExecuteOrderKey') cursorTrail.push(args[1] as ExecuteOrderKey)
+    })
+    vi.spyOn(startupServices, 'checkVersion').mockResolvedValue({ result: { code: 0, message: '' } })
+    vi.spyOn(startupServices, 'getPermissions').mockResolvedValue(fetched)
+    calls.superLogin.mockImplementationOnce(async ({ accId }: { accId: number }) => {
+      globalStore().setStoreKey('vx_permissions', fetched)
+      return { id: accId, token: 'acted-token', mobile: '13800000002', staffId: 'E2', permissions: fetched }
+    })
+    const capturePolicy = vi.spyOn(laterSteps, 'useBanScreenShot').mockImplementation(() => {})
+
+    void nextExecuteOrder()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(screen.route).toBe('pages/loginList/loginList')
+    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(switchTab)).not.toHaveBeenCalled()
+    expect(store.curExecuteOrderKey).toBe('checkLogin')
+
+    // the switch owes the sequencer nothing: the next choice's advance moves it on
+    await expect(useSwitchRoles(1003)).resolves.toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(screen.route).toBe('pages/digital/digital')
+    expect(cursorTrail).toEqual(['checkVersion', 'checkLogin', 'initPush', 'checkPush', 'getUnReadsList', 'executeEnd'])
+    expect(capturePolicy).toHaveBeenCalledTimes(1)
+    expect(startupServices.unreadsList).toHaveBeenCalledTimes(1)
   })
 })

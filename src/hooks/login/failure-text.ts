@@ -19,7 +19,15 @@ export function failureText(error: unknown): string {
   return textOf(error) || UNKNOWN_FAILURE_TEXT
 }
 
-/** Shown 300 ms later, without icon, with a mask, so that it follows the request layer's own toast. */
+/**
+ * A rejection of the HTTP client (it carries the response's status): the client's response hook
+ * has reported it already, with a toast of the same text or the re-login dialog.
+ */
+export function reportedByRequestLayer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && typeof (error as { statusCode?: unknown }).statusCode === 'number'
+}
+
+/** Shown 300 ms later, without icon, with a mask: the way the request layer shows its own failures. */
 export function showFailureToast(error: unknown): void {
   const title = failureText(error)
   setTimeout(() => showToast({ title, icon: 'none', mask: true }), FAILURE_TOAST_DELAY_MS)

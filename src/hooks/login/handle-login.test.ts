@@ -128,7 +128,7 @@ describe('afterAuthentication', () => {
 describe('MX_handleLogin', () => {
   it('without "app:login": logs out on the server, clears the login, stays and shows the dialog', async () => {
     const account = await signInWith(['hvrapp:data'])
-    await expect(MX_handleLogin(account)).resolves.toBeUndefined()
+    await expect(MX_handleLogin(account)).resolves.toBe(false)
     expect(calls.logout).toHaveBeenCalled()
     expect(globalStore().vx_satoken).toBe('')
     expect(reLaunch).not.toHaveBeenCalled()
@@ -163,7 +163,8 @@ describe('MX_handleLogin', () => {
   it('a super administrator keeps the own token apart and gets the account list, even with main tabs', async () => {
     const account = await signInWith(['app:login', 'hvrapp:other:admin', 'hvrapp:data'])
     const before = { ...globalStore().vx_loginInfo }
-    await MX_handleLogin(account)
+    // no "login" advance follows: the sequencer must not wait for one
+    await expect(MX_handleLogin(account)).resolves.toBe(false)
     const store = globalStore()
     expect(store.vx_superToken).toBe('main-token')
     expect(store.vx_satoken).toBe('main-token')
@@ -234,7 +235,7 @@ describe('MX_handleLogin', () => {
     const resets = [vi.spyOn(filterCaches, 'resetStoreFilterCaches'), vi.spyOn(filterCaches, 'resetDateRangeCaches')]
     const mirror = vi.spyOn(loginCompletionHooks, 'registerAndLoginCloudIdentity')
     const account = await signInWith(['app:login', ...keys])
-    await MX_handleLogin(account)
+    await expect(MX_handleLogin(account)).resolves.toBe(true)
     expect(switchTab).toHaveBeenCalledWith({ url })
     await vi.waitFor(() => expect(nextExecuteOrder).toHaveBeenCalledWith('login'))
     for (const reset of resets) expect(reset).toHaveBeenCalledTimes(1)
@@ -264,7 +265,7 @@ describe('MX_handleLogin', () => {
     const reset = vi.spyOn(filterCaches, 'resetStoreFilterCaches')
     const account = await signInWith(['app:login'])
     globalStore().setStoreKey('vx_superToken', 'own-token')
-    await MX_handleLogin(account)
+    await expect(MX_handleLogin(account)).resolves.toBe(false)
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/loginList/loginList' })
     expect(switchTab).not.toHaveBeenCalled()
     expect(nextExecuteOrder).not.toHaveBeenCalled()
@@ -274,7 +275,7 @@ describe('MX_handleLogin', () => {
   it('a mirror that fails does not fail the login', async () => {
     vi.spyOn(loginCompletionHooks, 'registerAndLoginCloudIdentity').mockRejectedValue(new Error('mirror down'))
     const account = await signInWith(['app:login', 'hvrapp:data'])
-    await expect(MX_handleLogin(account)).resolves.toBeUndefined()
+    await expect(MX_handleLogin(account)).resolves.toBe(true)
     expect(globalStore().vx_satoken).toBe('main-token')
   })
 })

@@ -12,12 +12,11 @@ import { globalStore } from '@/store'
 import { AI_MESSAGES_STORAGE_KEY, useLogout } from '@/hooks/session'
 import { heldList, PERMISSION, useLandingTab } from '@/hooks/authority'
 import { resetDateRangeCaches, resetStoreFilterCaches } from '@/components/data-filter-v2/caches'
-import { abandonCompletion, ACCOUNT_LIST_URL } from './abandon-login'
-import { showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
+import { ACCOUNT_LIST_URL, MY_PAGE_URL } from '@/store/page-urls'
+import { abandonCompletion } from './abandon-login'
+import { reportedByRequestLayer, showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
 
-export { ACCOUNT_LIST_URL } from './abandon-login'
 export const NO_LOGIN_RIGHT_TEXT = '该账号暂无权限登录，请联系管理人员'
-export const MY_PAGE_URL = '/pages/my/my'
 
 const logError = (...args: unknown[]) => console.error('[login]', ...args)
 
@@ -47,11 +46,6 @@ function attempt(label: string, action: () => unknown): void {
   } catch (error) {
     logError(label, error)
   }
-}
-
-/** A rejection of the HTTP client: its response hook has reported it already. */
-function reportedByRequestLayer(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && typeof (error as { statusCode?: unknown }).statusCode === 'number'
 }
 
 /** The ordering platform's token for the account; false when the login must stop. */
@@ -110,11 +104,13 @@ async function loadMessageCounters(account: AccountRecord, permissions: readonly
 }
 
 /**
- * Completes a login with the account record of `afterAuthentication`. Resolves false when it stops
- * for want of an ordering-platform token, with nothing otherwise; a failed counter request rejects.
- * A completion that stops part-way is undone (`abandonCompletion`).
+ * Completes a login with the account record of `afterAuthentication`. Resolves true when it goes
+ * on to the landing tab, after which it commits the sequencer's "login" advance; false when it
+ * commits none: it stopped (no right to log in, no ordering-platform token) or gave a super
+ * administrator the account list. A failed counter request rejects. A completion that stops
+ * part-way is undone (`abandonCompletion`).
  */
-export async function MX_handleLogin(account: AccountRecord): Promise<false | undefined> {
+export async function MX_handleLogin(account: AccountRecord): Promise<boolean> {
   const store = globalStore()
   const superTokenBefore = store.vx_superToken
   removeStorage(AI_MESSAGES_STORAGE_KEY)
@@ -124,7 +120,7 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
   if (!permissions.includes(PERMISSION.login)) {
     useLogout(false)
     void showModal({ title: '提示', content: NO_LOGIN_RIGHT_TEXT, showCancel: false }).catch(logError)
-    return undefined
+    return false
   }
 
   const free = await orderingPlatformLogin(account, superTokenBefore)
@@ -134,7 +130,7 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
     // the own token is kept apart; the account and the ordering token follow the choice of an account
     store.setStoreKey('vx_superToken', textOf(account.token))
     void reLaunch({ url: ACCOUNT_LIST_URL }).catch(logError)
-    return undefined
+    return false
   }
 
   store.setStoreKey('vx_banScreenShot', permissions.includes(PERMISSION.capScreen) || Boolean(store.vx_superToken))
@@ -158,7 +154,8 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
   }
 
   const landing = useLandingTab()
-  if (!landing && store.vx_superToken) {
+  const landed = Boolean(landing) || !store.vx_superToken
+  if (!landed) {
     void reLaunch({ url: ACCOUNT_LIST_URL }).catch(logError)
   } else {
     resetStoreFilterCaches()
@@ -172,5 +169,5 @@ export async function MX_handleLogin(account: AccountRecord): Promise<false | un
   }
 
   attempt('cloud identity', () => loginCompletionHooks.registerAndLoginCloudIdentity())
-  return undefined
+  return landed
 }

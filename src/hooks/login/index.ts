@@ -4,9 +4,7 @@
  * into the start-up sequencer and the API catalogue.
  */
 import { setAfterAuthentication } from '@/common/api'
-import { getLoginProviders, oneTapPreLogin } from '@/platform/services/one-tap-login'
 import { installLaterSteps } from '@/store/later-steps'
-import { startupServices } from '@/store/startup-services'
 import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
 import { useSetTabBar, useTabBarList } from '@/hooks/tab-bar'
 import { afterAuthentication } from './after-authentication'
@@ -17,12 +15,9 @@ export { afterAuthentication } from './after-authentication'
 export { MX_handleLogin, loginCompletionHooks, NO_LOGIN_RIGHT_TEXT } from './handle-login'
 export { useFastLogin } from './fast-login'
 export { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } from './account-form'
-export { failureText, showFailureToast } from './failure-text'
+export { failureText, reportedByRequestLayer, showFailureToast } from './failure-text'
 
 export function installLoginSteps(): void {
   setAfterAuthentication(afterAuthentication)
   installLaterSteps({ MX_handleLogin, useFastLogin, useSetTabBar, useMainTabList, useTabBarList, useIsTabBarShare })
-  // the one-tap offer of the start-up asks the platform's operator service
-  startupServices.getLoginProviders = () => getLoginProviders('oauth')
-  startupServices.oneTapPreLogin = oneTapPreLogin
 }

@@ -15,7 +15,12 @@ import { globalStore, pinia } from '@/store'
 import { regPhone } from './phone-rule'
 import { useLoginPage } from './use-login-page'
 
+type LoginPage = ReturnType<typeof useLoginPage>
+
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
+
+/** A reply the HTTP client rejects with: its response hook has toasted the text already. */
+const clientFailure = (statusCode: number, message: string) => ({ statusCode, data: { message }, header: {}, errMsg: 'request:ok' })
 
 beforeEach(() => {
   localStorage.clear()
@@ -151,5 +156,28 @@ describe('login', () => {
     const page = useLoginPage()
     page.load()
     expect(page.form.password).toBe('')
+  })
+})
+
+describe('failures the request layer has shown already', () => {
+  it.each([
+    ['a refused code request', () => calls.sendCode.mockRejectedValue(clientFailure(400, '该手机号未绑定企业微信账号')), (page: LoginPage) => page.codeClick()],
+    ['a refused code login', () => calls.codeLogin.mockRejectedValue(clientFailure(400, '验证码错误或已失效')), (page: LoginPage) => page.login()],
+    [
+      'a failed counter request of the completion',
+      () => {
+        calls.codeLogin.mockResolvedValue({ id: 1 })
+        calls.handleLogin.mockRejectedValue(clientFailure(200, '消息中心异常'))
+      },
+      (page: LoginPage) => page.login(),
+    ],
+  ])('%s: the page adds no toast of its own', async (_case, arrange, act) => {
+    arrange()
+    const page = useLoginPage()
+    page.consented.value = true
+    Object.assign(page.form, { phoneNumber: '13912340001', codeV2: '000000' })
+    await act(page)
+    vi.advanceTimersByTime(1000)
+    expect(toasts()).toEqual([])
   })
 })

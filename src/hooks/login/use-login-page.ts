@@ -11,7 +11,7 @@ import { isExecuted } from '@/store/execute-order'
 import { laterSteps } from '@/store/later-steps'
 import { MX_handleLogin } from './handle-login'
 import { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } from './account-form'
-import { showFailureToast } from './failure-text'
+import { reportedByRequestLayer, showFailureToast } from './failure-text'
 import { regPhone } from './phone-rule'
 import { useCodeCountdown } from './code-countdown'
 
@@ -25,6 +25,11 @@ export const LOGIN_TEXTS = {
 const logError = (...args: unknown[]) => console.error('[login page]', ...args)
 
 const toastText = (title: string) => showToast({ title, icon: 'none' })
+
+/** A failure the request layer has not shown already (a refused reply, a fault of our own). */
+function reportFailure(error: unknown): void {
+  if (!reportedByRequestLayer(error)) showFailureToast(error)
+}
 
 export function useLoginPage() {
   const store = globalStore()
@@ -73,7 +78,7 @@ export function useLoginPage() {
       toastText(LOGIN_TEXTS.codeSent)
     } catch (error) {
       logError('sendCode', error)
-      showFailureToast(error)
+      reportFailure(error)
     } finally {
       sendingCode.value = false
     }
@@ -90,7 +95,7 @@ export function useLoginPage() {
       await MX_handleLogin(account)
     } catch (error) {
       logError('completion', error)
-      showFailureToast(error)
+      reportFailure(error)
     }
   }
 
@@ -99,7 +104,7 @@ export function useLoginPage() {
       return await request()
     } catch (error) {
       logError('login', error)
-      showFailureToast(error)
+      reportFailure(error)
       return null
     }
   }
