@@ -10,6 +10,7 @@ import { CLOUD_IDENTITY_STORAGE_KEYS, getCloudIdentityToken, loginCloudUser, reg
 import { reportUsageEvent } from '@/platform/services/usage-statistics'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { globalStore } from '@/store'
+import { textOf } from '@/utils/text'
 
 type Env = Partial<Record<'VITE_CLOUD_IDENTITY_PASSWORD' | 'VITE_CLOUD_IDENTITY_CAPTCHA', string>>
 const env = import.meta.env as Env
@@ -62,7 +63,6 @@ export function withoutIdentityCard(record: unknown): LooseRecord {
   return without(new Set(IDENTITY_CARD_FIELDS), record)
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const nameOf = (record: LooseRecord) => textOf(record.name) || '未知'
 const isPhone = (value: string) => CONSTANTS.PHONE_REGEX.test(value)
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagedTableList from './PagedTableList.vue'
-import type { FetchPage, PageReply } from './paged-loader'
+import { manualPageServer } from './test-page-server'
 import type { TableColumn } from './table-columns'
 
 interface Store { storeUid: string; shortName: string; amount?: number | null }
@@ -20,22 +20,7 @@ const columns: TableColumn[] = [
   { title: '备注', prop: 'remark', width: '200rpx' },
 ]
 
-/** Replies that the test releases in any order. */
-function server() {
-  const calls: Array<{ pageNo: number; pageSize: number; answer: (reply: PageReply<Store> | Error) => Promise<void> }> = []
-  const fetchPage: FetchPage<Store> = (pageNo, pageSize) => new Promise((resolve, reject) => {
-    calls.push({
-      pageNo,
-      pageSize,
-      answer: async (reply) => {
-        if (reply instanceof Error) reject(reply)
-        else resolve(reply)
-        await flushPromises()
-      },
-    })
-  })
-  return { calls, fetchPage }
-}
+const server = () => manualPageServer<Store>()
 
 function mountList(props: Record<string, unknown>, slots: Record<string, unknown> = {}) {
   return mount(PagedTableList, { props: { defaultPageSize: 3, ...props } as never, slots: slots as never })

@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedLoader, type FetchPage, type PageReply } from './paged-loader'
+import { manualPageServer } from './test-page-server'
 
 interface Item { id: number }
 
 const items = (from: number, count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-/** A server whose replies the test releases one by one. */
-function manualServer() {
-  const calls: Array<{ pageNo: number; pageSize: number; answer: (reply: PageReply<Item> | Error) => Promise<void> }> = []
-  const fetchPage: FetchPage<Item> = (pageNo, pageSize) => new Promise((resolve, reject) => {
-    calls.push({
-      pageNo,
-      pageSize,
-      answer: async (reply) => {
-        if (reply instanceof Error) reject(reply)
-        else resolve(reply)
-        await new Promise((r) => setTimeout(r, 0))
-      },
-    })
-  })
-  return { calls, fetchPage }
-}
+const manualServer = () => manualPageServer<Item>()
 
 function loaderWith(fetchPage: FetchPage<Item> | undefined, pageSize = 3, firstPageNo = 1) {
   return usePagedLoader<Item>({ fetchPage: () => fetchPage, firstPageNo: () => firstPageNo, pageSize: () => pageSize })

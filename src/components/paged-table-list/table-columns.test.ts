@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellLayout, cellText, headerTap, shownColumns, sortArrow, underlineToHump, type TableColumn } from './table-columns'
+import { cellLayout, cellText, headerTap, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
@@ -117,6 +117,13 @@ describe('cell text', () => {
     [{}, '-'],
   ])('%j shows "%s"', (row, expected) => {
     expect(cellText(row, 'name')).toBe(expected)
+  })
+})
+
+describe('row keys', () => {
+  it('keys by the field, by position where it is missing, and tells repeated keys apart', () => {
+    const rows = [{ storeUid: 'S1' }, { storeUid: 'S2' }, { storeUid: 'S1' }, { name: 'no key' }, { storeUid: 3 }]
+    expect(uniqueRowKeys(rows, 'storeUid')).toEqual(['S1', 'S2', 'S1#2', 3, '3#4'])
   })
 })
 

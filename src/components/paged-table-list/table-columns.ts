@@ -170,3 +170,14 @@ export function rowKeyOf(row: Row, index: number, rowKey: string | undefined): s
   const key = rowKey && row && typeof row === 'object' ? row[rowKey] : undefined
   return typeof key === 'string' || typeof key === 'number' ? key : index
 }
+
+/** The rows' keys, made unique so that repeated key fields cannot confuse the redraw. */
+export function uniqueRowKeys(rows: readonly object[], rowKey: string | undefined): Array<string | number> {
+  const seen = new Set<string | number>()
+  return rows.map((row, index) => {
+    let key = rowKeyOf(row as Row, index, rowKey)
+    if (seen.has(key)) key = `${key}#${index}`
+    seen.add(key)
+    return key
+  })
+}

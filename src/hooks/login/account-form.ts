@@ -1,5 +1,6 @@
 /** The remembered login form (`vx_accountForm`): phone number, user name and mode, never a password. */
 import { globalStore } from '@/store'
+import { textOf } from '@/utils/text'
 
 export type LoginMode = 'code' | 'password'
 
@@ -17,13 +18,11 @@ export interface LoginFormRecord {
 /** What is remembered: the code fields empty and no password at all. */
 export type RememberedLoginForm = Omit<LoginFormRecord, 'password'>
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 export function rememberedForm(form: Partial<LoginFormRecord>): RememberedLoginForm {
   return {
-    phoneNumber: text(form.phoneNumber),
+    phoneNumber: textOf(form.phoneNumber),
     code: '',
-    username: text(form.username),
+    username: textOf(form.username),
     codeV2: '',
     type: form.type === 'password' ? 'password' : 'code',
   }

@@ -4,7 +4,8 @@ import { showToast } from '@/platform/ui'
 export const UNKNOWN_FAILURE_TEXT = '未知错误'
 export const FAILURE_TOAST_DELAY_MS = 300
 
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '')
+/** A string that is not blank, as it stands; anything else as "". */
+const nonBlankString = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '')
 
 /**
  * The reply's `detail`, else its `message`, else the request's error text, else "未知错误".
@@ -14,9 +15,9 @@ export function failureText(error: unknown): string {
   if (error && typeof error === 'object') {
     const record = error as { data?: unknown; errMsg?: unknown; message?: unknown }
     const body = record.data && typeof record.data === 'object' ? (record.data as { detail?: unknown; message?: unknown }) : {}
-    return textOf(body.detail) || textOf(body.message) || textOf(record.errMsg) || textOf(record.message) || UNKNOWN_FAILURE_TEXT
+    return nonBlankString(body.detail) || nonBlankString(body.message) || nonBlankString(record.errMsg) || nonBlankString(record.message) || UNKNOWN_FAILURE_TEXT
   }
-  return textOf(error) || UNKNOWN_FAILURE_TEXT
+  return nonBlankString(error) || UNKNOWN_FAILURE_TEXT
 }
 
 /**

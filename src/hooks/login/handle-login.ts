@@ -13,6 +13,7 @@ import { AI_MESSAGES_STORAGE_KEY, useLogout } from '@/hooks/session'
 import { heldList, PERMISSION, useLandingTab } from '@/hooks/authority'
 import { resetDateRangeCaches, resetStoreFilterCaches } from '@/components/data-filter-v2/caches'
 import { ACCOUNT_LIST_URL, MY_PAGE_URL } from '@/store/page-urls'
+import { textOf } from '@/utils/text'
 import { abandonCompletion } from './abandon-login'
 import { reportedByRequestLayer, showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
 
@@ -27,8 +28,6 @@ export const loginCompletionHooks: {
 } = {
   registerAndLoginCloudIdentity: () => undefined,
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function isIpadDevice(): boolean {
   try {

@@ -46,7 +46,8 @@ describe('page stack lifecycle', () => {
     expect(harness.routes()).toEqual(['pages/start/start'])
   })
 
-  it.each<{ name: string; given: Step[]; when: Step[]; events: string[]; stack: string[] }>([
+  // `warns`: the console line of a refused back, which has no fail callback to report to
+  it.each<{ name: string; given: Step[]; when: Step[]; events: string[]; stack: string[]; warns?: string }>([
     {
       name: 'open: the current page hides, the new one loads with its query, shows, then is ready',
       given: [],
@@ -109,6 +110,7 @@ describe('page stack lifecycle', () => {
       when: [['navigateBack']],
       events: [],
       stack: ['pages/start/start'],
+      warns: '[router] navigateBack:fail cannot go back from "pages/start/start"',
     },
     {
       name: 'back on an isQuit page does nothing even with pages below it',
@@ -116,6 +118,7 @@ describe('page stack lifecycle', () => {
       when: [['navigateBack']],
       events: [],
       stack: ['pages/a/a', 'pages/start/start'],
+      warns: '[router] navigateBack:fail cannot go back from "pages/start/start"',
     },
     {
       name: 'back on a tab page does nothing',
@@ -123,6 +126,7 @@ describe('page stack lifecycle', () => {
       when: [['navigateBack']],
       events: [],
       stack: ['pages/tab1/tab1'],
+      warns: '[router] navigateBack:fail cannot go back from "pages/tab1/tab1"',
     },
     {
       name: 'switch tab the first time: non-tab pages unload, the tab loads and shows',
@@ -187,13 +191,15 @@ describe('page stack lifecycle', () => {
       events: ['a:unload', 'start:unload', 'tab2:load {}', 'tab2:show', 'tab2:ready', 'tab2:hide', 'tab1:load {}', 'tab1:show', 'tab1:ready', 'tab1:hide', 'tab2:show'],
       stack: ['pages/tab2/tab2'],
     },
-  ])('$name', async ({ given, when, events, stack }) => {
+  ])('$name', async ({ given, when, events, stack, warns }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const harness = await mountShell()
     await run(harness, given)
     log.length = 0
     await run(harness, when)
     expect(log).toEqual(events)
     expect(harness.routes()).toEqual(stack)
+    expect(warn.mock.calls).toEqual(warns ? [[warns]] : [])
   })
 
   it('keeps every page of the stack and every opened tab drawn, showing only the current one', async () => {

@@ -12,6 +12,7 @@ import { showToast } from '@/platform/ui'
 import { showModal } from '@/components/full-screen/show-modal'
 import type { ModalOptions } from '@/components/full-screen/modal-options'
 import { globalStore, pinia } from '@/store'
+import { installLaterSteps, resetLaterSteps } from '@/store/later-steps'
 import { requestHook, responseHook } from './interceptors'
 import type { HttpCallRecord, HttpResponse } from './types'
 
@@ -27,6 +28,9 @@ beforeEach(() => {
   setActivePinia(pinia)
   localStorage.clear()
   globalStore().$reset()
+  resetLaterSteps()
+  // the logout's tear-down steps of the shell modules
+  installLaterSteps({ offPushMessage: () => {}, useCloseBanScreenShot: () => {}, clearCloudIdentityLoginState: () => {} })
 })
 
 afterEach(() => vi.useRealTimers())

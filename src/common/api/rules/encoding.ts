@@ -10,7 +10,8 @@ export function encodeValue(value: unknown): string {
   return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
 }
 
-function textOf(value: unknown): string {
+/** A present field value as form text: records and lists as JSON. */
+function fieldText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
@@ -22,7 +23,7 @@ function fields(record: object | null | undefined): Array<[string, string]> {
     // a field without a value is left out, as in a JSON body
     if (value === undefined || value === null) continue
     for (const item of Array.isArray(value) ? value : [value]) {
-      if (item !== undefined && item !== null) out.push([name, textOf(item)])
+      if (item !== undefined && item !== null) out.push([name, fieldText(item)])
     }
   }
   return out
