@@ -1,5 +1,5 @@
 // Test-only page that mounts the list, table and chart components on their own, for the
-// browser checks of e2e/lists.spec.ts and the list benchmark. It is built by e2e/harness/serve.ts
+// browser checks of e2e/lists.e2e.ts and the list benchmark. It is built by e2e/harness/serve.ts
 // into its own folder and is never part of the app's build.
 import { createApp } from 'vue'
 import 'vant/lib/index.css'

@@ -1,6 +1,6 @@
 /**
  * Builds the component harness (index.html + main.ts here) into its own folder and serves it
- * with Vite's preview server. Used by e2e/lists.spec.ts and scripts/bench-list.ts; the app's
+ * with Vite's preview server. Used by e2e/lists.e2e.ts and scripts/bench-list.ts; the app's
  * own build never sees these files.
  */
 import { fileURLToPath, URL } from 'node:url'

@@ -1,62 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
-
-const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
+import { recordBodies } from './support/requests.ts'
+import { currentPage, expectRoute, expectStack, navigateTo, stackRoutes, type RouterHandle } from './support/router.ts'
+import { account, dismissNotice, lifeData, lifeDataText, signIn, signInTo, type SampleAccount } from './support/session.ts'
+import { openTab } from './support/tab-bar.ts'
 
 type PlatformHandle = Record<string, Record<string, (...args: unknown[]) => unknown>>
-
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const router = (window.__platform as unknown as PlatformHandle).router
-    return (router.getCurrentPages() as Array<{ route: string }>).map((entry) => entry.route)
-  })
-}
-
-async function currentRoute(page: Page): Promise<string> {
-  return (await routes(page)).at(-1) ?? ''
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route)
-}
-
-/** The visible part of the current page. */
-const currentPage = (page: Page) => page.locator('section.page-layer:visible').last()
-
-async function signIn(page: Page, who: SampleAccount, beforeLogin?: () => Promise<unknown>): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 15_000 })
-  await beforeLogin?.()
-  await page.getByPlaceholder('请输入企微手机号').fill(who.mobile)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登 录' }).click()
-}
-
-/** Closes the start-up notice popup once its button is active (it is, after 3 s, on a first start). */
-async function dismissNotice(page: Page): Promise<void> {
-  const confirm = page.locator('[data-test="notice-confirm"]')
-  await expect(confirm).toBeVisible({ timeout: 15_000 })
-  await expect(confirm).toHaveText('我知道了', { timeout: 10_000 })
-  await confirm.click()
-  await expect(confirm).toBeHidden()
-}
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.locator('.tab-bar button').filter({ hasText: '我的' }).click()
-  await expectRoute(page, 'pages/my/my')
-}
 
 test('the super administrator picks an account from the list, acts as it and returns through 切换账号', async ({ page }) => {
   const administrator = account('1007')
   const regional = account('1002')
-  const allStoreLists: string[] = []
-  const screenLogs: string[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/hvr/filter-store')) allStoreLists.push(request.postData() ?? '')
-    if (request.url().includes('/screen/log/add')) screenLogs.push(request.postData() ?? '')
-  })
+  const allStoreLists = recordBodies(page, '/api/hvr/filter-store')
+  const screenLogs = recordBodies(page, '/screen/log/add')
   await signIn(page, administrator)
   await expectRoute(page, 'pages/loginList/loginList')
   const list = currentPage(page)
@@ -74,7 +28,7 @@ test('the super administrator picks an account from the list, acts as it and ret
 
   await list.locator('[data-test="account-row"]').filter({ hasText: regional.name }).click()
   await expectRoute(page, 'pages/digital/digital')
-  const acting = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  const acting = await lifeData(page)
   expect(acting.vx_superToken).toBeTruthy()
   expect(acting.vx_satoken).not.toBe(acting.vx_superToken)
 
@@ -83,7 +37,7 @@ test('the super administrator picks an account from the list, acts as it and ret
   await expect.poll(() => allStoreLists).toContainEqual(JSON.stringify({ brand: 'ZELK_BRAND', sideMenu: 'PROVINCES_AND_MUNICIPALITIES' }))
   await expect.poll(() => page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.allowed())).toBe(true)
 
-  await openMyTab(page)
+  await openTab(page, '我的')
   // screenshots are followed again, in the acted account's name (on 我的: no album copy to ask for)
   await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
   await expect.poll(() => screenLogs.length).toBe(1)
@@ -92,18 +46,16 @@ test('the super administrator picks an account from the list, acts as it and ret
   await expect(my.locator('[data-test="my-name"]')).toHaveText(regional.name)
   await my.locator('[data-test="switch-account"]').click()
   await expectRoute(page, 'pages/loginList/loginList')
-  expect(await routes(page)).toEqual(['pages/loginList/loginList'])
-  const back = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+  expect(await stackRoutes(page)).toEqual(['pages/loginList/loginList'])
+  const back = await lifeData(page)
   expect(back.vx_satoken).toBe(acting.vx_superToken)
   expect(back.vx_superToken).toBe(acting.vx_superToken)
 })
 
 test('我的 shows who is signed in, and its rows open their pages', async ({ page }) => {
   const who = account('1001')
-  await signIn(page, who)
-  await expectRoute(page, 'pages/digital/digital')
-  await dismissNotice(page)
-  await openMyTab(page)
+  await signInTo(page, who, 'pages/digital/digital')
+  await openTab(page, '我的')
   const my = currentPage(page)
   await expect(my.locator('[data-test="my-name"]')).toHaveText(who.name)
   await expect(my.locator('[data-test="my-mobile"]')).toHaveText(who.mobile)
@@ -130,7 +82,7 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   await versions.locator('[data-test="release-row"]').nth(1).click()
   await expectRoute(page, 'pages/my/introduce')
   await expect(currentPage(page).locator('[data-test="release-description"]')).toContainText('3.13.75')
-  await page.evaluate(() => (window.__platform as unknown as PlatformHandle).router.navigateBack(2))
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack(2))
   await expectRoute(page, 'pages/my/my')
 
   // the agreement in the sandboxed frame, under its watermark overlay
@@ -145,31 +97,25 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
 })
 
 test('the web page refuses a javascript: address', async ({ page }) => {
-  await signIn(page, account('1001'))
-  await expectRoute(page, 'pages/digital/digital')
-  await dismissNotice(page)
+  await signInTo(page, account('1001'), 'pages/digital/digital')
   page.on('dialog', () => {
     throw new Error('a script of the address ran')
   })
-  await page.evaluate(() =>
-    (window.__platform as unknown as PlatformHandle).router.navigateTo(`/pages/web-view/web-view?url=${encodeURIComponent('javascript:alert(1)')}`),
-  )
+  await navigateTo(page, `/pages/web-view/web-view?url=${encodeURIComponent('javascript:alert(1)')}`)
   await expectRoute(page, 'pages/web-view/web-view')
   await expect(currentPage(page).locator('[data-test="web-view-refused"]')).toBeVisible()
   await expect(currentPage(page).locator('iframe')).toHaveCount(0)
 })
 
 test('logout returns to the login page and removes "lifeData"', async ({ page }) => {
-  await signIn(page, account('1003'))
-  await expectRoute(page, 'pages/news/news')
-  await dismissNotice(page)
-  await openMyTab(page)
+  await signInTo(page, account('1003'), 'pages/news/news')
+  await openTab(page, '我的')
   await currentPage(page).locator('[data-test="logout"]').click()
   const dialog = page.locator('section.page-layer').filter({ hasText: '确定退出登录？' })
   await expect(dialog).toBeVisible()
   await dialog.getByText('确认', { exact: true }).click()
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/login/login'])
-  expect(await page.evaluate(() => localStorage.getItem('lifeData'))).toBeNull()
+  await expectStack(page, ['pages/login/login'])
+  expect(await lifeDataText(page)).toBeNull()
 })
 
 /** A push type and its page, which this app does not build yet. */
@@ -177,10 +123,7 @@ const PUSH_TYPE = 'ZelkSchoolHealthCardWarning'
 const PUSH_PAGE = 'pages/applet/health-warn/health-warn'
 
 async function signInWithPush(page: Page, who: SampleAccount): Promise<string[]> {
-  const registrations: string[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/rp/notic/registerDevice')) registrations.push(request.postData() ?? '')
-  })
+  const registrations = recordBodies(page, '/rp/notic/registerDevice')
   await signIn(page, who, () => page.evaluate(() => (window.__platform as unknown as PlatformHandle).push.makeAvailable('e2e-push-client')))
   await dismissNotice(page)
   return registrations
@@ -195,27 +138,22 @@ test('push: the device registers its client id; a tap asks for its page with the
   expect(registrations).toEqual([JSON.stringify({ deviceId: 'e2e-push-client' })])
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { __navigations: string[] }).__navigations = [])
-    ;(window.__platform as unknown as PlatformHandle).router.addInterceptor('navigateTo', { invoke: ({ url }: { url: string }) => void seen.push(url) })
+    ;(window.__platform?.router as RouterHandle).addInterceptor('navigateTo', { invoke: ({ url }) => void seen.push(url) })
   })
-  const before = await routes(page)
+  const before = await stackRoutes(page)
   await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick({ msgType, agencyInformationId: '7&tab=9' }), PUSH_TYPE)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).toEqual([`/${PUSH_PAGE}?id=7%26tab%3D9`])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
   // the open's failure reaches the push routing, which only reports it
   await expect.poll(() => failures.some((text) => text.includes('the page of the tap did not open'))).toBe(true)
-  expect(await routes(page)).toEqual(before)
+  expect(await stackRoutes(page)).toEqual(before)
 })
 
 test('a screenshot while capture is allowed sends one screen log naming its page', async ({ page }) => {
-  const logs: string[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/screen/log/add')) logs.push(request.postData() ?? '')
-  })
+  const logs = recordBodies(page, '/screen/log/add')
   const who = account('1001')
-  await signIn(page, who)
-  await expectRoute(page, 'pages/digital/digital')
-  await dismissNotice(page)
-  await openMyTab(page)
+  await signInTo(page, who, 'pages/digital/digital')
+  await openTab(page, '我的')
   await expect.poll(() => page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.allowed())).toBe(true)
   await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
   await expect.poll(() => logs.length).toBe(1)
@@ -231,7 +169,7 @@ test('the start-up notice counts down on the first start only', async ({ page })
   await confirm.click()
   await expect(confirm).toBeVisible()
   await expect(confirm).toHaveText('我知道了', { timeout: 5_000 })
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_noticeStatus)).toBe(true)
+  await expect.poll(async () => (await lifeData(page)).vx_noticeStatus).toBe(true)
   await confirm.click()
   await expect(confirm).toBeHidden()
 

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+import { currentRoute, navigateTo } from './support/router.ts'
+import { account, signInTo } from './support/session.ts'
 
-const HEAD_OFFICE = sampleAccounts.find((entry) => entry.id === '1001') as SampleAccount
+const HEAD_OFFICE = account('1001')
 const PAGE_ROUTE = 'components/data-filter-v2/storeFilter'
 
 interface FilterHandle {
@@ -19,46 +20,14 @@ interface FilterHandle {
   clearEvents(): void
 }
 
-type PlatformWindow = Window & {
-  __platform?: { router?: { navigateTo(url: string): Promise<void>; getCurrentPages(): { route: string }[] }; filters?: FilterHandle }
-}
+type PlatformWindow = Window & { __platform?: { filters?: FilterHandle } }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 15_000 })
-  await page.getByPlaceholder('请输入企微手机号').fill(HEAD_OFFICE.mobile)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入企微验证码').fill(HEAD_OFFICE.loginCode)
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/digital/digital')
-  await dismissNotice(page)
-}
-
-/** The start-up notice of the landing tab covers every page until it is confirmed. */
-async function dismissNotice(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: '公告' })
-  try {
-    await dialog.waitFor({ state: 'visible', timeout: 5_000 })
-  } catch {
-    return
-  }
-  const button = dialog.getByRole('button', { name: '我知道了', exact: true })
-  await expect(button).toBeVisible({ timeout: 8_000 })
-  await button.click()
-  await expect(dialog).toBeHidden()
-}
-
-function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = (window as PlatformWindow).__platform?.router?.getCurrentPages() ?? []
-    return pages[pages.length - 1]?.route ?? ''
-  })
-}
+/** Signed in as the head office, on the data tab with the start-up notice closed. */
+const signInAsHeadOffice = (page: Page) => signInTo(page, HEAD_OFFICE, 'pages/digital/digital')
 
 async function openStoreFilter(page: Page): Promise<Locator> {
-  await page.evaluate((url) => (window as PlatformWindow).__platform!.router!.navigateTo(url), `/${PAGE_ROUTE}`)
-  await expect.poll(() => topRoute(page)).toBe(PAGE_ROUTE)
+  await navigateTo(page, `/${PAGE_ROUTE}`)
+  await expect.poll(() => currentRoute(page)).toBe(PAGE_ROUTE)
   const filterPage = page.locator('[data-test="store-filter-page"]').last()
   await expect(filterPage).toBeVisible()
   return filterPage
@@ -77,7 +46,7 @@ async function listReloaded(scope: Locator, before: string): Promise<string> {
 const caches = (page: Page) => page.evaluate(() => (window as PlatformWindow).__platform!.filters!.storeFilterCaches())
 
 test('choose a province and a store type, tick stores, save: the cache and the events follow', async ({ page }) => {
-  await signIn(page)
+  await signInAsHeadOffice(page)
   const filterPage = await openStoreFilter(page)
   await expect(saveButton(filterPage)).toBeEnabled({ timeout: 10_000 })
   let text = (await saveButton(filterPage).textContent()) ?? ''
@@ -109,7 +78,7 @@ test('choose a province and a store type, tick stores, save: the cache and the e
 
   await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.clearEvents())
   await saveButton(filterPage).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/digital/digital')
+  await expect.poll(() => currentRoute(page)).toBe('pages/digital/digital')
 
   await expect
     .poll(async () => (await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.events())).map((entry) => entry.event))
@@ -134,7 +103,7 @@ test('choose a province and a store type, tick stores, save: the cache and the e
 })
 
 test('the whole-brand list keeps a bounded number of rows drawn while it scrolls', async ({ page }) => {
-  await signIn(page)
+  await signInAsHeadOffice(page)
   const filterPage = await openStoreFilter(page)
   await expect(saveButton(filterPage)).toBeEnabled({ timeout: 10_000 })
   let text = (await saveButton(filterPage).textContent()) ?? ''

@@ -1,87 +1,43 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { sampleAccounts, type SampleAccount } from '../sample-backend/data/accounts.ts'
+import { expect, test, type Request } from '@playwright/test'
 import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/auth.ts'
-
-const account = (id: string) => sampleAccounts.find((entry) => entry.id === id) as SampleAccount
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/')
-  // signed out: the start-up offers one-tap login, which is unavailable, so the login page follows
-  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible({ timeout: 10_000 })
-}
-
-async function sendCode(page: Page, phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入企微手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByRole('button', { name: /已发送企微验证码\(\d+\)/ })).toBeVisible()
-}
-
-async function codeLogin(page: Page, who: SampleAccount): Promise<void> {
-  await sendCode(page, who.mobile)
-  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登 录' }).click()
-}
-
-function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = (window.__platform?.router as { getCurrentPages(): { route: string }[] }).getCurrentPages()
-    return pages[pages.length - 1]?.route ?? ''
-  })
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(route)
-}
-
-/** The visible tab items, each with its badge when it has one ("消息 8"). */
-function tabItems(page: Page): Promise<string[]> {
-  return page
-    .locator('.tab-bar button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const text = button.querySelector('.tab-bar__text')?.textContent?.trim() ?? ''
-        const badge = button.querySelector('.tab-bar__badge')?.textContent?.trim()
-        return badge ? `${text} ${badge}` : text
-      }),
-    )
-}
+import { recordRequests } from './support/requests.ts'
+import { currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
+import { account, lifeData, lifeDataText, openLoginPage, sendCode, signIn } from './support/session.ts'
+import { appBadge, tabItems } from './support/tab-bar.ts'
 
 interface Landing {
   id: string
   route: string
   tabs: string[]
   /** unread messages plus unread shares, whether or not their tabs show */
-  appBadge: number
+  iconBadge: number
 }
 
 const landings: Landing[] = [
-  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'], appBadge: 11 },
-  { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'], appBadge: 2 },
-  { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'], appBadge: 4 },
-  { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'], appBadge: 120 },
-  { id: '1005', route: 'pages/workbench/workbench', tabs: ['工作台 2', '我的'], appBadge: 2 },
-  { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'], appBadge: 1 },
+  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'], iconBadge: 11 },
+  { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'], iconBadge: 2 },
+  { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'], iconBadge: 4 },
+  { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'], iconBadge: 120 },
+  { id: '1005', route: 'pages/workbench/workbench', tabs: ['工作台 2', '我的'], iconBadge: 2 },
+  { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'], iconBadge: 1 },
 ]
 
 test.describe('code login lands on the first tab the permissions show', () => {
-  for (const { id, route, tabs, appBadge } of landings) {
+  for (const { id, route, tabs, iconBadge } of landings) {
     const who = account(id)
     test(`${who.name} (${who.role})`, async ({ page }) => {
-      await openLoginPage(page)
-      await codeLogin(page, who)
+      await signIn(page, who)
       await expectRoute(page, route)
       await expect.poll(() => tabItems(page)).toEqual(tabs)
-      await expect.poll(() => page.evaluate(() => (window.__platform?.badge as { get(): number }).get())).toBe(appBadge)
+      await expect.poll(() => appBadge(page)).toBe(iconBadge)
     })
   }
 
   test('the super administrator gets the account list', async ({ page }) => {
-    await openLoginPage(page)
-    await codeLogin(page, account('1007'))
+    await signIn(page, account('1007'))
     await expectRoute(page, 'pages/loginList/loginList')
-    const lifeData = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
-    expect(lifeData.vx_superToken).toBe(lifeData.vx_satoken)
+    const stored = await lifeData(page)
+    expect(stored.vx_superToken).toBe(stored.vx_satoken)
   })
 })
 
@@ -95,7 +51,7 @@ test('a password login lands on its tab and the remembered form holds no passwor
   await page.getByRole('button', { name: '登 录' }).click()
   await expectRoute(page, 'pages/news/news')
   await expect.poll(() => tabItems(page)).toEqual(['消息 4', '工作台', '我的'])
-  const stored = await page.evaluate(() => localStorage.getItem('lifeData') ?? '')
+  const stored = (await lifeDataText(page)) ?? ''
   expect(stored).toContain('"type":"password"')
   expect(stored).not.toContain(who.password)
 })
@@ -114,16 +70,13 @@ test('the code button counts down for 60 seconds and then offers "重新获取"'
   await page.clock.runFor(1000)
   await expect(page.getByRole('button', { name: '已发送企微验证码(59)' })).toBeVisible()
 
-  let sentAgain = false
-  page.on('request', (request) => {
-    if (request.url().includes('/api/login/sendCode')) sentAgain = true
-  })
+  const sentAgain = recordRequests(page, '/api/login/sendCode')
   await page.getByRole('button', { name: '已发送企微验证码(59)' }).click()
   await expect(page.getByText('倒计时结束后再发送')).toBeVisible()
 
   await page.clock.runFor(59_000)
   await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible()
-  expect(sentAgain).toBe(false)
+  expect(sentAgain).toEqual([])
 })
 
 test('logging in without consent asks for it; "同意" ticks the box and logs in', async ({ page }) => {
@@ -146,27 +99,24 @@ test('logging in without consent asks for it; "同意" ticks the box and logs in
 })
 
 test('an account without "app:login" stays on the login page with its message and no login', async ({ page }) => {
-  await openLoginPage(page)
-  await codeLogin(page, account('1008'))
+  await signIn(page, account('1008'))
   await expect(page.getByText('该账号暂无权限登录，请联系管理人员')).toBeVisible()
   expect(await currentRoute(page)).toBe('pages/login/login')
-  const lifeData = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
-  expect(lifeData.vx_satoken ?? '').toBe('')
+  const stored = await lifeData(page)
+  expect(stored.vx_satoken ?? '').toBe('')
 })
 
 test('a wrong code shows the server text and signs nobody in', async ({ page }) => {
-  await openLoginPage(page)
-  await codeLogin(page, { ...account('1002'), loginCode: '000000' })
+  await signIn(page, { ...account('1002'), loginCode: '000000' })
   await expect(page.getByText('验证码错误或已失效')).toBeVisible()
   await expect(page.getByPlaceholder('请输入企微验证码')).toHaveValue('')
   expect(await currentRoute(page)).toBe('pages/login/login')
 })
 
 test('a restart keeps the user signed in', async ({ page }) => {
-  await openLoginPage(page)
-  await codeLogin(page, account('1002'))
+  await signIn(page, account('1002'))
   await expectRoute(page, 'pages/digital/digital')
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_satoken)
+  const token = (await lifeData(page)).vx_satoken
   expect(token).toBeTruthy()
 
   await page.reload()
@@ -176,12 +126,8 @@ test('a restart keeps the user signed in', async ({ page }) => {
 })
 
 test('requests carry the app headers: tokens only once they exist', async ({ page }) => {
-  const requests: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/__sample/')) requests.push(request)
-  })
-  await openLoginPage(page)
-  await codeLogin(page, account('1002'))
+  const requests = recordRequests(page, '/__sample/')
+  await signIn(page, account('1002'))
   await expectRoute(page, 'pages/digital/digital')
 
   const headersOf = async (part: string) => {
@@ -226,7 +172,7 @@ test('one-tap login, once the operator service is there, signs in from the autho
   await expect.poll(viewOpen).toBe(true)
   await page.evaluate(() => {
     const relaunches: string[] = ((window as unknown as { __relaunches: string[] }).__relaunches = [])
-    const router = window.__platform?.router as { addInterceptor(call: string, interceptor: { invoke(args: { url: string }): void }): void }
+    const router = window.__platform?.router as RouterHandle
     router.addInterceptor('reLaunch', { invoke: ({ url }) => void relaunches.push(url) })
   })
   // authorise at once, before the offer's login-page timer (2300 ms) has fired
@@ -246,12 +192,8 @@ test('one-tap login, once the operator service is there, signs in from the autho
 })
 
 test('a super administrator acts for a listed account; acting requests carry the time stamp, the switch itself not', async ({ page }) => {
-  const requests: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/__sample/')) requests.push(request)
-  })
-  await openLoginPage(page)
-  await codeLogin(page, account('1007'))
+  const requests = recordRequests(page, '/__sample/')
+  await signIn(page, account('1007'))
   await expectRoute(page, 'pages/loginList/loginList')
   const regional = account('1002')
   await page.getByText(regional.name).click()

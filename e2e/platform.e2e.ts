@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-interface RouterHandle {
-  getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
-  navigateTo(url: string): Promise<void>
-  systemBack(): Promise<void>
-  settled(): Promise<void>
-  lifecycle(): Array<{ route: string; event: string }>
-  clearLifecycle(): void
-  addInterceptor(kind: string, interceptor: { invoke?: (args: { url: string }) => boolean | void }): void
-}
+import { navigateTo, stackRoutes, type RouterHandle } from './support/router.ts'
 
 declare global {
   interface Window {
@@ -16,14 +7,11 @@ declare global {
   }
 }
 
-const stack = (page: Page) =>
-  page.evaluate(() => ((window.__platform?.router as RouterHandle | undefined)?.getCurrentPages() ?? []).map((entry) => entry.route))
-
 /** The app at its start, with time held still so that the start-up does not move on by itself. */
 async function openApp(page: Page): Promise<void> {
   await page.clock.install()
   await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/start/start'])
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/start/start'])
 }
 
 test('the sample backend is up, and the app opens on the start page with the start image and no tab item', async ({ page, request }) => {
@@ -48,7 +36,7 @@ test('back on the start page stays on it', async ({ page }) => {
   const url = page.url()
   await page.goBack().catch(() => null)
   await page.evaluate(() => (window.__platform?.router as RouterHandle).systemBack())
-  expect(await stack(page)).toEqual(['pages/start/start'])
+  expect(await stackRoutes(page)).toEqual(['pages/start/start'])
   expect(page.url()).toBe(url)
   await expect(page.locator('img.start-page__image')).toBeVisible()
 })
@@ -61,10 +49,10 @@ test('an interceptor sees an open before it runs, the lifecycle runs in order, a
     router.addInterceptor('navigateTo', { invoke: ({ url }) => void window.__seenByInterceptor?.push(url) })
     router.clearLifecycle()
   })
-  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateTo('/pages/login/login?from=%E6%B5%8B%E8%AF%95'))
+  await navigateTo(page, '/pages/login/login?from=%E6%B5%8B%E8%AF%95')
   await page.clock.runFor(500)
   expect(await page.evaluate(() => window.__seenByInterceptor)).toEqual(['/pages/login/login?from=%E6%B5%8B%E8%AF%95'])
-  expect(await stack(page)).toEqual(['pages/start/start', 'pages/login/login'])
+  expect(await stackRoutes(page)).toEqual(['pages/start/start', 'pages/login/login'])
   expect(await page.evaluate(() => (window.__platform?.router as RouterHandle).getCurrentPages()[1].options)).toEqual({ from: '测试' })
   const events = await page.evaluate(() => (window.__platform?.router as RouterHandle).lifecycle().map((entry) => `${entry.route} ${entry.event}`))
   expect(events).toEqual(['pages/start/start hide', 'pages/login/login load', 'pages/login/login show', 'pages/login/login ready'])
@@ -73,7 +61,7 @@ test('an interceptor sees an open before it runs, the lifecycle runs in order, a
   await expect(page.locator('.page-layer[data-route="pages/start/start"]')).toHaveCount(1)
 
   await page.goBack().catch(() => null)
-  await expect.poll(() => stack(page)).toEqual(['pages/start/start'])
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/start/start'])
   await expect(page.locator('img.start-page__image')).toBeVisible()
 })
 
@@ -86,6 +74,6 @@ test('an unknown page fails the open and leaves the stack alone', async ({ page 
     ),
   )
   expect(errMsg).toBe('navigateTo:fail page "pages/nowhere/nowhere" is not found')
-  expect(await stack(page)).toEqual(['pages/start/start'])
+  expect(await stackRoutes(page)).toEqual(['pages/start/start'])
   await expect(page.locator('.page-layer')).toHaveCount(1)
 })

@@ -1,0 +1,80 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { recordRequests } from './support/requests.ts'
+import { currentPage } from './support/router.ts'
+import { account, signInTo, type SampleAccount } from './support/session.ts'
+import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from './support/tab-bar.ts'
+
+/** A request a tab's show sends: the end of its address and its JSON body. */
+interface Sent {
+  path: string
+  body: unknown
+}
+
+/** What a tab's page shows the user, and what its show sends. */
+interface TabShow {
+  sees: (view: Locator, who: SampleAccount) => Promise<void>
+  sends: Sent[]
+}
+
+const emptyState = async (view: Locator) => {
+  await expect(view.getByText('暂无数据', { exact: true })).toBeVisible()
+}
+
+const whoIsSignedIn = async (view: Locator, who: SampleAccount) => {
+  await expect(view.locator('[data-test="my-name"]')).toHaveText(who.name)
+  await expect(view.locator('[data-test="my-mobile"]')).toHaveText(who.mobile)
+  // the newest release of the reply
+  await expect(view.locator('[data-test="row-version"]')).toContainText('3.13.76')
+}
+
+const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
+
+// these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the releases
+const SHOWS: Record<TabText, TabShow> = {
+  数据: { sees: emptyState, sends: [] },
+  消息: { sees: emptyState, sends: [] },
+  工作台: { sees: emptyState, sends: [] },
+  分享: { sees: emptyState, sends: [] },
+  我的: { sees: whoIsSignedIn, sends: [RELEASES] },
+}
+
+const pathOf = (request: Request) => new URL(request.url()).pathname
+
+/**
+ * Taps a tab with every badge taken off: its page is shown, selected, draws what it has, puts the
+ * badges back (the tab bar is set on every show) and sends exactly what its show sends.
+ */
+async function visit(page: Page, who: SampleAccount, tab: TabText, badges: string[]): Promise<void> {
+  const { sees, sends } = SHOWS[tab]
+  await clearTabBadges(page)
+  await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
+  const sent = recordRequests(page, '/__sample/')
+  const expected = sends.map(({ path }) => page.waitForRequest((request) => pathOf(request).endsWith(path)))
+  await openTab(page, tab)
+  await expectSelected(page, tab)
+  await sees(currentPage(page), who)
+  await expect.poll(() => tabItems(page)).toEqual(badges)
+  const requests = await Promise.all(expected)
+  requests.forEach((request, i) => {
+    expect(request.method()).toBe('POST')
+    expect(request.postDataJSON()).toEqual(sends[i].body)
+  })
+  expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
+}
+
+test('the head office taps every tab in turn: each shows its page, selected, with the badges and requests of its show', async ({ page }) => {
+  const who = account('1001')
+  await signInTo(page, who, 'pages/digital/digital')
+  const badges = ['数据', '消息 8', '工作台', '分享 3', '我的']
+  for (const tab of ['消息', '工作台', '分享', '我的', '数据'] as const) {
+    await test.step(tab, () => visit(page, who, tab, badges))
+  }
+})
+
+test('an account without a main tab moves between 分享 and 我的 only', async ({ page }) => {
+  const who = account('1006')
+  await signInTo(page, who, 'pages/my/my')
+  const badges = ['分享 1', '我的']
+  await test.step('分享', () => visit(page, who, '分享', badges))
+  await test.step('我的', () => visit(page, who, '我的', badges))
+})
