@@ -95,10 +95,13 @@ describe('the waiting dialog with an animation picture', () => {
     ['hideLoading', () => hideLoading()],
     ['a toast', () => showToast({ title: '网络异常', icon: 'none' })],
     ['a waiting dialog of the kit', () => showLoading()],
-  ])('gives way to %s', (_label, act) => {
-    requestLoading()
+  ])('gives way to %s, and reports its close once', (_label, act) => {
+    const onClose = vi.fn()
+    showLoading({ animation: { image: '/static/images/loading.png' }, onClose })
     act()
     expect(dialog()).toBeNull()
+    hideLoading()
+    expect(onClose).toHaveBeenCalledOnce()
   })
 
   it('stays when a toast is hidden, and the back action leaves it', () => {

@@ -12,13 +12,17 @@ export const TOAST_DEFAULT_DURATION_MS = 1500
 let shownKind: 'toast' | 'loading' | null = null
 let shownToken = 0
 
-function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
+function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void, reportClose?: () => void): void {
   const token = ++shownToken
   shownKind = kind
   // a waiting dialog drawn with a picture is not the kit's: it makes way by itself
   closePictureWaiting()
+  let closed = false
   show(() => {
     if (token === shownToken) shownKind = null
+    if (closed) return
+    closed = true
+    reportClose?.()
   })
 }
 
@@ -72,7 +76,7 @@ export function showLoading(options: LoadingOptions = {}): void {
         },
         onClose,
       )
-    })
+    }, options.onClose)
     return
   }
   open('loading', (onClose) =>
@@ -83,6 +87,7 @@ export function showLoading(options: LoadingOptions = {}): void {
       duration: 0,
       onClose,
     }),
+    options.onClose,
   )
 }
 

@@ -29,6 +29,8 @@ export interface LoadingOptions {
   background?: string
   /** with `animation`: CSS padding of the box; default "16px" */
   padding?: string
+  /** told once when the dialog goes away, whether hidden or replaced by a toast */
+  onClose?: () => void
 }
 
 export interface ConfirmOptions {

@@ -242,4 +242,18 @@ describe('the loading indicator', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(hideLoading).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['while nothing runs, the next call opens a new dialog', 0, 2],
+    ['while calls still run, it is not reopened for them', 1, 1],
+  ])('a dialog closed by something else (a toast in its place): %s', async (_name, running, opened) => {
+    const { createLoading } = await import('./loading')
+    const loading = createLoading()
+    loading.showLoading()
+    if (running === 0) loading.hideLoading()
+    const reportClosed = vi.mocked(showLoading).mock.calls[0][0]?.onClose
+    reportClosed?.()
+    loading.showLoading()
+    expect(showLoading).toHaveBeenCalledTimes(opened)
+  })
 })

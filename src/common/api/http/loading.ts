@@ -41,6 +41,12 @@ export function createLoading(): LoadingIndicator {
         padding: '0',
         background: 'rgba(0, 0, 0, 0)',
         animation: { image: LOADING_PICTURE, height: '110px', interval: 50 },
+        // a toast can take the dialog's place; once nothing runs, the next call opens a new one
+        onClose: () => {
+          if (count !== 0) return
+          dialogOpen = false
+          cancelCloseTimer()
+        },
       })
     },
     hideLoading() {
