@@ -10,7 +10,7 @@ const PLATFORM_ONLY_GLOBALS = [
 ].map((name) => ({ name, message: `Use src/platform instead of the browser's ${name}.` }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'tmp/**', '**/*-lists-harness/**', '**/*-lists-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -53,6 +53,8 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await openTab(page, tab)
   await expectSelected(page, tab)
   await sees(currentPage(page), who)
+  // every tab page carries the tiled watermark, naming the phone number of a code login
+  await expect(currentPage(page).locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
