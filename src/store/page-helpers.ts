@@ -3,6 +3,7 @@
  * payment QR flag and the default paging fields. Free functions, plus `usePageHelpers` for pages.
  */
 import { reactive } from 'vue'
+import { appendQuery } from '@/platform/request'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, type PageInstance } from '@/platform/router'
 import { getSystemInfo, makePhoneCall } from '@/platform/system'
 import { previewImage, showModal as showNativeConfirm, showToast } from '@/platform/ui'
@@ -15,11 +16,7 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 /** The address with `params` as its query, every name and value percent-encoded. */
 export function withQuery(url: string, params: QueryParams = {}): string {
-  const pairs = Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-  if (!pairs.length) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
+  return appendQuery(url, params)
 }
 
 const logError = (...args: unknown[]) => console.error('[page]', ...args)

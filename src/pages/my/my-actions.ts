@@ -7,18 +7,19 @@ import { navigateTo, reLaunch } from '@/platform/router'
 import { showModal as showSystemModal } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { backgroundController } from '@/store/background-controller'
+import { ACCOUNT_LIST_URL } from '@/store/page-urls'
 
 export const NOTICE_PAGE = '/pages/notice/notice'
 export const FEEDBACK_PAGE = '/pages/feedback/feedback'
 export const VERSION_PAGE = '/pages/my/version'
 export const INTRODUCE_PAGE = '/pages/my/introduce'
-export const ACCOUNT_LIST_PAGE = '/pages/loginList/loginList'
 
 export const DEREGISTRATION_TITLE = '账号注销操作提示'
 export const DEREGISTRATION_TEXT =
   '本应用账号绑定企业内部人事管理系统账号，没有“账号注册”与“账号注销”功能。如有特殊情况需注销账号，请联系您的上级或人事管理人员处理。'
 
-export const MY_PAGE_RELEASES_QUERY = { page: 0, size: 10, properties: null, direction: 'DESC' } as const
+/** the 我的 page shows only the newest release: one short first page is enough */
+export const MY_PAGE_RELEASES_SIZE = 10
 
 const logError = (...args: unknown[]) => console.error('[my]', ...args)
 
@@ -58,7 +59,7 @@ export function switchAccount(stopBackground = true): void {
   if (!store.vx_superToken) return
   store.setStoreKey('vx_satoken', store.vx_superToken)
   if (stopBackground) backgroundController.stop()
-  reLaunch({ url: ACCOUNT_LIST_PAGE }).catch((error: unknown) => logError('account list did not open', error))
+  reLaunch({ url: ACCOUNT_LIST_URL }).catch((error: unknown) => logError('account list did not open', error))
 }
 
 export function confirmLogout(): void {

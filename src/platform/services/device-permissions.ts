@@ -19,8 +19,3 @@ export const devicePermissions: DevicePermissions = {
   iosPhotoLibraryAuthorized: () => false,
   saveImageToPhotosAlbum: (filePath) => Promise.reject(new Error(`saveImageToPhotosAlbum:fail no photo album for ${filePath}`)),
 }
-
-/** A native shell supplies its own services here. */
-export function installDevicePermissions(services: Partial<DevicePermissions>): void {
-  Object.assign(devicePermissions, services)
-}

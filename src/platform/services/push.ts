@@ -26,8 +26,6 @@ export interface LocalNotification {
   payload?: unknown
 }
 
-export type NotificationPermission = 'granted' | 'denied' | 'default' | 'unavailable'
-
 const eventListeners: Record<PushEventKind, Set<PushListener>> = { receive: new Set(), click: new Set() }
 const messageCallbacks = new Set<PushListener>()
 /** a tap that came before any click listener: handed over once one is installed */
@@ -65,17 +63,6 @@ export function unsubscribePushMessages(callback: PushListener): void {
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification
-}
-
-export async function requestNotificationPermission(): Promise<NotificationPermission> {
-  const api = browserNotifications()
-  if (!api) return 'unavailable'
-  if (api.permission !== 'default') return api.permission
-  try {
-    return await api.requestPermission()
-  } catch {
-    return 'denied'
-  }
 }
 
 function emit(kind: PushEventKind, message: PushMessage): void {

@@ -4,6 +4,7 @@
  */
 import { computed, reactive, readonly, ref } from 'vue'
 import type { TabBarDeclaration } from '@/platform/router/page-config.types'
+import { normalizePath } from '@/platform/router/url'
 
 export interface TabBarItemState {
   pagePath: string
@@ -55,15 +56,13 @@ const style = reactive<TabBarStyle>({ ...DEFAULT_STYLE })
 const shown = ref(true)
 const currentRoute = ref<() => string | undefined>(() => undefined)
 
-const normalize = (path: string) => path.replace(/^\/+/, '')
-
 const state = reactive({
   items,
   shown,
   style,
   selected: computed(() => {
     const route = currentRoute.value()
-    return route === undefined ? -1 : items.findIndex((item) => normalize(item.pagePath) === normalize(route))
+    return route === undefined ? -1 : items.findIndex((item) => item.pagePath === normalizePath(route))
   }),
 })
 
@@ -76,7 +75,7 @@ export function initTabBar(declaration: TabBarDeclaration, route: () => string |
     0,
     items.length,
     ...declaration.list.map((item) => ({
-      pagePath: normalize(item.pagePath),
+      pagePath: normalizePath(item.pagePath),
       text: item.text,
       iconPath: item.iconPath,
       selectedIconPath: item.selectedIconPath,

@@ -96,8 +96,3 @@ export function hideLoading(): void {
   shownKind = null
   if (!closePictureWaiting()) closeToast()
 }
-
-/** What is on screen: for tests and the shell. */
-export function shownFeedback(): 'toast' | 'loading' | null {
-  return shownKind
-}
