@@ -6,6 +6,7 @@
  * album as a watermarked copy.
  */
 import { api } from '@/common/api'
+import type { ScreenLogRecord } from '@/common/api/groups/commonApi.types'
 import { getCapturePlugin, type CaptureEvent } from '@/platform/services/screen-capture'
 import { getWatermarkPlugin } from '@/platform/services/screenshot-watermark'
 import { getSystemInfo, openAppSettings } from '@/platform/system'
@@ -32,13 +33,7 @@ export const NO_ALBUM_ACCESS_TEXT = '您尚未开启相册访问权限，无法�
 const capturePlugin = getCapturePlugin()
 const watermarkPlugin = getWatermarkPlugin()
 
-export interface ScreenLogRecord {
-  qxAccountId?: unknown
-  screenName: ''
-  screenShotUrl: string
-  orgId?: unknown
-  qxAccountName?: unknown
-}
+export type { ScreenLogRecord }
 
 /** The screen log of one screenshot; members without a source are left out. */
 export function screenLogRecord(loginInfo: Record<string, unknown> | null | undefined, route: string): ScreenLogRecord {

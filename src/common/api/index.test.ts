@@ -8,6 +8,7 @@ import { api as appApi, apiInstaller, GROUP_ORDER, setAfterAuthentication, Unkno
 import { fakePlatform } from './testing/fake-request'
 import { testCatalogue, testConfig } from './testing/catalogue'
 import { installedTestCatalogue, signInForTest } from './testing/session'
+import { wireView, type WireApi } from './testing/wire-view'
 import { APPLET_ENTRIES_EXPECTED, APPLET_SUB_GROUPS_EXPECTED, GROUP_ENTRIES_EXPECTED, GROUP_ORDER_EXPECTED } from './catalogue-names.fixture'
 
 vi.mock('@/platform/request', async (original) => (await import('./testing/platform-stand-ins')).fakeRequestModule(original))
@@ -22,9 +23,12 @@ type Entries = Record<string, unknown>
 const account = { id: 57, staffId: 'E1001', name: '李四', orgType: 3, orgTypeStr: '大区' }
 
 let api: Api
+/** the same catalogue, for the calls that send records of their own */
+let wire: WireApi
 
 beforeAll(() => {
   api = installedTestCatalogue()
+  wire = wireView(api)
 })
 
 beforeEach(() => {
@@ -118,7 +122,7 @@ describe('names that no group defines', () => {
   it('a page may pick an operation by a computed name', async () => {
     const kind: string = '直营'
     const name = kind === '直营' ? 'saleData' : 'overseasIndex'
-    await api.indexApi[name]({ a: 1 })
+    await wire.indexApi[name]({ a: 1 })
     expect(fakePlatform.last().url).toBe('https://gw.test/apph5/api/mvl/data/index')
   })
 })
@@ -210,21 +214,21 @@ describe('cancelling and the loading indicator', () => {
   }
 
   it.each([
-    ['getStoreIndicatorTrend with different records', () => api.digitalApi.getStoreIndicatorTrend({ a: 1 }), () => api.digitalApi.getStoreIndicatorTrend({ a: 2 }), ['aborted', 'done']],
+    ['getStoreIndicatorTrend with different records', () => wire.digitalApi.getStoreIndicatorTrend({ a: 1 }), () => wire.digitalApi.getStoreIndicatorTrend({ a: 2 }), ['aborted', 'done']],
     ['the red dot', () => api.qualityControlKnowledgeBaseApi.getCount(), () => api.qualityControlKnowledgeBaseApi.getCount(), ['aborted', 'done']],
     ['the report PDF, whatever its body', () => api.monthlyReportApi.getPDFUrl({ id: 1 }), () => api.monthlyReportApi.getPDFUrl({ id: 2 }), ['aborted', 'done']],
     ['the newest monthly report', () => api.monthlyReportApi.getMonthly(), () => api.monthlyReportApi.getMonthly(), ['aborted', 'done']],
-    ['versionPage with one record', () => api.myApi.versionPage({ page: 1 }), () => api.myApi.versionPage({ page: 1 }), ['aborted', 'done']],
-    ['versionPage with two records', () => api.myApi.versionPage({ page: 1 }), () => api.myApi.versionPage({ page: 2 }), ['done', 'done']],
+    ['versionPage with one record', () => wire.myApi.versionPage({ page: 1 }), () => wire.myApi.versionPage({ page: 1 }), ['aborted', 'done']],
+    ['versionPage with two records', () => wire.myApi.versionPage({ page: 1 }), () => wire.myApi.versionPage({ page: 2 }), ['done', 'done']],
     ['start-up notices', () => api.indexApi.noticeList(), () => api.indexApi.noticeList(), ['aborted', 'done']],
-    ['two dish-ranking pages', () => api.digitalApi.getDishesRanking({ page: 1, size: 10 }, false), () => api.digitalApi.getDishesRanking({ page: 2, size: 10 }, false), ['done', 'done']],
-    ['getAllStore with loading: never cancellable', () => api.digitalApi.getAllStore({}), () => api.digitalApi.getAllStore({}), ['done', 'done']],
+    ['two dish-ranking pages', () => wire.digitalApi.getDishesRanking({ page: 1, size: 10 }, false), () => wire.digitalApi.getDishesRanking({ page: 2, size: 10 }, false), ['done', 'done']],
+    ['getAllStore with loading: never cancellable', () => wire.digitalApi.getAllStore({}), () => wire.digitalApi.getAllStore({}), ['done', 'done']],
   ])('%s', async (_label, first, second, outcome) => {
     expect(await race(first, second)).toEqual(outcome)
   })
 
   it('data details per module abort only the earlier call of the same module', async () => {
-    const detail = (module: string) => () => api.digitalApi.getStoreDataDetail({ a: 1 }, { module })
+    const detail = (module: string) => () => wire.digitalApi.getStoreDataDetail({ a: 1 }, { module })
     expect(await race(detail('distributionCurrent'), detail('distributionPrev'), detail('distributionCurrent'))).toEqual(['aborted', 'done', 'done'])
   })
 
@@ -240,7 +244,7 @@ describe('cancelling and the loading indicator', () => {
   })
 
   it('leaves no task registered once the calls have ended', async () => {
-    await race(() => api.digitalApi.getStoreIndicatorTrend({ a: 1 }), () => api.digitalApi.getStoreIndicatorTrend({ a: 2 }))
+    await race(() => wire.digitalApi.getStoreIndicatorTrend({ a: 1 }), () => wire.digitalApi.getStoreIndicatorTrend({ a: 2 }))
     expect(Object.keys(globalStore().requestTaskMap)).toEqual([])
   })
 })
@@ -261,7 +265,7 @@ describe('calls outside the client', () => {
 
   it('the assistant chat never rejects: a network failure is the first element', async () => {
     fakePlatform.answer(() => ({ statusCode: 0, data: '', header: {}, errMsg: 'request:fail timeout' }))
-    await expect(api.AIApi.completions({})).resolves.toEqual([{ errMsg: 'request:fail timeout' }, undefined])
+    await expect(wire.AIApi.completions({})).resolves.toEqual([{ errMsg: 'request:fail timeout' }, undefined])
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { fakePlatform, type SentRequest } from './testing/fake-request'
 import { wireUrl } from './testing/catalogue'
 import { installedTestCatalogue, signInForTest } from './testing/session'
 import type { Api } from './index'
+import { wireView, type WireApi } from './testing/wire-view'
 
 vi.mock('@/platform/request', async (original) => (await import('./testing/platform-stand-ins')).fakeRequestModule(original))
 vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
@@ -34,7 +35,7 @@ const STATUS = [2, 10, 11]
 const CANCEL_QUIET: OtherConfig = { cancel: true, loading: false }
 const CANCEL_ANY: OtherConfig = { cancel: true, loading: false, comparisonType: 'none' }
 
-type Call = (api: Api) => Promise<unknown>
+type Call = (api: WireApi) => Promise<unknown>
 /** label, call, verb, address on the wire, body handed to the platform (POST), options passed */
 type Row = [string, Call, 'GET' | 'POST', string, unknown?, OtherConfig?]
 
@@ -55,7 +56,7 @@ afterEach(() => {
 async function send(call: Call): Promise<{ request: SentRequest; options: OtherConfig | undefined }> {
   const get = vi.spyOn(http, 'get')
   const post = vi.spyOn(http, 'post')
-  await call(api)
+  await call(wireView(api))
   const spied = [...get.mock.calls, ...post.mock.calls]
   expect(spied).toHaveLength(1)
   return { request: fakePlatform.last(), options: spied[0][3] }

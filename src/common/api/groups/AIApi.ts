@@ -4,7 +4,7 @@
  */
 import type { RequestCompletion } from '@/platform/request'
 import type { CatalogueDeps } from '../context'
-import type { ParamRecord } from '../types'
+import type { AssistantChatRequest } from './AIApi.types'
 
 export interface TransportFailure {
   errMsg: string
@@ -16,7 +16,7 @@ export type CompletionPair = [failure: TransportFailure, response: undefined] | 
 export const ASSISTANT_CHAT_PATH = '/hvr/chat'
 
 export function createAIApi(deps: CatalogueDeps) {
-  const completions = async (record: ParamRecord = {}): Promise<CompletionPair> => {
+  const completions = async (record: AssistantChatRequest): Promise<CompletionPair> => {
     try {
       const completion = await deps.platformRequest({
         url: `${deps.settings.assistantHost}${ASSISTANT_CHAT_PATH}`,

@@ -18,6 +18,7 @@ import type {
   SendCodeRecord,
   TokenReply,
 } from '../types'
+import type { RoleSwitchGroup, ScreenLogRecord, SwitchableAccount } from './commonApi.types'
 
 export function createCommonApi(deps: CatalogueDeps) {
   const { newApiUrl, apiUrl } = deps.context.config
@@ -33,15 +34,15 @@ export function createCommonApi(deps: CatalogueDeps) {
       oneLoginV2: post<[record: OneTapLoginRecord], TokenReply>('newApiUrl', '/api/authenticate/one_key'),
       sendCode: post<[record: SendCodeRecord]>('newApiUrl', '/api/login/sendCode'),
       codeLogin: post<[record: CodeLoginRecord], TokenReply>('newApiUrl', '/api/authenticate/code'),
-      superList: post<[record?: CallRecord]>('newApiUrl', '/api/role-switch/listV2', 'emptyRecord'),
-      superListSearch: post<[nameOrPhone?: string]>(
+      superList: post<[record?: CallRecord], RoleSwitchGroup[]>('newApiUrl', '/api/role-switch/listV2', 'emptyRecord'),
+      superListSearch: post<[nameOrPhone?: string], SwitchableAccount[]>(
         'newApiUrl',
         (nameOrPhone = '') => `/api/role-switch/listV3?nameOrPhone=${encodeValue(nameOrPhone)}`,
         'none',
       ),
       resetLoign: post('newApiUrl', '/api/login/change-password'),
       superLogin: post<[record: RoleSwitchRecord], TokenReply>('newApiUrl', '/api/authenticate/role-switch'),
-      addScreenLog: post('apiUrl', '/screen/log/add', 'json', { options: NO_LOADING }),
+      addScreenLog: post<[record: ScreenLogRecord]>('apiUrl', '/screen/log/add', 'json', { options: NO_LOADING }),
       registerDevice: post<[record: DeviceRecord]>(
         'newApiUrl',
         // a setting of the deployment, not outside input

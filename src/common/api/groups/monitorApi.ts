@@ -1,14 +1,15 @@
 /** Store video monitoring, older and newer service. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { MonitorDeviceList, MonitorDeviceQuery, MonitorVideo, MonitorVideoQuery } from './monitorApi.types'
 
-const monitorApiTable = jsonPosts('digitalUrl', {
-  hasMonitor: '/monitor/storeDevice',
-  getMonitorList: '/monitor/storeVideo',
-  getMonitorVideo: '/monitor/storeVideoPlay',
-  getMonitorListV2: '/coolStore/storeMonitoringDevice',
-  getMonitorVideoV2: '/coolStore/storeVideoPlay',
-})
+const monitorApiTable = {
+  hasMonitor: post('digitalUrl', '/monitor/storeDevice'),
+  getMonitorList: post('digitalUrl', '/monitor/storeVideo'),
+  getMonitorVideo: post('digitalUrl', '/monitor/storeVideoPlay'),
+  getMonitorListV2: post<[record: MonitorDeviceQuery], MonitorDeviceList>('digitalUrl', '/coolStore/storeMonitoringDevice'),
+  getMonitorVideoV2: post<[record: MonitorVideoQuery], MonitorVideo>('digitalUrl', '/coolStore/storeVideoPlay'),
+}
 
 export function createMonitorApi(deps: CatalogueDeps) {
   return buildGroup(monitorApiTable, deps)

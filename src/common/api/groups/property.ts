@@ -1,8 +1,12 @@
 /** Store lease periods. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { ContentPage } from './digitalApi.types'
+import type { LeasePeriodQuery, LeasePeriodRow } from './property.types'
 
-const propertyTable = jsonPosts('apiUrl', { storeleaseperiodApi: '/store_lease_period' })
+const propertyTable = {
+  storeleaseperiodApi: post<[record: LeasePeriodQuery], ContentPage<LeasePeriodRow>>('apiUrl', '/store_lease_period'),
+}
 
 export function createProperty(deps: CatalogueDeps) {
   return buildGroup(propertyTable, deps)

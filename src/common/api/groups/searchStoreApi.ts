@@ -1,8 +1,11 @@
 /** Store search of the region board. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { RegionStoreSearchPage, RegionStoreSearchQuery } from './searchStoreApi.types'
 
-const searchStoreApiTable = jsonPosts('apiUrl', { searchStore: '/dataBoard/queryStores' })
+const searchStoreApiTable = {
+  searchStore: post<[record: RegionStoreSearchQuery], RegionStoreSearchPage>('apiUrl', '/dataBoard/queryStores'),
+}
 
 export function createSearchStoreApi(deps: CatalogueDeps) {
   return buildGroup(searchStoreApiTable, deps)

@@ -1,13 +1,12 @@
 /** Scheduling, work statistics and clock records of resident-store employees. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, get, jsonPosts } from '../define'
+import { buildGroup, get, post } from '../define'
+import type { AttendanceScheduleDay, AttendanceStatistics, ClockDayQuery, DateRangeQuery, ResidentClockRecord } from './setupStoreApi.types'
 
 const setupStoreApiTable = {
-  ...jsonPosts('myUrl', {
-    employeeClockPage: '/employeeClock/scheduling',
-    employeeClockStatics: '/employeeClock/workStatistics',
-  }),
-  employeeClockTime: get('myUrl', '/employeeClock/clockRecord', 'query'),
+  employeeClockPage: post<[record: DateRangeQuery], AttendanceScheduleDay[]>('myUrl', '/employeeClock/scheduling'),
+  employeeClockStatics: post<[record: DateRangeQuery], AttendanceStatistics>('myUrl', '/employeeClock/workStatistics'),
+  employeeClockTime: get<[record: ClockDayQuery], ResidentClockRecord>('myUrl', '/employeeClock/clockRecord', 'query'),
 }
 
 export function createSetupStoreApi(deps: CatalogueDeps) {

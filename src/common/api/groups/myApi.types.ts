@@ -1,0 +1,19 @@
+/** Records of the release notes and the workbench slideshow. */
+import type { PageParam } from './digitalApi.types'
+
+/** `versionPage`: a page of release notes, newest first (pages from 0). */
+export type VersionPageQuery = PageParam
+
+/** A release of the app. */
+export interface VersionRelease {
+  id?: string | number
+  version?: string
+  updatedTime?: string
+  description?: string
+}
+
+/** A slideshow item of the workbench. */
+export interface SlideshowItem {
+  /** the picture's address */
+  picturePath?: string
+}
