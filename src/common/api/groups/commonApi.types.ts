@@ -3,7 +3,7 @@
 /** An account that the super administrator may act as. */
 export interface SwitchableAccount {
   /** the id passed to the role switch */
-  id: string | number
+  id?: string | number
   name?: string
   mobile?: string
   /** avatar address; may be empty */
