@@ -20,7 +20,7 @@ describe('fitWithin', () => {
 /** A codec that records what it was asked to draw and answers with a picture of `encodedBytes`. */
 function fakeCodec(width: number, height: number, encodedBytes: number) {
   const release = vi.fn()
-  const encode = vi.fn(async () => new Blob(['j'.repeat(encodedBytes)], { type: 'image/jpeg' }))
+  const encode = vi.fn(async (_image: DecodedImage, _size: { width: number; height: number }, _quality: number) => new Blob(['j'.repeat(encodedBytes)], { type: 'image/jpeg' }))
   const codec: ImageCodec = {
     decode: async () => ({ width, height, source: {} as CanvasImageSource, release }) satisfies DecodedImage,
     encode,
