@@ -34,7 +34,8 @@ function nameOf(source: Blob | string): string {
 }
 
 /**
- * Compresses a picture (a File or Blob, or the path of one). A picture that needs no scaling and
+ * Compresses a picture (a File or Blob, or the path of one; a File keeps its name, with ".jpg").
+ * A picture that needs no scaling and
  * does not get smaller by re-encoding is handed back as it is. Rejects with code 'unreadable'
  * when the picture cannot be read or decoded.
  */
