@@ -19,7 +19,7 @@ import type {
 
 const APPLET = 'appletApiUrl'
 
-// The writes resolve with their data, or with a refusal (code -200) whose message the page shows.
+// The three writes resolve with their data or with a -200 refusal (`isBusinessRefusal`) whose message the page shows.
 const personalManageApiTable = {
   /** path constant: the portrait upload joins it to `appletApiUrl` */
   uploadPersonFile: '/merchant/emp/uploadPortrait',
