@@ -21,7 +21,8 @@ export interface SampleWorld {
   storeStartDate: string
 }
 
-function buildWorld(today: string): SampleWorld {
+/** Builds the world of a day afresh; `sampleWorld` keeps the worlds already built. */
+export function buildWorld(today: string): SampleWorld {
   // the organisation and the stores share one stream: the stores are drawn after the people
   const random = randomFor('stores')
   const organisation = buildOrganisation(random)

@@ -59,7 +59,7 @@ describe('filterStores', () => {
   })
 
   it('narrows a nature by its first types and leaves the other nature whole', () => {
-    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0].children![0].code
+    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0]!.children![0]!.code
     const rows = filterStores({ storeTypeList: ['FRANCHISE', 'DIRECT_SALES'], storeFirstType: [franchiseFirst] }, ACCOUNT)
     const byUid = new Map(sampleWorld().stores.map((store) => [store.storeUid, store]))
     expect(rows.some((row) => row.storeType === 'DIRECT_SALES')).toBe(true)
