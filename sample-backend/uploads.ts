@@ -72,13 +72,13 @@ const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) => 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
 
 /** The extension of a file name, lower case; "" when it has none. */
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
   return match?.[1]?.toLowerCase() ?? ''
 }
 
 /** The type of a file by its first bytes (and, for Office files, by its name); null when unknown. */
-export function detectFileType(bytes: Uint8Array, name: string): FileType | null {
+function detectFileType(bytes: Uint8Array, name: string): FileType | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return JPEG
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return PNG
   if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return GIF
@@ -166,7 +166,7 @@ const megabytes = (bytes: number) => `${Math.round(bytes / 1024 / 1024)}MB`
 const REQUEST_CAP = Math.max(...Object.values(UPLOAD_LIMITS)) + MULTIPART_OVERHEAD
 
 /** Reads, checks and keeps the one file of an upload request; `ruleOf` reads the form's text fields. */
-export async function receiveUpload(c: Context, accountId: string, ruleOf: (fields: FormFields) => UploadRule | UploadRefusal): Promise<UploadOutcome> {
+async function receiveUpload(c: Context, accountId: string, ruleOf: (fields: FormFields) => UploadRule | UploadRefusal): Promise<UploadOutcome> {
   let form: Record<string, string | File | (string | File)[]>
   try {
     form = await c.req.parseBody({ all: true })

@@ -105,7 +105,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '浩', '晨', '宇', '欣']
 const STREETS = ['人民路', '解放路', '中山路', '建设路', '和平路', '新华路', '文化路', '长江路', '黄河路', '胜利路', '光明街', '学府路', '南京路', '东方路', '滨江大道', '科技园', '万达广场', '步行街', '火车站', '大学城', '体育中心', '会展中心', '世纪大道', '金融街']
 
-export const personName = (random: Random) => pick(random, SURNAMES) + pick(random, GIVEN)
+const personName = (random: Random) => pick(random, SURNAMES) + pick(random, GIVEN)
 
 /** One branch head per region, a deputy, operations directors, area and district managers. */
 export function buildOrganisation(random: Random): Organisation {
