@@ -98,7 +98,7 @@ export function endLogin(session: Session): void {
 export function bearerToken(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
   const match = /^Bearer\s+(\S+)$/.exec(header.trim())
-  return match ? match[1] : ''
+  return match?.[1] ?? ''
 }
 
 /** The session of the request's bearer token, whatever the account may do. */

@@ -167,7 +167,9 @@ const STATUS_WEIGHTS: [number, number][] = [
 ]
 
 function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]
+  if (list.length === 0) throw new Error('pick: the list is empty')
+  // in range: random() is below 1
+  return list[Math.floor(random() * list.length)]!
 }
 
 function weighted(random: () => number, weights: readonly [number, number][]): number {
@@ -177,7 +179,8 @@ function weighted(random: () => number, weights: readonly [number, number][]): n
     roll -= weight
     if (roll < 0) return value
   }
-  return weights[weights.length - 1][0]
+  // reached only when rounding leaves a remainder: the last value
+  return weights.at(-1)?.[0] ?? 0
 }
 
 function buildWorld(today: number): SampleWorld {
@@ -201,7 +204,8 @@ function buildWorld(today: number): SampleWorld {
     const deputyNode: OrgTreeNode = { name: `${region}二级分公司`, uidNamePair: [deputy], children: [] }
     regionNode.children!.push(deputyNode)
     orgTree.children!.push(regionNode)
-    chains[region] = []
+    const regionChains: OrgPerson[][] = []
+    chains[region] = regionChains
     for (let d = 0; d < 2; d++) {
       const director = newPerson(3, region)
       const directorNode: OrgTreeNode = { name: `${region}营运${d + 1}部`, uidNamePair: [director], children: [] }
@@ -213,14 +217,15 @@ function buildWorld(today: number): SampleWorld {
         for (let a = 0; a < 2; a++) {
           const areaManager = newPerson(5, region)
           managerNode.children!.push({ name: `${region}区域${d + 1}-${m + 1}-${a + 1}`, uidNamePair: [areaManager] })
-          chains[region].push([head, deputy, director, manager, areaManager])
+          regionChains.push([head, deputy, director, manager, areaManager])
         }
       }
     }
   }
   // the head of the first region also appears a second time at his own depth: shown once under his position
-  const firstRegion = orgTree.children![0]
-  firstRegion.uidNamePair = [...firstRegion.uidNamePair!, firstRegion.uidNamePair![0]]
+  const firstRegion = orgTree.children?.[0]
+  const firstHead = firstRegion?.uidNamePair?.[0]
+  if (firstRegion?.uidNamePair && firstHead) firstRegion.uidNamePair = [...firstRegion.uidNamePair, firstHead]
 
   const stores: SampleStore[] = []
   const span = today - FIRST_OPENING
@@ -261,8 +266,9 @@ function buildWorld(today: number): SampleWorld {
     const special = random() < 0.12 ? pick(random, STORE_TYPE_DICTIONARY.specialList) : null
     let store: SampleStore
     if (overseas) {
-      const country = OVERSEAS_COUNTRIES[(i / 40) % OVERSEAS_COUNTRIES.length | 0]
-      const chain = pick(random, chains[OVERSEAS_REGION])
+      // modulo the length: in range
+      const country = OVERSEAS_COUNTRIES[(i / 40) % OVERSEAS_COUNTRIES.length | 0]!
+      const chain = pick(random, chains[OVERSEAS_REGION] ?? [])
       store = {
         storeUid: `Q${pad(100001 + i, 6)}`,
         storeName: `${country}${pick(random, ['中央', '港湾', '市中心', '唐人街', '机场'])}${i}店`,
@@ -288,7 +294,7 @@ function buildWorld(today: number): SampleWorld {
       const place = pick(random, places)
       const nature = random() < 0.8 ? 'FRANCHISE' : 'DIRECT_SALES'
       const types = typeOf(nature)
-      const chain = pick(random, chains[place.region])
+      const chain = pick(random, chains[place.region] ?? [])
       store = {
         storeUid: brand === 'ZELK_BRAND' ? `Q${pad(100001 + i, 6)}` : `T${pad(500001 + i, 6)}`,
         storeName: brand === 'ZELK_BRAND' ? storeName(place.city, place.area) : `泰禾${place.city.replace(/市$/, '')}${pick(random, STREETS)}${i}号店`,

@@ -56,7 +56,7 @@ describe('filterStores', () => {
   })
 
   it('narrows a nature by its first types and leaves the other nature whole', () => {
-    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0].children![0].code
+    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0]!.children![0]!.code
     const rows = filterStores({ storeTypeList: ['FRANCHISE', 'DIRECT_SALES'], storeFirstType: [franchiseFirst] }, ACCOUNT)
     const byUid = new Map(sampleWorld().stores.map((store) => [store.storeUid, store]))
     expect(rows.some((row) => row.storeType === 'DIRECT_SALES')).toBe(true)
@@ -86,7 +86,7 @@ describe('routes', () => {
     Promise.resolve(app.request(path, {
       ...init,
       headers: { 'content-type': 'application/json', ...(init.account ? { 'x-account': init.account } : {}) },
-    })).then((reply) => reply.json())
+    })).then((reply) => reply.json() as Promise<{ code?: number; data?: unknown }>)
 
   beforeEach(() => resetFavourites())
 
@@ -109,6 +109,6 @@ describe('routes', () => {
     const regions = await call('/apph5/api/hvr/findRegionScope', { method: 'POST', account: ACCOUNT, body: '{}' })
     expect(regions.data).toContain('华东大区')
     const types = await call('/apph5/api/dict/store-type', { account: ACCOUNT })
-    expect(types.data.list.map((node: { code: string }) => node.code)).toEqual(['FRANCHISE', 'DIRECT_SALES'])
+    expect((types.data as { list: Array<{ code: string }> }).list.map((node) => node.code)).toEqual(['FRANCHISE', 'DIRECT_SALES'])
   })
 })
