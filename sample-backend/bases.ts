@@ -5,7 +5,7 @@
  */
 import type { Hono } from 'hono'
 import type { H } from 'hono/types'
-import type { BaseKey } from '@/common/api/define'
+import type { BaseKey } from '@/common/api/types'
 import type { HostName } from './hosts.ts'
 
 export const BASES: Record<BaseKey, { host: HostName; path: string }> = {

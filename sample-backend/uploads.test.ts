@@ -43,7 +43,7 @@ interface Upload {
 async function upload(path: string, { field = 'file', files = [], fields = {}, headers = {} }: Upload) {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
-  for (const part of files) form.append(field, new File([part.bytes as BlobPart], part.name ?? 'file', { type: part.type ?? '' }))
+  for (const part of files) form.append(field, new File([part.bytes as Uint8Array<ArrayBuffer>], part.name ?? 'file', { type: part.type ?? '' }))
   const reply = await app.request(path, { method: 'POST', headers, body: form })
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: reply.status, body: (await reply.json()) as { code: number; data: any; message: string } }

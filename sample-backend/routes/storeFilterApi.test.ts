@@ -89,7 +89,8 @@ describe('routes', () => {
     Promise.resolve(app.request(`${GW}${path}`, {
       ...init,
       headers: { 'content-type': 'application/json', ...(init.account ? { Authorization: `Bearer ${issueSession(init.account).token}` } : {}) },
-    })).then((reply) => reply.json())
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    })).then((reply) => reply.json() as Promise<{ code?: number; data?: any }>)
 
   beforeEach(() => {
     resetSessions()

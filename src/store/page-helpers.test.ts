@@ -61,7 +61,7 @@ describe('showConfirm', () => {
   it('without callbacks a tap does nothing and the ok text defaults to "确认"', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     await showConfirm('x')
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ cancelText: '确认', confirmText: '取消' })
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ cancelText: '确认', confirmText: '取消' })
   })
 })
 
