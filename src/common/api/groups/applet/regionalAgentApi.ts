@@ -3,6 +3,7 @@ import { post } from '../../define'
 import type { AppletPage, AppletPageQuery } from '../../types'
 import type {
   AppletIdRecord,
+  AppletResult,
   BillHistoryModel,
   BillPaymentRecord,
   EmptyBody,
@@ -17,7 +18,8 @@ import type { AgentBillQuery, QrCodeVisibility } from './regionalAgentApi.types'
 export const regionalAgentApiTable = {
   page: post('appletApiUrl', '/regionalManagerOrder/page'),
   payTypeList: post('appletApiUrl', '/regionalManagerOrder/payTypeList'),
-  submitForReview: post<[form: StoreBillForm]>('appletApiUrl', '/regionalManagerOrder/submitForReview'),
+  /** the store-bill request without applicant fields: the envelope with code 200 means issued */
+  submitForReview: post<[form: StoreBillForm], AppletResult>('appletApiUrl', '/regionalManagerOrder/submitForReview'),
   platformPage: post<[query: AgentBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrderV2/agentPlatformPageV2'),
   platformRecordPage: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
   platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
