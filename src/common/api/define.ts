@@ -7,6 +7,7 @@ import type { AppConfig } from '@/config/config'
 import type { HeaderRecord, HttpClient, OtherConfig, RequestData } from './http'
 import type { AccountRecord, CallRecord, ParamRecord, PathValue } from './types'
 import { encodeValue, formBody, FORM_CONTENT_TYPE, multipartBody, queryString } from './rules/encoding'
+import { asRecord } from '@/utils/narrow'
 
 export type Verb = 'GET' | 'POST'
 
@@ -110,10 +111,6 @@ export interface BuildOptions {
 
 function isDescriptor(entry: unknown): entry is OperationDescriptor<unknown[], unknown> {
   return typeof entry === 'object' && entry !== null && (entry as { kind?: unknown }).kind === 'operation'
-}
-
-function asRecord(value: unknown): ParamRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ParamRecord) : {}
 }
 
 interface PreparedRequest {
