@@ -47,6 +47,18 @@ interface Route {
 
 const BASE = 'http://app.test'
 
+/**
+ * Whether an address path ends with the route's path; a ":name" segment of the route stands for
+ * any one segment: "/version-release/find/:id" matches ".../api/version-release/find/500".
+ */
+export function pathMatches(path: string, route: string): boolean {
+  const wanted = route.split('/').filter(Boolean)
+  const segments = path.split('/').filter(Boolean)
+  if (wanted.length > segments.length) return false
+  const tail = segments.slice(segments.length - wanted.length)
+  return wanted.every((segment, index) => (segment.startsWith(':') ? tail[index] !== '' : segment === tail[index]))
+}
+
 export const NO_ROUTE_MESSAGE = 'sample backend has no route'
 
 /** The backends' success envelope. */
@@ -74,8 +86,8 @@ export class FakeBackend {
   private readonly routes: Route[] = []
 
   /**
-   * Answers `method` on every address whose path ends with `path` (the latest rule for an address
-   * wins). A reply given as a value is sent for every call; a handler decides per call.
+   * Answers `method` on every address whose path ends with `path` (see `pathMatches`; the latest
+   * rule for an address wins). A reply given as a value is sent for every call; a handler decides per call.
    */
   on(method: string, path: string, answer: FakeHandler | FakeReply): this {
     const handler = typeof answer === 'function' ? answer : () => answer
@@ -118,7 +130,7 @@ export class FakeBackend {
 
   /** The requests to addresses that end with `path` (every request without one). */
   requests(method?: string, path?: string): FakeRequest[] {
-    return this.sent.filter((request) => (!method || request.method === method.toUpperCase()) && (!path || request.path.endsWith(path)))
+    return this.sent.filter((request) => (!method || request.method === method.toUpperCase()) && (!path || pathMatches(request.path, path)))
   }
 
   /** Puts this backend under the platform's request; `uninstall` gives the browser's back. */
@@ -132,7 +144,7 @@ export class FakeBackend {
   }
 
   private async answer(request: FakeRequest): Promise<FakeReply> {
-    const route = this.routes.find((entry) => entry.method === request.method && request.path.endsWith(entry.path))
+    const route = this.routes.find((entry) => entry.method === request.method && pathMatches(request.path, entry.path))
     if (route) return route.handler(request)
     this.unmatched.push(request)
     return { status: 404, body: { code: 404, data: null, message: `${NO_ROUTE_MESSAGE} ${request.method} ${request.path}` } }
