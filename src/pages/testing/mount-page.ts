@@ -24,6 +24,7 @@ import PlatformShell from '@/platform/shell/PlatformShell.vue'
 import { createPlatformPlugin } from '@/platform/shell/plugin'
 import { clearStorage } from '@/platform/storage'
 import { resetAppEvents } from '@/platform/system/app-events'
+import { shownToasts } from '@/platform/ui'
 import { globalStore, pinia, type GlobalState, type GlobalStore } from '@/store'
 
 /** A signed-in head-office account that holds every permission the tested pages ask for. */
@@ -51,11 +52,9 @@ export interface MountPageOptions {
   component?: Component
 }
 
-export interface MountedPage {
+export interface MountedPage extends FakeSession {
   /** the page component as drawn */
   page: VueWrapper
-  backend: FakeBackend
-  store: GlobalStore
   router: Router
   /** the routes of the page stack, first page first */
   routes(): string[]
@@ -101,6 +100,8 @@ export type SessionOptions = Pick<MountPageOptions, 'account' | 'store' | 'backe
 export interface FakeSession {
   backend: FakeBackend
   store: GlobalStore
+  /** the texts of the toasts shown since the session started, oldest first */
+  toasts(): string[]
 }
 
 /**
@@ -115,6 +116,7 @@ export function startFakeSession(options: SessionOptions = {}): FakeSession {
   const backend = (options.backend ?? new FakeBackend()).install()
   onTestFinished(() => backend.uninstall())
   clearStorage()
+  shownToasts.clear()
   const store = globalStore()
   store.$reset()
   const account = options.account === undefined ? TEST_ACCOUNT : options.account
@@ -125,7 +127,7 @@ export function startFakeSession(options: SessionOptions = {}): FakeSession {
     store.setStoreKey('vx_token', 'test-ordering-token')
   }
   for (const [key, value] of Object.entries(options.store ?? {})) store.setStoreKey(key as keyof GlobalState, value)
-  return { backend, store }
+  return { backend, store, toasts: shownToasts.entries }
 }
 
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
@@ -133,7 +135,7 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   if (!load) throw new Error(`no component file for "${route}"`)
   if (!pageConfig.pages.some((entry) => entry.path === route)) throw new Error(`"${route}" is not in the page table`)
   const component = await load()
-  const { backend, store } = startFakeSession(options)
+  const session = startFakeSession(options)
 
   const standIns = new Map<string, Component>()
   const resolve: ComponentResolver = (path) => {
@@ -178,9 +180,8 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   }
 
   return {
+    ...session,
     page: pageWrapper,
-    backend,
-    store,
     router,
     routes: () => router.getCurrentPages().map((page) => page.route),
     topQuery: () => ({ ...(router.getCurrentPages().at(-1)?.options ?? {}) }),
