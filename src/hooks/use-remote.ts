@@ -12,7 +12,7 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type ComputedRef } from 'vue'
 import { onHide, onShow } from '@/platform/router'
-import { failureText } from '@/hooks/login/failure-text'
+import { failureText, reportedByRequestLayer } from '@/hooks/login/failure-text'
 import { ShapeError, type Guard } from '@/utils/narrow'
 
 export type RemoteStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -68,8 +68,8 @@ export function useRemote<T, A extends unknown[] = []>(fetch: (...args: A) => Pr
       status.value = 'done'
       return
     }
-    // the request layer has toasted a failed request already; the page shows its error state
-    console.error(`[${options.label ?? 'load'}]`, outcome.failure)
+    // the request layer has reported a failed request already (toast or re-login); anything else is logged here
+    if (!reportedByRequestLayer(outcome.failure)) console.error(`[${options.label ?? 'load'}]`, outcome.failure)
     error.value = failureText(outcome.failure)
     status.value = 'error'
   }
