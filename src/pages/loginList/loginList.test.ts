@@ -3,9 +3,6 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
-vi.mock('@/hooks/session', () => ({ useSwitchRoles: vi.fn(async () => true) }))
-vi.mock('@/hooks/screen-shot-helper', () => ({ useStopScreenShotHelper: vi.fn() }))
-
 const LIST = '/api/role-switch/listV2'
 const SEARCH = '/api/role-switch/listV3'
 const GROUPS = [{ name: '区域', remark: '区域经理与加盟商', accountList: [{ id: '1002', name: '华东区域经理', mobile: '13800000002' }] }]
