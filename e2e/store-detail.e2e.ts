@@ -5,10 +5,11 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { DEFAULT_TODAY } from '../sample-backend/clock.ts'
+import { storeStatisticsOf } from '../sample-backend/data/business-analysis.ts'
 import { countryOf, storeArchiveOf, storeRecordOf } from '../sample-backend/data/store-records.ts'
 import { sampleWorld } from '../sample-backend/data/world.ts'
 import { recordBodies } from './support/requests.ts'
-import { currentPage, expectRoute, navigateTo, openedPages, recordOpenedPages } from './support/router.ts'
+import { currentPage, expectRoute, navigateTo, navigateWithMessage, openedPages, recordOpenedPages } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
 const world = sampleWorld(DEFAULT_TODAY)
@@ -78,4 +79,94 @@ test('the archive of a store: title, tabs, lease, a phone revealed and reported,
   await expect.poll(() => openedPages(page)).toEqual([
     `/pages/monitor/monitor?storeUid=${encodeURIComponent(store.storeUid)}&storeName=${encodeURIComponent(store.storeName)}`,
   ])
+})
+
+const STATISTICS = '/business/analysis/storeStatistics'
+const statisticsOf = (bodies: string[]) => bodies.map((body) => JSON.parse(body) as Record<string, string>)
+const periodText = (page: Page) => currentPage(page).locator('[data-test="period-text"]')
+const dataRange = (page: Page) => currentPage(page).locator('[data-test="data-range"]')
+
+async function chooseOption(page: Page, label: string): Promise<void> {
+  await currentPage(page).locator('#data-select2').click()
+  await currentPage(page).locator('.anchored-select__option', { hasText: label }).click()
+}
+
+/** A one-finger swipe over the card area, from x to x + distance. */
+async function swipe(page: Page, distance: number): Promise<void> {
+  await currentPage(page).locator('[data-test="card-area"]').evaluate((area, move) => {
+    const touchAt = (x: number) => new Touch({ identifier: 1, target: area, clientX: x, clientY: 200 })
+    area.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touchAt(180)], changedTouches: [touchAt(180)] }))
+    area.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touchAt(180 + move)] }))
+  }, distance)
+}
+
+test('the business analysis: the first load, a month back, 按年, 自定义, the picker and a swipe', async ({ page }) => {
+  const sent = recordBodies(page, STATISTICS)
+  const guests = recordBodies(page, '/business/analysis/guestComposition')
+  await openStore(page, `storeUid=${store.storeUid}&tab=0`)
+  const view = currentPage(page)
+  await expect(view.locator('.van-tab--active')).toHaveText('经营分析')
+  await expect(periodText(page)).toHaveText(DEFAULT_TODAY)
+  const first = { cycleType: '1', endTime: DEFAULT_TODAY, startTime: DEFAULT_TODAY, storeUid: store.storeUid, type: '1', dataType: '1' }
+  await expect.poll(() => statisticsOf(sent)).toEqual([first])
+  expect(statisticsOf(guests)).toEqual([first])
+  const today = storeStatisticsOf({ storeUid: store.storeUid, startTime: DEFAULT_TODAY, endTime: DEFAULT_TODAY, cycleType: '1' })
+  await expect(view.locator('[data-test="headline-实收"] [data-test="headline-value"]')).toHaveText(String(today.tradeVO?.incomeMoney))
+  await expect(view.locator('[data-test="headline-实收"] [data-test="ratio-line"]').first()).toHaveText(`环比昨日${today.tradeVO?.incomeQOQ}%`)
+
+  await chooseOption(page, '按月')
+  await expect(dataRange(page)).toHaveText('数据范围:2025-03-01~2025-03-31')
+  await view.locator('[data-test="period-prev"]').click()
+  await expect(periodText(page)).toHaveText('2025-02')
+  await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '3', startTime: '2025-02-01', endTime: '2025-02-28' })
+  // by month the trade card adds the daily average
+  await expect(view.locator('[data-test="headline-日均实收"]')).toBeVisible()
+
+  await chooseOption(page, '按年')
+  await expect(periodText(page)).toHaveText('2025年')
+  await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '4', startTime: '2025-01-01', endTime: DEFAULT_TODAY })
+
+  await chooseOption(page, '自定义')
+  const calendar = page.locator('.van-calendar')
+  const march = calendar.locator('.van-calendar__month', { hasText: '2025年3月' })
+  await march.locator('.van-calendar__day').filter({ hasText: /^3$/ }).click()
+  await march.locator('.van-calendar__day').filter({ hasText: /^9/ }).first().click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  await expect(periodText(page)).toHaveText('03-03~03-09')
+  await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '5', startTime: '2025-03-03', endTime: '2025-03-09' })
+  await expect(view.locator('[data-test="summary-charts-place"]')).toHaveCount(0)
+
+  await periodText(page).click()
+  const picker = page.locator('[data-test="date-picker"]')
+  await picker.locator('[data-test="period-tab-week"]').click()
+  await picker.locator('[data-test="period-done"]').click()
+  await expect(periodText(page)).toHaveText('03-10~03-16')
+  await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '2', startTime: '2025-03-10', endTime: '2025-03-16' })
+
+  const before = sent.length
+  await swipe(page, 150)
+  await expect(view.locator('[data-test="type-4"]')).toHaveClass(/type-tabs__tab--active/)
+  await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ dataType: '4' })
+  expect(sent).toHaveLength(before + 1)
+  await swipe(page, -150)
+  await expect(view.locator('[data-test="type-1"]')).toHaveClass(/type-tabs__tab--active/)
+})
+
+test('opened on the dish sub-tab with a month handed over: that month is loaded and shown back on "数据"', async ({ page }) => {
+  const sent = recordBodies(page, STATISTICS)
+  await page.clock.setFixedTime(new Date(`${DEFAULT_TODAY}T10:00:00+08:00`))
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await navigateWithMessage(page, `/pages/index/store-detail?storeUid=${store.storeUid}&tab=0&analyzeTab=1`, 'dateFilter', {
+    type: 'month',
+    range: ['2025-02-01 00:00:00', '2025-02-28 23:59:59'],
+  })
+  await expectRoute(page, 'pages/index/store-detail')
+  const view = currentPage(page)
+  await expect(view.locator('[data-test="bottom-tab-1"]')).toHaveClass(/bottom-bar__item--active/)
+  await expect.poll(() => statisticsOf(sent)).toEqual([
+    { cycleType: '3', endTime: '2025-02-28', startTime: '2025-02-01', storeUid: store.storeUid, type: '1', dataType: '1' },
+  ])
+  await view.locator('[data-test="bottom-tab-0"]').click()
+  await expect(periodText(page)).toHaveText('2025-02')
+  await expect(dataRange(page)).toHaveText('数据范围:2025-02-01~2025-02-28')
 })
