@@ -3,7 +3,7 @@ import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
 const A = '/business/analysis/'
-const OPS = ['storeStatistics', 'guestComposition', 'compositionSummary', 'dishAbnormal', 'storeIncomeRank', 'storeRanking', 'lineChart'] as const
+type Operation = 'storeStatistics' | 'guestComposition' | 'compositionSummary' | 'dishAbnormal' | 'storeIncomeRank' | 'storeRanking'
 const STORE = { storeUid: 'Q100010', storeName: '杭州西湖店', status: '2', storeType: '2', storeCountry: '中国' }
 
 let backend: FakeBackend
@@ -20,7 +20,7 @@ function open(query: Record<string, string> = { storeUid: 'Q100010', tab: '0' })
 }
 type View = Awaited<ReturnType<typeof open>>
 
-const bodies = (op: (typeof OPS)[number]) => backend.requests('POST', `${A}${op}`).map((request) => request.body as Record<string, unknown>)
+const bodies = (op: Operation) => backend.requests('POST', `${A}${op}`).map((request) => request.body as Record<string, unknown>)
 const periodText = (view: View) => view.page.get('[data-test="period-text"]').text()
 const range = (view: View) => view.page.get('[data-test="data-range"]').text()
 const headline = (view: View) => view.page.get('[data-test="headline-value"]').text()
