@@ -7,6 +7,7 @@ import 'vant/lib/index.css'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { interceptorsPlugin } from '@/common/api/http/interceptors'
+import { appRequestReaders } from '@/app-readers'
 import { apiInstaller } from '@/common/api'
 import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
@@ -19,8 +20,8 @@ const app = createApp(App)
 app.use(pinia)
 // the page framework: route registry, page stack and tab bar from the page table
 app.use(platformPlugin)
-// 7. the request and response hooks, then the API catalogue
-app.use(interceptorsPlugin)
+// 7. the request and response hooks with what they read of the store and the dialog host, then the API catalogue
+app.use(interceptorsPlugin, appRequestReaders)
 app.use(apiInstaller)
 // the login completion, the permission rules and the tab bar, into the catalogue and the sequencer
 installLoginSteps()

@@ -13,7 +13,9 @@ import { showModal } from '@/components/full-screen/show-modal'
 import type { ModalOptions } from '@/components/full-screen/modal-options'
 import { globalStore, pinia } from '@/store'
 import { installLaterSteps, resetLaterSteps } from '@/store/later-steps'
+import { appRequestReaders } from '@/app-readers'
 import { requestHook, responseHook } from './interceptors'
+import { installRequestReaders } from './readers'
 import type { HttpCallRecord, HttpResponse } from './types'
 
 const URL = 'https://gw/apph5/api/hvr/some'
@@ -28,6 +30,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   localStorage.clear()
   globalStore().$reset()
+  installRequestReaders(appRequestReaders)
   resetLaterSteps()
   // the logout's tear-down steps of the shell modules
   installLaterSteps({ offPushMessage: () => {}, useCloseBanScreenShot: () => {}, clearCloudIdentityLoginState: () => {} })
