@@ -1,12 +1,7 @@
 /** The five places of the bottom tab bar, from the main tabs and whether sharing is a tab. Pure. */
-import type { MainTab } from '@/hooks/authority/main-tabs'
+import type { MainTab, TabItem } from '@/store/step-records'
 
-export interface TabItem {
-  key: 'data' | 'news' | 'workbench' | 'share' | 'my'
-  text: string
-  url: string
-  visible: boolean
-}
+export type { TabItem } from '@/store/step-records'
 
 /** In the order of the page table's tab bar: the index of a place is its position here. */
 export function tabBarPlaces([data, news, workbench]: readonly MainTab[], shareIsTab: boolean): TabItem[] {
