@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { initStoreFilterCaches } from './caches'
-import { deepCopy } from './helpers'
+import { initStoreFilterCaches } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
 import { latestOnly, ownBrandTicks, otherBrandTicks, statusTagOf, storeTags } from './store-list-logic'
-import type { StoreFilterCaches } from './types'
+import type { StoreFilterCaches } from '@/common/filter-caches/types'
 
 const rows = ['Q1', 'Q2', 'Q3'].map((storeUid) => ({ storeUid, storeName: storeUid }))
 const record = (change: (r: StoreFilterCaches) => void = () => undefined) => {
