@@ -4,7 +4,7 @@
  * Each reader looks its module up at call time, so a module replaced in a test is the one read.
  */
 import type { RequestReaders } from '@/common/api/http'
-import { showModal } from '@/components/full-screen/show-modal'
+import { showModal } from '@/common/app-modal/show-modal'
 import { globalStore } from '@/store'
 
 export const appRequestReaders: RequestReaders = {

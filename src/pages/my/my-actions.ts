@@ -1,6 +1,6 @@
 /** What the rows of the 我的 pages do. */
 import { api } from '@/common/api'
-import { showModal as showAppModal } from '@/components/full-screen/show-modal'
+import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { toBrowse } from '@/hooks/login/agreements'
 import { useLogout } from '@/hooks/session'
 import { navigateTo, reLaunch } from '@/platform/router'
