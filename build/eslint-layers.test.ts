@@ -16,8 +16,8 @@ beforeAll(() => {
 
 /** Rule and line of every message, for a file's text linted as if it lay at `filePath`. */
 async function problemsOf(code: string, filePath: string): Promise<Array<[string | null, number]>> {
-  const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.map((message) => [message.ruleId, message.line])
+  const results = await eslint.lintText(code, { filePath })
+  return results.flatMap((result) => result.messages.map((message): [string | null, number] => [message.ruleId, message.line]))
 }
 
 describe('layer rules', () => {
@@ -37,8 +37,8 @@ describe('layer rules', () => {
 
 describe('cycle rule', () => {
   it('a loop of two modules fails on the import that closes it', async () => {
-    const [result] = await eslint.lintFiles(['build/lint-fixtures/loop/first.ts'])
-    expect(result.messages.map((message) => [message.ruleId, message.line])).toEqual([['import-x/no-cycle', 2]])
+    const results = await eslint.lintFiles(['build/lint-fixtures/loop/first.ts'])
+    expect(results.flatMap((result) => result.messages.map((message) => [message.ruleId, message.line]))).toEqual([['import-x/no-cycle', 2]])
   })
 
   it('the fixtures stay out of the normal lint', async () => {

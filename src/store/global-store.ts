@@ -87,7 +87,7 @@ export const useGlobalStore = defineStore('globalStore', {
       } else {
         let target = record[top] as Record<string, unknown>
         for (const segment of segments.slice(1, -1)) target = target[segment] as Record<string, unknown>
-        target[segments[segments.length - 1]] = value
+        target[segments[segments.length - 1] as string] = value
       }
       if (persisted.has(top)) persistKey(top, record[top])
     },
