@@ -12,7 +12,7 @@ vi.mock('@/platform/request', async (original) => (await import('./testing/platf
 vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
 vi.mock('@/platform/system', async (original) => (await import('./testing/platform-stand-ins')).androidSystemModule(original))
 vi.mock('@/platform/ui', async (original) => (await import('./testing/platform-stand-ins')).quietUiModule(original))
-vi.mock('@/components/full-screen/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
+vi.mock('@/common/app-modal/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
 
 const GW = 'https://gw.test'
 const NEW_API = `${GW}/apph5`
@@ -325,8 +325,9 @@ describe('wallet, people and store-operation groups', () => {
   })
 
   it('filterStore and getStoreFilter send one request', async () => {
-    await api.personalManageApi.filterStore({ brand: 'B' })
-    await api.storeFilterApi.getStoreFilter({ brand: 'B' })
+    const wire = wireView(api)
+    await wire.personalManageApi.filterStore({ brand: 'B' })
+    await wire.storeFilterApi.getStoreFilter({ brand: 'B' })
     const [first, second] = fakePlatform.sent
     assert(first && second, 'two requests were sent')
     expect([first.method, first.url, first.data]).toEqual([second.method, second.url, second.data])
