@@ -1,18 +1,20 @@
 /** The shape check of the store record that the store detail page and its archive read. */
-import { isId, isShape, isString, nullable, type Guarded } from '@/utils/narrow'
+import type { StoreDetailsRecord } from '@/common/api/groups/storeApi.types'
+import { isId, isShape, isString, optional, type Guard } from '@/utils/narrow'
 
-const text = nullable(isId)
+const text = optional(isString)
+const textOrNumber = optional(isId)
 
-export const isStoreRecord = isShape({
+export const isStoreRecord: Guard<StoreDetailsRecord> = isShape({
   storeUid: text,
   storeName: text,
-  status: text,
+  status: textOrNumber,
   storeType: text,
   storeCountry: text,
   headPhoto: text,
   region: text,
-  type: text,
-  seatCount: text,
+  type: textOrNumber,
+  seatCount: textOrNumber,
   storeSpecialType: text,
   storeAddress: text,
   openTime: text,
@@ -22,7 +24,7 @@ export const isStoreRecord = isShape({
   signatoryMobile: text,
   consignee: text,
   consigneeMobile: text,
-  rent: text,
+  rent: textOrNumber,
   developManager: text,
   preparatoryManager: text,
   regionalManager: text,
@@ -31,8 +33,7 @@ export const isStoreRecord = isShape({
   openStore: text,
 })
 
-export type StoreRecord = Guarded<typeof isStoreRecord>
+export type StoreRecord = StoreDetailsRecord
 
 /** A licence number or name as text ('' when missing). */
 export const textOf = (value: unknown): string => (isString(value) ? value : typeof value === 'number' ? String(value) : '')
-

@@ -4,12 +4,21 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { api } from '@/common/api'
-import type { BusinessAnalysisQuery } from '@/common/api/groups/indexApi.types'
+import type {
+  AllStoreRankingRow,
+  BusinessAnalysisQuery,
+  CompositionSummaryReply,
+  DishAbnormalCounts,
+  GuestComposition,
+  RevenueLineReply,
+  StoreIncomeRank,
+  StoreStatisticsReply,
+} from '@/common/api/groups/indexApi.types'
 import { periodCodeOf, periodTypeOf } from '@/components/date-picker/period-types'
 import type { PeriodRange } from '@/components/date-picker/date-picker-state'
 import { useRemote } from '@/hooks/use-remote'
 import dayjs from '@/platform/dates'
-import { isArrayOf, isRecord, isShape, nullable, isString, type UnknownRecord } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import type { DateFilterMessage } from '../../store-detail-rules'
 import { provideDateFilter } from './analysis-context'
 import {
@@ -47,10 +56,19 @@ const COMPARE_MODE = '1'
 /** how long the "数据" sub-tab waits for the opener's period before it shows today's */
 export const DATE_LOOK_OUT_MS = 200
 
-const isStatistics = isShape({ tradeVO: nullable(isRecord), memberVO: nullable(isRecord), takeoutVO: nullable(isRecord), dineVO: nullable(isRecord) })
-const isSummary = isShape({ list: nullable(isArrayOf(isRecord)) })
-const isLine = isShape({ lineChartList: nullable(isArrayOf(isRecord)) })
-const isRows = isArrayOf(isRecord)
+// the cards show every value as it comes: a record is all they need
+const isStatistics: Guard<StoreStatisticsReply> = isShape({
+  tradeVO: optional(isRecord),
+  memberVO: optional(isRecord),
+  takeoutVO: optional(isRecord),
+  dineVO: optional(isRecord),
+})
+const isGuests: Guard<GuestComposition> = isShape({ dineCount: optional(isId) })
+const isSummary: Guard<CompositionSummaryReply> = isShape({ list: optional(isArrayOf(isShape({ type: optional(isString) }))) })
+const isDishErrors: Guard<DishAbnormalCounts> = isShape({})
+const isIncomeRank: Guard<StoreIncomeRank> = isShape({})
+const isRows: Guard<AllStoreRankingRow[]> = isArrayOf(isShape({ storeName: optional(isString) }))
+const isLine: Guard<RevenueLineReply> = isShape({ lineChartList: optional(isArrayOf(isRecord)) })
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -78,18 +96,18 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
   )
 
   const statistics = useRemote((query: BusinessAnalysisQuery) => api.indexApi.storeStatistics(query), { check: isStatistics, label: 'store statistics' })
-  const guests = useRemote((query: BusinessAnalysisQuery) => api.indexApi.guestComposition(query), { check: isRecord, label: 'guest composition' })
+  const guests = useRemote((query: BusinessAnalysisQuery) => api.indexApi.guestComposition(query), { check: isGuests, label: 'guest composition' })
   const summary = useRemote(
     (query: { endTime: string; startTime: string; storeUid: string; type: string }) => api.indexApi.compositionSummary(query),
     { check: isSummary, label: 'composition summary' },
   )
   const dishes = useRemote((query: { endTime: string; startTime: string; storeUid: string; way: '1' }) => api.indexApi.dishAbnormal(query), {
-    check: isRecord,
+    check: isDishErrors,
     label: 'dish errors',
   })
   const incomeRank = useRemote(
     (query: { city: string; endTime: string; province: string; startTime: string; storeUid: string }) => api.indexApi.storeIncomeRank(query),
-    { check: isRecord, label: 'store income rank' },
+    { check: isIncomeRank, label: 'store income rank' },
   )
   const allStores = useRemote(
     (query: { cycleType: string; endTime: string; incomeType: string; startTime: string; type: string }) => api.indexApi.storeRanking(query),
@@ -270,14 +288,13 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
     init()
   }
 
-  const emptyRecord: UnknownRecord = {}
   const cardRecords = computed(() => ({
-    tradeData: statistics.data.value?.tradeVO ?? emptyRecord,
-    memberData: statistics.data.value?.memberVO ?? emptyRecord,
-    takeoutData: statistics.data.value?.takeoutVO ?? emptyRecord,
-    dineData: statistics.data.value?.dineVO ?? emptyRecord,
+    tradeData: statistics.data.value?.tradeVO ?? {},
+    memberData: statistics.data.value?.memberVO ?? {},
+    takeoutData: statistics.data.value?.takeoutVO ?? {},
+    dineData: statistics.data.value?.dineVO ?? {},
   }))
-  const guestData = computed(() => guests.data.value ?? emptyRecord)
+  const guestData = computed<GuestComposition>(() => guests.data.value ?? {})
   const summaryData = computed(() => (summary.data.value?.list ?? []).map((entry) => ({ ...entry, type: isString(entry.type) ? entry.type : '' })))
   const lineChartsData = computed(() => line.data.value?.lineChartList ?? [])
 
@@ -298,8 +315,8 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
     guestData,
     showsGuests: computed(() => showsGuestComposition(guestData.value.dineCount)),
     summaryData,
-    dishErrorData: computed(() => dishes.data.value ?? emptyRecord),
-    storeRankData: computed(() => incomeRank.data.value ?? emptyRecord),
+    dishErrorData: computed<DishAbnormalCounts>(() => dishes.data.value ?? {}),
+    storeRankData: computed<StoreIncomeRank>(() => incomeRank.data.value ?? {}),
     allStoreData: computed(() => allStores.data.value ?? []),
     lineChartsData,
     start,

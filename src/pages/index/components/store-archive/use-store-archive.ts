@@ -12,7 +12,9 @@ import { setClipboardData } from '@/platform/system'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'
 import dayjs from '@/platform/dates'
-import { isArrayOf, isId, isRecord, isShape, nullable, optional, type Guarded } from '@/utils/narrow'
+import type { MonitorDeviceList } from '@/common/api/groups/monitorApi.types'
+import type { StoreArchive, StoreDetailsRecord, StoreHistoryEntry, StoreHistoryReply } from '@/common/api/groups/storeApi.types'
+import { isArrayOf, isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import { injectStoreInfo, type StoreRef } from '../../store-info'
 import { isStoreRecord, textOf, type StoreRecord } from '../../store-record'
 import { hasValue, maskPhone } from './archive-rules'
@@ -27,20 +29,22 @@ const PHONE_EVENTS: Record<PhoneField, string> = {
   consigneeMobile: 'checkConsigneeMobile',
 }
 
-const isArchive = isShape({
-  monthlyUtilityBills: nullable(isId),
-  monthlyTotalSalary: nullable(isId),
-  employeesCount: nullable(isId),
+const isArchive: Guard<StoreArchive> = isShape({
+  monthlyUtilityBills: optional(isId),
+  monthlyTotalSalary: optional(isId),
+  employeesCount: optional(isId),
 })
 
-const isHistoryEntry = isShape({ id: nullable(isId), nodeTime: nullable(isId), nodeLabel: nullable(isId), reason: nullable(isId) })
-const isHistoryReply = isShape({ data: nullable(isArrayOf(isHistoryEntry)) })
-const isMonitorList = isShape({ list: optional(nullable(isArrayOf(isRecord))) })
+const isHistoryEntry: Guard<StoreHistoryEntry> = isShape({ id: optional(isId), nodeTime: optional(isString), nodeLabel: optional(isString), reason: optional(isString) })
+const isHistoryReply: Guard<StoreHistoryReply> = isShape({ data: optional(isArrayOf(isHistoryEntry)) })
+const isMonitorList: Guard<MonitorDeviceList> = isShape({ list: optional(isArrayOf(isShape({ deviceId: optional(isString) }))) })
 
 /** An empty reply (no record at all) counts as an empty record. */
-const orEmpty = (reply: unknown): unknown => (reply === null || reply === undefined || reply === '' ? {} : reply)
+function orEmpty<T extends object>(reply: T | null | undefined | ''): T | Record<string, never> {
+  return reply === null || reply === undefined || reply === '' ? {} : reply
+}
 
-function fetchStoreRecord(storeUid: string, modules: string): Promise<unknown> {
+function fetchStoreRecord(storeUid: string, modules: string): Promise<StoreDetailsRecord> {
   // the own-store module names the store of the page too, so the archive shows that store
   if (modules === 'store') return api.storeApi.storeDetails({ storeUid })
   if (heldList(globalStore().vx_modules).includes(HOME_MODULE)) return api.storeInfoApi.storeDetails({ period: '1', storeUid })
@@ -79,8 +83,8 @@ export function useStoreArchive(props: { storeUid: string; modules: string }) {
   const monitorAsked = ref(false)
   const loadedAt = shallowRef(dayjs())
 
-  const form = computed<Partial<StoreRecord>>(() => record.data.value ?? {})
-  const storeArchives = computed<Partial<Guarded<typeof isArchive>>>(() => archive.data.value ?? {})
+  const form = computed<StoreRecord>(() => record.data.value ?? {})
+  const storeArchives = computed<StoreArchive>(() => archive.data.value ?? {})
   const historyList = computed(() => history.data.value?.data ?? [])
   const noMonitor = computed(() => !(monitors.data.value?.list?.length ?? 0))
 

@@ -55,6 +55,9 @@ export function ratioLine(caption: string, value: unknown): RatioLine | null {
 /** A value is shown as it comes; an absent one as empty text. */
 export const valueText = textOf
 
+/** The field `key` of an indicator record (undefined when it has none). */
+export const fieldOf = (record: object, key: string | undefined): unknown => (key ? Object.getOwnPropertyDescriptor(record, key)?.value : undefined)
+
 export type Icon = 'money' | 'order'
 
 export interface TileSpec {
