@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+// loaded while the file is collected, so the first test does not pay for compiling the page
+import '@/pages/index/store-detail.vue'
 import '@/platform/services/usage-statistics'
 import { firstTab, offersPersonnel, PERSONNEL_MODULE } from './store-detail-rules'
 

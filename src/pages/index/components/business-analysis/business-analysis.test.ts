@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+// loaded while the file is collected, so the first test does not pay for compiling the page
+import '@/pages/index/store-detail.vue'
 
 const A = '/business/analysis/'
 type Operation = 'storeStatistics' | 'guestComposition' | 'compositionSummary' | 'dishAbnormal' | 'storeIncomeRank' | 'storeRanking'
