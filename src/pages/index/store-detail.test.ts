@@ -144,6 +144,11 @@ describe('the archive', () => {
     expect(backend.unmatched).toEqual([])
   })
 
+  it('puts a licence number from the address into the history path encoded', async () => {
+    await open({ storeUid: 'Q1/../x?y' })
+    expect(backend.requests('GET', HISTORY)[0]?.path).toMatch(/\/get\/Q1%2F\.\.%2Fx%3Fy$/)
+  })
+
   it('asks the cockpit without the home module, and the own-store record for the store module with its licence number', async () => {
     await open({ storeUid: 'Q100010' }, { vx_modules: ['hvrapp:data'] })
     expect(backend.requests('POST', COCKPIT)).toHaveLength(2)
