@@ -18,7 +18,8 @@ const statistics = (income: string) => ({
 })
 
 function open(query: Record<string, string> = { storeUid: 'Q100010', tab: '0' }) {
-  return mountPage('pages/index/store-detail', { query, backend, stubs: { TiledWatermark: true } })
+  // the range calendar draws every month since 2020: its own checks are the kit's, here only what it is given and gives back
+  return mountPage('pages/index/store-detail', { query, backend, stubs: { TiledWatermark: true, 'van-calendar': true } })
 }
 type View = Awaited<ReturnType<typeof open>>
 
@@ -103,9 +104,7 @@ describe('the business analysis', () => {
     expect(range(view)).toBe('数据范围:2025-03-01~2025-03-31')
     const sent = bodies('storeStatistics').length
     await choose('自定义')
-    expect(document.querySelector('.van-calendar')).not.toBeNull()
-    // the calendar measures itself on the next frame: let it, before the page goes
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    expect(view.page.findComponent({ name: 'van-calendar' }).props('show')).toBe(true)
     expect(range(view)).toBe('数据范围:2025-03-01~2025-03-31')
     expect(bodies('storeStatistics')).toHaveLength(sent)
   })
