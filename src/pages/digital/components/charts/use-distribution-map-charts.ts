@@ -89,6 +89,7 @@ export function useDistributionMapCharts(props: Readonly<ChartCardProps>) {
         value: slice.value,
         data: slice.value,
         color: sliceColour(rank),
+        format: 'sliceNameAndValue',
         unit,
         dateType,
         dateRange: [...replies.asked.date.range],
