@@ -4,7 +4,7 @@ import type { StoreIndicatorQuery, StoreIndicatorRow } from '@/common/api/groups
 import { useCheckIfNewStore } from '@/hooks/device'
 import { toPage } from '@/store/page-helpers'
 
-export const STORE_DETAIL_PAGE = 'pages/index/store-detail'
+export const STORE_DETAIL_PAGE = '/pages/index/store-detail'
 
 /** Opens the store detail page; the tab only when given (0 is the business analysis). */
 export function trClick(storeUid: string, tab?: number | string): Promise<unknown> {

@@ -3,6 +3,7 @@
  * which first page opens, and the timing of a visit for the browse statistics.
  */
 import { api } from '@/common/api'
+import { plainCopy } from '@/utils/plain-copy'
 import type { MonthlyReportSummary, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
@@ -47,7 +48,7 @@ export async function getMonthlyReportInfo(summary?: MonthlyReportSummary): Prom
     info.self = false
     info.data = [...list]
   }
-  return structuredClone(info)
+  return plainCopy(info)
 }
 
 let openRecord: Record<string, unknown> | null = null
@@ -83,7 +84,7 @@ export function toMonthlyReport(info: MonthlyReportInfo, entrance: string): void
     }
     void toPage(DATE_SWITCH_ROUTE, { staffId: owner.staffId, date: owner.date ?? '', statistics: 'end' })
   } else {
-    void openWithMessage(ACCOUNT_LIST_ROUTE, 'accountList', structuredClone(info.data))
+    void openWithMessage(ACCOUNT_LIST_ROUTE, 'accountList', plainCopy(info.data))
   }
   startStatistics(entrance)
 }

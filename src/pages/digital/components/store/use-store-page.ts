@@ -5,6 +5,7 @@
  */
 import { computed, onMounted, ref } from 'vue'
 import { api } from '@/common/api'
+import { plainCopy } from '@/utils/plain-copy'
 import type { DishChannel, DishRankingQuery, StoreRankingQuery, StoreFiguresQuery, StoreRankingRow, DishRankingRow } from '@/common/api/groups/digitalApi.types'
 import { useDataFilter } from '@/components/data-filter-v2/caches'
 import type { DataFilter } from '@/components/data-filter-v2/types'
@@ -92,12 +93,12 @@ export function useStorePage() {
   const reportVisible = computed(() => monthlyReport.value.visible && !reportHidden.value)
 
   function loadRanking(withLoading: boolean): void {
-    void ranking.load(structuredClone(rankingFilter.value), withLoading)
+    void ranking.load(plainCopy(rankingFilter.value), withLoading)
   }
 
   function loadDishes(withLoading: boolean): void {
     setStoreKey('vx_dishesFilter', { ...store.vx_dishesFilter, channel: dishesFilter.value.channel })
-    void dishes.load(structuredClone(dishesFilter.value), withLoading)
+    void dishes.load(plainCopy(dishesFilter.value), withLoading)
   }
 
   function onFilterChange(filter: DataFilter): void {
@@ -151,7 +152,7 @@ export function useStorePage() {
   }
 
   // before the bar's first record the store data page gets the filter built from the caches
-  const openMoreData = () => void openWithMessage(STORE_DETAILS_PAGE, 'dataFilter', structuredClone(dataFilter.value ?? useDataFilter()))
+  const openMoreData = () => void openWithMessage(STORE_DETAILS_PAGE, 'dataFilter', plainCopy(dataFilter.value ?? useDataFilter()))
   const openStoreRanking = () => void toPage(STORE_RANKING_PAGE)
   const openDishesRanking = () => void toPage(DISHES_RANKING_PAGE, { channel: dishesFilter.value.channel })
   const openStore = (row: RankingEntry) => void trClick(row.storeUid ?? '', 0)

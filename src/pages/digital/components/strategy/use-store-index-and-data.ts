@@ -12,7 +12,7 @@ import { ensure, isRecord } from '@/utils/narrow'
 import { dateTypeToNumber, dayPart, effectiveDateType, isMonthOrYear, storeDatatypeMap, withoutDigits, type CurrentIndicator, type StrategyDate } from '../../shared/indicators'
 import { buildCards, combineAnswers, createTapDetector, type IndicatorCard } from './indicator-cards'
 
-export const STORE_LIST_PAGE = 'pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails'
+export const STORE_LIST_PAGE = '/pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails'
 
 export interface CardInputs {
   area: string

@@ -13,7 +13,7 @@ import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isNumber, isRecord, isShape, nullable, readNumber } from '@/utils/narrow'
 import { emptyStrategyDate, withoutDigits, type CurrentIndicator } from '../../shared/indicators'
 
-export const PREPARATION_PAGE = 'pages/digital/preparationForPlacement'
+export const PREPARATION_PAGE = '/pages/digital/preparationForPlacement'
 const ALL_AREAS_TEXT = '全球'
 
 const isStoreCounts = isShape({ nationwide: nullable(isNumber), directSales: nullable(isNumber), overseas: nullable(isNumber) })
