@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
 import type { DataFilter } from '@/components/data-filter-v2/types'
+import { emit as emitGlobal } from '@/platform/events'
 
 const MODULES = ['hvrapp:data', 'hvrapp:data:strategy', 'hvrapp:data:store']
 
@@ -75,6 +76,27 @@ describe('the data tab', () => {
     await view.back()
     await settleAll(view)
     expect(counts()).toBe(before + 1)
+    vi.useRealTimers()
+  })
+})
+
+describe('the assistant\'s "AI-digital"', () => {
+  it('picks the top tab, and the area header takes its area ("全球" for all)', async () => {
+    vi.useFakeTimers()
+    const view = await openDigital()
+    await settleAll(view)
+    emitGlobal('AI-digital', { area: '华北' })
+    await settleAll(view)
+    expect(view.store.vx_region).toBe('华北')
+    expect(view.page.get('[data-test="indicator-title"]').text()).toBe('华北指标')
+    expect(view.backend.requests('GET', '/strategy/count/store').at(-1)?.query).toEqual({ region: '华北' })
+    emitGlobal('AI-digital', { area: '全球' })
+    await settleAll(view)
+    expect(view.store.vx_region).toBe('全球')
+    emitGlobal('AI-digital', { tab: 'hvrapp:data:store' })
+    await settleAll(view)
+    expect(view.page.find('[data-test="store-page"]').exists()).toBe(true)
+    expect(view.page.find('[data-test="strategy-page"]').exists()).toBe(false)
     vi.useRealTimers()
   })
 })
