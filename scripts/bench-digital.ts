@@ -8,10 +8,10 @@
  */
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 import { preview } from 'vite'
 import { findChromium } from '../e2e/support/chromium.ts'
-import { account, signInTo } from '../e2e/support/session.ts'
+import { sampleAccounts } from '../sample-backend/data/accounts.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT_DIR = process.env.BUILD_OUT_DIR ?? 'dist-bench-digital'
@@ -36,6 +36,22 @@ const LAST_CHART_DRAWN = `new Promise((resolveDrawn) => {
   look()
 })`
 
+/** Signs in by code as the head office and closes the start-up notice on the data tab. */
+async function signIn(page: Page): Promise<void> {
+  const who = sampleAccounts.find((entry) => entry.id === '1001')!
+  await page.goto('/')
+  await page.getByPlaceholder('请输入企微手机号').fill(who.mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+  const confirm = page.locator('[data-test="notice-confirm"]').getByText('我知道了', { exact: true })
+  await confirm.click({ timeout: 20_000 })
+  await confirm.waitFor({ state: 'hidden' })
+  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
+  await page.locator('[data-test="strategy-page"]').waitFor()
+}
+
 function build(): void {
   console.log(`building into ${OUT_DIR} ...`)
   execFileSync('npx', ['vite', 'build', '--mode', 'sample', '--bypass-lock', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
@@ -53,7 +69,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ baseURL: `http://127.0.0.1:${PORT}`, viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
     const page = await context.newPage()
-    await signInTo(page, account('1001'), 'pages/digital/digital')
+    await signIn(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const samples: number[] = []
