@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
@@ -37,6 +37,12 @@ function dataBackend(areas: string[] = ['全球', '华北', '华东']): FakeBack
     .ok('POST', '/dataBoard/fourTypesCoreData', { openStore: { data: '4', symbol: '家', rate: 130 } })
     .ok('POST', '/dataBoard/dataDetail-all', { openStoreAchievingRate: 50 })
 }
+
+// the page and its views are transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./digital.vue')
+}, 60_000)
+afterEach(() => vi.useRealTimers())
 
 async function openDigital(backend = dataBackend(), store: Record<string, unknown> = {}): Promise<MountedPage> {
   filterBars.length = 0
