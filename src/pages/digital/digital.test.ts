@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
 import type { DataFilter } from '@/components/data-filter-v2/types'
 import { emit as emitGlobal } from '@/platform/events'
@@ -206,5 +206,84 @@ describe('the strategy cards', () => {
     await view.settle()
     expect(JSON.parse(view.topQuery().date ?? '{}').key).toBe('a&b#c%d')
     vi.useRealTimers()
+  })
+})
+
+describe('the store view', () => {
+  const rankRows = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ storeUid: i === 0 ? '' : `Q${i}`, shortName: `店${i}`, openTime: '2020-01-01', dailyPaidAmount: 100 - i, dailyPaidAmountRatio: '1.5' }))
+  const dishRows = (count: number) => Array.from({ length: count }, (_, i) => ({ goods_name: `菜${i}`, sale_cnt_avg: 10 - i }))
+
+  async function openStoreView(rows = 5, dishes = 10, ranking?: FakeHandler) {
+    vi.useFakeTimers()
+    const backend = dataBackend()
+    backend
+      .ok('POST', '/getStoreStatusCount', [{ store_total_cnt: 9, business_cnt: 5 }])
+      .ok('POST', '/api/app/data/store/data', { dayAvgIncomeMoney: 12345, memberStorage: '1234567.5', incomeMoney: 10, orderMoney: 20 })
+      .ok('POST', '/api/app/data/rank', { content: rankRows(rows), totalElements: rows })
+      .ok('POST', '/getAppDishChannelRank', { rows: dishRows(dishes), totalNum: dishes })
+    if (ranking) backend.on('POST', '/api/app/data/rank', ranking)
+    const view = await openDigital(backend, { vx_modules: ['hvrapp:data', 'hvrapp:data:store'], vx_dishesFilter: { channel: 1, kept: true } })
+    await settleAll(view)
+    return view
+  }
+
+  it('sends the four queries of a filter record and shows what they answer', async () => {
+    const view = await openStoreView()
+    announce({ ...MONTH, store: [] })
+    await settleAll(view)
+    expect(view.backend.requests('POST', '/getStoreStatusCount')[0]?.body).toEqual({})
+    expect(view.backend.requests('POST', '/api/app/data/store/data')[0]?.body).toEqual({ status: [2, 10, 11], startDate: '2025-03-01', endDate: '2025-03-11', timeGrain: 'MONTH' })
+    expect(view.backend.requests('POST', '/api/app/data/rank')[0]?.body).toEqual({
+      status: [2, 10, 11],
+      startTime: '2025-03-01 00:00:00',
+      endTime: '2025-03-11 23:59:59',
+      pageParam: { page: 0, size: 5, properties: ['dailyPaidAmount'], direction: 'DESC' },
+      showType: '1',
+      cycleType: '3',
+    })
+    const dishes = view.backend.requests('POST', '/getAppDishChannelRank')[0]!
+    expect(dishes.query).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(dishes.body).toMatchObject({ storeUid: [-1], channel: 1, properties: 1, direction: 'DESC', startTime: '20250301', endTime: '20250311' })
+    expect(view.store.vx_dishesFilter).toEqual({ channel: 1, kept: true })
+    expect(view.page.get('[data-test="daily-average"]').text()).toBe('12,345.00')
+    expect(view.page.get('[data-test="amount-memberStorage"]').text()).toBe('1,234,567.5')
+    expect(view.page.get('[data-test="counter-store_total_cnt"]').text()).toBe('9')
+    expect(view.page.get('[data-test="counter-close_cnt"]').text()).toBe('0')
+    expect(view.page.findAll('[data-test="rank-line"]')[0]?.text()).toBe('1 -')
+    expect(view.page.find('[data-test="ranking-more"]').exists()).toBe(true)
+    expect(view.page.find('[data-test="dishes-more"]').exists()).toBe(true)
+  })
+
+  it('hides the counters for closed stores alone and the ratios for a custom period', async () => {
+    const view = await openStoreView(4, 9)
+    announce({ ...MONTH, status: ['9'], dateKey: 'custom', dateType: 'custom' })
+    await settleAll(view)
+    expect(view.backend.requests('POST', '/getStoreStatusCount')).toHaveLength(0)
+    expect(view.page.find('[data-test="status-counters"]').exists()).toBe(false)
+    expect(view.page.findAll('[data-test="ratio-line"]')).toHaveLength(0)
+    expect(view.backend.requests('POST', '/api/app/data/rank')[0]?.body).toMatchObject({ cycleType: '5' })
+    expect(view.backend.requests('POST', '/api/app/data/store/data')[0]?.body).toMatchObject({ timeGrain: 'CUSTOMIZE' })
+    expect(view.page.find('[data-test="ranking-more"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="dishes-more"]').exists()).toBe(false)
+    announce({ ...MONTH, status: ['2', '9'] })
+    await settleAll(view)
+    expect(view.page.find('[data-test="status-counters"]').exists()).toBe(true)
+    expect(view.page.findAll('[data-test="ratio-line"]').length).toBeGreaterThan(0)
+  })
+
+  it('keeps only the newest ranking reply', async () => {
+    const answers: Array<(reply: FakeReply) => void> = []
+    const view = await openStoreView(5, 10, () => new Promise<FakeReply>((answer) => answers.push(answer)))
+    announce()
+    announce({ ...MONTH, dateKey: 'today', dateType: 'day', dateRange: ['2025-03-12 00:00:00', '2025-03-12 23:59:59'] })
+    await settleAll(view)
+    expect(answers).toHaveLength(2)
+    // the newer request is answered first, the older one after it
+    answers[1]!(envelope({ content: rankRows(2), totalElements: 2 }))
+    await settleAll(view)
+    answers[0]!(envelope({ content: rankRows(5), totalElements: 5 }))
+    await settleAll(view)
+    expect(view.page.findAll('[data-test="rank-line"]')).toHaveLength(2)
   })
 })
