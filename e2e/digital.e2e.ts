@@ -161,6 +161,25 @@ test.describe('the strategy view, continued', () => {
   })
 })
 
+test('a new indicator redraws the whole-chain ring from its replies and reloads the trend', async ({ page }) => {
+  const requests = await open(page)
+  const view = currentPage(page)
+  await expect.poll(() => sentTo(requests, '/dataBoard/rateDetail').length).toBe(2)
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(1)
+  await expect(view.locator('[data-test="distribution-ranking"]')).toContainText('No.1')
+  await view.locator('[data-test="card-POSITIONING"]').click()
+  await expect(view.locator('[data-test="card-POSITIONING"]')).toHaveClass(/card--selected/)
+  await expect(view.locator('[data-test="chart-DistributionMapCharts"]')).toContainText('落位分布图')
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(2)
+  expect(bodyOf(sentTo(requests, '/strategy/index/trend')[1]!)).toMatchObject({ trendType: 'POSITIONING', timeGrain: 'DAY', startDate: '2025-03-01', endDate: '2025-03-11' })
+  expect(sentTo(requests, '/dataBoard/rateDetail')).toHaveLength(2)
+  // an amount indicator has no ring: the carousel starts with the achievement card
+  await view.locator('[data-test="card-BALANCE"]').click()
+  await expect(view.locator('[data-test="swiper-item-0"] [data-test="chart-AchievementRateCharts"]')).toBeVisible()
+  await expect.poll(() => sentTo(requests, '/strategy/data/trend').length).toBe(1)
+  expect(bodyOf(sentTo(requests, '/strategy/data/trend')[0]!)).toMatchObject({ trendType: 'BALANCE', timeShift: 'MONTH' })
+})
+
 test.describe('the store view', () => {
   async function openStoreTab(page: Page, who = HEAD_OFFICE) {
     const requests = await open(page, who)
