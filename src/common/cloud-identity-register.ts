@@ -5,6 +5,7 @@
  * device storage. Nothing here reaches the user: every stop and failure writes one console line.
  */
 import { newApiUrl } from '@/config/config'
+import { appSettings } from '@/config/settings'
 import { request } from '@/platform/request'
 import { CLOUD_IDENTITY_STORAGE_KEYS, getCloudIdentityToken, loginCloudUser, registerCloudUser } from '@/platform/services/cloud-identity'
 import { reportUsageEvent } from '@/platform/services/usage-statistics'
@@ -13,7 +14,7 @@ import { globalStore } from '@/store'
 import { textOf } from '@/utils/text'
 
 type Env = Partial<Record<'VITE_CLOUD_IDENTITY_PASSWORD' | 'VITE_CLOUD_IDENTITY_CAPTCHA', string>>
-const env = import.meta.env as Env
+const env: Env = appSettings
 
 export const CONSTANTS = Object.freeze({
   /** every mirror user's password: a deployment setting, the value existing users were registered with */
