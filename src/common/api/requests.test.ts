@@ -321,7 +321,7 @@ describe('wallet, people and store-operation groups', () => {
   })
 
   it.each(['..', '.'])('a path value %j that would walk up fails the call and sends nothing', async (value) => {
-    fakePlatform.sent.length = 0
+    fakePlatform.reset()
     await expect(api.myApi.releaseFind(value)).rejects.toThrow('cannot stand in a path')
     await expect(api.appletApi.healthWarnApi.getHealthWran({ id: value })).rejects.toThrow('cannot stand in a path')
     expect(fakePlatform.sent).toEqual([])

@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { useSwitchRoles } from '@/hooks/session'
+import { reportedByRequestLayer, showFailureToast } from '@/hooks/login'
 import { useStopScreenShotHelper } from '@/hooks/screen-shot-helper'
 
 export interface SwitchableAccount {
@@ -100,8 +101,9 @@ export function useAccountList() {
       useStopScreenShotHelper()
       await useSwitchRoles(account.id)
     } catch (error) {
-      // reported by the request layer; the list stays
+      // a failed reply was toasted by the request layer; any other failure is said here. The list stays
       logError('role switch', error)
+      if (!reportedByRequestLayer(error)) showFailureToast(error)
     } finally {
       switching.value = false
     }

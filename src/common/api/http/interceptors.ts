@@ -4,12 +4,14 @@
  * Both read the store at the moment of each call.
  */
 import type { App } from 'vue'
+import { completionText } from '@/platform/request'
 import { stopPullDownRefresh } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { showModal } from '@/components/full-screen/show-modal'
 import { http } from './index'
+import { hasReplyCode, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
 
 /** The backends' common reply record. */
@@ -32,6 +34,9 @@ const NO_AUTHORITY_STAMP = ['apph5/api/role-switch/listV2', 'apph5/api/authentic
 /** Login, login-code, logout and device-clearing calls never open the re-login dialog. */
 const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice']
 
+/** A text that says something, as it stands; anything else as "". */
+const said = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '')
+
 function asRecord(body: unknown): ResponseEnvelope | null {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ResponseEnvelope) : null
 }
@@ -52,9 +57,10 @@ export function requestHook(call: HttpCallRecord): HttpCallRecord {
   return call
 }
 
+/** The server's text; else what the completion means in the app's words, never the platform's code. */
 function errorText(response: HttpResponse): string {
   const body = asRecord(response.data)
-  return body?.detail || body?.message || response.errMsg || UNKNOWN_ERROR_TEXT
+  return said(body?.detail) || said(body?.message) || completionText(response)
 }
 
 /** Each call starts its own delay; the mask blocks touches while the toast shows. */
@@ -94,7 +100,8 @@ function showReloginDialog(url: string, text?: string): void {
   })
 }
 
-const isEmptyCode = (code: unknown) => code === undefined || code === null || code === 0 || code === ''
+/** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
+const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
 function successPayload(body: ResponseEnvelope): unknown {
   const { data } = body
@@ -113,9 +120,10 @@ export function responseHook(response: HttpResponse): unknown {
   }
   if (response.statusCode === 200) {
     const body = asRecord(response.data)
-    if (body && !isEmptyCode(body.code)) {
-      const { code } = body
-      if (code === 200 || code === '200') return successPayload(body)
+    if (body && isEnvelope(body)) {
+      // "200" and 200, "-100" and -100 mean the same
+      const code = replyCode(body)
+      if (code === 200) return successPayload(body)
       if (code === -200) return body
       if (code === -100) {
         showReloginDialog(response.url, body.detail || body.message || undefined)
