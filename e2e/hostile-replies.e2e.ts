@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute } from './support/router.ts'
+import { account, signIn } from './support/session.ts'
+
+test('a start with 10,000 notices opens the popup at once and stays responsive', async ({ page }) => {
+  const notices = Array.from({ length: 10_000 }, (_, i) => ({ title: `公告${i + 1}`, content: `第${i + 1}条公告的内容` }))
+  await page.route('**/api/notice/show', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: notices, message: 'success' }) }))
+  await signIn(page, account('1005'))
+  await expectRoute(page, 'pages/workbench/workbench')
+  const popup = page.locator('.notice-panel')
+  await expect(popup).toContainText('公告1', { timeout: 5_000 })
+  await expect(popup.locator('.notice-swiper__slide')).toHaveCount(3)
+  await expect(popup.locator('[data-test="notice-counter"]')).toHaveText('1/10000')
+
+  // a swipe to the left shows the next notice; the longest frame meanwhile stays short
+  // the start-up's loading mask takes the touches while it shows
+  await expect(page.locator('.platform-waiting')).toHaveCount(0)
+  const swiper = popup.locator('[data-test="notice-swiper"]')
+  const box = (await swiper.boundingBox())!
+  await page.evaluate(() => {
+    const probe = window as unknown as { longestFrame: number }
+    probe.longestFrame = 0
+    let last = performance.now()
+    const watch = (now: number) => {
+      probe.longestFrame = Math.max(probe.longestFrame, now - last)
+      last = now
+      requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await expect(popup.locator('[data-test="notice-counter"]')).toHaveText('2/10000')
+  await expect(popup.locator('.notice-swiper__slide[aria-hidden="false"]')).toContainText('第2条公告的内容')
+  expect(await page.evaluate(() => (window as unknown as { longestFrame: number }).longestFrame)).toBeLessThan(500)
+
+  const confirm = page.locator('[data-test="notice-confirm"]')
+  await expect(confirm).toHaveText('我知道了', { timeout: 10_000 })
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+})
