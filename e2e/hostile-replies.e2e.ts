@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute } from './support/router.ts'
-import { account, signIn } from './support/session.ts'
+import { currentPage, currentRoute, expectRoute } from './support/router.ts'
+import { account, signIn, signInTo } from './support/session.ts'
+import { openTab } from './support/tab-bar.ts'
 
 test('a start with 10,000 notices opens the popup at once and stays responsive', async ({ page }) => {
   const notices = Array.from({ length: 10_000 }, (_, i) => ({ title: `公告${i + 1}`, content: `第${i + 1}条公告的内容` }))
@@ -40,4 +41,24 @@ test('a start with 10,000 notices opens the popup at once and stays responsive',
   await expect(confirm).toHaveText('我知道了', { timeout: 10_000 })
   await confirm.click()
   await expect(confirm).toBeHidden()
+})
+
+test('offline, a page not opened before fails its navigation with the network message', async ({ page, context }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await openTab(page, '我的')
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
+  const unreachable: string[] = []
+  page.on('requestfailed', (request) => unreachable.push(new URL(request.url()).pathname))
+  await context.setOffline(true)
+  await my.locator('[data-test="row-version"]').click()
+  await expect(page.getByText('网络异常，请检查网络设置')).toBeVisible()
+  expect(await currentRoute(page)).toBe('pages/my/my')
+  // what failed was the page's code
+  expect(unreachable.some((path) => /\/assets\/version-[\w-]+\.js$/.test(path))).toBe(true)
+
+  // back online the same row opens the page
+  await context.setOffline(false)
+  await my.locator('[data-test="row-version"]').click()
+  await expectRoute(page, 'pages/my/version')
 })

@@ -7,6 +7,14 @@ export type ComponentResolver = (path: string) => PageComponentLoader | undefine
 
 type ModuleLoader = () => Promise<unknown>
 
+/** A page file that loaded but holds no page: a fault of the build, not of the network. */
+export class PageComponentError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PageComponentError'
+  }
+}
+
 // Page paths live under pages/; sub-windows under overlay/. Of components/ only the two shared pages
 // of the page table are listed, so that no other shared control becomes a page chunk or can be
 // opened as a page.
@@ -30,7 +38,7 @@ export function createModuleResolver(files: Record<string, ModuleLoader>): Compo
     if (!load) return undefined
     return async () => {
       const loaded = (await load()) as { default?: Component }
-      if (!loaded?.default) throw new Error(`"${path}" has no default export`)
+      if (!loaded?.default) throw new PageComponentError(`"${path}" has no default export`)
       return loaded.default
     }
   }
