@@ -124,12 +124,13 @@ test.describe('virtual table', () => {
       const layout = await page.evaluate(() => {
         const view = document.querySelector('.ptl__scroller')!.getBoundingClientRect()
         const rows = [...document.querySelectorAll('.table-row')].map((row) => row.getBoundingClientRect())
-        const gaps = rows.slice(1).map((box, i) => Math.abs(box.top - rows[i].bottom))
+        // box i of the slice follows rows[i]
+        const gaps = rows.slice(1).map((box, i) => Math.abs(box.top - rows[i]!.bottom))
         // at the end of the list the footer takes the last bit of the view
         const footer = document.querySelector('.van-list__finished-text')?.getBoundingClientRect()
         const viewBottom = Math.min(view.bottom, footer?.top ?? view.bottom)
         const heights = new Set(rows.map((box) => Math.round(box.height)))
-        return { maxGap: Math.max(0, ...gaps), bottom: rows[rows.length - 1].bottom, viewBottom, heights: heights.size }
+        return { maxGap: Math.max(0, ...gaps), bottom: rows.at(-1)?.bottom ?? 0, viewBottom, heights: heights.size }
       })
       expect(layout.maxGap).toBeLessThan(1)
       expect(layout.bottom).toBeGreaterThanOrEqual(layout.viewBottom - 1)

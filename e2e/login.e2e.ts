@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test'
-import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/auth.ts'
+import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/commonApi.ts'
 import { recordRequests } from './support/requests.ts'
 import { currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, lifeData, lifeDataText, openLoginPage, sendCode, signIn } from './support/session.ts'

@@ -53,7 +53,7 @@ test('an interceptor sees an open before it runs, the lifecycle runs in order, a
   await page.clock.runFor(500)
   expect(await page.evaluate(() => window.__seenByInterceptor)).toEqual(['/pages/login/login?from=%E6%B5%8B%E8%AF%95'])
   expect(await stackRoutes(page)).toEqual(['pages/start/start', 'pages/login/login'])
-  expect(await page.evaluate(() => (window.__platform?.router as RouterHandle).getCurrentPages()[1].options)).toEqual({ from: '测试' })
+  expect(await page.evaluate(() => (window.__platform?.router as RouterHandle).getCurrentPages()[1]?.options)).toEqual({ from: '测试' })
   const events = await page.evaluate(() => (window.__platform?.router as RouterHandle).lifecycle().map((entry) => `${entry.route} ${entry.event}`))
   expect(events).toEqual(['pages/start/start hide', 'pages/login/login load', 'pages/login/login show', 'pages/login/login ready'])
   // the start page stays drawn, hidden, under the login page

@@ -4,7 +4,10 @@ import { currentPage, expectRoute, expectStack, navigateTo, stackRoutes, type Ro
 import { account, dismissNotice, lifeData, lifeDataText, signIn, signInTo, type SampleAccount } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 
-type PlatformHandle = Record<string, Record<string, (...args: unknown[]) => unknown>>
+interface PlatformHandle {
+  capture: { allowed(): unknown; screenshot(): unknown }
+  push: { makeAvailable(clientId: string): unknown; emitClick(message: object): unknown }
+}
 
 test('the super administrator picks an account from the list, acts as it and returns through 切换账号', async ({ page }) => {
   const administrator = account('1007')
@@ -41,7 +44,7 @@ test('the super administrator picks an account from the list, acts as it and ret
   // screenshots are followed again, in the acted account's name (on 我的: no album copy to ask for)
   await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
   await expect.poll(() => screenLogs.length).toBe(1)
-  expect(JSON.parse(screenLogs[0])).toMatchObject({ qxAccountId: regional.id, qxAccountName: regional.name, screenShotUrl: 'pages/my/my' })
+  expect(JSON.parse(screenLogs[0]!)).toMatchObject({ qxAccountId: regional.id, qxAccountName: regional.name, screenShotUrl: 'pages/my/my' })
   const my = currentPage(page)
   await expect(my.locator('[data-test="my-name"]')).toHaveText(regional.name)
   await my.locator('[data-test="switch-account"]').click()
@@ -94,7 +97,7 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-popups-to-escape-sandbox')
   await expect(page.locator('[data-sub-window="webViewWatermark"]')).toBeVisible()
-  await expect(page.locator('[data-sub-window="webViewWatermark"]')).toContainText(who.mobile[0])
+  await expect(page.locator('[data-sub-window="webViewWatermark"]')).toContainText(who.mobile.charAt(0))
 })
 
 test('the web page refuses every address off the app and its configured hosts', async ({ page }) => {
@@ -163,7 +166,7 @@ test('a screenshot while capture is allowed sends one screen log naming its page
   await expect.poll(() => page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.allowed())).toBe(true)
   await page.evaluate(() => (window.__platform as unknown as PlatformHandle).capture.screenshot())
   await expect.poll(() => logs.length).toBe(1)
-  expect(JSON.parse(logs[0])).toEqual({ qxAccountId: who.id, screenName: '', screenShotUrl: 'pages/my/my', orgId: who.orgId, qxAccountName: who.name })
+  expect(JSON.parse(logs[0]!)).toEqual({ qxAccountId: who.id, screenName: '', screenShotUrl: 'pages/my/my', orgId: who.orgId, qxAccountName: who.name })
 })
 
 test('the start-up notice counts down on the first start only', async ({ page }) => {

@@ -84,7 +84,8 @@ test('choose a province and a store type, tick stores, save: the cache and the e
     .poll(async () => (await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.events())).map((entry) => entry.event))
     .toEqual(['storeFilterConfirm', 'storeFilterChange'])
   const [confirm, change] = await page.evaluate(() => (window as PlatformWindow).__platform!.filters!.events())
-  expect(change.at - confirm.at).toBeGreaterThanOrEqual(290)
+  // the poll above saw both events
+  expect(change!.at - confirm!.at).toBeGreaterThanOrEqual(290)
 
   const saved = await caches(page)
   expect(saved.store.map((row) => row.storeUid)).toEqual(chosen)

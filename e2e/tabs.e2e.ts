@@ -59,7 +59,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
     expect(request.method()).toBe('POST')
-    expect(request.postDataJSON()).toEqual(sends[i].body)
+    expect(request.postDataJSON()).toEqual(sends[i]?.body)
   })
   expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
 }

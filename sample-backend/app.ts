@@ -1,21 +1,22 @@
 import { Hono } from 'hono'
-import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
+import type { Hosts } from './bases.ts'
+import { registerClockRoutes } from './clock.ts'
 import { ok } from './envelope.ts'
-import { registerRoutes } from './routes/index.ts'
+import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
+import { registerRoutes } from './routes/registry.ts'
+
+const hostNames = Object.keys(HOST_PREFIXES) as HostName[]
 
 /** Builds the sample backend: one sub-app per backend host, mounted under its prefix. */
 export function createSampleBackend(): Hono {
   const root = new Hono().basePath(SAMPLE_ROOT)
   root.get('/health', (c) => ok(c, { status: 'up' }))
-  const hosts = {} as Record<HostName, Hono>
-  for (const name of Object.keys(HOST_PREFIXES) as HostName[]) {
-    hosts[name] = new Hono()
-    hosts[name].get('/health', (c) => ok(c, { host: name }))
-  }
+  registerClockRoutes(root)
+  const hosts = Object.fromEntries(hostNames.map((name) => [name, new Hono()])) as Hosts
+  for (const name of hostNames) hosts[name].get('/health', (c) => ok(c, { host: name }))
   registerRoutes(hosts)
-  for (const name of Object.keys(HOST_PREFIXES) as HostName[]) {
-    root.route(HOST_PREFIXES[name], hosts[name])
-  }
+  // a sub-app's routes are copied when it is mounted: every route is registered by now
+  for (const name of hostNames) root.route(HOST_PREFIXES[name], hosts[name])
   root.notFound((c) => c.json({ code: 404, data: null, message: `sample backend has no route ${c.req.method} ${c.req.path}` }, 404))
   return root
 }

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import { fail } from './envelope.ts'
-import { accountById } from './data/accounts.ts'
+import { accountById, type SampleAccount } from './data/accounts.ts'
 
 /** How long a session, and an ordering-platform token, is accepted after it was issued. */
 export const SESSION_TTL_MS = 12 * 60 * 60 * 1000
@@ -98,7 +98,7 @@ export function endLogin(session: Session): void {
 export function bearerToken(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
   const match = /^Bearer\s+(\S+)$/.exec(header.trim())
-  return match ? match[1] : ''
+  return match?.[1] ?? ''
 }
 
 /** The session of the request's bearer token, whatever the account may do. */
@@ -115,6 +115,12 @@ export function sessionOf(c: Context): Session | null {
 /** The account id of the request's session, or null: what route files use to scope their data. */
 export function accountIdOf(c: Context): string | null {
   return sessionOf(c)?.accountId ?? null
+}
+
+/** The account of the request's session, or null. */
+export function signedInAccount(c: Context): SampleAccount | null {
+  const id = accountIdOf(c)
+  return (id && accountById(id)) || null
 }
 
 export const INVALID_LOGIN_TEXT = '用户信息失效，请重新登录'
@@ -151,6 +157,14 @@ export function orderingAccountIdOf(c: Context): string | null {
     return null
   }
   return grant.accountId
+}
+
+/**
+ * The account behind a request of the ordering platform's hosts: its "token" header, or the
+ * gateway's bearer token; null when neither is valid.
+ */
+export function orderingOrSessionAccountIdOf(c: Context): string | null {
+  return orderingAccountIdOf(c) ?? sessionOf(c)?.accountId ?? null
 }
 
 // ---- login codes ----

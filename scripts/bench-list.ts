@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     })`)
 
     const after = await metrics(cdp)
-    const spent = Object.fromEntries(Object.keys(after).map((k) => [k, (after[k] - (before[k] ?? 0)) * 1000]))
+    const spent = Object.fromEntries(Object.entries(after).map(([k, value]) => [k, (value - (before[k] ?? 0)) * 1000]))
     const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
       drawnRows: document.querySelectorAll('.table-row').length,
       lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="storeUid"]')].at(-1)?.textContent ?? '',

@@ -77,7 +77,9 @@ async function coldStart(browser: Awaited<ReturnType<typeof chromium.launch>>, b
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  const upper = sorted[middle]
+  if (upper === undefined) return Number.NaN
+  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? upper) + upper) / 2
 }
 
 async function main(): Promise<void> {
@@ -96,7 +98,7 @@ async function main(): Promise<void> {
       console.log(`cold start ${run}: first page drawn after ${sample.drawnMs.toFixed(0)} ms`)
       samples.push(sample)
     }
-    const scripts = [...new Set(samples[0].scripts)]
+    const scripts = [...new Set(samples[0]?.scripts)]
     const sizes = scripts.map((path) => ({ path, bytes: gzipSize(path) }))
     const total = sizes.reduce((sum, { bytes }) => sum + bytes, 0)
     console.log('')

@@ -16,11 +16,14 @@ export interface Harness {
   close: () => Promise<void>
 }
 
-/** `outDir` is named after the lists so that other suites' harness folders never collide with it. */
-export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dist'}-lists-harness`): Promise<Harness> {
+/**
+ * `outDir` is named after the lists so that other suites' harness folders never collide with it;
+ * `harnessRoot` is the folder of another harness page (its own index.html and main.ts).
+ */
+export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dist'}-lists-harness`, harnessRoot = root): Promise<Harness> {
   const config: InlineConfig = {
     configFile: false,
-    root,
+    root: harnessRoot,
     base: './',
     mode: 'sample',
     envDir: projectRoot,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { issueSession, resetSessions } from '../session.ts'
-import { recordedScreenLogs, registeredDevices, resetShellData } from './shell.ts'
+import { resetSampleData } from '../memory.ts'
+import { recordedScreenLogs, registeredDevices } from './commonApi.ts'
 
 const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
@@ -18,7 +19,7 @@ async function call(method: string, path: string, { body, token }: { body?: unkn
 
 beforeEach(() => {
   resetSessions()
-  resetShellData()
+  resetSampleData()
 })
 
 describe('release history', () => {

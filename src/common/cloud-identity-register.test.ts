@@ -3,7 +3,7 @@ import { setActivePinia } from 'pinia'
 
 const accounts = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/platform/request', () => ({
-  request: vi.fn(({ header }: { header: Record<string, string> }) => {
+  request: vi.fn(({ header }: { header: { Authorization: string } }) => {
     const record = accounts.get(header.Authorization.replace('Bearer ', ''))
     return {
       done: Promise.resolve(record ? { statusCode: 200, data: { code: 200, data: record, message: 'success' } } : { statusCode: 200, data: { code: -100, data: null, message: '用户信息失效' } }),

@@ -201,7 +201,7 @@ describe('tapped notifications', () => {
     pushTestApi.emitClick(JSON.stringify({ msgType: type, agencyInformationId: 42 }))
     await vi.runAllTimersAsync()
     expect(opened()).toHaveLength(1)
-    expect(parseUrl(opened()[0])).toEqual({ path: page, query: { id: '42', ...extra } })
+    expect(parseUrl(opened()[0] ?? '')).toEqual({ path: page, query: { id: '42', ...extra } })
     expect(getStorage('appLaunchedByPush')).toBe('false')
     expect(getStorage('appLaunchedByPushType')).toBeUndefined()
     expect(getStorage('appLaunchedByPushId')).toBeUndefined()
@@ -219,7 +219,7 @@ describe('tapped notifications', () => {
     const done = useCheckMessagePush()
     await vi.advanceTimersByTimeAsync(300)
     await expect(done).resolves.toBe(true)
-    expect(parseUrl(opened()[0])).toEqual({ path: page, query: { id: 'a&b', ...extra } })
+    expect(parseUrl(opened()[0] ?? '')).toEqual({ path: page, query: { id: 'a&b', ...extra } })
   })
 
   it('a tap recorded after "checkPush" on Android waits for the next show', async () => {

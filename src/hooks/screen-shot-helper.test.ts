@@ -129,7 +129,7 @@ describe('screenshots', () => {
   it('a data page without photo access: the dialog, no copy, one screen log', async () => {
     vi.spyOn(devicePermissions, 'iosPhotoLibraryAuthorized').mockReturnValue(false)
     await screenshotOn('pages/digital/digital')
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示' })
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '提示' })
     expect(openAppSettings).toHaveBeenCalled()
     expect(watermarks().created()).toHaveLength(0)
     expect(calls.addScreenLog).toHaveBeenCalledTimes(1)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 
 const calls = vi.hoisted(() => ({
@@ -140,7 +140,9 @@ describe('useAllStore and useNoticeCount', () => {
     calls.getStoreFilter.mockResolvedValue([{ storeUid: 'S1' }])
     calls.listNoticeV2.mockResolvedValue({ noticeCount: 7 })
     await expect(useNoticeCount()).resolves.toBe(7)
-    const sent = calls.listNoticeV2.mock.calls[0][0]
+    const [call] = calls.listNoticeV2.mock.calls
+    assert(call)
+    const sent = call[0]
     expect(sent).toEqual(noticeCountQuery(['S1'], dayjs()))
     expect(sent.model).toMatchObject({ startTime: '2024-02-01', endTime: '2024-02-29', isRead: '1', noticeType: 2, storeUids: ['S1'] })
     expect(globalStore().vx_noticeNum).toBe(7)

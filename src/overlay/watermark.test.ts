@@ -25,7 +25,7 @@ describe('the watermark overlay window', () => {
     expect(wrapper.findAll('.watermark-overlay__block')).toHaveLength(24)
     const lines = wrapper.find('.watermark-overlay__block').findAll('.watermark-overlay__line')
     expect(lines.map((line) => line.text().replace(/\s/g, ''))).toEqual(['13800000001', '2024-03-05', '09:59'])
-    expect(lines[0].findAll('.watermark-overlay__char')).toHaveLength(11)
+    expect(lines[0]?.findAll('.watermark-overlay__char')).toHaveLength(11)
     wrapper.unmount()
   })
 

@@ -23,7 +23,7 @@ describe('measureElement', () => {
     // rows 0 and 1 belong to the hidden page a; 2 and 3 to the current page b
     expect(await measureElement('.row')).toEqual({ width: 100, height: 40, top: 80, left: 10, right: 110, bottom: 120 })
     expect((await measureAll('.row')).map((rect) => rect.top)).toEqual([80, 120])
-    expect((await measureAll('.row', rows[0].parentElement)).map((rect) => rect.top)).toEqual([0, 40])
+    expect((await measureAll('.row', rows[0]!.parentElement)).map((rect) => rect.top)).toEqual([0, 40])
   })
 
   it('measures an element or a component, and answers null for nothing', async () => {

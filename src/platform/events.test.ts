@@ -10,12 +10,12 @@ afterEach(() => {
 
 describe('adding and removing listeners', () => {
   type Step = (fn: () => void) => void
-  const steps: Record<string, Step> = {
+  const steps = {
     on: (fn) => on(EVENT, fn),
     once: (fn) => once(EVENT, fn),
     off: (fn) => off(EVENT, fn),
     offAll: () => off(EVENT),
-  }
+  } satisfies Record<string, Step>
 
   it.each<[string, Array<keyof typeof steps>, number[]]>([
     ['on: every emit', ['on'], [1, 2]],
@@ -65,6 +65,6 @@ describe('a faulty listener', () => {
     expect(before).toHaveBeenCalledWith(1, 2)
     expect(after).toHaveBeenCalledWith(1, 2)
     expect(logged).toHaveBeenCalledOnce()
-    expect(String(logged.mock.calls[0][0])).toContain(EVENT)
+    expect(String(logged.mock.calls[0]?.[0])).toContain(EVENT)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import type { NetworkStatus } from '@/platform/system'
 
@@ -21,7 +21,7 @@ vi.mock('@/config/config', async (importOriginal) => {
 vi.mock('@/platform/router', () => ({
   getCurrentPages: vi.fn(() => [{ id: 1, route: platform.route, options: {} }]),
   reLaunch: vi.fn(async ({ url }: { url: string }) => {
-    platform.route = url.replace(/^\//, '').split('?')[0]
+    platform.route = url.replace(/^\//, '').split('?')[0] ?? ''
   }),
   switchTab: vi.fn(async ({ url }: { url: string }) => {
     platform.route = url.replace(/^\//, '')
@@ -237,7 +237,10 @@ describe('start-up paths', () => {
     void nextExecuteOrder()
     await run()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    expect(vi.mocked(reLaunch).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
+    const [relaunchedAt] = vi.mocked(reLaunch).mock.invocationCallOrder
+    const [navigatedAt] = vi.mocked(navigateTo).mock.invocationCallOrder
+    assert(relaunchedAt !== undefined && navigatedAt !== undefined)
+    expect(relaunchedAt).toBeLessThan(navigatedAt)
     expect(preLogin).not.toHaveBeenCalled()
   })
 

@@ -74,7 +74,8 @@ function runStep(step: ExecuteOrderStep): void {
 function startFirstStep(): void {
   // a second start (network listener and a login advance racing) must not run the steps twice
   if (globalStore().curExecuteOrderKey !== null) return
-  runStep(executeOrderSteps[0])
+  const first = executeOrderSteps[0]
+  if (first) runStep(first)
 }
 
 /**
@@ -127,7 +128,9 @@ export async function nextExecuteOrder(reason?: 'login'): Promise<void> {
     return
   }
 
-  runStep(executeOrderSteps[stepIndex(cursor) + 1])
+  // every step but the end has a next one
+  const next = executeOrderSteps[stepIndex(cursor) + 1]
+  if (next) runStep(next)
 }
 
 /** A login completion after the start-up has ended. */

@@ -201,7 +201,7 @@ describe('request tasks', () => {
     store.addRequestTask(older)
     store.addRequestTask(newer)
     expect(older.task.abort).toHaveBeenCalledTimes(aborted ? 1 : 0)
-    expect(store.requestTaskMap.u.task).toBe(newer.task)
+    expect(store.requestTaskMap.u?.task).toBe(newer.task)
   })
 
   it('abort by key aborts and forgets; an empty key does nothing', () => {
@@ -223,7 +223,7 @@ describe('request tasks', () => {
     store.addRequestTask(older)
     store.addRequestTask(newer)
     store.removeRequestTask('k', older.task)
-    expect(store.requestTaskMap.k.task).toBe(newer.task)
+    expect(store.requestTaskMap.k?.task).toBe(newer.task)
     store.removeRequestTask('k', newer.task)
     expect(store.requestTaskMap.k).toBeUndefined()
   })

@@ -59,15 +59,16 @@ export const useGlobalStore = defineStore('globalStore', {
   actions: {
     /** Sets one key, or with a dotted name one member inside a key; persists the listed keys. */
     setStoreKey(name: StoreKey | DottedStoreKey, value: unknown): void {
-      const segments = String(name).split('.')
-      const top = segments[0] as StoreKey
+      const [topName, ...path] = String(name).split('.')
+      const top = topName as StoreKey
+      const leaf = path.pop()
       const record = this.$state as unknown as Record<string, unknown>
-      if (segments.length === 1) {
+      if (leaf === undefined) {
         record[top] = value
       } else {
         let target = record[top] as Record<string, unknown>
-        for (const segment of segments.slice(1, -1)) target = target[segment] as Record<string, unknown>
-        target[segments[segments.length - 1]] = value
+        for (const segment of path) target = target[segment] as Record<string, unknown>
+        target[leaf] = value
       }
       if (persisted.has(top)) persistKey(top, record[top])
     },

@@ -61,7 +61,7 @@ describe('showConfirm', () => {
   it('without callbacks a tap does nothing and the ok text defaults to "确认"', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     await showConfirm('x')
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ cancelText: '确认', confirmText: '取消' })
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ cancelText: '确认', confirmText: '取消' })
   })
 })
 
@@ -143,15 +143,53 @@ describe('isShowQrcode and saveBase64Img', () => {
     expect(globalStore().vx_showQrcode).toBe(1)
   })
 
-  it.each([
-    ['saved', () => Promise.resolve(), '保存成功，请在相册中查看'],
-    ['failed', () => Promise.reject(new Error('no album')), '保存失败'],
-  ])('%s save toasts %s', async (_name, save, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const spy = vi.spyOn(startupServices, 'saveImageToAlbum').mockImplementation(save)
-    vi.setSystemTime(new Date('2024-03-05T06:07:08+08:00'))
-    await saveBase64Img('iVBORw0KGgo=')
-    expect(spy).toHaveBeenCalledWith('iVBORw0KGgo=', '20240305060708.png')
-    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+  describe('saveBase64Img', () => {
+    const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+    const JPEG_START = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46))
+
+    function downloads() {
+      const names: string[] = []
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        names.push(this.download)
+      })
+      return names
+    }
+
+    it.each([
+      ['a bare PNG', PNG, '20240305060708.png'],
+      ['a PNG data address', `data:image/png;base64,${PNG}`, '20240305060708.png'],
+      ['a JPEG, named by its kind', JPEG_START, '20240305060708.jpg'],
+    ])('delivers %s as a download and says where to find it', async (_name, base64, fileName) => {
+      const names = downloads()
+      vi.setSystemTime(new Date('2024-03-05T06:07:08+08:00'))
+      await saveBase64Img(base64)
+      expect(names).toEqual([fileName])
+      expect(showToast).toHaveBeenCalledWith({ title: '保存成功，请在相册中查看', icon: 'none' })
+    })
+
+    it.each([
+      ['text that is not Base64', '#not-base64#'],
+      ['Base64 that is no picture', btoa('<svg onload="alert(1)"></svg>')],
+      ['an empty text', ''],
+    ])('reports "保存失败" for %s and saves nothing', async (_name, base64) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const names = downloads()
+      await saveBase64Img(base64)
+      expect(names).toEqual([])
+      expect(showToast).toHaveBeenCalledWith({ title: '保存失败', icon: 'none' })
+      expect(showToast).toHaveBeenCalledTimes(1)
+    })
+
+    it('reports "保存失败" where the browser offers no downloads', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const descriptor = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'download')
+      delete (HTMLAnchorElement.prototype as { download?: string }).download
+      try {
+        await saveBase64Img(PNG)
+      } finally {
+        if (descriptor) Object.defineProperty(HTMLAnchorElement.prototype, 'download', descriptor)
+      }
+      expect(showToast).toHaveBeenCalledWith({ title: '保存失败', icon: 'none' })
+    })
   })
 })

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { appendQuery } from '@/platform/request'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, type PageInstance } from '@/platform/router'
+import { saveBase64ImageToPhotosAlbum } from '@/platform/media'
 import { getSystemInfo, makePhoneCall } from '@/platform/system'
 import { previewImage, showModal as showNativeConfirm, showToast } from '@/platform/ui'
 import { staticUrl } from '@/config/config'
@@ -92,10 +93,13 @@ export function getPayWayImg(payType: number | string): string | undefined {
   return name && String(payType).trim() !== '' ? `${staticUrl}${name}` : undefined
 }
 
-/** Saves a Base64 image into the photo album; "保存失败" when it cannot be loaded or written. */
+/**
+ * Saves a Base64 image (bare or as a data address) where the user keeps pictures: in a browser,
+ * as a file download. "保存失败" when it is no picture or the browser cannot save it.
+ */
 export async function saveBase64Img(base64: string): Promise<void> {
   try {
-    await startupServices.saveImageToAlbum(base64, `${formatStamp(new Date())}.png`)
+    await saveBase64ImageToPhotosAlbum(base64, `${formatStamp(new Date())}.png`)
   } catch (error) {
     logError('saveBase64Img', error)
     toast('保存失败')

@@ -18,12 +18,9 @@ export interface StartupServices {
   getLoginProviders(): Promise<string[]>
   readonly oneTapProviderId: string
   oneTapPreLogin(): Promise<unknown>
-  saveImageToAlbum(base64: string, fileName: string): Promise<unknown>
   isShowQrcode(): Promise<unknown>
   unregisterPushDevice(): void
 }
-
-const notWired = (name: string) => () => Promise.reject(new Error(`${name} is not available`))
 
 export const startupServices: StartupServices = {
   checkVersion,
@@ -36,8 +33,6 @@ export const startupServices: StartupServices = {
   getLoginProviders: () => getLoginProviders('oauth'),
   oneTapProviderId: ONE_TAP_PROVIDER,
   oneTapPreLogin: () => oneTapPreLogin(),
-  // the platform has no photo album yet: saving reports its failure
-  saveImageToAlbum: notWired('saveImageToAlbum'),
   isShowQrcode: () => api.appletApi.regionalAgentApi.managerOrderV2IsShowQrcode(),
   unregisterPushDevice: () => {
     getPushClientId()

@@ -11,6 +11,7 @@ import {
   periodsBetween,
   quickDateRange,
   useMonthList,
+  type DayRange,
 } from './date-rules'
 
 // Fixed clocks: a Wednesday the 1st, a Monday mid-month, 1 January that is also a Monday,
@@ -63,7 +64,7 @@ describe('quickDateRange', () => {
 describe('range checks', () => {
   beforeEach(() => vi.mocked(showToast).mockClear())
 
-  it.each([
+  it.each<[DayRange, boolean]>([
     [['2023-01-01', '2023-04-01'], true],
     [['2023-01-01', '2023-04-02'], false],
     [['2023-03-01', '2023-05-29'], true],
@@ -80,7 +81,7 @@ describe('range checks', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '日期范围不能大于7天' }))
   })
 
-  it.each([
+  it.each<[DayRange, boolean]>([
     [['2024-05-01', '2024-05-01'], true],
     [['2024-05-01', '2024-05-02'], true],
     [['2024-05-02', '2024-05-01'], false],

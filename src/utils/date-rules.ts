@@ -104,14 +104,14 @@ function showCheckToast(title: string): void {
 }
 
 /** The first day must be the same as or before the last day. */
-export function dateOrderJudgment(range: readonly string[]): boolean {
+export function dateOrderJudgment(range: Readonly<DayRange>): boolean {
   if (toDay(range[0]).isSameOrBefore(toDay(range[1]), 'day')) return true
   showCheckToast('结束日期不能早于开始日期')
   return false
 }
 
 /** The last day minus the first day, in whole days, must be at most the limit. */
-export function dateRangeJudgment(range: readonly string[], limit = 90): boolean {
+export function dateRangeJudgment(range: Readonly<DayRange>, limit = 90): boolean {
   if (toDay(range[1]).diff(toDay(range[0]), 'day') <= limit) return true
   showCheckToast(`日期范围不能大于${limit}天`)
   return false

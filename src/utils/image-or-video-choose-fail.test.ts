@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 
 const device = vi.hoisted(() => ({ platform: 'android' }))
@@ -32,7 +32,7 @@ describe('imageOrVideoChooseFail', () => {
     device.platform = platform
     globalStore().setStoreKey('vx_recordAudioPermissionStatus', true)
     imageOrVideoChooseFail(error)
-    if (appText) expect(vi.mocked(showAppModal).mock.calls[0][0]).toMatchObject({ content: appText, confirmText: '去开启' })
+    if (appText) expect(vi.mocked(showAppModal).mock.calls[0]?.[0]).toMatchObject({ content: appText, confirmText: '去开启' })
     else expect(showAppModal).not.toHaveBeenCalled()
     expect(showSystemModal).toHaveBeenCalledTimes(systemDialog ? 1 : 0)
     expect(globalStore().vx_recordAudioPermissionStatus).toBe(true)
@@ -43,7 +43,9 @@ describe('imageOrVideoChooseFail', () => {
   it('opens the system settings from the confirm of either dialog', async () => {
     device.platform = 'android'
     imageOrVideoChooseFail({ errMsg: 'permission', code: 12 })
-    vi.mocked(showAppModal).mock.calls[0][0].confirm?.()
+    const [appDialog] = vi.mocked(showAppModal).mock.calls
+    assert(appDialog)
+    appDialog[0].confirm?.()
     device.platform = 'ios'
     imageOrVideoChooseFail({ errMsg: 'permission', code: 2 })
     await vi.runAllTimersAsync()

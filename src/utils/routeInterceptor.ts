@@ -92,7 +92,7 @@ export class RouteInterceptor {
     for (const method of this.interceptMethods) {
       addInterceptor(method, {
         invoke: ({ url }) => {
-          this.handleWatermark(String(url ?? '').split('?')[0])
+          this.handleWatermark(String(url ?? '').split('?')[0] ?? '')
         },
         fail: (error) => console.error('路由跳转失败: ', method, error),
       })

@@ -5,28 +5,13 @@
  */
 import type { AppConfig } from '@/config/config'
 import type { HeaderRecord, HttpClient, OtherConfig, RequestData } from './http'
-import type { AccountRecord, CallRecord, ParamRecord, PathValue } from './types'
+import type { AccountRecord, BaseKey, CallRecord, ParamRecord, PathValue } from './types'
+
+export type { BaseKey } from './types'
 import { encodeValue, formBody, FORM_CONTENT_TYPE, isDotSegment, multipartBody, queryString } from './rules/encoding'
 
 export type Verb = 'GET' | 'POST'
 
-/** Configuration keys that hold a base address. */
-export type BaseKey =
-  | 'appUrl'
-  | 'newApiUrl'
-  | 'apiUrl'
-  | 'myUrl'
-  | 'digitalUrl'
-  | 'postApproveUrl'
-  | 'forwardApiUrl'
-  | 'appletApiUrl'
-  | 'mvlApiUrl'
-  | 'qxAdminUrl'
-  | 'messageUrl'
-  | 'divideRedUrl'
-  | 'trainUrl'
-  | 'vozozUrl'
-  | 'snkBaseUrl'
 
 /**
  * How the parameter record travels:

@@ -1,6 +1,6 @@
 // The installed catalogue: its groups and their order, every operation named in the servers'
 // tables, unknown names, the environment switch, and the behaviour of calls through the client.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { globalStore, setStoreKey } from '@/store'
 import { http } from './http'
@@ -152,6 +152,7 @@ describe('operations are free functions', () => {
     await api.zelkWalletApi.personWallet({ encryptIdCard: 'x' })
     await pick(2)({ encryptIdCard: 'x' })
     const [inGroup, picked] = fakePlatform.sent
+    assert(inGroup && picked, 'two requests were sent')
     expect([picked.method, picked.url, picked.data, picked.header]).toEqual([inGroup.method, inGroup.url, inGroup.data, inGroup.header])
   })
 
@@ -185,6 +186,7 @@ describe('the full request, headers included', () => {
     await api.dailyApi.newBie()
     await api.commonApi.superLogin({ accId: 9 })
     const [ordinary, roleSwitch] = fakePlatform.sent
+    assert(ordinary && roleSwitch, 'two requests were sent')
     expect(ordinary.header?.['X-Authority']).toMatch(/^\d+$/)
     expect(roleSwitch.url).toBe('https://gw.test/apph5/api/authenticate/role-switch')
     expect(roleSwitch.header).not.toHaveProperty('X-Authority')

@@ -1,6 +1,6 @@
 // The request that leaves the app for a sample of every group's operations (and every operation
 // that reshapes its record): verb, full address, body and its encoding, and the options passed.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, type OtherConfig } from './http'
 import { fakePlatform, type SentRequest } from './testing/fake-request'
 import { wireUrl } from './testing/catalogue'
@@ -59,7 +59,9 @@ async function send(call: Call): Promise<{ request: SentRequest; options: OtherC
   await call(wireView(api))
   const spied = [...get.mock.calls, ...post.mock.calls]
   expect(spied).toHaveLength(1)
-  return { request: fakePlatform.last(), options: spied[0][3] }
+  const [only] = spied
+  assert(only)
+  return { request: fakePlatform.last(), options: only[3] }
 }
 
 function check(rows: Row[]) {
@@ -314,7 +316,11 @@ describe('wallet, people and store-operation groups', () => {
     ['paymentPlatform', ['settleRecordStatistics', 'listPartnerOrder']],
   ] as const)('%s: %j send one request', async (group, names) => {
     const operations = api[group] as unknown as Record<string, (record: object) => Promise<unknown>>
-    for (const name of names) await operations[name]({ id: 1 })
+    for (const name of names) {
+      const operation = operations[name]
+      assert(operation, `${group}.${name} exists`)
+      await operation({ id: 1 })
+    }
     const sent = fakePlatform.sent.map((request) => JSON.stringify([request.method, request.url, request.data]))
     expect(sent).toHaveLength(names.length)
     expect(new Set(sent).size).toBe(1)
@@ -331,6 +337,7 @@ describe('wallet, people and store-operation groups', () => {
     await api.personalManageApi.filterStore({ brand: 'B' })
     await api.storeFilterApi.getStoreFilter({ brand: 'B' })
     const [first, second] = fakePlatform.sent
+    assert(first && second, 'two requests were sent')
     expect([first.method, first.url, first.data]).toEqual([second.method, second.url, second.data])
   })
 })

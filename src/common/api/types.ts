@@ -3,6 +3,24 @@
  * belongs to the calling pages stay `unknown`; pages narrow them where they read them.
  */
 
+/** Configuration keys that hold a base address. */
+export type BaseKey =
+  | 'appUrl'
+  | 'newApiUrl'
+  | 'apiUrl'
+  | 'myUrl'
+  | 'digitalUrl'
+  | 'postApproveUrl'
+  | 'forwardApiUrl'
+  | 'appletApiUrl'
+  | 'mvlApiUrl'
+  | 'qxAdminUrl'
+  | 'messageUrl'
+  | 'divideRedUrl'
+  | 'trainUrl'
+  | 'vozozUrl'
+  | 'snkBaseUrl'
+
 /** A record as the catalogue reads it. */
 export type ParamRecord = Record<string, unknown>
 

@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { axisFormatters, labelFormatters, tooltipFormatters } from './formatters'
 import type { ChartOptions, ChartSeries, TooltipItem } from './types'
 
 const record = (series: ChartSeries[], extra: ChartOptions = {}): ChartOptions => ({ series, ...extra })
+/** The formatter of that name, which the table must hold. */
+function named<F>(table: Readonly<Record<string, F>>, name: string): F {
+  const formatter = table[name]
+  assert(formatter, `no formatter ${name}`)
+  return formatter
+}
 const tooltip = (name: string, item: TooltipItem, category: string, index: number, opts: ChartOptions) =>
-  tooltipFormatters[name](item, category, index, opts)
+  named(tooltipFormatters, name)(item, category, index, opts)
 
 describe('achievementRateChartsTooltip', () => {
   const segment = (dateType: string, range: string[]): ChartSeries =>
@@ -135,7 +141,7 @@ describe('label and axis formatters', () => {
     ['pieDemo', undefined, ''],
     ['seriesDemo1', 0, '30元'],
   ])('%s at index %s', (name, index, expected) => {
-    expect(labelFormatters[name](30, index, segments, {})).toBe(expected)
+    expect(named(labelFormatters, name)(30, index, segments, {})).toBe(expected)
   })
 
   it.each([
@@ -144,6 +150,6 @@ describe('label and axis formatters', () => {
     ['xAxisDemo1', 2024, '2024年'],
     ['xAxisDemo2', Date.UTC(2024, 0, 1, 1, 5) / 1000, '09:05'],
   ])('%s of %s', (name, value, expected) => {
-    expect(axisFormatters[name](value)).toBe(expected)
+    expect(named(axisFormatters, name)(value)).toBe(expected)
   })
 })

@@ -19,7 +19,7 @@ function formatDate(date: unknown, pattern: string, addDays = 0): string {
 
 /** The year of a date text: the part before its first "-". */
 function yearOf(date: unknown): string {
-  return typeof date === 'string' ? date.split('-')[0] : ''
+  return typeof date === 'string' ? (date.split('-')[0] ?? '') : ''
 }
 
 function seriesOf(item: TooltipItem, opts: ChartOptions): ChartSeries | undefined {

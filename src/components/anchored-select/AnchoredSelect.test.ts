@@ -27,7 +27,8 @@ describe('AnchoredSelect', () => {
     const labels = wrapper.findAll('.anchored-select__option').map((o) => o.text())
     expect(labels).toEqual(['全部', '一二三四五六七八九十一二三四...', '一二三四五六七八九十一二三四'])
     expect(wrapper.find('.anchored-select__option--active').text()).toBe('全部')
-    await wrapper.findAll('.anchored-select__option')[2].trigger('click')
+    // three options, as the labels above show
+    await wrapper.findAll('.anchored-select__option')[2]!.trigger('click')
     expect(wrapper.emitted('change')).toEqual([[options[2]]])
     expect(wrapper.find('.anchored-select__card').exists()).toBe(false)
   })

@@ -41,10 +41,10 @@ describe('Chart', () => {
   it('draws, keeps the chart under its canvas id while it lives and lets it go when unmounted', () => {
     const wrapper = mount(Chart, { props: { type: 'line', canvasId: 'trend', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
     expect(drawn.charts).toHaveLength(1)
-    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(1)
-    expect(chartKitConfig.option.trend?.series?.[0].name).toBe('a')
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(1)
+    expect(chartKitConfig.option.trend?.series?.[0]?.name).toBe('a')
     wrapper.unmount()
-    expect(drawn.charts[0].dispose).toHaveBeenCalled()
+    expect(drawn.charts[0]?.dispose).toHaveBeenCalled()
     expect(chartKitConfig.instance.trend).toBeUndefined()
     expect(chartKitConfig.option.trend).toBeUndefined()
   })
@@ -58,19 +58,19 @@ describe('Chart', () => {
     expect(drawn.charts).toHaveLength(1)
     sized(360, 200)
     page.show.forEach((hook) => hook())
-    expect(drawn.charts[0].resize).toHaveBeenCalledTimes(1)
-    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(2)
+    expect(drawn.charts[0]?.resize).toHaveBeenCalledTimes(1)
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
   })
 
   it('lets the drawing go when its page unloads', () => {
     mount(Chart, { props: { type: 'line', chartData: { categories: [], series: [] } } })
     page.unload.forEach((hook) => hook())
-    expect(drawn.charts[0].dispose).toHaveBeenCalled()
+    expect(drawn.charts[0]?.dispose).toHaveBeenCalled()
   })
 
   it('redraws when the data changes', async () => {
     const wrapper = mount(Chart, { props: { type: 'column', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
     await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [2] }] } })
-    expect(drawn.charts[0].setOption).toHaveBeenCalledTimes(2)
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
   })
 })

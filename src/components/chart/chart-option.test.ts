@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import type { PieSeriesOption, GaugeSeriesOption } from 'echarts/charts'
 import { PALETTE, type ChartData } from '@/common/chart-kit-config'
 import { arcAngles, chartRecord, drawOption, mergeRecords } from './chart-option'
@@ -68,7 +68,8 @@ describe('drawing', () => {
     const ring: ChartData = { series: [{ name: '在售', value: 30, ratio: 60, format: 'onSalesLabel' }, { name: '停售', value: 20, ratio: 40, format: 'onSalesLabel' }] }
     const option = drawOption('ring', chartRecord('ring', ring, {}), size)
     const [pie] = option.series as PieSeriesOption[]
-    const [inner, outer] = pie.radius as number[]
+    assert(pie)
+    const [inner, outer] = pie.radius as [number, number]
     expect(outer - inner).toBe(30)
     const label = pie.label as { formatter: (p: unknown) => string }
     expect(label.formatter({ dataIndex: 1 })).toBe('40%')

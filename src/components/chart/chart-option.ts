@@ -59,7 +59,8 @@ export function chartRecord(type: ChartType, data: ChartData | undefined, opts: 
   record.series = series
   record.legend = {
     ...record.legend,
-    data: series.map((entry, index) => ({ name: entry.name, color: entry.color ?? colors[index % colors.length] })),
+    // the colours repeat; the list is never empty
+    data: series.map((entry, index) => ({ name: entry.name, color: entry.color ?? colors[index % colors.length] ?? '' })),
   }
   return record
 }
@@ -267,7 +268,7 @@ function segmentChart(type: ChartType, record: ChartOptions, context: DrawContex
         const index = p.dataIndex ?? 0
         const segment = segments[index]
         const formatter = segment?.format ? labelFormatters[segment.format] : undefined
-        if (formatter) return formatter(segment.value ?? segment.data, index, segments, record)
+        if (segment && formatter) return formatter(segment.value ?? segment.data, index, segments, record)
         return `${p.percent ?? 0}%`
       },
     },

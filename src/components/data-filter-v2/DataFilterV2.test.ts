@@ -96,7 +96,7 @@ describe('DataFilterV2', () => {
       status: ['2', '10', '11'],
       monthToYesterday: false,
     })
-    expect(changes(wrapper)[0].store.map((row) => row.storeUid)).toEqual(STORES.map((row) => row.storeUid))
+    expect(changes(wrapper)[0]?.store.map((row) => row.storeUid)).toEqual(STORES.map((row) => row.storeUid))
     expect(wrapper.get('[data-test="store-filter-button"]').text()).toBe('全部门店')
     expect(caches.storeFilterCaches).toMatchObject({ isGetAllStore: true, label: '全部门店' })
   })
@@ -148,7 +148,7 @@ describe('DataFilterV2', () => {
     const upper = mountBar({ isDateSwitch: false, isDateFilter: false })
     await settle()
     mocks.pages.push(page('components/data-filter-v2/storeFilter', 3))
-    const before = [changes(lower).length, changes(upper).length]
+    const before = [changes(lower).length, changes(upper).length] as const
     changeStoreFilterCaches({ store: STORES.slice(0, 1), allStores: false })
     cachesEmitter.emit('storeFilterConfirm')
     await settle()

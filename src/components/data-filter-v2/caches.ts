@@ -6,7 +6,7 @@
  */
 import { currentPageRoute } from '@/utils/current-page'
 import { getStorage, setStorage } from '@/platform/storage'
-import { BRAND_OPTIONS, DEFAULT_OPTIONS, SECONDARY_STATUS_OPTIONS, SECONDARY_TYPE_OPTIONS, TEXT_SEARCH_TYPE_OPTIONS } from './options'
+import { BRAND_OPTIONS, CAMPING_STATUS_OPTION, DEFAULT_OPTIONS, SECONDARY_TYPE_OPTIONS, TEXT_SEARCH_TYPE_OPTIONS } from './options'
 import { debounce, deepCopy } from './helpers'
 import type {
   CachesEvent,
@@ -40,7 +40,7 @@ export const initStoreFilterCaches: Readonly<StoreFilterCaches> = deepFreeze({
     storeFirstType: [],
     storeSecondType: [],
     storeSpecialType: [],
-    status: SECONDARY_STATUS_OPTIONS[2].value,
+    status: CAMPING_STATUS_OPTION.value,
   },
   selectStore: [],
   store: [],
@@ -181,7 +181,7 @@ export function useDataFilter(): DataFilter {
 
   const regionPath = storeFilterCaches.firstLevelFilter.value
   return {
-    region: regionPath.length ? regionPath[regionPath.length - 1] : '',
+    region: regionPath.at(-1) ?? '',
     store: storeFilterCaches.selectStore,
     // an empty range gives two entries without a date rather than "undefined 00:00:00"
     dateRange: range.length ? [`${range[0]} 00:00:00`, `${range[range.length - 1]} 23:59:59`] : ['', ''],

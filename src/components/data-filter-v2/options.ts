@@ -20,9 +20,12 @@ export interface RemarkOptionRow<V extends string = string> extends OptionRow<V>
   remark?: string
 }
 
+/** A table whose first row, the default, always exists. */
+export type OptionTable<Row> = readonly [Row, ...Row[]]
+
 export type BrandValue = 'ZELK_BRAND' | 'OTHER_BRAND'
 
-export const BRAND_OPTIONS: readonly OptionRow<BrandValue>[] = [
+export const BRAND_OPTIONS: OptionTable<OptionRow<BrandValue>> = [
   { value: 'ZELK_BRAND', label: 'Zelk品牌' },
   { value: 'OTHER_BRAND', label: '其他品牌' },
 ]
@@ -37,7 +40,7 @@ export type TextSearchType =
   | 'FRANCHISEE_NAME'
 
 /** "OPENING_HOURS" is the one kind that searches by an opening-date range instead of a keyword. */
-export const TEXT_SEARCH_TYPE_OPTIONS: readonly PlaceholderOptionRow<TextSearchType>[] = [
+export const TEXT_SEARCH_TYPE_OPTIONS: OptionTable<PlaceholderOptionRow<TextSearchType>> = [
   { value: 'STORE_UID', label: '授权号', placeholder: '请输入授权号' },
   { value: 'PROVINCES_AND_MUNICIPALITIES', label: '省市区', placeholder: '请输入省市区' },
   { value: 'ACCOUNT_MOBILE', label: '手机号', placeholder: '请输入手机号' },
@@ -48,7 +51,7 @@ export const TEXT_SEARCH_TYPE_OPTIONS: readonly PlaceholderOptionRow<TextSearchT
 ]
 
 /** After "ALL" come the store natures, whose values are also the first-level store-type codes. */
-export const SECONDARY_TYPE_OPTIONS: readonly OptionRow[] = [
+export const SECONDARY_TYPE_OPTIONS: OptionTable<OptionRow> = [
   { value: 'ALL', label: '全部店型' },
   { value: 'FRANCHISE', label: '加盟制' },
   { value: 'DIRECT_SALES', label: '直营店' },
@@ -60,10 +63,13 @@ export const OTHER_SECONDARY_TYPE_OPTIONS: readonly OptionRow[] = [{ value: 'OVE
 /** In operation: 在营, 迁址, 暂停营业. */
 export const CAMPING_STATUS: readonly string[] = ['2', '10', '11']
 
+/** The status a filter starts with: every store in operation. */
+export const CAMPING_STATUS_OPTION: RemarkOptionRow = { value: CAMPING_STATUS.join(','), label: '组合在营', remark: '（在营，迁址，暂停营业）' }
+
 export const SECONDARY_STATUS_OPTIONS: readonly RemarkOptionRow[] = [
   { value: 'ALL', label: '全部状态' },
   { value: '3', label: '未开业' },
-  { value: CAMPING_STATUS.join(','), label: '组合在营', remark: '（在营，迁址，暂停营业）' },
+  CAMPING_STATUS_OPTION,
   { value: '2', label: '在营' },
   { value: '10', label: '迁址' },
   { value: '11', label: '暂停营业' },

@@ -32,7 +32,7 @@ function onAllStores(record: StoreFilterCaches) {
 }
 
 describe('buildSavedStoreFilter', () => {
-  it.each([
+  it.each<[string, (r: StoreFilterCaches) => void, [ticked: number, total: number], boolean, boolean, string, string]>([
     // description, working copy, ticked of listed, allStores, isNeedSelectAll, regionLabel, ids
     ['every store, all stores, in-operation status', onAllStores, [10, 10], true, true, '', 'ALL_STORE'],
     ['every store, all stores, status 2 alone', (r: StoreFilterCaches) => { onAllStores(r); r.secondaryFilter.status = '2' }, [10, 10], false, false, '', 'ALL_STORE'],
@@ -125,14 +125,14 @@ describe('commitStoreFilter', () => {
 })
 
 describe('initStoreSearchFilter', () => {
+  const person: TreeFilterNode = { id: 'u2', value: 'u2', label: '李娜', level: 5, pid: 4, supervise: 1 }
   const position: TreeFilterNode = {
     id: 4, type: 'ORGANIZATIONAL_STRUCTURE', value: 4, label: '大区经理', level: 1,
     children: [
       { id: 'u1', value: 'u1', label: '王伟', level: 5, pid: 4, supervise: 0 },
-      { id: 'u2', value: 'u2', label: '李娜', level: 5, pid: 4, supervise: 1 },
+      person,
     ],
   }
-  const person = (position.children as TreeFilterNode[])[1]
 
   it.each([
     ['the default record', () => undefined, { brand: 'ZELK_BRAND', status: ['2', '10', '11'] }],

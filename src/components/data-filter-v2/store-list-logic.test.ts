@@ -4,7 +4,8 @@ import { deepCopy } from './helpers'
 import { latestOnly, ownBrandTicks, otherBrandTicks, statusTagOf, storeTags } from './store-list-logic'
 import type { StoreFilterCaches } from './types'
 
-const rows = ['Q1', 'Q2', 'Q3'].map((storeUid) => ({ storeUid, storeName: storeUid }))
+const store = (storeUid: string) => ({ storeUid, storeName: storeUid })
+const rows = [store('Q1'), store('Q2'), store('Q3')] as const
 const record = (change: (r: StoreFilterCaches) => void = () => undefined) => {
   const r = deepCopy(initStoreFilterCaches) as StoreFilterCaches
   change(r)

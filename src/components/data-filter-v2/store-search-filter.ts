@@ -53,8 +53,8 @@ function schemaQueryOf(active: TreeFilterNode | null): SchemaQueryEntry[] {
 
 /** The store type shown by the list: the one chosen nature, else "ALL". */
 export function storeTypeOfNatures(natures: readonly string[] | undefined): string {
-  const chosen = natures ?? []
-  return chosen.length === 1 && NATURES.includes(chosen[0]) ? chosen[0] : SECONDARY_TYPE_OPTIONS[0].value
+  const [only, ...more] = natures ?? []
+  return only !== undefined && !more.length && NATURES.includes(only) ? only : SECONDARY_TYPE_OPTIONS[0].value
 }
 
 export function initStoreSearchFilter(copy: StoreFilterCaches): StoreSearchFilter {

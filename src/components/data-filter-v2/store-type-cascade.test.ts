@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { StoreTypeCascade, type StoreTypeLists } from './store-type-cascade'
+import { assert, describe, expect, it } from 'vitest'
+import { StoreTypeCascade, type CascadeColumn, type StoreTypeLists } from './store-type-cascade'
 import type { StoreTypeDictionary } from './filter-api'
 
 const DICTIONARY: StoreTypeDictionary = {
@@ -29,8 +29,14 @@ function cascade(path: string[] = [], lists: Partial<StoreTypeLists> = EMPTY) {
   return { c, path }
 }
 
-const entry = (c: StoreTypeCascade, k: number, code: string) => c.columns[k].data.find((node) => node.code === code)!
-const ticked = (c: StoreTypeCascade, k: number) => c.columns[k].data.filter((node) => node.value).map((node) => node.code)
+/** Column k, which the steps of the test have opened. */
+function column(c: StoreTypeCascade, k: number): CascadeColumn {
+  const open = c.columns[k]
+  assert(open, `column ${k} is not open (${c.columns.length} are)`)
+  return open
+}
+const entry = (c: StoreTypeCascade, k: number, code: string) => column(c, k).data.find((node) => node.code === code)!
+const ticked = (c: StoreTypeCascade, k: number) => column(c, k).data.filter((node) => node.value).map((node) => node.code)
 
 describe('store-type cascade', () => {
   it('ticking 加盟制 ticks its subtree, opens and highlights it; the save sends the nature and its first types', () => {
@@ -38,7 +44,7 @@ describe('store-type cascade', () => {
     c.tick(0, entry(c, 0, 'FRANCHISE'), true)
     expect(path).toEqual(['FRANCHISE'])
     expect(c.columns).toHaveLength(2)
-    expect(c.columns[0].active).toBe('FRANCHISE')
+    expect(column(c, 0).active).toBe('FRANCHISE')
     expect(ticked(c, 1)).toEqual(['F1', 'F2', 'F3'])
     expect(entry(c, 1, 'F1').children!.every((node) => node.value)).toBe(true)
     expect(c.collect()).toEqual({ storeTypeList: ['FRANCHISE'], storeFirstType: ['F1', 'F2', 'F3'], storeSecondType: [], storeSpecialType: [] })
@@ -48,7 +54,7 @@ describe('store-type cascade', () => {
     const { c } = cascade()
     c.tick(0, entry(c, 0, 'FRANCHISE'), true)
     c.tick(0, entry(c, 0, 'DIRECT_SALES'), true)
-    expect(c.columns[0].value).toBe(true)
+    expect(column(c, 0).value).toBe(true)
     expect(c.collect().storeTypeList).toEqual(['FRANCHISE', 'DIRECT_SALES'])
   })
 
@@ -77,7 +83,7 @@ describe('store-type cascade', () => {
     expect(c.columns).toHaveLength(3)
     c.tapLabel(2, 'F1a')
     expect(c.columns).toHaveLength(4)
-    expect(c.columns[3].special).toBe(true)
+    expect(column(c, 3).special).toBe(true)
     expect(c.specialsDisabled).toBe(true)
     c.tick(1, entry(c, 1, 'F1'), true)
     expect(c.specialsDisabled).toBe(false)
@@ -123,7 +129,7 @@ describe('store-type cascade', () => {
 
   it('counts absent code lists as empty', () => {
     const { c } = cascade([], {})
-    expect(c.columns[0].data.every((node) => !node.value)).toBe(true)
+    expect(column(c, 0).data.every((node) => !node.value)).toBe(true)
   })
 
   it('a tap on the highlighted label changes nothing', () => {

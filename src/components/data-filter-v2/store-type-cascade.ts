@@ -70,7 +70,10 @@ export class StoreTypeCascade {
 
   /** Ticks and columns along the path, from the dictionary and the working copy's code lists. */
   build(dictionary: StoreTypeDictionary, lists: Partial<StoreTypeLists>): void {
-    const listAt = (depth: number): readonly string[] => lists[STORE_TYPE_KEYS[depth]] ?? []
+    const listAt = (depth: number): readonly string[] => {
+      const key = STORE_TYPE_KEYS[depth]
+      return key ? (lists[key] ?? []) : []
+    }
     if (dictionary.specialList.length) {
       this.specials = dictionary.specialList.map((node) => ({ code: node.code, label: node.label, value: listAt(3).includes(node.code) }))
     }
@@ -86,7 +89,7 @@ export class StoreTypeCascade {
     first.value = listAt(0).length === NATURE_COUNT
     const columns = [first]
     for (let k = 1; k <= this.path.length; k++) {
-      const entry = columns[k - 1].data.find((node) => node.code === this.path[k - 1])
+      const entry = columns[k - 1]?.data.find((node) => node.code === this.path[k - 1])
       if (!entry) break
       if (entry.children?.length) {
         columns.push(this.column(entry.children, entry.code, this.path[k] ?? null))
@@ -112,7 +115,8 @@ export class StoreTypeCascade {
 
   /** The last nature has no types of its own to choose. */
   get showsEmpty(): boolean {
-    return this.columns[0]?.active === SECONDARY_TYPE_OPTIONS[SECONDARY_TYPE_OPTIONS.length - 1].value
+    const lastNature = SECONDARY_TYPE_OPTIONS.at(-1)
+    return lastNature !== undefined && this.columns[0]?.active === lastNature.value
   }
 
   private setPath(k: number, code: string): void {
@@ -147,7 +151,9 @@ export class StoreTypeCascade {
   private parentsFollow(k: number): void {
     for (let j = Math.min(k, this.columns.length - 1); j >= 1; j--) {
       const parentColumn = this.columns[j - 1]
-      const parent = parentColumn.data.find((node) => node.code === this.columns[j].parentCode && node.children?.length)
+      const column = this.columns[j]
+      if (!parentColumn || !column) continue
+      const parent = parentColumn.data.find((node) => node.code === column.parentCode && node.children?.length)
       if (parent) parent.value = parent.children!.some((child) => child.value)
       parentColumn.value = everyTicked(parentColumn.data)
     }
@@ -174,7 +180,7 @@ export class StoreTypeCascade {
     entry.children?.forEach((child) => setDeep(child, value))
     for (let j = k + 1; j <= Math.min(LAST_TYPE_COLUMN, this.columns.length - 1); j++) {
       const later = this.columns[j]
-      if (!later.special && later.parentCode === (j === k + 1 ? entry.code : this.columns[j - 1].active)) later.value = everyTicked(later.data)
+      if (later && !later.special && later.parentCode === (j === k + 1 ? entry.code : this.columns[j - 1]?.active)) later.value = everyTicked(later.data)
     }
     this.clearSpecialsWhenNoFirstType(value)
   }
@@ -195,7 +201,7 @@ export class StoreTypeCascade {
     this.parentsFollow(k)
     for (let j = k + 1; j <= Math.min(LAST_TYPE_COLUMN, this.columns.length - 1); j++) {
       const later = this.columns[j]
-      if (later.special) continue
+      if (!later || later.special) continue
       later.value = value
       later.data.forEach((node) => setDeep(node, value))
     }
@@ -217,7 +223,7 @@ export class StoreTypeCascade {
 
   /** The code lists of a save: ticked codes by level, along the highlighted path. */
   collect(): StoreTypeLists {
-    const lists: string[][] = [[], [], [], []]
+    const lists: [string[], string[], string[], string[]] = [[], [], [], []]
     const highlightedAt = (depth: number): CascadeNode | undefined => {
       let nodes = this.columns[0]?.data ?? []
       for (let d = 0; d < depth; d++) nodes = nodes.find((node) => node.code === this.path[d])?.children ?? []
@@ -229,7 +235,7 @@ export class StoreTypeCascade {
       if (!collected) return
       for (const node of nodes) {
         if (!node.value) continue
-        lists[depth].push(node.code)
+        lists[depth]?.push(node.code)
         if (node.children?.length) walk(node.children, depth + 1)
       }
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as caches from './caches'
 import { changeStoreFilterCaches, initStoreFilterCaches, resetStoreFilterCaches } from './caches'
 import { deepCopy } from './helpers'
@@ -124,8 +124,8 @@ describe('opening', () => {
     expect(ids(model.path)).toEqual(['PROVINCES_AND_MUNICIPALITIES', 'PROVINCES_AND_MUNICIPALITIES/江苏省', 'PROVINCES_AND_MUNICIPALITIES/江苏省/苏州市'])
     expect(reports.map((r) => r?.id)).toEqual(['PROVINCES_AND_MUNICIPALITIES/江苏省/苏州市'])
     const savedPath = caches.storeFilterCaches.firstLevelFilter.actives as TreeNode[]
-    expect(savedPath[2].idName).toMatch(/^item-2-/)
-    expect(savedPath[2].children?.map((child) => child.label)).toEqual(['姑苏区'])
+    expect(savedPath[2]?.idName).toMatch(/^item-2-/)
+    expect(savedPath[2]?.children?.map((child) => child.label)).toEqual(['姑苏区'])
   })
 
   it('replays an assistant path whose places match no area without scroll targets or children', async () => {
@@ -140,8 +140,10 @@ describe('opening', () => {
     await model.open()
     await flush()
     const savedPath = caches.storeFilterCaches.firstLevelFilter.actives as TreeNode[]
-    expect(savedPath[1].idName).toBeUndefined()
-    expect(savedPath[1].children).toEqual([])
+    const place = savedPath[1]
+    assert(place, 'the path keeps the place')
+    expect(place.idName).toBeUndefined()
+    expect(place.children).toEqual([])
   })
 })
 
@@ -185,7 +187,7 @@ describe('taps', () => {
     await model.handleChange(node(model, 'PROVINCES_AND_MUNICIPALITIES/江苏省/南京市'))
     await model.handleChange(model.entryFor(node(model, 'PROVINCES_AND_MUNICIPALITIES')))
     expect(ids(model.path)).toEqual(['PROVINCES_AND_MUNICIPALITIES'])
-    expect(model.path[0].height).toBe(R)
+    expect(model.path[0]?.height).toBe(R)
     expect(model.active?.id).toBe('PROVINCES_AND_MUNICIPALITIES')
   })
 
@@ -194,7 +196,7 @@ describe('taps', () => {
     const { model } = setUp(() => undefined, { fetchAreaTree: vi.fn(async () => many) })
     await model.open()
     await model.handleChange(node(model, 'PROVINCES_AND_MUNICIPALITIES'))
-    expect(model.path[0].height).toBe(B)
+    expect(model.path[0]?.height).toBe(B)
   })
 
   it('keeps one person per position, drops people seven levels down, and sends positions and people', async () => {
@@ -203,7 +205,8 @@ describe('taps', () => {
     await model.handleChange(node(model, 'ORGANIZATIONAL_STRUCTURE'))
     const positions = node(model, 'ORGANIZATIONAL_STRUCTURE').children!
     expect(positions.map((p) => p.children!.map((person) => person.id))).toEqual([['h1'], ['d1'], [], [], ['m1']])
-    await model.handleChange(positions[4])
+    // five positions, as checked above
+    await model.handleChange(positions[4]!)
     expect(working.firstLevelFilter.active).toMatchObject({ id: '5', level: 1 })
     await model.handleChange(node(model, 'm1'))
     expect(working.firstLevelFilter).toMatchObject({ id: 'm1', value: ['5', 'm1'] })

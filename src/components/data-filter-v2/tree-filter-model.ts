@@ -96,6 +96,13 @@ export class TreeFilterModel {
     return this.branches.find((branch) => branch.id === kind)
   }
 
+  /** A branch that the constructor always builds. */
+  private builtBranch(kind: TreeType): TreeNode {
+    const branch = this.branchOf(kind)
+    if (!branch) throw new Error(`the tree has no branch ${kind}`)
+    return branch
+  }
+
   /** The tree's own node with this id, anywhere. */
   nodeById(id: unknown, nodes: readonly TreeNode[] = this.branches): TreeNode | undefined {
     for (const node of nodes) {
@@ -151,13 +158,13 @@ export class TreeFilterModel {
     }
     try {
       if (await this.deps.hasStoreCollect()) {
-        const collect = this.branches[0]
+        const collect = this.builtBranch('COLLECT')
         this.path.splice(0, this.path.length, collect)
         this.active = collect
         this.writeWorking(collect)
       } else {
         this.deps.working.firstLevelFilter.id = DEFAULT_OPTIONS.type
-        this.deps.working.firstLevelFilter.active = deepCopy(this.branches[1])
+        this.deps.working.firstLevelFilter.active = deepCopy(this.builtBranch(DEFAULT_OPTIONS.type))
       }
     } catch {
       // as without favourites, but the working copy keeps its id and active node
@@ -175,13 +182,14 @@ export class TreeFilterModel {
   private setUpFirstEntry(): void {
     if (hasTextSearch(this.deps.saved())) return
     const workingPath = this.deps.working.firstLevelFilter.actives as TreeNode[]
-    if (workingPath.length) {
-      const first = deepCopy(workingPath[0])
+    const [head] = workingPath
+    if (head) {
+      const first = deepCopy(head)
       this.rememberedHeight = first.height ?? this.R
       first.height = this.R
       this.path.splice(0, this.path.length, first)
     } else {
-      this.path.splice(0, this.path.length, this.branches[1])
+      this.path.splice(0, this.path.length, this.builtBranch(DEFAULT_OPTIONS.type))
       this.rememberedHeight = this.R
       changeStoreFilterCachesChild('firstLevelFilter', { type: DEFAULT_OPTIONS.type })
     }
@@ -197,7 +205,7 @@ export class TreeFilterModel {
     if (this.path[0]) this.path[0].height = this.rememberedHeight
     const rest = savedPath.slice(1).map((entry) => deepCopy(entry))
     this.path.push(...rest)
-    this.active = rest.length ? this.path[this.path.length - 1] : (this.path[0] ?? null)
+    this.active = (rest.length ? this.path.at(-1) : this.path[0]) ?? null
   }
 
   // ---------------- replay of the assistant's path ----------------
@@ -218,11 +226,12 @@ export class TreeFilterModel {
       const index = path.findIndex((entry) => entry.id === node.id)
       if (index >= 0) path.splice(index + 1).forEach((entry) => (entry.height = R))
     } else if (node.level === 0) {
-      const keepFirst = path[0]?.id === node.id
+      const first = path[0]
+      const keepFirst = first !== undefined && first.id === node.id
       path.forEach((entry, index) => {
         if (!(keepFirst && index === 0)) entry.height = R
       })
-      path.splice(0, path.length, keepFirst ? path[0] : node)
+      path.splice(0, path.length, keepFirst ? first : node)
       this.deps.working.isNeedSelectAll = true
     } else {
       const index = path.findIndex((entry) => entry.level === node.level)
@@ -262,7 +271,9 @@ export class TreeFilterModel {
       const index = this.path.indexOf(entry)
       for (let j = index - 1; j >= 0; j--) {
         const above = this.path[j]
-        above.height = Math.min(this.childrenOf(above) * R + this.path[j + 1].height, B - R * above.level)
+        const below = this.path[j + 1]
+        if (!above || !below) continue
+        above.height = Math.min(this.childrenOf(above) * R + below.height, B - R * above.level)
       }
     }
     this.deps.working.firstLevelFilter.actives = deepCopy(this.path)

@@ -84,14 +84,15 @@ export const optionOf = (key: string): DateOption | undefined => QUICK_DATE_OPTI
 /** The key that names a stepped range of a type: the current key, the n-th before it, or empty. */
 export function keyOfPeriod(type: PeriodType, firstDay: string, today: Dayjs = dayjs()): string {
   const keys = KEYS_BY_TYPE[type]
-  if (isSamePeriod(firstDay, today, type)) return keys[0]
+  if (isSamePeriod(firstDay, today, type)) return keys[0] ?? ''
   return keys[periodsBetween(firstDay, today, type)] ?? ''
 }
 
 /** True for the keys of the current day, week, month or year while their range starts in it. */
 export function isCurrentKey(key: string, range: readonly string[], today: Dayjs = dayjs()): boolean {
   const type = CURRENT_KEYS[key]
-  return !!type && range.length === 2 && isSamePeriod(range[0], today, type)
+  const [firstDay] = range
+  return !!type && range.length === 2 && firstDay !== undefined && isSamePeriod(firstDay, today, type)
 }
 
 export interface DateLabel {
@@ -106,9 +107,10 @@ export interface DateLabel {
 export function dateLabelOf(key: string, type: string, range: readonly string[], today: Dayjs = dayjs()): DateLabel {
   if (key === 'custom' || type === 'custom') return { key, label: '自定义', isCurrent: false }
   if (isCurrentKey(key, range, today)) return { key, label: optionOf(key)?.label ?? '', isCurrent: true }
-  if (!(type in BARE_LABELS) || range.length < 2) return { key, label: optionOf(key)?.label ?? '', isCurrent: false }
+  const [firstDay] = range
+  if (!(type in BARE_LABELS) || range.length < 2 || firstDay === undefined) return { key, label: optionOf(key)?.label ?? '', isCurrent: false }
   const periodType = type as PeriodType
-  const n = periodsBetween(range[0], today, periodType)
+  const n = periodsBetween(firstDay, today, periodType)
   const named = KEYS_BY_TYPE[periodType][n] ?? ''
   let label = BARE_LABELS[periodType]
   if (n === 0) label = CURRENT_LABELS[periodType]

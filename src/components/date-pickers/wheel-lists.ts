@@ -85,6 +85,8 @@ export function dayText(year: number, month: number, day: number): string {
 
 /** The value itself when the list holds it, else the list's nearest end. */
 export function clampToList(value: number, list: readonly number[]): number {
-  if (!list.length || list.includes(value)) return value
-  return value < list[0] ? list[0] : list[list.length - 1]
+  const first = list[0]
+  const last = list.at(-1)
+  if (first === undefined || last === undefined || list.includes(value)) return value
+  return value < first ? first : last
 }

@@ -35,7 +35,7 @@ describe('date wheels', () => {
   it('day wheel: the current month offers the days up to today; a turn keeps a valid day', async () => {
     const wrapper = mount(DayPicker, { props: { startDate: '2022-01-01', range: ['2024-05-31', '2024-05-31'] } })
     await turn(wrapper, [2024, 6, 31])
-    expect(columnTexts(wrapper)[2].at(-1)).toBe('13日')
+    expect(columnTexts(wrapper)[2]?.at(-1)).toBe('13日')
     expect(lastReport(wrapper)).toEqual({ dateRange: ['2024-06-13', '2024-06-13'], dateType: 'day' })
     await turn(wrapper, [2023, 6, 13])
     expect(columnTexts(wrapper)[1]).toHaveLength(12)

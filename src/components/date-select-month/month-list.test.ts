@@ -12,7 +12,7 @@ describe('buildMonthLists', () => {
     expect(flat).toHaveLength(12)
     expect(flat[0]).toEqual({ value: [0, 0], month: 5, year: 2024 })
     expect(flat[11]).toEqual({ value: [1, 6], month: 6, year: 2023 })
-    expect(years[1].months[6].position).toBe(11)
+    expect(years[1]?.months[6]?.position).toBe(11)
   })
 
   it.each([

@@ -49,8 +49,9 @@ export function initialDateSwitchText(type: string, range: readonly string[], to
 
 /** Back is possible while the first day lies in a later period than the store start date. */
 export function canStepBack(type: string, range: readonly string[], startDate: string): boolean {
-  if (!isPeriodType(type) || range.length < 2 || !startDate) return false
-  const first = toDay(range[0])
+  const [firstDay] = range
+  if (!isPeriodType(type) || range.length < 2 || firstDay === undefined || !startDate) return false
+  const first = toDay(firstDay)
   const start = toDay(startDate)
   return !(isSamePeriod(first, start, type) || first.isBefore(start, 'day'))
 }
@@ -61,9 +62,10 @@ export function canStepBack(type: string, range: readonly string[], startDate: s
  * option, else today).
  */
 export function canStepForward(type: string, range: readonly string[], options: DateRuleOptions = {}): boolean {
-  if (!isPeriodType(type) || range.length < 2) return false
+  const [, lastDay] = range
+  if (!isPeriodType(type) || lastDay === undefined) return false
   const today = toDay(options.today ?? dayjs())
-  const last = toDay(range[1])
+  const last = toDay(lastDay)
   if (type === 'day') return last.isBefore(today, 'day')
   const reference = options.asOfYesterday ? today.subtract(1, 'day') : today
   return last.isBefore(reference.startOf(periodUnit(type) as OpUnitType), 'day')
@@ -72,7 +74,8 @@ export function canStepForward(type: string, range: readonly string[], options: 
 /** The range one period back (-1) or forward (+1) of the range in force, of the same type. */
 export function stepRange(type: PeriodType, range: readonly string[], direction: 1 | -1, options: DateRuleOptions = {}): DayRange {
   const today = toDay(options.today ?? dayjs())
-  const first = toDay(range[0])
+  // the stepper steps only a whole range; without one it steps from today
+  const first = toDay(range[0] ?? today)
   if (type === 'day') {
     const day = formatDay(first.add(direction, 'day'))
     return [day, day]

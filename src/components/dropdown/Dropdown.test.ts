@@ -35,7 +35,8 @@ describe('Dropdown', () => {
     await wrapper.find('.dropdown__button').trigger('click')
     expect(wrapper.findAll('.dropdown__check--shown')).toHaveLength(1)
     expect(wrapper.find('.dropdown__option--active').text()).toContain('选项2')
-    await wrapper.findAll('.dropdown__option')[2].trigger('click')
+    // options(3) draws three options
+    await wrapper.findAll('.dropdown__option')[2]!.trigger('click')
     expect(wrapper.emitted('change')).toEqual([[3, { value: 3, label: '选项3' }]])
     expect(wrapper.emitted('update:value')).toEqual([[3]])
     expect(wrapper.find('.dropdown__mask').exists()).toBe(false)

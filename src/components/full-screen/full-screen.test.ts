@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import type { EventListener as ChannelListener } from '@/platform/router'
@@ -106,7 +106,10 @@ describe('the modal host page', () => {
     await flushPromises()
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(confirm).toHaveBeenCalledOnce()
-    expect(vi.mocked(navigateBack).mock.invocationCallOrder[0]).toBeLessThan(confirm.mock.invocationCallOrder[0])
+    const [backAt] = vi.mocked(navigateBack).mock.invocationCallOrder
+    const [confirmedAt] = confirm.mock.invocationCallOrder
+    assert(backAt !== undefined && confirmedAt !== undefined)
+    expect(backAt).toBeLessThan(confirmedAt)
     expect(globalStore().vx_notExecuteOnShow).toBe(true)
     await vi.advanceTimersByTimeAsync(999)
     expect(globalStore().vx_notExecuteOnShow).toBe(true)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { cellLayout, cellText, headerTap, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
@@ -14,13 +14,14 @@ describe('switchable column', () => {
     const first = shownColumns(columns, null)
     expect(first[0]).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
 
-    const tap1 = headerTap(first[0])
+    // the first shown column was checked above
+    const tap1 = headerTap(first[0]!)
     expect(tap1.kind).toBe('switch')
     const second = shownColumns(columns, tap1.kind === 'switch' ? tap1.choice : null)
     expect(second[0]).toMatchObject({ title: '门店名称', prop: 'shortName', width: '258rpx', align: 'left', sort: true })
-    expect(second[0].switch).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
+    expect(second[0]?.switch).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
 
-    const tap2 = headerTap(second[0])
+    const tap2 = headerTap(second[0]!)
     const third = shownColumns(columns, tap2.kind === 'switch' ? tap2.choice : null)
     expect(third[0]).toMatchObject({ title: '授权号', prop: 'storeUid', width: '150rpx' })
     expect(columns[0]).toEqual(storeColumn)
@@ -79,7 +80,9 @@ describe('cell layout', () => {
   })
 
   it('draws no shadow while the table fits', () => {
-    expect(offsets([{ title: 'a', prop: 'a', width: '100rpx', fixed: 'left' }], false)[0].shadow).toBeUndefined()
+    const [only] = offsets([{ title: 'a', prop: 'a', width: '100rpx', fixed: 'left' }], false)
+    assert(only)
+    expect(only.shadow).toBeUndefined()
   })
 
   it.each<[TableColumn['width'], Record<string, unknown>]>([

@@ -109,6 +109,7 @@ export function cellLayout(
   withShadow: boolean,
 ): CellLayout {
   const column = columns[index]
+  if (!column) throw new RangeError(`cellLayout: no column at ${index}`)
   const width = widthRpx(column.width)
   const align = column.align ?? columnTextAlign
   const style: CSSProperties = width > 0
@@ -147,7 +148,7 @@ export function underlineToHump(text: string): string {
   for (let i = 0; i < text.length; i += 1) {
     if (text[i] === '_') {
       i += 1
-      if (i < text.length) out += text[i].toUpperCase()
+      if (i < text.length) out += text.charAt(i).toUpperCase()
     } else {
       out += text[i]
     }

@@ -9,7 +9,14 @@ export interface PendingPageCall<T> {
   answer: (reply: PageReply<T> | Error) => Promise<void>
 }
 
-export function manualPageServer<T>(): { calls: PendingPageCall<T>[]; fetchPage: FetchPage<T> } {
+export interface ManualPageServer<T> {
+  calls: PendingPageCall<T>[]
+  /** the call made `index`-th; fails the test when it was not made */
+  call: (index: number) => PendingPageCall<T>
+  fetchPage: FetchPage<T>
+}
+
+export function manualPageServer<T>(): ManualPageServer<T> {
   const calls: PendingPageCall<T>[] = []
   const fetchPage: FetchPage<T> = (pageNo, pageSize) => new Promise((resolve, reject) => {
     calls.push({
@@ -22,5 +29,10 @@ export function manualPageServer<T>(): { calls: PendingPageCall<T>[]; fetchPage:
       },
     })
   })
-  return { calls, fetchPage }
+  const call = (index: number) => {
+    const made = calls[index]
+    if (!made) throw new Error(`page call ${index} was not made (${calls.length} made)`)
+    return made
+  }
+  return { calls, call, fetchPage }
 }

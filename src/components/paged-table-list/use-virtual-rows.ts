@@ -45,19 +45,22 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   /** Every row without the virtual list; with it, the rows near the view. */
   const drawnRows = computed<DrawnRow<T>[]>(() => {
     const all = rows.value
-    if (!enabled.value) return all.map((row, index) => ({ row, index, key: keys.value[index] }))
+    if (!enabled.value) return all.map((row, index) => ({ row, index, key: keys.value[index] ?? index }))
     return virtualizer.value.getVirtualItems()
       .filter((item) => item.index < all.length)
-      .map((item) => ({ row: all[item.index], index: item.index, key: keys.value[item.index] }))
+      // the filter keeps the indices within the rows
+      .map((item) => ({ row: all[item.index]!, index: item.index, key: keys.value[item.index] ?? item.index }))
   })
 
   const virtualPadding = computed<CSSProperties>(() => {
     if (!enabled.value) return {}
     const items = virtualizer.value.getVirtualItems()
     const total = virtualizer.value.getTotalSize()
-    if (!items.length) return { height: `${total}px` }
-    const top = items[0].start - rowsOffset.value
-    const bottom = total - (items[items.length - 1].end - rowsOffset.value)
+    const first = items[0]
+    const last = items.at(-1)
+    if (!first || !last) return { height: `${total}px` }
+    const top = first.start - rowsOffset.value
+    const bottom = total - (last.end - rowsOffset.value)
     return { paddingTop: `${Math.max(0, top)}px`, paddingBottom: `${Math.max(0, bottom)}px` }
   })
 

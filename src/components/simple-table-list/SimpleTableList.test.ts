@@ -27,7 +27,8 @@ describe('SimpleTableList', () => {
 
   it('emits tdClick and then trClick once for a tapped cell', async () => {
     const wrapper = mountTable()
-    await wrapper.findAll('.table-row')[1].find('[data-prop="amount"]').trigger('click')
+    // the fixture draws more than one row
+    await wrapper.findAll('.table-row')[1]!.find('[data-prop="amount"]').trigger('click')
     expect(wrapper.emitted('tdClick')).toEqual([[expect.objectContaining({ prop: 'amount' }), rows[1]]])
     expect(wrapper.emitted('trClick')).toEqual([[rows[1]]])
   })

@@ -8,8 +8,11 @@ export interface TabItem {
   visible: boolean
 }
 
+/** A main tab the list does not hold (before the start-up knows them): hidden. */
+const absent = (key: MainTab['key']): MainTab => ({ key, url: '', visible: false })
+
 /** In the order of the page table's tab bar: the index of a place is its position here. */
-export function tabBarPlaces([data, news, workbench]: readonly MainTab[], shareIsTab: boolean): TabItem[] {
+export function tabBarPlaces([data = absent('DATA'), news = absent('NEWS'), workbench = absent('WORKBENCH')]: readonly MainTab[], shareIsTab: boolean): TabItem[] {
   return [
     { key: 'data', text: '数据', url: data.url, visible: data.visible },
     { key: 'news', text: '消息', url: news.url, visible: news.visible },

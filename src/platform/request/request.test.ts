@@ -50,7 +50,11 @@ class FakeXhr implements XhrLike {
 const progress = (loaded: number, total: number) => ({ loaded, total, lengthComputable: total > 0 }) as ProgressEvent
 
 let sent: FakeXhr[] = []
-const lastXhr = () => sent[sent.length - 1]
+const lastXhr = (): FakeXhr => {
+  const xhr = sent.at(-1)
+  if (!xhr) throw new Error('no request was sent')
+  return xhr
+}
 
 beforeEach(() => {
   sent = []
@@ -264,7 +268,7 @@ describe('uploadFile', () => {
     task.onProgressUpdate((p) => seen.push(p))
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     const report = lastXhr().upload.onprogress
-    for (const [loaded, total] of [[0, 300], [100, 300], [300, 300]]) report?.(progress(loaded, total))
+    for (const [loaded, total] of [[0, 300], [100, 300], [300, 300]] as const) report?.(progress(loaded, total))
     report?.(progress(50, 0))
     expect(seen).toEqual([
       { progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: 300 },

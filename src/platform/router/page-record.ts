@@ -117,7 +117,7 @@ export class PageRecord {
       try {
         results.push((hook as (...a: Parameters<PageHooks[K]>) => ReturnType<PageHooks[K]>)(...args))
       } catch (error) {
-        console.error(`[router] on${kind[0].toUpperCase()}${kind.slice(1)} of "${this.route}" failed`, error)
+        console.error(`[router] on${kind.charAt(0).toUpperCase()}${kind.slice(1)} of "${this.route}" failed`, error)
       }
     }
     return results

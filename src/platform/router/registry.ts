@@ -34,8 +34,9 @@ function windowPartOf(globalStyle: GlobalStyle): PageEntry['style'] {
 
 export function buildRouteRegistry(config: PageConfig): RouteRegistry {
   const pages = config.pages ?? []
-  if (!pages.length) throw new Error('the page table has no pages')
-  const entryPath = normalizePath(pages[0].path)
+  const [entryPage] = pages
+  if (!entryPage) throw new Error('the page table has no pages')
+  const entryPath = normalizePath(entryPage.path)
   const tabPaths = new Set((config.tabBar?.list ?? []).map((item) => normalizePath(item.pagePath)))
   const nativePaths = new Set((config.nativelyDrawn ?? []).map(normalizePath))
   const globalWindow = windowPartOf(config.globalStyle)

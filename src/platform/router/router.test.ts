@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- fixture pages for the tests */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   addInterceptor,
@@ -550,7 +550,8 @@ describe('hooks from composables and child components', () => {
     const harness = await mountShell({ components: { ...fixtureComponents, 'pages/b/b': Parent } })
     await run(harness, [['navigateTo', '/pages/b/b'], ['navigateTo', '/pages/a/a']])
     const pages = getCurrentPages()
-    const below = pages[pages.length - 2].$vm as unknown as { greet(): string }
+    const below = pages.at(-2)?.$vm as unknown as { greet(): string } | undefined
+    assert(below, 'a page lies below the top')
     expect(below.greet()).toBe('hello from pages/b/b')
     expect(new Set(pages.map((page) => page.id)).size).toBe(3)
   })

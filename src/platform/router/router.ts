@@ -85,14 +85,19 @@ export class Router {
   readonly visibleIds = computed(() => {
     const ids = new Set<number>()
     for (let i = this.stack.length - 1; i >= 0; i--) {
-      ids.add(this.stack[i].id)
-      if (!this.stack[i].isPopup) break
+      const page = this.stack[i]
+      if (!page) continue
+      ids.add(page.id)
+      if (!page.isPopup) break
     }
     return ids
   })
   /** the topmost page that is not a pop-up layer: its title bar and tab bar are what shows */
   readonly effectivePage = computed<PageRecord | undefined>(() => {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].isPopup) return this.stack[i]
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const page = this.stack[i]
+      if (page && !page.isPopup) return page
+    }
     return this.stack[0]
   })
 
@@ -216,8 +221,8 @@ export class Router {
   getSubWindowById(id: string): SubWindowHandle | null {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const page = this.stack[i]
-      const state = page.subWindows.find((entry) => entry.declaration.id === id)
-      if (!state) continue
+      const state = page?.subWindows.find((entry) => entry.declaration.id === id)
+      if (!page || !state) continue
       return {
         id,
         route: page.route,
@@ -379,7 +384,8 @@ export class Router {
     const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta as number)) : 1
     const count = Math.min(wanted, this.stack.length - 1)
     for (let i = 0; i < count; i++) {
-      const page = this.stack[this.stack.length - 1]
+      const page = this.stack.at(-1)
+      if (!page) break
       if (page.isTab) page.hide()
       else this.close(page)
       this.stack.pop()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, describe, expect, it, vi } from 'vitest'
 import {
   getSubWindowById,
   navigateBack,
@@ -76,8 +76,9 @@ describe('title bar', () => {
     expect(bar.style.boxShadow).toMatch(/#F5F5F5|rgb\(245, 245, 245\)/i)
     const buttons = layer(harness, 'pages/buttons/buttons').findAll('.title-bar__button:not(.title-bar__back)')
     expect(buttons.map((button) => button.text())).toEqual(['', '分红记录'])
-    await buttons[1].trigger('click')
-    await buttons[0].trigger('click')
+    // both buttons, as their texts above show
+    await buttons[1]!.trigger('click')
+    await buttons[0]!.trigger('click')
     expect(log.filter((entry) => entry.startsWith('buttons:button'))).toEqual([
       'buttons:button {"index":1,"text":"分红记录"}',
       'buttons:button {"index":0}',
@@ -217,14 +218,16 @@ describe('tab bar', () => {
     await harness.settle()
     const items = harness.wrapper.findAll('.tab-bar__item')
     expect(items.map((item) => item.find('.tab-bar__text').text())).toEqual(['一', '二'])
-    expect((items[0].element as HTMLElement).style.color).toMatch(/#FF7300|rgb\(255, 115, 0\)/i)
-    expect((items[1].element as HTMLElement).style.color).toMatch(/#a3a3a3|rgb\(163, 163, 163\)/i)
-    expect(items[1].find('.tab-bar__badge').text()).toBe('120')
-    expect(items[0].find('.tab-bar__dot').exists()).toBe(true)
+    const [one, two] = items
+    assert(one && two)
+    expect((one.element as HTMLElement).style.color).toMatch(/#FF7300|rgb\(255, 115, 0\)/i)
+    expect((two.element as HTMLElement).style.color).toMatch(/#a3a3a3|rgb\(163, 163, 163\)/i)
+    expect(two.find('.tab-bar__badge').text()).toBe('120')
+    expect(one.find('.tab-bar__dot').exists()).toBe(true)
     const bar = harness.wrapper.find('.tab-bar').element as HTMLElement
     expect(bar.style.borderTopColor).toMatch(/rgba\(255, ?255, ?255, ?0\.4\)/)
 
-    await items[1].trigger('click')
+    await two.trigger('click')
     await harness.settle()
     expect(harness.routes()).toEqual(['pages/tab2/tab2'])
     expect(getTabBarState().selected).toBe(1)

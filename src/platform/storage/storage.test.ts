@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 afterEach(() => {
@@ -68,7 +68,9 @@ describe('writes the browser refuses', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(write()).toBe(false)
     expect(logged).toHaveBeenCalledOnce()
-    const line = logged.mock.calls[0].map(String).join(' ')
+    const [call] = logged.mock.calls
+    assert(call)
+    const line = call.map(String).join(' ')
     expect(line).toContain('lifeData')
     expect(line).not.toContain('secret-token')
   })

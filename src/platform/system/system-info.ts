@@ -29,17 +29,17 @@ export function describeUserAgent(userAgent: string, maxTouchPoints = 0): Device
   }
   const ios = /(iPhone|iPad|iPod)[^)]*?OS\s+([\d_]+)/i.exec(userAgent)
   if (ios) {
-    const osVersion = ios[2].replace(/_/g, '.')
-    return { platform: 'ios', model: ios[1], brand: 'apple', system: `iOS ${osVersion}`, osVersion }
+    const osVersion = (ios[2] ?? '').replace(/_/g, '.')
+    return { platform: 'ios', model: ios[1] ?? '', brand: 'apple', system: `iOS ${osVersion}`, osVersion }
   }
   // iPadOS presents itself as a Mac with a touch screen
   const mac = /Mac OS X\s+([\d_]+)/i.exec(userAgent)
   if (mac && maxTouchPoints > 1) {
-    const osVersion = mac[1].replace(/_/g, '.')
+    const osVersion = (mac[1] ?? '').replace(/_/g, '.')
     return { platform: 'ios', model: 'iPad', brand: 'apple', system: `iOS ${osVersion}`, osVersion }
   }
   const desktop = /(Windows NT|Mac OS X|Linux|CrOS)\s*([\d._]*)/i.exec(userAgent)
-  return { platform: 'web', model: '', brand: '', system: desktop ? desktop[1] : '', osVersion: desktop?.[2]?.replace(/_/g, '.') ?? '' }
+  return { platform: 'web', model: '', brand: '', system: desktop?.[1] ?? '', osVersion: desktop?.[2]?.replace(/_/g, '.') ?? '' }
 }
 
 let insets: SafeAreaInsets | null = null

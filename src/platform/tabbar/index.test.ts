@@ -26,7 +26,7 @@ const snapshot = () => getTabBarState().items.map(({ visible, badge, redDot }) =
 
 describe('tab bar state', () => {
   it('starts with every item hidden, even one the table declares visible', () => {
-    expect(fixturePageConfig.tabBar.list[0].visible).toBe(true)
+    expect(fixturePageConfig.tabBar.list[0]?.visible).toBe(true)
     expect(snapshot()).toEqual([
       { visible: false, badge: '', redDot: false },
       { visible: false, badge: '', redDot: false },
@@ -62,7 +62,7 @@ describe('tab bar state', () => {
     expect(tabBarHasItems.value).toBe(false)
     showTabBar()
     expect(tabBarHasItems.value).toBe(true)
-    expect(snapshot()[0].visible).toBe(true)
+    expect(snapshot()[0]?.visible).toBe(true)
   })
 
   it('selects the item of the current page, -1 elsewhere', () => {

@@ -37,8 +37,10 @@ export interface TabBarState {
 }
 
 /** The named border styles of the page table, as drawn. */
+const WHITE_BORDER = 'rgba(255,255,255,0.4)'
+
 const BORDER_COLOURS: Record<string, string> = {
-  white: 'rgba(255,255,255,0.4)',
+  white: WHITE_BORDER,
   black: 'rgba(0,0,0,0.33)',
 }
 
@@ -46,7 +48,7 @@ const DEFAULT_STYLE: TabBarStyle = {
   color: '#a3a3a3',
   selectedColor: '#FF7300',
   backgroundColor: '#ffffff',
-  borderColor: BORDER_COLOURS.white,
+  borderColor: WHITE_BORDER,
   fontSize: '12px',
   height: '50px',
 }

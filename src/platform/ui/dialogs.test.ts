@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, assert, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showActionSheet, showModal } from '@/platform/ui'
 
@@ -83,7 +83,8 @@ describe('showActionSheet', () => {
     await tick()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     expect(items.map((item) => item.textContent?.trim())).toEqual(['拍照', '从相册选择'])
-    items[1].click()
+    // both items, as their texts above show
+    items[1]!.click()
     expect(await answer).toEqual({ tapIndex: 1 })
   })
 
@@ -99,8 +100,9 @@ describe('showActionSheet', () => {
     const second = showActionSheet({ itemList: ['b'] })
     await expect(first).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     await tick()
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].filter((el) => el.textContent?.trim() === 'b')
-    items[0].click()
+    const [item] = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].filter((el) => el.textContent?.trim() === 'b')
+    assert(item, 'the newer sheet is open')
+    item.click()
     expect(await second).toEqual({ tapIndex: 0 })
   })
 

@@ -3,22 +3,40 @@
  * sub-groups under older names), goods categories and specifications, and the training list.
  */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts, post } from '../define'
+import { buildGroup, post } from '../define'
+import type { AppletPage, AppletPageQuery, CallRecord } from '../types'
+import type {
+  GoodsCategory,
+  GoodsSpecification,
+  GoodsSpecificationModel,
+  ManagedStoreModel,
+  ManagedStorePage,
+  OverviewAgent,
+  OverviewBill,
+  StoreOrder,
+  StoreOrderModel,
+  TrainListPage,
+  TrainListQuery,
+} from './manageApi.types'
+
+const APPLET = 'appletApiUrl'
 
 const manageApiTable = {
-  ...jsonPosts('appletApiUrl', {
-    platformPage: '/regionalManagerOrder/platformPage',
-    listStore: '/storeInfo/listStore',
-    page2: '/regionalManagerOrder/page2',
-    page2V2: '/regionalManagerOrder/page2V2',
-    listOrder: '/order/listOrder',
-    listOrderV2: '/order/listOrderV2',
-    inventoryList: '/acquisition/inventoryList',
-    myAgentList: '/myAgent/listMyAgent',
-    listGoodsSpecification: '/storeInfo/listGoodsSpecification',
-  }),
-  ...jsonPosts('vozozUrl', { getTrainList: '/api/training/hvr/list' }),
-  getCategoryList: post<[]>('appletApiUrl', '/storeInfo/listCategory', 'emptyRecord'),
+  platformPage: post<[record: AppletPageQuery], AppletPage<OverviewBill>>(APPLET, '/regionalManagerOrder/platformPage'),
+  listStore: post(APPLET, '/storeInfo/listStore'),
+  page2: post(APPLET, '/regionalManagerOrder/page2'),
+  page2V2: post<[record: AppletPageQuery<ManagedStoreModel>], ManagedStorePage>(APPLET, '/regionalManagerOrder/page2V2'),
+  listOrder: post<[record: AppletPageQuery<StoreOrderModel>], AppletPage<StoreOrder>>(APPLET, '/order/listOrder'),
+  listOrderV2: post<[record: AppletPageQuery<StoreOrderModel>], AppletPage<StoreOrder>>(APPLET, '/order/listOrderV2'),
+  inventoryList: post(APPLET, '/acquisition/inventoryList'),
+  myAgentList: post<[record: AppletPageQuery], AppletPage<OverviewAgent>>(APPLET, '/myAgent/listMyAgent'),
+  listGoodsSpecification: post<[record: AppletPageQuery<GoodsSpecificationModel>], AppletPage<GoodsSpecification>>(
+    APPLET,
+    '/storeInfo/listGoodsSpecification',
+  ),
+  // the retraining board sends a TrainListQuery; the record stays open for callers of their own
+  getTrainList: post<[record?: TrainListQuery | CallRecord], TrainListPage>('vozozUrl', '/api/training/hvr/list'),
+  getCategoryList: post<[], GoodsCategory[]>(APPLET, '/storeInfo/listCategory', 'emptyRecord'),
 }
 
 export function createManageApi(deps: CatalogueDeps) {

@@ -5,26 +5,32 @@ import { buildGroup, get, post } from '../define'
 import { CANCEL_QUIET, NO_LOADING } from '../options'
 import { encodeValue } from '../rules/encoding'
 import type { PathValue } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type { BrowseRecord, MonthlyReportSummary, ReportHistoryEntry, ReportPdfQuery, ReportPdfReply } from './monthlyReportApi.types'
 
 /** The report page finds its running PDF request in the task map by this module name. */
 export const MONTHLY_REPORT_PDF_MODULE = 'monthlyReportPDFDownload'
 
 const monthlyReportApiTable = {
-  getMonthly: get<[options?: OtherConfig]>('myUrl', '/business/monthly/getMonthly', 'none', {
+  getMonthly: get<[options?: OtherConfig], MonthlyReportSummary>('myUrl', '/business/monthly/getMonthly', 'none', {
     options: (options) => ({ ...CANCEL_QUIET, ...options }),
   }),
   setRead: post<[reportId: PathValue]>('myUrl', (id) => `/business/monthly/read?id=${encodeValue(id)}`, 'emptyRecord', {
     options: NO_LOADING,
   }),
   YHLogin: post<[]>('myUrl', '/loginYH', 'emptyRecord'),
-  getPDFUrl: post('myUrl', '/monthlyReport/downloadFile', 'json', {
+  getPDFUrl: post<[record: Forwarded<ReportPdfQuery>], ReportPdfReply>('myUrl', '/monthlyReport/downloadFile', 'json', {
     options: { ...CANCEL_QUIET, comparisonType: 'module', module: MONTHLY_REPORT_PDF_MODULE },
   }),
   setNewRead: post<[reportId: PathValue]>('myUrl', (id) => `/business/monthly/readNewReport?id=${encodeValue(id)}`, 'emptyRecord', {
     options: NO_LOADING,
   }),
-  getHistoryReport: get<[staffId: PathValue]>('myUrl', (staffId) => `/business/monthly/getHistoryReport?staffId=${encodeValue(staffId)}`, 'none'),
-  statistic: post('myUrl', '/browse/record/save', 'json', { options: NO_LOADING }),
+  getHistoryReport: get<[staffId: PathValue], ReportHistoryEntry[]>(
+    'myUrl',
+    (staffId) => `/business/monthly/getHistoryReport?staffId=${encodeValue(staffId)}`,
+    'none',
+  ),
+  statistic: post<[record: Forwarded<BrowseRecord>], BrowseRecord>('myUrl', '/browse/record/save', 'json', { options: NO_LOADING }),
 }
 
 export function createMonthlyReportApi(deps: CatalogueDeps) {

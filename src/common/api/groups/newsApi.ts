@@ -6,19 +6,21 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import type { CallRecord, PathValue } from '../types'
+import type { ReminderPage, ReminderQuery, TodoPage, TodoQuery } from './newsApi.types'
 
 const newsApiTable = {
   trainingwaitDone: post('vozozUrl', '/api/third/training/wait-done'),
   trainingwaitDoneV3: post('vozozUrl', '/api/third/training/wait-done-v3'),
   unreadsList: post('newApiUrl', '/api/hvrapp/rp/notic/all'),
-  todoList: get('messageUrl', '/api/message', 'query'),
-  todoCount: get('messageUrl', '/api/message/count', 'query'),
+  todoList: get<[record: TodoQuery], TodoPage>('messageUrl', '/api/message', 'query'),
+  // the count of the other status, a plain number
+  todoCount: get<[record: TodoQuery], number>('messageUrl', '/api/message/count', 'query'),
   todoRead: post('messageUrl', '/api/message/read'),
   clearOne: post<[id: PathValue, record?: CallRecord]>('newApiUrl', withValue('/api/hvrapp/rp/notic/clear/one/'), 'json', {
     record: (_id, record) => record,
   }),
-  getForewarnRemindRead: post('myUrl', withValue('/merchantStore/warning/forewarnRemindRead/'), 'emptyRecord'),
-  getMessageList: post('myUrl', '/merchantStore/warning/forewarnRemind'),
+  getForewarnRemindRead: post<[reminderId: PathValue]>('myUrl', withValue('/merchantStore/warning/forewarnRemindRead/'), 'emptyRecord'),
+  getMessageList: post<[record: ReminderQuery], ReminderPage>('myUrl', '/merchantStore/warning/forewarnRemind'),
   getNewMessage: get('messageUrl', 'api/message', 'query'),
 }
 

@@ -1,19 +1,36 @@
 /** Internal notices of the ordering platform's backend, with type and department choices. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { AppletPage, PathValue } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type {
+  KnowledgeArticle,
+  KnowledgePageQuery,
+  ManagerNoticePage,
+  NoticeCategory,
+  NoticeDepartment,
+  NoticeDetail,
+  NoticeDetailQuery,
+  NoticePage,
+  NoticePageQuery,
+  NoticeRef,
+  NoticeTypeRef,
+} from './noticeApi.types'
 
-const noticeApiTable = jsonPosts('appletApiUrl', {
-  noticePage: '/notice/page',
-  noticeDetail: '/notice/detail',
-  listNotice: '/regionalManager/listNotice',
-  listNoticeV2: '/regionalManager/listNoticeV2',
-  typeSelectBox: '/regionalManager/typeSelectBox',
-  deptSelectBox: '/regionalManager/deptSelectBox',
-  newNoticeDetail: '/regionalManager/noticeDetail',
-  confirmRead: '/regionalManager/readMessage',
-  noticePageV2: '/regionalManager/notice/page',
-  noticeDetailV2: '/regionalManager/notice/detail',
-})
+const APPLET = 'appletApiUrl'
+
+const noticeApiTable = {
+  noticePage: post<[record: KnowledgePageQuery], AppletPage<KnowledgeArticle>>(APPLET, '/notice/page'),
+  noticeDetail: post<[record: { id: PathValue }], KnowledgeArticle>(APPLET, '/notice/detail'),
+  listNotice: post(APPLET, '/regionalManager/listNotice'),
+  listNoticeV2: post<[record: NoticePageQuery], ManagerNoticePage>(APPLET, '/regionalManager/listNoticeV2'),
+  typeSelectBox: post<[record: NoticeTypeRef], NoticeCategory[]>(APPLET, '/regionalManager/typeSelectBox'),
+  deptSelectBox: post<[record: NoticeTypeRef], NoticeDepartment[]>(APPLET, '/regionalManager/deptSelectBox'),
+  newNoticeDetail: post<[record: NoticeDetailQuery], NoticeDetail>(APPLET, '/regionalManager/noticeDetail'),
+  confirmRead: post<[record: Forwarded<NoticeRef>]>(APPLET, '/regionalManager/readMessage'),
+  noticePageV2: post<[record: NoticePageQuery], NoticePage>(APPLET, '/regionalManager/notice/page'),
+  noticeDetailV2: post<[record: NoticeDetailQuery], NoticeDetail>(APPLET, '/regionalManager/notice/detail'),
+}
 
 export function createNoticeApi(deps: CatalogueDeps) {
   return buildGroup(noticeApiTable, deps)

@@ -1,18 +1,20 @@
 /** The partner bill payment platform: partner orders, payment from the wallet, the balance. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts, post } from '../define'
-import type { CallRecord, PartnerOrderPayInfo } from '../types'
+import { buildGroup, post } from '../define'
+import type { Amount, Forwarded } from './manageApi.types'
+import type { PartnerBillList, PartnerBillPayInfo, PartnerBillPayment, PartnerBillQuery, PartnerBillRef, WalletRef } from './paymentPlatform.types'
+
+const MVL = 'mvlApiUrl'
 
 const paymentPlatformTable = {
-  ...jsonPosts('mvlApiUrl', {
-    settleRecordStatistics: '/merchantOrder/listPartnerOrder',
-    partnerOrderPay: '/merchantOrder/partnerOrderPay',
-    listPartnerOrder: '/merchantOrder/listPartnerOrder',
-    partnerQueryBalance: '/merchantOrder/partnerQueryBalance',
-    payShareInfo: '/merchantOrder/payShareInfo',
-    queryOrderStatus: '/orderGoods/queryOrderStatus',
-  }),
-  partnerOrderPayInfo: post<[record?: CallRecord], PartnerOrderPayInfo>('mvlApiUrl', '/merchantOrder/partnerOrderPayInfo'),
+  settleRecordStatistics: post<[record: PartnerBillQuery], PartnerBillList>(MVL, '/merchantOrder/listPartnerOrder'),
+  partnerOrderPay: post<[record: PartnerBillPayment]>(MVL, '/merchantOrder/partnerOrderPay'),
+  listPartnerOrder: post<[record: PartnerBillQuery], PartnerBillList>(MVL, '/merchantOrder/listPartnerOrder'),
+  // the balance itself, a number or its text
+  partnerQueryBalance: post<[record: WalletRef], Amount>(MVL, '/merchantOrder/partnerQueryBalance'),
+  payShareInfo: post(MVL, '/merchantOrder/payShareInfo'),
+  queryOrderStatus: post(MVL, '/orderGoods/queryOrderStatus'),
+  partnerOrderPayInfo: post<[record: Forwarded<PartnerBillRef>], PartnerBillPayInfo>(MVL, '/merchantOrder/partnerOrderPayInfo'),
 }
 
 export function createPaymentPlatform(deps: CatalogueDeps) {

@@ -1,22 +1,38 @@
 /** Store employees on the ordering platform, with the paths of their portrait and document uploads. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { BusinessRefusal } from '../rules/replies'
+import type { AppletPage } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type {
+  EmployeeDeparture,
+  EmployeeForm,
+  EmployeePosition,
+  EmployeeRef,
+  FilteredStore,
+  PersonnelStore,
+  PersonnelStoreFilter,
+  PersonnelStoreQuery,
+  StoreEmployee,
+  StoreEmployeeQuery,
+} from './personalManageApi.types'
 
+const APPLET = 'appletApiUrl'
+
+// The three writes resolve with their data or with a -200 refusal (`isBusinessRefusal`) whose message the page shows.
 const personalManageApiTable = {
   /** path constant: the portrait upload joins it to `appletApiUrl` */
   uploadPersonFile: '/merchant/emp/uploadPortrait',
   /** path constant: the document upload joins it to `mvlApiUrl` */
   uploadFile: '/common/uploadFile',
-  ...jsonPosts('appletApiUrl', {
-    storeList: '/merchant/emp/storeOption/page',
-    storeEmpList: '/merchant/emp/list',
-    storeEmCreate: '/merchant/emp/add',
-    positionList: '/merchant/emp/positionList',
-    storeEmDepart: '/merchant/emp/depart',
-    storeEmDetail: '/merchant/emp/detail',
-    storeEmUpdate: '/merchant/emp/update',
-  }),
-  ...jsonPosts('newApiUrl', { filterStore: '/api/hvr/filter-store' }),
+  storeList: post<[record: Forwarded<PersonnelStoreQuery>], AppletPage<PersonnelStore>>(APPLET, '/merchant/emp/storeOption/page'),
+  storeEmpList: post<[record: StoreEmployeeQuery], StoreEmployee[] | BusinessRefusal>(APPLET, '/merchant/emp/list'),
+  storeEmCreate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/add'),
+  positionList: post<[], EmployeePosition[]>(APPLET, '/merchant/emp/positionList'),
+  storeEmDepart: post<[record: EmployeeDeparture]>(APPLET, '/merchant/emp/depart'),
+  storeEmDetail: post<[record: EmployeeRef], StoreEmployee>(APPLET, '/merchant/emp/detail'),
+  storeEmUpdate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/update'),
+  filterStore: post<[record: Forwarded<PersonnelStoreFilter>], FilteredStore[]>('newApiUrl', '/api/hvr/filter-store'),
 }
 
 export function createPersonalManageApi(deps: CatalogueDeps) {

@@ -2,12 +2,18 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get } from '../define'
 import { encodeCodeList } from '../rules/encoding'
-import type { CallRecord, RowsPage } from '../types'
+import type { RowsPage } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type { FranchiseWarningQuery, FranchiseWarningRow, MaterialWarningQuery, MaterialWarningRow, PurchasableGood } from './privateWarningApi.types'
 
 const privateWarningApiTable = {
-  getFranchiseList: get<[record?: CallRecord], RowsPage>('myUrl', '/privateWarning/hvr/getPrivateWarnningMerchantList', 'builtQuery'),
-  getProductList: get<[record?: CallRecord], RowsPage>('myUrl', '/privateWarning/hvr/getPrivateWarnningInfo', 'builtQuery'),
-  getDetail: get<[codes: string | Array<string | number>]>(
+  getFranchiseList: get<[record: Forwarded<FranchiseWarningQuery>], RowsPage<FranchiseWarningRow>>(
+    'myUrl',
+    '/privateWarning/hvr/getPrivateWarnningMerchantList',
+    'builtQuery',
+  ),
+  getProductList: get<[record: Forwarded<MaterialWarningQuery>], RowsPage<MaterialWarningRow>>('myUrl', '/privateWarning/hvr/getPrivateWarnningInfo', 'builtQuery'),
+  getDetail: get<[codes: string | Array<string | number>], PurchasableGood[]>(
     'myUrl',
     (codes) => `/privateWarning/hvr/getPrivateWarningMaterialInfo?materiallist=${encodeCodeList(codes)}`,
     'none',

@@ -1,27 +1,29 @@
 /** The quality-control knowledge base, with the red-dot count of the workbench tile. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts, post } from '../define'
+import { buildGroup, post } from '../define'
 import { CANCEL_ANY_QUIET } from '../options'
 import { knowledgeBaseDotRecord } from '../rules/account-fields'
-import type { MenuDotCount } from '../types'
+import type { BusinessRefusal } from '../rules/replies'
+import type { MenuDotCount, PathValue } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type { KnowledgeArticleReply, KnowledgeListQuery, KnowledgeListReply } from './qualityControlKnowledgeBaseApi.types'
 
 const ANON = '/hvr-ext/anonapi/'
 
 /** Red dot: the account's fixed record; a later call aborts an earlier one still pending. */
-const redDot = (path: string) =>
-  post<[], MenuDotCount[]>('mvlApiUrl', `${ANON}${path}`, 'json', {
+const redDot = <R>(path: string) =>
+  post<[], R>('mvlApiUrl', `${ANON}${path}`, 'json', {
     reshape: (_record, context) => knowledgeBaseDotRecord(context.account()),
     options: CANCEL_ANY_QUIET,
     header: {},
   })
 
 const qualityControlKnowledgeBaseApiTable = {
-  ...jsonPosts('mvlApiUrl', {
-    getList: `${ANON}quality-knowledge/page`,
-    getDetail: `${ANON}quality-knowledge/detail`,
-  }),
-  getCount: redDot('app-menu-dot/count'),
-  setRead: redDot('app-menu-dot/read'),
+  getList: post<[record: Forwarded<KnowledgeListQuery>], KnowledgeListReply>('mvlApiUrl', `${ANON}quality-knowledge/page`),
+  getDetail: post<[record: { id: PathValue }], KnowledgeArticleReply>('mvlApiUrl', `${ANON}quality-knowledge/detail`),
+  // a reply that carries a code is no count
+  getCount: redDot<MenuDotCount[] | BusinessRefusal>('app-menu-dot/count'),
+  setRead: redDot<unknown>('app-menu-dot/read'),
 }
 
 export function createQualityControlKnowledgeBaseApi(deps: CatalogueDeps) {

@@ -1,16 +1,28 @@
 /** The store punch clock, through the main gateway's proxy to the ordering platform's second backend. */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts } from '../define'
+import { buildGroup, post } from '../define'
+import type { Forwarded } from './manageApi.types'
+import type {
+  DayPunch,
+  DayPunchQuery,
+  EmployeePunchRow,
+  PunchAccount,
+  PunchCalendarDay,
+  PunchCalendarQuery,
+  StoreClockQuery,
+  StoreEmpClockQuery,
+  StorePunchPage,
+} from './storeClockApi.types'
 
 const PROXY = '/apph5/api/third-party/proxy/mvl'
 
-const storeClockApiTable = jsonPosts('appUrl', {
-  storeClockList: `${PROXY}/hvrn/queryStoreClockHourList`,
-  queryStoreEmpClockList: `${PROXY}/hvrn/queryStoreEmpClockList`,
-  storeCalendarList: `${PROXY}/hvrn/queryList`,
-  queryMonthDayList: `${PROXY}/hvrn/queryMonthDayList`,
-  queryEmpAccountList: `${PROXY}/hvrn/queryEmpAccountList`,
-})
+const storeClockApiTable = {
+  storeClockList: post<[record: StoreClockQuery], StorePunchPage>('appUrl', `${PROXY}/hvrn/queryStoreClockHourList`),
+  queryStoreEmpClockList: post<[record: StoreEmpClockQuery], EmployeePunchRow[]>('appUrl', `${PROXY}/hvrn/queryStoreEmpClockList`),
+  storeCalendarList: post<[record: Forwarded<PunchCalendarQuery>], PunchCalendarDay[]>('appUrl', `${PROXY}/hvrn/queryList`),
+  queryMonthDayList: post<[record: DayPunchQuery], DayPunch[]>('appUrl', `${PROXY}/hvrn/queryMonthDayList`),
+  queryEmpAccountList: post<[record: { storeUid: string }], PunchAccount[]>('appUrl', `${PROXY}/hvrn/queryEmpAccountList`),
+}
 
 export function createStoreClockApi(deps: CatalogueDeps) {
   return buildGroup(storeClockApiTable, deps)

@@ -6,14 +6,16 @@ import type { AppConfig } from '@/config/config'
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import { takeoutBase } from '../rules/takeout'
-import type { CallRecord, TakeoutEnvelope, TakeoutPage } from '../types'
+import type { TakeoutEnvelope, TakeoutPage } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type { TakeoutReport, TakeoutTask, TakeoutTaskQuery } from './takeoutLayereApi.types'
 
 const base = (config: Readonly<AppConfig>) => takeoutBase(config.qxAdminUrl, config.env)
 
 const takeoutLayereApiTable = {
-  takeoutManagerPages: post<[record?: CallRecord], TakeoutEnvelope<TakeoutPage>>(base, '/tasks/page'),
-  takewayManagerDetail: get<[id: string | number], TakeoutEnvelope>(base, withValue('/tasks/'), 'none'),
-  takewayReport: post<[record?: CallRecord], TakeoutEnvelope>(base, '/report/add'),
+  takeoutManagerPages: post<[record: Forwarded<TakeoutTaskQuery>], TakeoutEnvelope<TakeoutPage<TakeoutTask>>>(base, '/tasks/page'),
+  takewayManagerDetail: get<[id: string | number], TakeoutEnvelope<TakeoutTask>>(base, withValue('/tasks/'), 'none'),
+  takewayReport: post<[record: Forwarded<TakeoutReport>], TakeoutEnvelope>(base, '/report/add'),
 }
 
 export function createTakeoutLayereApi(deps: CatalogueDeps) {

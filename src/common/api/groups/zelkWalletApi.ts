@@ -3,28 +3,50 @@
  * free functions: the wallet pages pick the store or the person variant into a variable.
  */
 import type { CatalogueDeps } from '../context'
-import { buildGroup, jsonPosts, post } from '../define'
-import type { CallRecord, HasWalletReply } from '../types'
+import { buildGroup, post } from '../define'
+import type { HasWalletReply, PathValue } from '../types'
+import type { Forwarded } from './manageApi.types'
+import type {
+  HelpArticle,
+  PayeeCheck,
+  PayeeCheckQuery,
+  RechargeInfo,
+  RechargeInfoQuery,
+  ServiceChannel,
+  SettleRecordPage,
+  SettleRecordQuery,
+  StoreWalletIndexQuery,
+  TransactionRef,
+  WalletIndex,
+  WalletIndexQuery,
+  WalletOwner,
+  WalletRecordFilter,
+  WalletRecordStatistics,
+  WalletTransactionDetail,
+  WalletTransactionType,
+  WithdrawalCheck,
+  WithdrawalRequest,
+} from './zelkWalletApi.types'
+
+const MVL = 'mvlApiUrl'
 
 const zelkWalletApiTable = {
-  ...jsonPosts('mvlApiUrl', {
-    validateBeforeWithdrawal: '/wallet/validateBeforeWithdrawal',
-    personWalletRechargeInfo: '/personWallet/walletRechargeInfo',
-    personValidateWithdrawal: '/personWallet/validateWithdrawal',
-    personValidateBeforeWithdrawal: '/personWallet/validateBeforeWithdrawal',
-    walletDetail: '/wallet/walletDetail',
-    personWallet: '/personWallet/walletIndex',
-    personWithdrawal: '/personWallet/withdrawal',
-    personWalletTransDetail: '/personWallet/transDetail',
-    transDetail: '/personWallet/transDetail',
-    questionDetail: '/helpCenter/questionDetail',
-    contactCustomerService: '/orderGoods/contactCustomerService',
-    personTransDetail: '/personWallet/transDetail',
-    transTypeSelectBox: '/personWallet/transTypeSelectBox',
-    personSettleRecord: '/personWallet/settleRecord',
-    personRecordStatistics: '/personWallet/settleRecordStatistics',
-  }),
-  personWalletValidHasWallet: post<[record?: CallRecord], HasWalletReply>('mvlApiUrl', '/personWallet/validHasWallet'),
+  validateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/wallet/validateBeforeWithdrawal'),
+  personWalletRechargeInfo: post<[record: RechargeInfoQuery], RechargeInfo>(MVL, '/personWallet/walletRechargeInfo'),
+  personValidateWithdrawal: post<[record: WalletOwner], WithdrawalCheck>(MVL, '/personWallet/validateWithdrawal'),
+  personValidateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/personWallet/validateBeforeWithdrawal'),
+  walletDetail: post<[record: Forwarded<StoreWalletIndexQuery>], WalletIndex>(MVL, '/wallet/walletDetail'),
+  personWallet: post<[record: Forwarded<WalletIndexQuery>], WalletIndex>(MVL, '/personWallet/walletIndex'),
+  personWithdrawal: post<[record: WithdrawalRequest]>(MVL, '/personWallet/withdrawal'),
+  personWalletTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
+  transDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
+  questionDetail: post<[record: { id: PathValue }], HelpArticle>(MVL, '/helpCenter/questionDetail'),
+  contactCustomerService: post<[], ServiceChannel[]>(MVL, '/orderGoods/contactCustomerService'),
+  personTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
+  transTypeSelectBox: post<[], WalletTransactionType[]>(MVL, '/personWallet/transTypeSelectBox'),
+  personSettleRecord: post<[record: SettleRecordQuery], SettleRecordPage>(MVL, '/personWallet/settleRecord'),
+  personRecordStatistics: post<[record: WalletRecordFilter], WalletRecordStatistics>(MVL, '/personWallet/settleRecordStatistics'),
+  personWalletValidHasWallet: post<[record: WalletOwner], HasWalletReply>(MVL, '/personWallet/validHasWallet'),
 }
 
 export function createZelkWalletApi(deps: CatalogueDeps) {

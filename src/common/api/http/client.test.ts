@@ -9,6 +9,11 @@ interface FakeCall {
 }
 
 const calls: FakeCall[] = []
+const callAt = (index: number): FakeCall => {
+  const call = calls[index]
+  if (!call) throw new Error(`no request ${index} was sent`)
+  return call
+}
 
 vi.mock('@/platform/request', () => ({
   request: (options: RequestOptions) => {
@@ -69,7 +74,7 @@ describe('the verbs', () => {
     ['delete', 'DELETE'],
   ] as const)('%s sends %s with the data and headers', async (verb, method) => {
     void client[verb]('https://h/a', { x: 1 }, { h: 'v' })
-    expect(calls[0].options).toMatchObject({ url: 'https://h/a', method, data: { x: 1 }, header: { h: 'v' }, responseType: 'text' })
+    expect(callAt(0).options).toMatchObject({ url: 'https://h/a', method, data: { x: 1 }, header: { h: 'v' }, responseType: 'text' })
   })
 
   it.each([
@@ -80,22 +85,22 @@ describe('the verbs', () => {
   ])('%s', (_name, baseUrl, url, sent) => {
     client.setConfig({ baseUrl })
     void client.get(url)
-    expect(calls[0].options.url).toBe(sent)
+    expect(callAt(0).options.url).toBe(sent)
   })
 
   it('the request hook adds headers over the configuration headers', () => {
     client.setConfig({ header: { a: '1', b: '1' } })
     client.interceptor.request = (record) => ({ ...record, header: { ...record.header, b: '2' } })
     void client.post('https://h/a', {}, { c: '3' })
-    expect(calls[0].options.header).toEqual({ a: '1', b: '2', c: '3' })
+    expect(callAt(0).options.header).toEqual({ a: '1', b: '2', c: '3' })
   })
 
   it('resolves with the response hook result, rejects with the record plus url on false', async () => {
     client.interceptor.response = (response) => (response.statusCode === 200 ? 'payload' : false)
     const good = outcome(client.get('https://h/ok'))
     const bad = outcome(client.get('https://h/bad'))
-    calls[0].complete()
-    calls[1].complete({ statusCode: 500, data: { message: 'boom' } })
+    callAt(0).complete()
+    callAt(1).complete({ statusCode: 500, data: { message: 'boom' } })
     await flush()
     expect(good).toMatchObject({ value: 'resolved', result: 'payload' })
     expect(bad).toMatchObject({ value: 'rejected', result: { statusCode: 500, data: { message: 'boom' }, url: 'https://h/bad' } })
@@ -116,9 +121,9 @@ describe('abort rules of cancellable calls', () => {
     client.interceptor.response = (response) => (response.statusCode === 200 ? response.data : false)
     const first = outcome(client.get('https://h/list', data1, {}, cancel({ comparisonType, module: module1 })))
     const second = outcome(client.get('https://h/list', data2, {}, cancel({ comparisonType, module: module2 })))
-    expect(calls[0].abort).toHaveBeenCalledTimes(aborted ? 1 : 0)
-    calls[0].complete()
-    calls[1].complete()
+    expect(callAt(0).abort).toHaveBeenCalledTimes(aborted ? 1 : 0)
+    callAt(0).complete()
+    callAt(1).complete()
     await flush()
     expect(first.value).toBe(aborted ? 'rejected' : 'resolved')
     expect(second.value).toBe('resolved')
@@ -127,13 +132,13 @@ describe('abort rules of cancellable calls', () => {
   it('different addresses (page numbers in the query) never abort each other', () => {
     void client.get('https://h/list?page=1', {}, {}, cancel({ comparisonType: 'none' }))
     void client.get('https://h/list?page=2', {}, {}, cancel({ comparisonType: 'none' }))
-    expect(calls[0].abort).not.toHaveBeenCalled()
+    expect(callAt(0).abort).not.toHaveBeenCalled()
   })
 
   it('a call with cancel false is never aborted, even by an equal cancellable call', () => {
     void client.get('https://h/a', { a: 1 })
     void client.get('https://h/a', { a: 1 }, {}, cancel())
-    expect(calls[0].abort).not.toHaveBeenCalled()
+    expect(callAt(0).abort).not.toHaveBeenCalled()
   })
 
   it('the task map holds key and signature of each kind', () => {
@@ -149,18 +154,18 @@ describe('abort rules of cancellable calls', () => {
     // a page finds its download by the module in the signature and aborts it by key
     const [key] = Object.entries(map).find(([, entry]) => entry.data && JSON.parse(entry.data).module === 'monthlyReportPDFDownload')!
     globalStore().requestTaskAbort(key)
-    expect(calls[1].abort).toHaveBeenCalledOnce()
+    expect(callAt(1).abort).toHaveBeenCalledOnce()
     expect(globalStore().requestTaskMap[key]).toBeUndefined()
   })
 
   it('a completing call leaves the entry of a later call under the same key', async () => {
     void client.get('https://h/a', { a: 1 }, {}, cancel())
     void client.get('https://h/a', { a: 2 }, {}, cancel())
-    calls[0].complete()
+    callAt(0).complete()
     await flush()
-    expect(globalStore().requestTaskMap['https://h/a'].data).toBe('{"a":2}')
+    expect(globalStore().requestTaskMap['https://h/a']?.data).toBe('{"a":2}')
     globalStore().requestTaskAbort('https://h/a')
-    expect(calls[1].abort).toHaveBeenCalledOnce()
+    expect(callAt(1).abort).toHaveBeenCalledOnce()
   })
 
   it('a completed call forgets its entry before the response hook runs', async () => {
@@ -170,7 +175,7 @@ describe('abort rules of cancellable calls', () => {
       return 'x'
     }
     void client.get('https://h/a', {}, {}, cancel())
-    calls[0].complete({ statusCode: 500 })
+    callAt(0).complete({ statusCode: 500 })
     expect(seen).toBeUndefined()
   })
 })
@@ -180,9 +185,9 @@ describe('the loading indicator', () => {
     void client.get('https://h/a')
     void client.get('https://h/b')
     expect(showLoading).toHaveBeenCalledOnce()
-    calls[0].complete()
+    callAt(0).complete()
     await vi.advanceTimersByTimeAsync(299)
-    calls[1].complete()
+    callAt(1).complete()
     await vi.advanceTimersByTimeAsync(299)
     expect(hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -192,7 +197,7 @@ describe('the loading indicator', () => {
 
   it('a call that follows within 300 ms keeps the same dialog open', async () => {
     void client.get('https://h/a')
-    calls[0].complete()
+    callAt(0).complete()
     await vi.advanceTimersByTimeAsync(200)
     void client.get('https://h/b')
     await vi.advanceTimersByTimeAsync(200)
@@ -204,7 +209,7 @@ describe('the loading indicator', () => {
     void client.get('https://h/quiet', {}, {}, { loading: false })
     expect(showLoading).not.toHaveBeenCalled()
     void client.get('https://h/loud')
-    calls[0].complete()
+    callAt(0).complete()
     await vi.advanceTimersByTimeAsync(1000)
     expect(client.loading.count).toBe(1)
     expect(hideLoading).not.toHaveBeenCalled()
@@ -216,7 +221,7 @@ describe('the loading indicator', () => {
   ])('%s still releases the indicator share', async (_name, completion) => {
     client.interceptor.response = () => false
     const call = outcome(client.get('https://h/a'))
-    calls[0].complete(completion)
+    callAt(0).complete(completion)
     await vi.advanceTimersByTimeAsync(300)
     expect(call.value).toBe('rejected')
     expect(hideLoading).toHaveBeenCalledOnce()
@@ -251,7 +256,7 @@ describe('the loading indicator', () => {
     const loading = createLoading()
     loading.showLoading()
     if (running === 0) loading.hideLoading()
-    const reportClosed = vi.mocked(showLoading).mock.calls[0][0]?.onClose
+    const reportClosed = vi.mocked(showLoading).mock.calls[0]?.[0]?.onClose
     reportClosed?.()
     loading.showLoading()
     expect(showLoading).toHaveBeenCalledTimes(opened)

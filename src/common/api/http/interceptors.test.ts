@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 
 vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn(), reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -41,7 +41,8 @@ async function toastAfterDelay(): Promise<string | null> {
   await vi.advanceTimersByTimeAsync(300)
   const calls = vi.mocked(showToast).mock.calls
   expect(calls.length).toBeLessThanOrEqual(1)
-  return calls.length ? calls[0][0].title : null
+  const [first] = calls
+  return first ? first[0].title : null
 }
 
 describe('request hook headers', () => {
@@ -110,7 +111,7 @@ describe('response hook: envelope and failure table', () => {
   ])('200, %s is toasted and rejects', async (_name, body, text) => {
     expect(responseHook(response(200, body))).toBe(false)
     expect(await toastAfterDelay()).toBe(text)
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'none', mask: true })
+    expect(vi.mocked(showToast).mock.calls[0]?.[0]).toMatchObject({ icon: 'none', mask: true })
   })
 
   it('"未知错误" when there is no text at all', async () => {
@@ -139,7 +140,7 @@ describe('response hook: envelope and failure table', () => {
     expect(responseHook(response(status, body, { errMsg }))).toBe(false)
     expect(await toastAfterDelay()).toBe(text)
     expect(vi.mocked(showModal).mock.calls.length).toBe(dialog ? 1 : 0)
-    if (dialog) expect(vi.mocked(showModal).mock.calls[0][0].content).toBe('用户信息失效，请重新登录')
+    if (dialog) expect(vi.mocked(showModal).mock.calls[0]?.[0].content).toBe('用户信息失效，请重新登录')
   })
 
   it.each([
@@ -187,7 +188,11 @@ describe('reply codes compare as numbers', () => {
 })
 
 describe('re-login dialog', () => {
-  const options = () => vi.mocked(showModal).mock.calls[0][0] as ModalOptions
+  const options = (): ModalOptions => {
+    const [first] = vi.mocked(showModal).mock.calls
+    assert(first, 'no dialog was shown')
+    return first[0] as ModalOptions
+  }
 
   it.each([
     ['detail first', { code: -100, detail: 'D', message: 'M' }, 'D'],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { accountOf, knowledgeBaseDotRecord, withApplicant, withReviewer } from './account-fields'
 
 const manager = { id: 57, staffId: 'E1001', name: '李四', orgId: 900, orgType: 3, orgTypeStr: '大区' }
@@ -26,7 +26,9 @@ describe('applicant rule', () => {
   it('deep-copies: the caller keeps its record, nested records are not shared', () => {
     const record = { id: 12, files: [{ url: 'a' }] }
     const body = withApplicant(record, manager)
-    ;(body.files as Array<{ url: string }>)[0].url = 'changed'
+    const [file] = body.files as Array<{ url: string }>
+    assert(file)
+    file.url = 'changed'
     expect(record).toEqual({ id: 12, files: [{ url: 'a' }] })
   })
 })

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- a host and a list stand-in for the parts under test */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
 
@@ -53,10 +53,17 @@ function harness(child: object, working: StoreFilterCaches, path: string[] = [])
     },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: { stubs: { PagedTableList: LocalList } } })
-  return { wrapper, storeFilter, storeTypeActive, part: () => wrapper.vm.$refs.part as Record<string, (...args: unknown[]) => unknown> }
+  return { wrapper, storeFilter, storeTypeActive, part: () => wrapper.vm.$refs.part as Record<'getData' | 'open', (...args: unknown[]) => unknown> }
 }
 
 const working = () => deepCopy(initStoreFilterCaches) as StoreFilterCaches
+
+/** The entry a test has made happen (a request sent, a row drawn): fails the test when it is missing. */
+function nth<T>(list: readonly T[], index: number): T {
+  const entry = list[index]
+  assert(entry !== undefined, `entry ${index} of ${list.length} is missing`)
+  return entry
+}
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ storeUid: `${prefix}${i}`, storeName: `店${i}`, storeType: 'FRANCHISE', status: 2, collect: false }))
 
 describe('StoreList', () => {
@@ -75,9 +82,9 @@ describe('StoreList', () => {
     const { wrapper, storeFilter, part } = harness(StoreList, working())
     void part().getData()
     void part().getData()
-    answers[1](rows('NEW', 2))
+    nth(answers, 1)(rows('NEW', 2))
     await flushPromises()
-    answers[0](rows('OLD', 5))
+    nth(answers, 0)(rows('OLD', 5))
     await flushPromises()
     expect(storeFilter.store.map((row) => row.storeUid)).toEqual(['NEW0', 'NEW1'])
     expect(wrapper.get('[data-test="save-button"]').text()).toBe('保存（已选2家/共2家）')
@@ -90,7 +97,7 @@ describe('StoreList', () => {
     const { wrapper, part } = harness(StoreList, working())
     void part().getData()
     void part().getData()
-    answers[0](rows('OLD', 5))
+    nth(answers, 0)(rows('OLD', 5))
     await flushPromises()
     expect(wrapper.get('[data-test="save-button"]').attributes('disabled')).toBeDefined()
   })
@@ -107,10 +114,10 @@ describe('StoreList', () => {
     void part().getData()
     await nextTick()
     expect(mark()).toBe(true)
-    answers[0].resolve(rows('OLD', 1))
+    nth(answers, 0).resolve(rows('OLD', 1))
     await flushPromises()
     expect(mark()).toBe(true)
-    settle(answers[1])
+    settle(nth(answers, 1))
     await flushPromises()
     expect(mark()).toBe(false)
   })
@@ -138,7 +145,7 @@ describe('StoreList', () => {
     await part().getData()
     await flushPromises()
     const boxes = () => wrapper.findAll('[data-test="store-row"] .custom-checkbox')
-    await boxes()[1].trigger('click')
+    await nth(boxes(), 1).trigger('click')
     expect(storeFilter.store.map((row) => row.storeUid)).toEqual(['Q0', 'Q2'])
     expect(wrapper.get('[data-test="select-all"]').attributes('aria-checked')).toBe('false')
     await wrapper.get('[data-test="select-all"]').trigger('click')

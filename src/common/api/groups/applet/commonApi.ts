@@ -1,8 +1,10 @@
 /** The ordering platform's login record, and the path its upload controls join to `appletApiUrl`. */
-import { jsonPosts } from '../../define'
+import { post } from '../../define'
+import type { EmptyBody } from '../appletApi.types'
 
 export const appletCommonApiTable = {
-  ...jsonPosts('appletApiUrl', { loginRecord: '/common/loginRecord' }),
-  /** path constant: the uploading pages join it to `appletApiUrl` and upload outside the client */
+  /** records that the ordering home was opened; the reply is not read */
+  loginRecord: post<[record?: EmptyBody]>('appletApiUrl', '/common/loginRecord'),
+  /** path constant: the uploading pages join it to `appletApiUrl` and upload outside the client (reply: `AppletUploadReply`) */
   upload: '/common/upload',
 }

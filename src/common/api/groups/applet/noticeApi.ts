@@ -1,17 +1,24 @@
 /** Notices of the ordering platform. */
-import { jsonPosts, post } from '../../define'
-import type { CallRecord, NoticeDetailReply, NoticeListReply } from '../../types'
+import { post } from '../../define'
+import type { AppletPage } from '../../types'
+import type { AppletIdRecord, EmptyBody } from '../appletApi.types'
+import type {
+  KnowledgeArticle,
+  KnowledgeListQuery,
+  NoticeDeptChoice,
+  NoticeDetail,
+  NoticeDetailQuery,
+  NoticeListQuery,
+  NoticeTypeChoice,
+  RegionalNoticeList,
+} from './noticeApi.types'
 
 export const appletNoticeApiTable = {
-  ...jsonPosts('appletApiUrl', {
-    noticePage: '/notice/page',
-    noticeDetail: '/notice/detail',
-    listNotice: '/regionalManager/listNotice',
-  }),
-  listNoticeV2: post<[record?: CallRecord], NoticeListReply>('appletApiUrl', '/regionalManager/listNoticeV2'),
-  ...jsonPosts('appletApiUrl', {
-    typeSelectBox: '/regionalManager/typeSelectBox',
-    deptSelectBox: '/regionalManager/deptSelectBox',
-  }),
-  newNoticeDetail: post<[record?: CallRecord], NoticeDetailReply>('appletApiUrl', '/regionalManager/noticeDetail'),
+  noticePage: post<[query: KnowledgeListQuery], AppletPage<KnowledgeArticle>>('appletApiUrl', '/notice/page'),
+  noticeDetail: post<[record: AppletIdRecord], KnowledgeArticle>('appletApiUrl', '/notice/detail'),
+  listNotice: post('appletApiUrl', '/regionalManager/listNotice'),
+  listNoticeV2: post<[query: NoticeListQuery], RegionalNoticeList>('appletApiUrl', '/regionalManager/listNoticeV2'),
+  typeSelectBox: post<[record?: EmptyBody], NoticeTypeChoice[]>('appletApiUrl', '/regionalManager/typeSelectBox'),
+  deptSelectBox: post<[record?: EmptyBody], NoticeDeptChoice[]>('appletApiUrl', '/regionalManager/deptSelectBox'),
+  newNoticeDetail: post<[query: NoticeDetailQuery], NoticeDetail>('appletApiUrl', '/regionalManager/noticeDetail'),
 }

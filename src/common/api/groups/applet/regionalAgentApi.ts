@@ -1,28 +1,38 @@
 /** A regional manager's agent bills; no row adds applicant fields. */
-import { jsonPosts, post } from '../../define'
-import type { CallRecord, ShowQrcodeReply } from '../../types'
+import { post } from '../../define'
+import type { AppletPage, AppletPageQuery } from '../../types'
+import type {
+  AppletIdRecord,
+  AppletResult,
+  BillHistoryModel,
+  BillPaymentRecord,
+  EmptyBody,
+  FranchiseeBill,
+  IssuedBill,
+  PaymentQrCode,
+  PaymentRecordQuery,
+} from '../appletApi.types'
+import type { AdjustmentForm, AdjustmentRecord, StoreBillForm } from './regionalApi.types'
+import type { AgentBillQuery, QrCodeVisibility } from './regionalAgentApi.types'
 
 export const regionalAgentApiTable = {
-  ...jsonPosts('appletApiUrl', {
-    page: '/regionalManagerOrder/page',
-    payTypeList: '/regionalManagerOrder/payTypeList',
-    submitForReview: '/regionalManagerOrder/submitForReview',
-    platformPage: '/regionalManagerOrderV2/agentPlatformPageV2',
-    platformRecordPage: '/regionalManagerOrderV2/agentPaymentRecord',
-    platformRecordPageV2: '/regionalManagerOrderV2/agentPaymentRecord',
-    detail: '/merchantOrderV2/agentPaymentRecordDetail',
-    applyAdjust: '/regionalManagerOrderV2/agentApplyForAdjustment',
-    deleteRecord: '/regionalManagerOrder/delete',
-    paymentCode: '/regionalManagerOrderV2/agentPaymentCode',
-    withdrawal: '/regionalManagerOrderV2/agentWithdrawal',
-    historyOrder: '/regionalManagerOrder/historyOrder',
-    send: '/regionalManagerOrderV2/agentSend',
-    sendBack: '/regionalManagerOrderV2/agentSendBack',
-    platformPageNoSh: '/regionalManagerOrder/platformPageNoSh',
-  }),
-  managerOrderV2IsShowQrcode: post<[record?: CallRecord], ShowQrcodeReply>('appletApiUrl', '/regionalManagerOrderV2/isShowQrcode'),
-  ...jsonPosts('appletApiUrl', {
-    examineAdjustRecord: '/regionalManagerOrderV2/examineAdjustRecord',
-    agentPlatformPageStatistics: '/regionalManagerOrderV2/agentPlatformPageStatistics',
-  }),
+  page: post('appletApiUrl', '/regionalManagerOrder/page'),
+  payTypeList: post('appletApiUrl', '/regionalManagerOrder/payTypeList'),
+  /** the store-bill request without applicant fields: the envelope with code 200 means issued */
+  submitForReview: post<[form: StoreBillForm], AppletResult>('appletApiUrl', '/regionalManagerOrder/submitForReview'),
+  platformPage: post<[query: AgentBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrderV2/agentPlatformPageV2'),
+  platformRecordPage: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
+  platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
+  detail: post<[record: AppletIdRecord], BillPaymentRecord>('appletApiUrl', '/merchantOrderV2/agentPaymentRecordDetail'),
+  applyAdjust: post<[form: AdjustmentForm]>('appletApiUrl', '/regionalManagerOrderV2/agentApplyForAdjustment'),
+  deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
+  paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentCode'),
+  withdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentWithdrawal'),
+  historyOrder: post<[query: AppletPageQuery<BillHistoryModel>], AppletPage<IssuedBill>>('appletApiUrl', '/regionalManagerOrder/historyOrder'),
+  send: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentSend'),
+  sendBack: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentSendBack'),
+  platformPageNoSh: post('appletApiUrl', '/regionalManagerOrder/platformPageNoSh'),
+  managerOrderV2IsShowQrcode: post<[record?: EmptyBody], QrCodeVisibility>('appletApiUrl', '/regionalManagerOrderV2/isShowQrcode'),
+  examineAdjustRecord: post<[record: AppletIdRecord], AdjustmentRecord[]>('appletApiUrl', '/regionalManagerOrderV2/examineAdjustRecord'),
+  agentPlatformPageStatistics: post('appletApiUrl', '/regionalManagerOrderV2/agentPlatformPageStatistics'),
 }

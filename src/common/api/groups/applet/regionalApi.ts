@@ -1,43 +1,65 @@
 /** A regional manager's store bills; five actions carry the applicant fields of the account. */
-import { get, jsonPosts, post } from '../../define'
+import { get, post } from '../../define'
+import type { AppletPage, AppletPageQuery } from '../../types'
 import { withApplicant } from '../../rules/account-fields'
+import type {
+  AppletIdRecord,
+  AppletResult,
+  BillHistoryModel,
+  BillPaymentRecord,
+  FranchiseeBill,
+  IssuedBill,
+  PaymentQrCode,
+  PaymentRecordQuery,
+  PayTypeEntry,
+  WithApplicant,
+} from '../appletApi.types'
+import type {
+  AdjustmentForm,
+  AdjustmentRecord,
+  BillCounts,
+  ManagedStoreModel,
+  ManagedStorePage,
+  ManagementFeeBill,
+  ManagementFeeQuery,
+  MoneyTypeEntry,
+  StoreBillForm,
+  StoreBillQuery,
+} from './regionalApi.types'
 
-const withApplicantOf = (path: string) =>
-  post('appletApiUrl', path, 'json', { reshape: (record, context) => withApplicant(record, context.account()) })
+const withApplicantOf = <T, R = unknown>(path: string) =>
+  post<[record: WithApplicant<T>], R>('appletApiUrl', path, 'json', {
+    reshape: (record, context) => withApplicant(record, context.account()),
+  })
 
 export const regionalApiTable = {
-  ...jsonPosts('appletApiUrl', {
-    page: '/regionalManagerOrder/page',
-    pageV2: '/regionalManagerOrder/page2V2',
-    payTypeList: '/regionalManagerOrder/payTypeList',
-  }),
-  payTypeAll: get<[]>('mvlApiUrl', '/hvrn/queryPaymentList', 'none'),
-  submitForReview: withApplicantOf('/regionalManagerOrder/submitForReview'),
-  ...jsonPosts('appletApiUrl', {
-    platformPage: '/regionalManagerOrder/platformPage',
-    platformRecordPage: '/regionalManagerOrder/platformRecordPage',
-    platformRecordPageV2: '/regionalManagerOrder/platformRecordPageV2',
-    detail: '/regionalManagerOrder/deatil',
-  }),
-  applyAdjust: withApplicantOf('/regionalManagerOrder/applyForAdjustment'),
-  ...jsonPosts('appletApiUrl', {
-    deleteRecord: '/regionalManagerOrder/delete',
-    paymentCode: '/regionalManagerOrder/paymentCode',
-  }),
-  withdrawal: withApplicantOf('/regionalManagerOrder/withdrawal'),
-  ...jsonPosts('appletApiUrl', { historyOrder: '/regionalManagerOrder/historyOrder' }),
-  send: withApplicantOf('/regionalManagerOrder/send'),
-  sendBack: withApplicantOf('/regionalManagerOrder/sendBack'),
-  ...jsonPosts('appletApiUrl', {
-    platformPageNoSh: '/regionalManagerOrder/platformPageNoSh',
-    examineAdjustRecord: '/regionalManagerOrder/examineAdjustRecord',
-    platformPageStatistics: '/regionalManagerOrder/platformPageStatistics',
-    platformPageStatisticsV2: '/regionalManagerOrder/platformPageStatisticsV2',
-    applyForAdjustment: '/systemUser/applyForAdjustment',
-    platformPageV2: '/regionalManagerOrder/platformPageV2',
-    platformPageV3: '/regionalManagerOrder/platformPageV3',
-    agentMyBacklogV3: '/regionalManagerOrderV2/agentMyBacklogV2',
-    myBacklogDetail: '/regionalManagerOrderV2/myBacklogDetail',
-    paymentTypeMoney: '/systemUser/paymentTypeMoney',
-  }),
+  page: post('appletApiUrl', '/regionalManagerOrder/page'),
+  pageV2: post<[query: AppletPageQuery<ManagedStoreModel>], ManagedStorePage>('appletApiUrl', '/regionalManagerOrder/page2V2'),
+  payTypeList: post('appletApiUrl', '/regionalManagerOrder/payTypeList'),
+  payTypeAll: get<[], PayTypeEntry[]>('mvlApiUrl', '/hvrn/queryPaymentList', 'none'),
+  /** the server sends no data: the envelope with code 200 means issued */
+  submitForReview: withApplicantOf<StoreBillForm, AppletResult>('/regionalManagerOrder/submitForReview'),
+  platformPage: post<[query: AppletPageQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrder/platformPage'),
+  platformRecordPage: post('appletApiUrl', '/regionalManagerOrder/platformRecordPage'),
+  platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrder/platformRecordPageV2'),
+  detail: post<[record: AppletIdRecord], BillPaymentRecord>('appletApiUrl', '/regionalManagerOrder/deatil'),
+  /** the server sends no data: the envelope with code 200 means filed */
+  applyAdjust: withApplicantOf<AdjustmentForm, AppletResult>('/regionalManagerOrder/applyForAdjustment'),
+  deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
+  paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrder/paymentCode'),
+  withdrawal: withApplicantOf<AppletIdRecord>('/regionalManagerOrder/withdrawal'),
+  historyOrder: post<[query: AppletPageQuery<BillHistoryModel>], AppletPage<IssuedBill>>('appletApiUrl', '/regionalManagerOrder/historyOrder'),
+  send: withApplicantOf<AppletIdRecord>('/regionalManagerOrder/send'),
+  sendBack: withApplicantOf<AppletIdRecord>('/regionalManagerOrder/sendBack'),
+  platformPageNoSh: post('appletApiUrl', '/regionalManagerOrder/platformPageNoSh'),
+  examineAdjustRecord: post<[record: AppletIdRecord], AdjustmentRecord[]>('appletApiUrl', '/regionalManagerOrder/examineAdjustRecord'),
+  platformPageStatistics: post('appletApiUrl', '/regionalManagerOrder/platformPageStatistics'),
+  platformPageStatisticsV2: post<[query: StoreBillQuery], BillCounts>('appletApiUrl', '/regionalManagerOrder/platformPageStatisticsV2'),
+  /** a head-office system user's adjustment, sent without applicant fields */
+  applyForAdjustment: post<[form: AdjustmentForm]>('appletApiUrl', '/systemUser/applyForAdjustment'),
+  platformPageV2: post('appletApiUrl', '/regionalManagerOrder/platformPageV2'),
+  platformPageV3: post<[query: StoreBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrder/platformPageV3'),
+  agentMyBacklogV3: post('appletApiUrl', '/regionalManagerOrderV2/agentMyBacklogV2'),
+  myBacklogDetail: post<[query: ManagementFeeQuery], ManagementFeeBill>('appletApiUrl', '/regionalManagerOrderV2/myBacklogDetail'),
+  paymentTypeMoney: post<[record: { paymentTypeId: PayTypeEntry['id'] }], MoneyTypeEntry[]>('appletApiUrl', '/systemUser/paymentTypeMoney'),
 }

@@ -1,8 +1,9 @@
 /** Shared bills. */
-import { jsonPosts } from '../../define'
+import { post } from '../../define'
+import type { BillPayInfo, BillPayQuery, PaySeparatelyRecord, SignedPaymentReply } from './shareOrderApi.types'
 
-export const shareOrderApiTable = jsonPosts('appletApiUrl', {
-  payShareInfo: '/common/payShareInfo',
-  goPay: '/common/goPay',
-  goPaySeparately: '/common/goPaySeparately',
-})
+export const shareOrderApiTable = {
+  payShareInfo: post<[query: BillPayQuery], BillPayInfo>('appletApiUrl', '/common/payShareInfo'),
+  goPay: post('appletApiUrl', '/common/goPay'),
+  goPaySeparately: post<[record: PaySeparatelyRecord], SignedPaymentReply>('appletApiUrl', '/common/goPaySeparately'),
+}

@@ -1,17 +1,23 @@
 /** Store information collection and store costs; each path is "/storeInfo/" and the name. */
-import { jsonPosts } from '../../define'
+import { post } from '../../define'
+import type { AppletPage } from '../../types'
+import type { AppletIdRecord } from '../appletApi.types'
+import type {
+  CostCollectionCounts,
+  CostCollectionModel,
+  CostCollectionQuery,
+  CostCollectionRow,
+  StoreCostAudit,
+  StoreCostRecord,
+} from './storeInfoApi.types'
 
-const ROWS = [
-  'listStore',
-  'listStoreV2',
-  'listStoreStatistics',
-  'listStoreStatisticsV2',
-  'getStoreCostById',
-  'auditStoreCost',
-  'calcPeriod',
-] as const
-
-export const appletStoreInfoApiTable = jsonPosts(
-  'appletApiUrl',
-  Object.fromEntries(ROWS.map((name) => [name, `/storeInfo/${name}`])) as Record<(typeof ROWS)[number], string>,
-)
+export const appletStoreInfoApiTable = {
+  listStore: post('appletApiUrl', '/storeInfo/listStore'),
+  listStoreV2: post<[query: CostCollectionQuery], AppletPage<CostCollectionRow>>('appletApiUrl', '/storeInfo/listStoreV2'),
+  listStoreStatistics: post('appletApiUrl', '/storeInfo/listStoreStatistics'),
+  /** sent the filter alone, without paging fields */
+  listStoreStatisticsV2: post<[model: CostCollectionModel], CostCollectionCounts>('appletApiUrl', '/storeInfo/listStoreStatisticsV2'),
+  getStoreCostById: post<[record: AppletIdRecord], StoreCostRecord>('appletApiUrl', '/storeInfo/getStoreCostById'),
+  auditStoreCost: post<[record: StoreCostAudit]>('appletApiUrl', '/storeInfo/auditStoreCost'),
+  calcPeriod: post('appletApiUrl', '/storeInfo/calcPeriod'),
+}

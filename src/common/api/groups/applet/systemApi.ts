@@ -1,13 +1,25 @@
 /** A head-office system user's store bills. */
-import { jsonPosts } from '../../define'
+import { post } from '../../define'
+import type { AppletPage, AppletPageQuery } from '../../types'
+import type {
+  AppletResult,
+  BillHistoryModel,
+  BillIssueKind,
+  BillPaymentRecord,
+  FranchiseeBill,
+  IssuedBill,
+  PayTypeEntry,
+} from '../appletApi.types'
+import type { BillCounts, StoreBillForm, StoreBillQuery } from './regionalApi.types'
 
-export const systemApiTable = jsonPosts('appletApiUrl', {
-  listMyStore: '/systemUser/listMyStore',
-  paymentTypeSelectBox: '/systemUser/paymentTypeSelectBox',
-  storeBill: '/systemUser/storeBill',
-  historyOrder: '/systemUser/historyOrder',
-  listStoreBill: '/systemUser/listStoreBill',
-  my: '/systemUser/my',
-  listStoreBillRecord: '/systemUser/listStoreBillRecord',
-  listStoreBillStatistics: '/systemUser/listStoreBillStatistics',
-})
+export const systemApiTable = {
+  listMyStore: post('appletApiUrl', '/systemUser/listMyStore'),
+  paymentTypeSelectBox: post<[record: { type: BillIssueKind }], PayTypeEntry[]>('appletApiUrl', '/systemUser/paymentTypeSelectBox'),
+  /** the server sends no data: the envelope with code 200 means issued */
+  storeBill: post<[form: StoreBillForm], AppletResult>('appletApiUrl', '/systemUser/storeBill'),
+  historyOrder: post<[query: AppletPageQuery<BillHistoryModel>], AppletPage<IssuedBill>>('appletApiUrl', '/systemUser/historyOrder'),
+  listStoreBill: post<[query: StoreBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/systemUser/listStoreBill'),
+  my: post('appletApiUrl', '/systemUser/my'),
+  listStoreBillRecord: post<[query: AppletPageQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/systemUser/listStoreBillRecord'),
+  listStoreBillStatistics: post<[query?: StoreBillQuery], BillCounts>('appletApiUrl', '/systemUser/listStoreBillStatistics'),
+}

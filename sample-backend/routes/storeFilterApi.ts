@@ -1,22 +1,20 @@
 /**
- * Sample routes of the store filter (`storeFilterApi`) and of the two `digitalApi` operations
- * that the filters use: the store start date and the account's regions.
+ * `storeFilterApi`: the store filter's area and organisation trees, store types, store search and
+ * favourites. Every list is cut to the signed-in account's scope (scope.ts).
  */
-import type { Context, Hono } from 'hono'
+import type { Context } from 'hono'
+import { routesOn, type Hosts } from '../bases.ts'
+import { daysBetween, todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
+import { memoryTable } from '../memory.ts'
 import { jsonBody } from '../request-body.ts'
-import { invalidLogin } from '../session.ts'
-import {
-  areaTree,
-  OVERSEAS_REGION,
-  REGION_SCOPE,
-  sampleWorld,
-  STORE_START_DATE,
-  STORE_TYPE_DICTIONARY,
-  type SampleStore,
-} from '../data/stores.ts'
+import { areaTreeInScope, orgTreeInScope, scopeOf, storesInScope, type Scope } from '../scope.ts'
+import { invalidLogin, signedInAccount } from '../session.ts'
+import { OVERSEAS_REGION } from '../data/regions.ts'
+import { STORE_TYPE_DICTIONARY, type SampleStore } from '../data/stores.ts'
+import { sampleWorld, storeByUid, type SampleWorld } from '../data/world.ts'
+import type { RouteModule } from './registry.ts'
 
-const DAY_MS = 86400000
 const NEW_STORE_DAYS = 91
 const CLOSED_WITHIN_DAYS = 366
 
@@ -52,20 +50,14 @@ export interface FilteredStoreRow {
 }
 
 /** Favourite stores per account id. */
-const favourites = new Map<string, Set<string>>()
+const favourites = memoryTable<{ accountId: string; storeUids: Set<string> }>((entry) => entry.accountId)
 
 export function favouritesOf(accountId: string): Set<string> {
-  let set = favourites.get(accountId)
-  if (!set) favourites.set(accountId, (set = new Set()))
-  return set
+  return (favourites.find(accountId) ?? favourites.put({ accountId, storeUids: new Set() })).storeUids
 }
 
-export function resetFavourites(): void {
-  favourites.clear()
-}
-
-const daysAgo = (date: string, now: number) => (now - Date.parse(`${date}T00:00:00Z`)) / DAY_MS
-const isNewStore = (store: SampleStore, now: number) => daysAgo(store.openDate, now) < NEW_STORE_DAYS
+const daysAgo = (date: string, today: string) => daysBetween(date, today)
+const isNewStore = (store: SampleStore, today: string) => daysAgo(store.openDate, today) < NEW_STORE_DAYS
 const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String).filter(Boolean) : [])
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -147,29 +139,36 @@ function matchesStoreType(store: SampleStore, body: StoreSearchBody): boolean {
   return true
 }
 
-function matchesStatus(store: SampleStore, body: StoreSearchBody, now: number): boolean {
+function matchesStatus(store: SampleStore, body: StoreSearchBody, today: string): boolean {
   const codes = listOf(body.status)
   if (!codes.length || codes.includes('ALL')) return true
   return codes.some((code) => {
-    if (code === '35') return isNewStore(store, now)
-    if (code === '9') return store.status === 9 && !!store.closeDate && daysAgo(store.closeDate, now) < CLOSED_WITHIN_DAYS
+    if (code === '35') return isNewStore(store, today)
+    if (code === '9') return store.status === 9 && !!store.closeDate && daysAgo(store.closeDate, today) < CLOSED_WITHIN_DAYS
     return String(store.status) === code
   })
 }
 
-export function filterStores(body: StoreSearchBody, accountId: string, now = Date.now()): FilteredStoreRow[] {
-  const { stores, people } = sampleWorld()
-  const names = new Map(people.map((person) => [person.uid, person.name]))
+export interface FilterOptions {
+  /** the world to search; the server's today by default */
+  world?: SampleWorld
+  /** the stores to search (the account's scope); every store of the world by default */
+  within?: readonly SampleStore[]
+}
+
+export function filterStores(body: StoreSearchBody, accountId: string, options: FilterOptions = {}): FilteredStoreRow[] {
+  const world = options.world ?? sampleWorld()
+  const names = new Map(world.people.map((person) => [person.uid, person.name]))
   const brand = textOf(body.brand) || 'ZELK_BRAND'
   const collected = favouritesOf(accountId)
-  return stores
+  return (options.within ?? world.stores)
     .filter(
       (store) =>
         store.brand === brand &&
         matchesKeyword(store, body, names) &&
         matchesSideMenu(store, body, accountId) &&
         matchesStoreType(store, body) &&
-        matchesStatus(store, body, now),
+        matchesStatus(store, body, world.today),
     )
     .map((store) => ({
       storeUid: store.storeUid,
@@ -177,81 +176,81 @@ export function filterStores(body: StoreSearchBody, accountId: string, now = Dat
       storeType: store.storeType,
       status: store.status,
       specialType: store.specialType,
-      newStore: isNewStore(store, now),
+      newStore: isNewStore(store, world.today),
       collect: collected.has(store.storeUid),
     }))
 }
 
-/** How the routes learn who is signed in: the account id of the request's session, or null. */
-export type AccountOf = (c: Context) => string | null | Promise<string | null>
+/** The signed-in account, its scope and the world of the request's today; null when signed out. */
+function caller(c: Context): { accountId: string; scope: Scope; world: SampleWorld } | null {
+  const account = signedInAccount(c)
+  const scope = scopeOf(c)
+  return account && scope ? { accountId: account.id, scope, world: sampleWorld(todayOf(c)) } : null
+}
 
-export function registerStoreFilterRoutes(gateway: Hono, accountOf: AccountOf): void {
-  const signedIn = async (c: Context): Promise<string | null> => accountOf(c)
+export const storeFilterApiRoutes: RouteModule = {
+  group: 'storeFilterApi',
+  register(hosts: Hosts) {
+    const newApi = routesOn(hosts, 'newApiUrl')
 
-  gateway.post('/apph5/api/hvr/filter-store', async (c) => {
-    const account = await signedIn(c)
-    if (!account) return invalidLogin(c)
-    const body: StoreSearchBody = await jsonBody(c)
-    return ok(c, filterStores(body, account))
-  })
+    newApi.post('/api/hvr/filter-store', async (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      const body: StoreSearchBody = await jsonBody(c)
+      return ok(c, filterStores(body, who.accountId, { world: who.world, within: storesInScope(who.scope, who.world.stores) }))
+    })
 
-  gateway.post('/apph5/api/hvr/search-all-store', async (c) => {
-    const account = await signedIn(c)
-    if (!account) return invalidLogin(c)
-    const keyword = textOf((await jsonBody(c)).keyword).toUpperCase()
-    const rows = sampleWorld()
-      .stores.filter((store) => store.brand === 'ZELK_BRAND')
-      .filter((store) => !keyword || store.storeUid.toUpperCase().includes(keyword) || store.storeName.includes(keyword))
-      .map((store) => ({ storeUid: store.storeUid, storeName: store.storeName }))
-    return ok(c, rows)
-  })
+    newApi.post('/api/hvr/search-all-store', async (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      const keyword = textOf((await jsonBody(c)).keyword).toUpperCase()
+      const rows = storesInScope(who.scope, who.world.stores)
+        .filter((store) => store.brand === 'ZELK_BRAND')
+        .filter((store) => !keyword || store.storeUid.toUpperCase().includes(keyword) || store.storeName.includes(keyword))
+        .map((store) => ({ storeUid: store.storeUid, storeName: store.storeName }))
+      return ok(c, rows)
+    })
 
-  gateway.get('/apph5/api/hvr/store-area', async (c) => {
-    if (!(await signedIn(c))) return invalidLogin(c)
-    return ok(c, areaTree())
-  })
+    newApi.get('/api/hvr/store-area', (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      return ok(c, areaTreeInScope(who.scope, who.world))
+    })
 
-  gateway.get('/apph5/api/asm/all-uid-v3', async (c) => {
-    const account = await signedIn(c)
-    if (!account) return invalidLogin(c)
-    // the tree is the signed-in account's own; a uid naming anybody else is refused
-    const uid = c.req.query('uid')
-    if (uid && uid !== account) return fail(c, 403, '无权查看该组织')
-    return ok(c, sampleWorld().orgTree)
-  })
+    newApi.get('/api/asm/all-uid-v3', (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      // the tree is the signed-in account's own; a uid naming anybody else is refused
+      const uid = c.req.query('uid')
+      if (uid && uid !== who.accountId) return fail(c, 403, '无权查看该组织')
+      return ok(c, orgTreeInScope(who.scope, who.world))
+    })
 
-  gateway.post('/apph5/api/store/collect/save-un', async (c) => {
-    const account = await signedIn(c)
-    if (!account) return invalidLogin(c)
-    const body = await jsonBody(c)
-    const storeUid = textOf(body.storeUid)
-    if (body.accountId !== undefined && String(body.accountId) !== account) return fail(c, 403, '无权修改他人的收藏')
-    if (!sampleWorld().stores.some((store) => store.storeUid === storeUid)) return fail(c, 400, '门店不存在')
-    const set = favouritesOf(account)
-    if (set.has(storeUid)) set.delete(storeUid)
-    else set.add(storeUid)
-    return ok(c, set.has(storeUid))
-  })
+    newApi.post('/api/store/collect/save-un', async (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      const body = await jsonBody(c)
+      const storeUid = textOf(body.storeUid)
+      if (body.accountId !== undefined && String(body.accountId) !== who.accountId) return fail(c, 403, '无权修改他人的收藏')
+      const store = storeByUid(who.world, storeUid)
+      // a store outside the account's scope is one it does not know
+      if (!store || !storesInScope(who.scope, [store]).length) return fail(c, 400, '门店不存在')
+      const set = favouritesOf(who.accountId)
+      if (set.has(storeUid)) set.delete(storeUid)
+      else set.add(storeUid)
+      return ok(c, set.has(storeUid))
+    })
 
-  gateway.get('/apph5/api/store/collect/check/:accountId', async (c) => {
-    const account = await signedIn(c)
-    if (!account) return invalidLogin(c)
-    if (c.req.param('accountId') !== account) return fail(c, 403, '无权查看他人的收藏')
-    return ok(c, favouritesOf(account).size > 0)
-  })
+    newApi.get('/api/store/collect/check/:accountId', (c) => {
+      const who = caller(c)
+      if (!who) return invalidLogin(c)
+      if (c.req.param('accountId') !== who.accountId) return fail(c, 403, '无权查看他人的收藏')
+      return ok(c, favouritesOf(who.accountId).size > 0)
+    })
 
-  gateway.get('/apph5/api/dict/store-type', async (c) => {
-    if (!(await signedIn(c))) return invalidLogin(c)
-    return ok(c, STORE_TYPE_DICTIONARY)
-  })
-
-  gateway.post('/apph5/api/hvr/findRegionScope', async (c) => {
-    if (!(await signedIn(c))) return invalidLogin(c)
-    return ok(c, REGION_SCOPE)
-  })
-
-  gateway.post('/apph5/api/app/data/rank/restrict-time', async (c) => {
-    if (!(await signedIn(c))) return invalidLogin(c)
-    return ok(c, STORE_START_DATE)
-  })
+    routesOn(hosts, 'digitalUrl').get('/dict/store-type', (c) => {
+      if (!caller(c)) return invalidLogin(c)
+      return ok(c, STORE_TYPE_DICTIONARY)
+    })
+  },
 }

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import { sampleWorld, STORE_TYPE_DICTIONARY } from '../data/stores.ts'
-import { favouritesOf, filterStores, registerStoreFilterRoutes, resetFavourites } from './store-filter.ts'
+import { createSampleBackend } from '../app.ts'
+import { STORE_TYPE_DICTIONARY } from '../data/stores.ts'
+import { sampleWorld } from '../data/world.ts'
+import { resetSampleData } from '../memory.ts'
+import { issueSession, resetSessions } from '../session.ts'
+import { favouritesOf, filterStores } from './storeFilterApi.ts'
 
-const ACCOUNT = 'acc-1'
+const ACCOUNT = '1001'
 
 describe('the sample store set', () => {
   const { stores } = sampleWorld()
@@ -18,7 +21,7 @@ describe('the sample store set', () => {
   })
 
   it('is the same on every build', async () => {
-    const { seededRandom } = await import('../data/stores.ts')
+    const { seededRandom } = await import('../data/random.ts')
     const a = seededRandom(7)
     const b = seededRandom(7)
     expect([a(), a(), a()]).toEqual([b(), b(), b()])
@@ -26,7 +29,7 @@ describe('the sample store set', () => {
 })
 
 describe('filterStores', () => {
-  beforeEach(() => resetFavourites())
+  beforeEach(() => resetSampleData())
 
   it('defaults to the own brand and lists the other brand alone', () => {
     const own = filterStores({}, ACCOUNT)
@@ -38,7 +41,7 @@ describe('filterStores', () => {
 
   it.each([
     [{ sideMenu: 'PROVINCES_AND_MUNICIPALITIES', province: '江苏省', city: '南京市' }, (s: { city: string }) => s.city === '南京市'],
-    [{ sideMenu: 'REGIONAL_ORGANIZATION', areaSchema: '华南大区' }, (s: { region: string }) => s.region === '华南大区'],
+    [{ sideMenu: 'REGIONAL_ORGANIZATION', areaSchema: '华南' }, (s: { region: string }) => s.region === '华南'],
     [{ sideMenu: 'OVERSEAS_COUNTRY', overseas: '迪拜' }, (s: { overseas: string }) => s.overseas === '迪拜'],
   ])('narrows by %j', (body, predicate) => {
     const rows = filterStores(body, ACCOUNT)
@@ -56,7 +59,7 @@ describe('filterStores', () => {
   })
 
   it('narrows a nature by its first types and leaves the other nature whole', () => {
-    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0].children![0].code
+    const franchiseFirst = STORE_TYPE_DICTIONARY.list[0]!.children![0]!.code
     const rows = filterStores({ storeTypeList: ['FRANCHISE', 'DIRECT_SALES'], storeFirstType: [franchiseFirst] }, ACCOUNT)
     const byUid = new Map(sampleWorld().stores.map((store) => [store.storeUid, store]))
     expect(rows.some((row) => row.storeType === 'DIRECT_SALES')).toBe(true)
@@ -80,35 +83,39 @@ describe('filterStores', () => {
 })
 
 describe('routes', () => {
-  const app = new Hono()
-  registerStoreFilterRoutes(app, (c) => c.req.header('x-account') ?? null)
+  const app = createSampleBackend()
+  const GW = '/__sample/gw/apph5'
   const call = (path: string, init: RequestInit & { account?: string } = {}) =>
-    Promise.resolve(app.request(path, {
+    Promise.resolve(app.request(`${GW}${path}`, {
       ...init,
-      headers: { 'content-type': 'application/json', ...(init.account ? { 'x-account': init.account } : {}) },
-    })).then((reply) => reply.json())
+      headers: { 'content-type': 'application/json', ...(init.account ? { Authorization: `Bearer ${issueSession(init.account).token}` } : {}) },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    })).then((reply) => reply.json() as Promise<{ code?: number; data?: any }>)
 
-  beforeEach(() => resetFavourites())
+  beforeEach(() => {
+    resetSessions()
+    resetSampleData()
+  })
 
   it('answers a signed-out caller with the invalid-login code', async () => {
-    expect(await call('/apph5/api/hvr/filter-store', { method: 'POST', body: '{}' })).toMatchObject({ code: -100 })
+    expect(await call('/api/hvr/filter-store', { method: 'POST', body: '{}' })).toMatchObject({ code: -100 })
   })
 
   it('toggles a favourite of the signed-in account only', async () => {
     const save = (account: string, accountId: string) =>
-      call('/apph5/api/store/collect/save-un', { method: 'POST', account, body: JSON.stringify({ storeUid: 'Q100002', accountId }) })
+      call('/api/store/collect/save-un', { method: 'POST', account, body: JSON.stringify({ storeUid: 'Q100002', accountId }) })
     expect(await save(ACCOUNT, ACCOUNT)).toMatchObject({ code: 200, data: true })
-    expect(await call(`/apph5/api/store/collect/check/${ACCOUNT}`, { account: ACCOUNT })).toMatchObject({ data: true })
-    expect(await save(ACCOUNT, 'acc-2')).toMatchObject({ code: 403 })
-    expect(await call('/apph5/api/store/collect/check/acc-2', { account: ACCOUNT })).toMatchObject({ code: 403 })
+    expect(await call(`/api/store/collect/check/${ACCOUNT}`, { account: ACCOUNT })).toMatchObject({ data: true })
+    expect(await save(ACCOUNT, '1002')).toMatchObject({ code: 403 })
+    expect(await call('/api/store/collect/check/1002', { account: ACCOUNT })).toMatchObject({ code: 403 })
     expect(await save(ACCOUNT, ACCOUNT)).toMatchObject({ code: 200, data: false })
   })
 
   it('answers the start date, the regions and the store types in the envelope', async () => {
-    expect(await call('/apph5/api/app/data/rank/restrict-time', { method: 'POST', account: ACCOUNT, body: '[]' })).toMatchObject({ code: 200, data: '2021-01-01' })
-    const regions = await call('/apph5/api/hvr/findRegionScope', { method: 'POST', account: ACCOUNT, body: '{}' })
-    expect(regions.data).toContain('华东大区')
-    const types = await call('/apph5/api/dict/store-type', { account: ACCOUNT })
+    expect(await call('/api/app/data/rank/restrict-time', { method: 'POST', account: ACCOUNT, body: '[]' })).toMatchObject({ code: 200, data: '2021-01-01' })
+    const regions = await call('/api/hvr/findRegionScope', { method: 'POST', account: ACCOUNT, body: '{}' })
+    expect(regions.data).toContain('华东')
+    const types = await call('/api/dict/store-type', { account: ACCOUNT })
     expect(types.data.list.map((node: { code: string }) => node.code)).toEqual(['FRANCHISE', 'DIRECT_SALES'])
   })
 })

@@ -1,0 +1,9 @@
+// The page's test handle (declared for the app in src/platform/test-handle.ts), read by the
+// callbacks that page.evaluate runs in the page.
+declare global {
+  interface Window {
+    __platform?: Record<string, object>
+  }
+}
+
+export {}

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { createSampleBackend } from './app.ts'
+import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
+import { buildWorld, sampleWorld } from './data/world.ts'
+import { issueSession } from './session.ts'
+import { filterStores } from './routes/storeFilterApi.ts'
+
+const app = createSampleBackend()
+
+afterEach(() => {
+  delete process.env.SAMPLE_TODAY
+  setServerToday(null)
+})
+
+async function startDate(headers: Record<string, string> = {}) {
+  const reply = await app.request('/__sample/gw/apph5/api/app/data/rank/restrict-time', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${issueSession('1001').token}`, ...headers },
+    body: '[]',
+  })
+  return ((await reply.json()) as { data: string }).data
+}
+
+const clock = async (method: string, body?: unknown) => {
+  const reply = await app.request('/__sample/clock', { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await reply.json()) as { code: number; data: { today: string } | null }
+}
+
+describe('days in the chain\'s time zone', () => {
+  it.each([
+    ['midnight in Shanghai is the new day', Date.parse('2025-03-11T16:00:00Z'), '2025-03-12'],
+    ['a second before it is the day before', Date.parse('2025-03-11T15:59:59Z'), '2025-03-11'],
+  ])('%s', (_case, instant, day) => {
+    expect(dayText(instant)).toBe(day)
+  })
+
+  it.each([
+    ['2025-03-12', -12, '2025-02-28'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2024-12-31', 1, '2025-01-01'],
+  ])('%s plus %i days is %s', (day, days, expected) => {
+    expect(addDays(day, days)).toBe(expected)
+    expect(daysBetween(day, expected)).toBe(days)
+  })
+
+  it.each([['2025-02-29'], ['2025-13-01'], ['2025-3-1'], ['tomorrow'], [20250312], ['']])('%j is not a day', (value) => {
+    expect(isDayText(value)).toBe(false)
+  })
+})
+
+describe('today', () => {
+  it('is the fixed default until something sets it', async () => {
+    expect(todayOf()).toBe(DEFAULT_TODAY)
+    expect((await clock('GET')).data).toMatchObject({ today: DEFAULT_TODAY })
+    expect(await startDate()).toBe('2021-01-01')
+  })
+
+  it('is set for the whole server by the control route, and back by DELETE', async () => {
+    expect((await clock('PUT', { today: '2030-06-01' })).code).toBe(200)
+    expect(await startDate()).toBe('2026-01-01')
+    await clock('DELETE')
+    expect(await startDate()).toBe('2021-01-01')
+  })
+
+  it.each([[{ today: '2030-02-30' }], [{ today: 'soon' }], [{}]])('the control route refuses %j and keeps the day', async (body) => {
+    expect((await clock('PUT', body)).code).toBe(400)
+    expect(todayOf()).toBe(DEFAULT_TODAY)
+  })
+
+  it('is set for one request by its header, which wins over the server setting', async () => {
+    setServerToday('2030-06-01')
+    expect(await startDate({ [TODAY_HEADER]: '2027-05-05' })).toBe('2023-01-01')
+    expect(await startDate({ [TODAY_HEADER]: 'not a day' })).toBe('2026-01-01')
+  })
+
+  it('starts from SAMPLE_TODAY when the environment gives a day', () => {
+    process.env.SAMPLE_TODAY = '2026-09-09'
+    setServerToday(null)
+    expect(todayOf()).toBe('2026-09-09')
+  })
+})
+
+describe('the world of a day', () => {
+  it('is the same on every build of that day', () => {
+    const first = buildWorld('2025-03-12')
+    const again = buildWorld('2025-03-12')
+    expect(again.stores).toEqual(first.stores)
+    expect(again.orgTree).toEqual(first.orgTree)
+  })
+
+  it.each([['2025-03-12'], ['2031-11-30']])('on %s holds no store opened after today, and new stores opened within 91 days', (today) => {
+    const world = sampleWorld(today)
+    expect(world.stores.every((store) => store.openDate <= today && (!store.closeDate || store.closeDate <= today))).toBe(true)
+    const fresh = filterStores({ status: ['35'] }, '1001', { world })
+    expect(fresh.length).toBeGreaterThan(0)
+    const byUid = new Map(world.stores.map((store) => [store.storeUid, store]))
+    expect(fresh.every((row) => daysBetween(byUid.get(row.storeUid)!.openDate, today) < 91)).toBe(true)
+  })
+})

@@ -1,0 +1,38 @@
+/**
+ * `appletApi.commonApi`: the ordering platform's upload, the path constant `upload` that the
+ * uploading pages join to `appletApiUrl`. The file comes in the field "file"; the form field
+ * `type` asks for a picture ("4") or a video ("3"); without it a picture or a document is taken.
+ */
+import { routesOn, type Hosts } from '../../bases.ts'
+import { ok } from '../../envelope.ts'
+import { FILE_HOST, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../../uploads.ts'
+import type { RouteModule } from '../registry.ts'
+
+/** The reply's data: the file's address is `imageurl` followed by `path`. */
+export interface AppletUploadReply {
+  imageurl: string
+  path: string
+}
+
+function uploadRule(fields: FormFields): UploadRule | UploadRefusal {
+  switch (fields.type ?? '') {
+    case '4':
+      return { field: 'file', kinds: ['image'] }
+    case '3':
+      return { field: 'file', kinds: ['video'] }
+    case '':
+      return { field: 'file', kinds: ['image', 'document'] }
+    default:
+      return { code: 400, message: '上传类型不正确' }
+  }
+}
+
+export const appletCommonApiRoutes: RouteModule = {
+  group: 'applet/commonApi',
+  register(hosts: Hosts) {
+    routesOn(hosts, 'appletApiUrl').post(
+      '/common/upload',
+      ...uploadRoute(uploadRule, (c, file) => ok<AppletUploadReply>(c, { imageurl: FILE_HOST, path: file.path })),
+    )
+  },
+}

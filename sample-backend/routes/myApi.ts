@@ -1,0 +1,47 @@
+/** `myApi`: the release history of the version pages. */
+import { routesOn, type Hosts } from '../bases.ts'
+import { fail, ok } from '../envelope.ts'
+import { jsonBody, wholeNumber } from '../request-body.ts'
+import { requireSession } from '../session.ts'
+import type { RouteModule } from './registry.ts'
+
+export interface VersionRelease {
+  id: number
+  version: string
+  updatedTime: string
+  description: string
+}
+
+const RELEASE_COUNT = 25
+
+/** 25 releases, newest first: 3.13.76 down to 3.13.52, one every ten days. */
+export const versionReleases: readonly VersionRelease[] = Array.from({ length: RELEASE_COUNT }, (_, index) => {
+  const patch = 76 - index
+  const day = new Date(Date.UTC(2024, 11, 20) - index * 10 * 86400000)
+  return {
+    id: 500 - index,
+    version: `3.13.${patch}`,
+    updatedTime: `${day.toISOString().slice(0, 10)} 10:00:00`,
+    description: `1. 优化数据看板加载速度\n2. 修复已知问题（版本 3.13.${patch}）`,
+  }
+})
+
+export const myApiRoutes: RouteModule = {
+  group: 'myApi',
+  register(hosts: Hosts) {
+    const my = routesOn(hosts, 'myUrl')
+
+    my.post('/version-release/page', requireSession, async (c) => {
+      const body = await jsonBody(c)
+      const size = wholeNumber(body.size, 10, 1, 100)
+      const page = wholeNumber(body.page, 0, 0, 10000)
+      const ordered = body.direction === 'ASC' ? [...versionReleases].reverse() : versionReleases
+      return ok(c, { content: ordered.slice(page * size, page * size + size), totalElements: versionReleases.length })
+    })
+
+    my.get('/version-release/find/:id', requireSession, (c) => {
+      const release = versionReleases.find((entry) => String(entry.id) === c.req.param('id'))
+      return release ? ok(c, release) : fail(c, 404, '版本不存在')
+    })
+  },
+}

@@ -1,0 +1,48 @@
+/**
+ * The route modules of the sample backend, one per API group of the app's catalogue and named as
+ * it (`routes/<group>.ts`, `routes/applet/<sub-group>.ts`), and the few modules for addresses that
+ * no group names. Each module registers its operations on the hosts of their base addresses.
+ */
+import type { Hosts } from '../bases.ts'
+import { agreementPageRoutes } from './agreement-pages.ts'
+import { appletCommonApiRoutes } from './applet/commonApi.ts'
+import { loginApiRoutes } from './applet/loginApi.ts'
+import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { commonApiRoutes } from './commonApi.ts'
+import { dailyApiRoutes } from './dailyApi.ts'
+import { digitalApiRoutes } from './digitalApi.ts'
+import { indexApiRoutes } from './indexApi.ts'
+import { myApiRoutes } from './myApi.ts'
+import { newsApiRoutes } from './newsApi.ts'
+import { personalManageApiRoutes } from './personalManageApi.ts'
+import { storeFilterApiRoutes } from './storeFilterApi.ts'
+import { uploadRoutes } from './uploads.ts'
+
+export interface RouteModule {
+  /**
+   * The catalogue group the module serves, as its file under src/common/api/groups is named
+   * ("storeFilterApi", "applet/loginApi"); null for addresses that no group names.
+   */
+  group: string | null
+  register(hosts: Hosts): void
+}
+
+export const routeModules: readonly RouteModule[] = [
+  commonApiRoutes,
+  dailyApiRoutes,
+  digitalApiRoutes,
+  indexApiRoutes,
+  myApiRoutes,
+  newsApiRoutes,
+  personalManageApiRoutes,
+  storeFilterApiRoutes,
+  appletCommonApiRoutes,
+  loginApiRoutes,
+  appletNoticeApiRoutes,
+  agreementPageRoutes,
+  uploadRoutes,
+]
+
+export function registerRoutes(hosts: Hosts): void {
+  for (const module of routeModules) module.register(hosts)
+}

@@ -1,0 +1,35 @@
+/**
+ * Uploads that no catalogue group names: the media upload of the second ordering-platform host
+ * (the feedback form and the takeout report join "/common/uploadPicAndVideo" to `mvlApiUrl`),
+ * and the file host that serves every uploaded file back by its path.
+ */
+import { routesOn, type Hosts } from '../bases.ts'
+import { ok } from '../envelope.ts'
+import { FILE_HOST, registerFileServing, safeFolder, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../uploads.ts'
+import type { RouteModule } from './registry.ts'
+
+/** The reply's data: the file's address is `imageUrl` followed by `path`. */
+export interface MediaUploadReply {
+  imageUrl: string
+  path: string
+}
+
+/** The folder ("feedback/image", "feedback/video") names the kind by its last segment. */
+function mediaRule(fields: FormFields): UploadRule | UploadRefusal {
+  const folder = safeFolder(fields.folder ?? '')
+  if (!folder) return { code: 400, message: '上传目录不正确' }
+  const kind = folder.split('/').pop()
+  const kinds = kind === 'image' ? (['image'] as const) : kind === 'video' ? (['video'] as const) : (['image', 'video'] as const)
+  return { field: 'files', kinds, folder }
+}
+
+export const uploadRoutes: RouteModule = {
+  group: null,
+  register(hosts: Hosts) {
+    routesOn(hosts, 'mvlApiUrl').post(
+      '/common/uploadPicAndVideo',
+      ...uploadRoute(mediaRule, (c, file) => ok<MediaUploadReply>(c, { imageUrl: FILE_HOST, path: file.path })),
+    )
+    registerFileServing(hosts.ordering)
+  },
+}
