@@ -65,7 +65,7 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   await expect(my.locator('[data-test="row-notice"]')).toBeVisible()
   await expect(my.locator('[data-test="switch-account"]')).toHaveCount(0)
   await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
-  // the watermark names the phone number of a code login
+  // the watermark names the login's user name, the phone number
   await expect(my.locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
 
   await my.locator('[data-test="row-deregister"]').click()

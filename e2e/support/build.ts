@@ -23,5 +23,5 @@ export function buildFiles(dir = BUILD_DIR): { path: string; text: string }[] {
 /** The names of the settings that the settings module reads, from its source. */
 export function settingsReadByTheApp(): Set<string> {
   const source = readFileSync(resolve('src/config/settings.ts'), 'utf8')
-  return new Set([...source.matchAll(/import\.meta\.env\.(VITE_\w+)/g)].map((match) => match[1]))
+  return new Set([...source.matchAll(/import\.meta\.env\.(VITE_\w+)/g)].map((match) => match[1] ?? ''))
 }
