@@ -122,7 +122,10 @@ export interface ScreenLogEntry {
   at: number
 }
 
-const screenLogs = memoryLog<ScreenLogEntry>()
+/** Screen logs kept: the latest entries; older ones make way. */
+export const SCREEN_LOG_LIMIT = 1000
+
+const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT)
 
 /** The devices that receive pushes: client id to account, for bindings whose session is valid. */
 export function registeredDevices(): ReadonlyMap<string, string> {
