@@ -5,14 +5,13 @@
 import { api } from '@/common/api'
 import { replyCode } from '@/common/api/http/reply-code'
 import { useGlobalStore } from '@/store'
+import { isRecord } from '@/utils/narrow'
 import type { FilteredStore } from './types'
 
 /** A store search; the record is the store filter's request (or a smaller one). */
 export type StoreSearchRecord = Record<string, unknown>
 
 export const UNKNOWN_REPLY_TEXT = '未知错误'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 export async function fetchStores(record: StoreSearchRecord): Promise<FilteredStore[]> {
   const reply: unknown = await api.storeFilterApi.getStoreFilter(record)

@@ -10,6 +10,7 @@ import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { showModal } from '@/components/full-screen/show-modal'
+import { isRecord } from '@/utils/narrow'
 import { http } from './index'
 import { hasReplyCode, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
@@ -38,7 +39,7 @@ const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/send
 const said = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '')
 
 function asRecord(body: unknown): ResponseEnvelope | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ResponseEnvelope) : null
+  return isRecord(body) ? (body as ResponseEnvelope) : null
 }
 
 export function requestHook(call: HttpCallRecord): HttpCallRecord {
