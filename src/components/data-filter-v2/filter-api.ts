@@ -1,11 +1,11 @@
 /**
  * The server operations of the filters, with their replies checked at this boundary: a reply of
- * the wrong shape counts as an empty answer, never as data.
+ * the wrong shape never counts as data (the store list fails, the trees and options count it as none).
  */
 import { api } from '@/common/api'
 import { replyCode } from '@/common/api/http/reply-code'
 import { useGlobalStore } from '@/store'
-import { isRecord } from '@/utils/narrow'
+import { ensure, isArrayOf, isRecord } from '@/utils/narrow'
 import type { FilteredStore } from './types'
 
 /** A store search; the record is the store filter's request (or a smaller one). */
@@ -13,9 +13,14 @@ export type StoreSearchRecord = Record<string, unknown>
 
 export const UNKNOWN_REPLY_TEXT = '未知错误'
 
+/**
+ * The stores of a search. A reply that is no list of store rows (a page that is no JSON, an
+ * envelope without data, a record) fails with a ShapeError: the lists show their error with a
+ * retry, never "暂无数据" for an answer they could not read.
+ */
 export async function fetchStores(record: StoreSearchRecord): Promise<FilteredStore[]> {
-  const reply: unknown = await api.storeFilterApi.getStoreFilter(record)
-  return Array.isArray(reply) ? reply.filter(isRecord).map((row) => ({ ...row }) as FilteredStore) : []
+  const reply = ensure(isArrayOf(isRecord), await api.storeFilterApi.getStoreFilter(record), 'the store list')
+  return reply.map((row) => ({ ...row }) as FilteredStore)
 }
 
 /** The store start date: the earliest day that may be chosen; empty when the server gives none. */

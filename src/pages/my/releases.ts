@@ -1,5 +1,6 @@
 /** The app's release history, as the 我的 page, the release list and the release description read it. */
 import { api } from '@/common/api'
+import { hasReplyCode } from '@/common/api/http/reply-code'
 import { ensure, isArrayOf, isId, isNumber, isShape, isString, nullable, type Guarded } from '@/utils/narrow'
 
 const isRelease = isShape({ id: isId, version: nullable(isString), updatedTime: nullable(isString) })
@@ -7,8 +8,13 @@ const isRelease = isShape({ id: isId, version: nullable(isString), updatedTime: 
 /** One page of releases; a reply without the total counts what it holds. */
 export const isReleasePage = isShape({ content: isArrayOf(isRelease), totalElements: nullable(isNumber) })
 
-/** A release's description: none when the server has no release under the id. */
-export const isReleaseDetail = isShape({ description: nullable(isString) })
+const describesRelease = isShape({ description: nullable(isString) })
+
+/**
+ * A release's description (none when the release has no text). The whole envelope in its place
+ * means the server sent no release: that is no release without text, it is a failed load.
+ */
+export const isReleaseDetail = (value: unknown): value is Guarded<typeof describesRelease> => describesRelease(value) && !hasReplyCode(value)
 
 export type VersionRelease = Guarded<typeof isRelease>
 
