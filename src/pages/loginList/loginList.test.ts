@@ -70,6 +70,18 @@ describe('the account list page', () => {
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
   })
 
+  it('a search that finds 100,000 accounts draws a hundred, and a hundred more as the column scrolls to its end', async () => {
+    backend.ok('POST', LIST, GROUPS)
+    const wrapper = await open()
+    backend.ok('POST', SEARCH, Array.from({ length: 100_000 }, (_, i) => ({ id: `a${i}`, name: `账号${i}` })))
+    await wrapper.get('[data-test="account-search"] input').setValue('账号')
+    await wrapper.get('[data-test="account-search"] input').trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(shown(wrapper).rows).toBe(100)
+    await wrapper.get('.account-list__accounts').trigger('scroll')
+    expect(shown(wrapper).rows).toBe(200)
+  })
+
   it('a search that finds accounts after a failed load shows them', async () => {
     backend.fail('POST', LIST, 500)
     const wrapper = await open()

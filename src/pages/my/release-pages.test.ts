@@ -36,6 +36,12 @@ describe('版本更新', () => {
     expect(page.findAll('[data-test="release-row"]')).toHaveLength(1)
   })
 
+  it('a page of 100,000 releases draws its first hundred rows', async () => {
+    backend.ok('POST', PAGE, { content: Array.from({ length: 100_000 }, (_, i) => ({ id: i, version: `v${i}` })), totalElements: 100_000 })
+    const { page } = await open('pages/my/version')
+    expect(page.findAll('[data-test="release-row"]')).toHaveLength(100)
+  })
+
   it('shows the empty picture when there is no release', async () => {
     backend.ok('POST', PAGE, { content: [], totalElements: 0 })
     const { page } = await open('pages/my/version')
