@@ -137,7 +137,8 @@ test('requests carry the app headers: tokens only once they exist', async ({ pag
     return (request as Request).allHeaders()
   }
 
-  const before = await headersOf('/api/login/sendCode')
+  // the password login itself goes before any token exists
+  const before = await headersOf('/api/authenticate')
   expect(before.token).toBe('')
   expect(before.authorization).toBeUndefined()
   expect(before['accept-language']).toBe('zh-CN')
