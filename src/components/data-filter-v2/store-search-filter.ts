@@ -2,8 +2,8 @@
  * The request of the own-brand store list, built from the working copy: every field present only
  * when its rule sets it. As a side effect the copy's store type follows the chosen natures.
  */
-import { SECONDARY_TYPE_OPTIONS } from './options'
-import type { StoreFilterCaches, TreeFilterNode } from './types'
+import { SECONDARY_TYPE_OPTIONS } from '@/common/filter-caches/options'
+import type { StoreFilterCaches, TreeFilterNode } from '@/common/filter-caches/types'
 
 export interface SchemaQueryEntry {
   level: number

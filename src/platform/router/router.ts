@@ -6,7 +6,7 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { createChannelPair } from './event-channel'
 import { interceptNavigation } from './interceptors'
 import type { PageConfig, RouteRecord } from './page-config.types'
-import { PageComponentError, resolveAppComponent, type ComponentResolver } from './page-components'
+import { PageComponentError, type ComponentResolver } from './page-components'
 import { showToast } from '../ui'
 import { NO_NETWORK_TEXT } from '../request/completion-text'
 import { PageRecord } from './page-record'
@@ -41,8 +41,8 @@ export class NavigationFailure extends Error implements NavigationError {
 
 export interface RouterOptions {
   pageConfig: PageConfig
-  /** finds page and sub-window components; defaults to the app's files */
-  resolveComponent?: ComponentResolver
+  /** finds page and sub-window components: the app's files (src/page-components.ts), or a test's */
+  resolveComponent: ComponentResolver
   /** tells the user that a page's code could not be fetched; defaults to a toast */
   reportUnreachablePage?: (text: string) => void
   /** runs the callback once the page has been drawn (the ready event) */
@@ -110,7 +110,7 @@ export class Router {
 
   constructor(options: RouterOptions) {
     this.registry = buildRouteRegistry(options.pageConfig)
-    this.resolveComponent = options.resolveComponent ?? resolveAppComponent
+    this.resolveComponent = options.resolveComponent
     this.reportUnreachablePage = options.reportUnreachablePage ?? ((text) => showToast({ title: text, icon: 'none' }))
     this.afterPaint = options.afterPaint ?? afterNextPaint
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { DEFAULT_ITEM_HEIGHT } from '../options'
+import { DEFAULT_ITEM_HEIGHT } from '@/common/filter-caches/options'
 import type { TreeFilterModel, TreeNode } from '../tree-filter-model'
 import { TREE_MODEL } from './tree-context'
 import TreeFilterSub from './TreeFilterSub.vue'
