@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPage, currentRoute, expectRoute } from './support/router.ts'
-import { account, signIn, signInTo } from './support/session.ts'
+import { account, lifeData, openLoginPage, passwordLogin, signIn, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 
 test('a start with 10,000 notices opens the popup at once and stays responsive', async ({ page }) => {
@@ -61,4 +61,35 @@ test('offline, a page not opened before fails its navigation with the network me
   await context.setOffline(false)
   await my.locator('[data-test="row-version"]').click()
   await expectRoute(page, 'pages/my/version')
+})
+
+test('a login whose success envelope holds no token fails with "未知错误", never "success"', async ({ page }) => {
+  await page.route('**/apph5/api/authenticate', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: null, message: 'success' }) }))
+  await openLoginPage(page)
+  await passwordLogin(page, account('1002'))
+  await expect(page.getByText('未知错误')).toBeVisible()
+  await expect(page.getByText('success')).toHaveCount(0)
+  expect(await currentRoute(page)).toBe('pages/login/login')
+  expect((await lifeData(page)).vx_satoken ?? '').toBe('')
+})
+
+test('a reply code written as text counts as the number: "-100" opens the re-login dialog', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await openTab(page, '我的')
+  await page.route('**/api/version-release/page', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: '-100', data: null, message: '登录已在其他设备失效' }) }))
+  await currentPage(page).locator('[data-test="row-version"]').click()
+  const dialog = page.locator('section.page-layer').filter({ hasText: '登录已在其他设备失效' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByText('我知道了').click()
+  await expectRoute(page, 'pages/login/login')
+})
+
+test('a failed status without a text is toasted in the app\'s words', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await openTab(page, '我的')
+  await page.route('**/api/version-release/page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }))
+  await currentPage(page).locator('[data-test="row-version"]').click()
+  await expectRoute(page, 'pages/my/version')
+  await expect(page.getByText('服务器错误（HTTP 502）')).toBeVisible()
+  await expect(currentPage(page).locator('[data-test="load-failed"]')).toBeVisible()
 })
