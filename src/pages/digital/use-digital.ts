@@ -6,7 +6,7 @@
  */
 import { computed, nextTick, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { PAGE_ROUTE } from '@/components/data-filter-v2/caches'
+import { PAGE_ROUTE } from '@/common/filter-caches'
 import { useTabPage } from '@/components/tab-page/use-tab-page'
 import { useDigitalModuleAuthority } from '@/hooks/authority'
 import { useTimerRefresh } from '@/hooks/timer-refresh'
