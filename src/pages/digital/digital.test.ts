@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
-import type { DataFilter } from '@/components/data-filter-v2/types'
+import type { DataFilter } from '@/common/filter-caches'
 import { emit as emitGlobal } from '@/platform/events'
 
 const MODULES = ['hvrapp:data', 'hvrapp:data:strategy', 'hvrapp:data:store']

@@ -24,6 +24,9 @@ export interface MonthlyReportInfo {
   data: ReportOwner[]
 }
 
+export const isMonthlyReportInfo = (value: unknown): value is MonthlyReportInfo =>
+  isRecord(value) && typeof value.visible === 'boolean' && typeof value.self === 'boolean' && Array.isArray(value.data)
+
 export const emptyMonthlyReportInfo = (): MonthlyReportInfo => ({ visible: false, self: true, data: [] })
 
 /** Who has reports this account may read; asks for the summary (loading shown) when none is given. */

@@ -7,15 +7,15 @@ import { computed, onMounted, ref } from 'vue'
 import { api } from '@/common/api'
 import { plainCopy } from '@/utils/plain-copy'
 import type { DishChannel, DishRankingQuery, StoreRankingQuery, StoreFiguresQuery, StoreRankingRow, DishRankingRow } from '@/common/api/groups/digitalApi.types'
-import { useDataFilter } from '@/components/data-filter-v2/caches'
-import type { DataFilter } from '@/components/data-filter-v2/types'
+import { useDataFilter } from '@/common/filter-caches'
+import type { DataFilter } from '@/common/filter-caches'
 import { amountPlusComma } from '@/hooks/amount'
 import { useCheckIfNewStore } from '@/hooks/device'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore, setStoreKey } from '@/store'
 import { openWithMessage, toPage } from '@/store/page-helpers'
 import { isArrayOf, isRecord, readList } from '@/utils/narrow'
-import { emptyMonthlyReportInfo, getMonthlyReportInfo, toMonthlyReport, type MonthlyReportInfo } from '@/pages/workbench/monthlyReport/monthly-report-routing'
+import { emptyMonthlyReportInfo, getMonthlyReportInfo, isMonthlyReportInfo, toMonthlyReport, type MonthlyReportInfo } from '@/pages/workbench/monthlyReport/monthly-report-routing'
 import { dayPart } from '../../shared/indicators'
 import { trClick } from '../../shared/store-indicator'
 import { cycleTypeMap, nextSort, type SortDirection } from '../../shared/store-tables'
@@ -74,7 +74,7 @@ export function useStorePage() {
   const amounts = useRemote((query: StoreFiguresQuery) => api.digitalApi.getStorePageStatistics(query), { check: isRecord, label: 'store amounts' })
   const ranking = useRemote((query: StoreRankingQuery, withLoading: boolean) => api.digitalApi.getAllStore(query, withLoading), { check: isRecord, label: 'store ranking' })
   const dishes = useRemote((query: DishRankingQuery, withLoading: boolean) => api.digitalApi.getDishesRanking(query, withLoading), { check: isRecord, label: 'dish ranking' })
-  const report = useRemote(() => getMonthlyReportInfo(), { check: isRecord, label: 'monthly report' })
+  const report = useRemote(() => getMonthlyReportInfo(), { check: isMonthlyReportInfo, label: 'monthly report' })
   const reportHidden = ref(false)
 
   const statistics = computed(() => STATUS_COUNTERS.map((entry) => ({ ...entry, value: Number(counters.data.value?.[0]?.[entry.key] ?? 0) || 0 })))
@@ -89,7 +89,7 @@ export function useStorePage() {
   const rankingMore = computed(() => !ranking.loading.value && rankingData.value.length === RANKING_ROWS)
   const dishesMore = computed(() => !dishes.loading.value && dishesData.value.length === DISH_ROWS)
   const showRatios = computed(() => rankingFilter.value.cycleType !== '5')
-  const monthlyReport = computed<MonthlyReportInfo>(() => (report.data.value as MonthlyReportInfo | undefined) ?? emptyMonthlyReportInfo())
+  const monthlyReport = computed<MonthlyReportInfo>(() => report.data.value ?? emptyMonthlyReportInfo())
   const reportVisible = computed(() => monthlyReport.value.visible && !reportHidden.value)
 
   function loadRanking(withLoading: boolean): void {

@@ -6,17 +6,17 @@
  */
 import { computed, reactive, ref, watch } from 'vue'
 import { api } from '@/common/api'
-import type { DataFilter } from '@/components/data-filter-v2/types'
+import type { DataFilter } from '@/common/filter-caches'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, isShape, nullable, readNumber } from '@/utils/narrow'
+import { isArrayOf, isNumber, isRecord, isShape, optional, readNumber } from '@/utils/narrow'
 import { emptyStrategyDate, withoutDigits, type CurrentIndicator } from '../../shared/indicators'
 
 export const PREPARATION_PAGE = '/pages/digital/preparationForPlacement'
 const ALL_AREAS_TEXT = '全球'
 
-const isStoreCounts = isShape({ nationwide: nullable(isNumber), directSales: nullable(isNumber), overseas: nullable(isNumber) })
+const isStoreCounts = isShape({ nationwide: optional(isNumber), directSales: optional(isNumber), overseas: optional(isNumber) })
 
 /** A token that is never 0 and never the one before. */
 export function createTokenSource(now: () => number = Date.now) {
