@@ -214,7 +214,7 @@ describe('the store view', () => {
     Array.from({ length: count }, (_, i) => ({ storeUid: i === 0 ? '' : `Q${i}`, shortName: `店${i}`, openTime: '2020-01-01', dailyPaidAmount: 100 - i, dailyPaidAmountRatio: '1.5' }))
   const dishRows = (count: number) => Array.from({ length: count }, (_, i) => ({ goods_name: `菜${i}`, sale_cnt_avg: 10 - i }))
 
-  async function openStoreView(rows = 5, dishes = 10, ranking?: FakeHandler) {
+  async function openStoreView(rows = 5, dishes = 10, ranking?: FakeHandler, store: Record<string, unknown> = {}) {
     vi.useFakeTimers()
     const backend = dataBackend()
     backend
@@ -223,7 +223,11 @@ describe('the store view', () => {
       .ok('POST', '/api/app/data/rank', { content: rankRows(rows), totalElements: rows })
       .ok('POST', '/getAppDishChannelRank', { rows: dishRows(dishes), totalNum: dishes })
     if (ranking) backend.on('POST', '/api/app/data/rank', ranking)
-    const view = await openDigital(backend, { vx_modules: ['hvrapp:data', 'hvrapp:data:store'], vx_dishesFilter: { channel: 1, kept: true } })
+    backend
+      .ok('GET', '/business/monthly/getMonthly', { businessMonthly: { id: 'r-1', staffId: 'E1001', date: '2025-02', reportRead: false }, list: [] })
+      .ok('POST', '/business/monthly/read', null)
+      .ok('POST', '/browse/record/save', { id: 'b-1', type: 'CQZDBG' })
+    const view = await openDigital(backend, { vx_modules: ['hvrapp:data', 'hvrapp:data:store', 'hvrapp:workbench:store:monthlyReport'], vx_dishesFilter: { channel: 1, kept: true }, ...store })
     await settleAll(view)
     return view
   }
@@ -285,5 +289,39 @@ describe('the store view', () => {
     answers[0]!(envelope({ content: rankRows(5), totalElements: 5 }))
     await settleAll(view)
     expect(view.page.findAll('[data-test="rank-line"]')).toHaveLength(2)
+  })
+})
+
+describe('the monthly-report tile', () => {
+  async function openWithReport(store: Record<string, unknown> = {}) {
+    vi.useFakeTimers()
+    const backend = dataBackend()
+      .ok('GET', '/business/monthly/getMonthly', { businessMonthly: { id: 'r-1', staffId: 'E1001', date: '2025-02', reportRead: false }, list: [] })
+      .ok('POST', '/business/monthly/read', null)
+      .ok('POST', '/browse/record/save', { id: 'b-1', type: 'CQZDBG' })
+    const view = await openDigital(backend, { vx_modules: ['hvrapp:data', 'hvrapp:data:store', 'hvrapp:workbench:store:monthlyReport'], ...store })
+    await settleAll(view)
+    return view
+  }
+
+  it('opens the own report list, then hides and marks the report read', async () => {
+    const view = await openWithReport()
+    await view.page.get('[data-test="monthly-report-tile"]').trigger('click')
+    await settleAll(view)
+    expect(view.routes().at(-1)).toBe('pages/workbench/monthlyReport/dateSelect')
+    expect(view.topQuery()).toEqual({ staffId: 'E1001', date: '2025-02', statistics: 'end' })
+    expect(view.backend.requests('POST', '/business/monthly/read').map((request) => request.query)).toEqual([{ id: 'r-1' }])
+    expect(view.backend.requests('POST', '/browse/record/save')[0]?.body).toEqual({ id: null, type: 'CQZDBG', entrance: '门店告示图', staffId: 'E1001' })
+    expect(view.page.find('[data-test="monthly-report-tile"]').exists()).toBe(false)
+  })
+
+  it('keeps the tile and marks nothing while a super administrator acts for the account', async () => {
+    const view = await openWithReport({ vx_superToken: 'acting' })
+    await view.page.get('[data-test="monthly-report-tile"]').trigger('click')
+    await settleAll(view)
+    expect(view.routes().at(-1)).toBe('pages/workbench/monthlyReport/dateSelect')
+    expect(view.backend.requests('POST', '/business/monthly/read')).toHaveLength(0)
+    expect(view.backend.requests('POST', '/browse/record/save')).toHaveLength(0)
+    expect(view.page.find('[data-test="monthly-report-tile"]').exists()).toBe(true)
   })
 })

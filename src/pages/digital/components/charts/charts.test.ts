@@ -183,3 +183,36 @@ describe('achievement slices', () => {
     expect(achievementSlices({ originalRegionTotal: 7 }, false, '家')).toMatchObject({ achieved: 7, missing: 0, targetText: '' })
   })
 })
+
+describe('column and comparison values', () => {
+  it('gives a month of days from the first row, and zeros over the range month without rows', async () => {
+    const { barValues } = await import('./use-bar-charts')
+    const month = barValues([{ date: '2025-02-03', count: 5 }], false, '2025-02-01 00:00:00')
+    expect(month.labels).toHaveLength(28)
+    expect(month.labels[2]).toBe('3日')
+    expect(month.values[2]).toBe(5)
+    const empty = barValues([], false, '2025-04-01 00:00:00')
+    expect(empty.labels[0]).toBe('4月1日')
+    expect(empty.values.every((value) => value === 0)).toBe(true)
+    expect(barValues([], true, '2025-01-01 00:00:00').labels).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
+  })
+
+  it('values a year up to March and keeps all twelve categories', async () => {
+    const { comparisonValues } = await import('./use-comparison-charts')
+    const points = [1, 2, 3].map((m) => ({ date: `2025-0${m}-01`, count: m * 10 }))
+    const year = comparisonValues(points, 'year')
+    expect(year.labels).toHaveLength(12)
+    expect(removeTrailingZeros(year.values, true)).toEqual([10, 20, 30])
+    expect(comparisonValues([{ date: '2025-04-05', count: 1 }], 'quarter')).toEqual({ labels: ['4', '5', '6'], values: [1, 0, 0] })
+  })
+})
+
+describe('legend dates', () => {
+  it.each([
+    [false, '1.1-1.19'],
+    [true, '25.1.1-25.1.19'],
+  ])('of a month, with the year %s: %s', async (withYear, text) => {
+    const { rowSpan } = await import('./legend-dates')
+    expect(rowSpan([{ date: '2025-01-01' }, { date: '2025-01-19' }], withYear)).toBe(text)
+  })
+})
