@@ -14,6 +14,7 @@ import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { monitorApiRoutes } from './monitorApi.ts'
+import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   digitalApiRoutes,
   indexApiRoutes,
   monitorApiRoutes,
+  monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   personalManageApiRoutes,
