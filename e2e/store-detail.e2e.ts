@@ -1,7 +1,7 @@
 /**
  * The store detail page as a user opens it from a store row: the title, the tabs, the archive with
  * a phone revealed, the address copied and the monitor link; the business analysis by period.
- * Until the data tab's store rows exist, the page is opened through the router's test handle.
+ * Most tests open the page through the router's test handle; one opens it from a store row of the data tab.
  */
 import { expect, test, type Page } from '@playwright/test'
 import { DEFAULT_TODAY } from '../sample-backend/clock.ts'
@@ -169,4 +169,23 @@ test('opened on the dish sub-tab with a month handed over: that month is loaded 
   await view.locator('[data-test="bottom-tab-0"]').click()
   await expect(periodText(page)).toHaveText('2025-02')
   await expect(dataRange(page)).toHaveText('数据范围:2025-02-01~2025-02-28')
+})
+
+test('a store row of the data tab\'s store view opens the store on its business analysis', async ({ page }) => {
+  const sent = recordBodies(page, STATISTICS)
+  await page.clock.setFixedTime(new Date(`${DEFAULT_TODAY}T10:00:00+08:00`))
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  const tab = currentPage(page)
+  await tab.locator('[data-test="digital-tab-1"]').click()
+  const row = tab.locator('[data-test="store-ranking"] [data-test="rank-line"]').first()
+  await expect(row).toBeVisible()
+  const storeUid = ((await row.textContent()) ?? '').trim().split(/\s+/)[1] ?? ''
+  const opened = world.stores.find((candidate) => candidate.storeUid === storeUid)!
+  await row.click()
+  await expectRoute(page, 'pages/index/store-detail')
+  const view = currentPage(page)
+  await expect(view.locator('.title-bar__title')).toHaveText(`(${storeUid})${opened.storeName}`)
+  await expect(view.locator('.van-tab--active')).toHaveText('经营分析')
+  await expect.poll(() => statisticsOf(sent).at(-1)).toEqual({ cycleType: '1', endTime: DEFAULT_TODAY, startTime: DEFAULT_TODAY, storeUid, type: '1', dataType: '1' })
+  await expect(periodText(page)).toHaveText(DEFAULT_TODAY)
 })
