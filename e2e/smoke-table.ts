@@ -24,7 +24,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'components/data-filter-v2/storeFilter': { account: HEAD_OFFICE },
   'components/full-screen/full-screen': { account: HEAD_OFFICE, query: { title: '提示', content: '页面检查' }, sees: '页面检查' },
   'pages/digital/digital': { account: HEAD_OFFICE },
-  'pages/news/news': { account: HEAD_OFFICE },
+  'pages/news/news': { account: HEAD_OFFICE, sees: '进行中(5)' },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
 }

@@ -4,10 +4,11 @@ import { currentPage } from './support/router.ts'
 import { account, signInTo, type SampleAccount } from './support/session.ts'
 import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from './support/tab-bar.ts'
 
-/** A request a tab's show sends: the end of its address and its JSON body. */
+/** A request a tab's show sends: the end of its address and its JSON body, or its query for a GET. */
 interface Sent {
   path: string
-  body: unknown
+  body?: unknown
+  query?: Record<string, string>
 }
 
 /** What a tab's page shows the user, and what its show sends. */
@@ -27,12 +28,23 @@ const whoIsSignedIn = async (view: Locator, who: SampleAccount) => {
   await expect(view.locator('[data-test="row-version"]')).toContainText('3.13.76')
 }
 
+const runningTodos = async (view: Locator) => {
+  await expect(view.locator('[data-test="news-sub-tab"]')).toHaveText(['进行中(5)', '已完成(7)'])
+}
+
+const TODO_QUERY = { page: '0', size: '10', ownerId: 'qw-1001' }
+const TODOS: Sent[] = [
+  { path: '/qwmsg//api/message/count', query: { ...TODO_QUERY, status: '3' } },
+  { path: '/qwmsg//api/message', query: { ...TODO_QUERY, status: '2' } },
+]
+
 const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
 
-// these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the releases
+// these pages list nothing yet, so their shows ask the servers for nothing; 消息 asks for the
+// running to-dos, 我的 for the releases
 const SHOWS: Record<TabText, TabShow> = {
   数据: { sees: emptyState, sends: [] },
-  消息: { sees: emptyState, sends: [] },
+  消息: { sees: runningTodos, sends: TODOS },
   工作台: { sees: emptyState, sends: [] },
   分享: { sees: emptyState, sends: [] },
   我的: { sees: whoIsSignedIn, sends: [RELEASES] },
@@ -58,8 +70,14 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
-    expect(request.method()).toBe('POST')
-    expect(request.postDataJSON()).toEqual(sends[i]?.body)
+    const { body, query } = sends[i] ?? {}
+    if (query) {
+      expect(request.method()).toBe('GET')
+      expect(Object.fromEntries(new URL(request.url()).searchParams)).toEqual(query)
+    } else {
+      expect(request.method()).toBe('POST')
+      expect(request.postDataJSON()).toEqual(body)
+    }
   })
   expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
 }
