@@ -12,6 +12,8 @@ async function call(method: string, path: string, token: string, body?: unknown)
     headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
+  // the replies are read loosely: each test names the fields it checks
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return (await reply.json()) as { code: number; data: any; message: string }
 }
 
