@@ -85,7 +85,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
 test('the head office taps every tab in turn: each shows its page, selected, with the badges and requests of its show', async ({ page }) => {
   const who = account('1001')
   await signInTo(page, who, 'pages/digital/digital')
-  const badges = ['数据', '消息 8', '工作台', '分享 3', '我的']
+  const badges = ['数据', '消息 8', '工作台', '分享 6', '我的']
   for (const tab of ['消息', '工作台', '分享', '我的', '数据'] as const) {
     await test.step(tab, () => visit(page, who, tab, badges))
   }

@@ -60,3 +60,13 @@ export async function measureAll(selector: string, scope?: Scope): Promise<Eleme
     return []
   }
 }
+
+/**
+ * The markup of one element as this document writes it back (attribute quoting and order may
+ * differ from how it was written); the markup itself when it holds no element.
+ */
+export function writtenForm(markup: string): string {
+  const probe = document.createElement('template')
+  probe.innerHTML = markup
+  return probe.content.firstElementChild?.outerHTML ?? markup
+}
