@@ -111,3 +111,10 @@ export function getSubWindowById(id: string): SubWindowHandle | null {
 export function currentPageElement(): HTMLElement | null {
   return activeRouter?.top?.element ?? null
 }
+
+/** Scrolls the current page to its end, smoothly over about `duration` ms (0: at once). */
+export function pageScrollToEnd(duration = 300): void {
+  const element = activeRouter?.top?.element
+  if (!element) return
+  element.scrollTo({ top: element.scrollHeight, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
