@@ -25,6 +25,9 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'components/full-screen/full-screen': { account: HEAD_OFFICE, query: { title: '提示', content: '页面检查' }, sees: '页面检查' },
   'pages/digital/digital': { account: HEAD_OFFICE },
   'pages/news/news': { account: HEAD_OFFICE, sees: '进行中(5)' },
-  'pages/daily/daily': { account: HEAD_OFFICE },
+  'pages/daily/daily': { account: HEAD_OFFICE, sees: '条新评论' },
+  'pages/daily/detail': { account: HEAD_OFFICE, query: { id: '5001' }, sees: '工作分享' },
+  'pages/daily/message': { account: '1006', sees: '在分享中提及了' },
+  'pages/workbench/daily/daily': { account: '1002', sees: '全部' },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
 }

@@ -26,8 +26,11 @@ import type { RouteModule } from './registry.ts'
 
 // comments are written per run; they start from the default day's seed
 const comments = memoryTable<StoredComment>((row) => String(row.id), () => seedComments(DEFAULT_TODAY))
-/** The highest notification id each account has read. */
-const readUpTo = memoryTable<{ accountId: string; maxReadId: number }>((row) => row.accountId)
+/**
+ * The highest notification id each account has read, per sample day (the notifications are built
+ * per day, and tests that clear them keep to a day of their own).
+ */
+const readUpTo = memoryTable<{ key: string; maxReadId: number }>((row) => row.key)
 let nextCommentId = 9500
 
 const reportsTo = (share: StoredShare) => share.id % 3 === 0
@@ -128,7 +131,7 @@ export const dailyApiRoutes: RouteModule = {
 
     api.post('/api/hvrapp/rp/notic/unreads', requireSession, (c) => {
       const account = signedInAccount(c) as SampleAccount
-      const read = readUpTo.find(account.id)?.maxReadId ?? 0
+      const read = readUpTo.find(`${account.id}:${todayOf(c)}`)?.maxReadId ?? 0
       const list = notificationsOf(account.id, todayOf(c)).filter((notification) => notification.id > read)
       return ok<ShareUnreads>(c, { list, max: list.reduce((max, notification) => Math.max(max, notification.id), read) })
     })
@@ -138,7 +141,8 @@ export const dailyApiRoutes: RouteModule = {
       const body = await jsonBody<ShareReadMark>(c)
       if (textOf(body.accId) !== account.id) return fail(c, -200, '只能清除自己的通知')
       const maxReadId = wholeNumber(body.maxReadId, 0, 0, Number.MAX_SAFE_INTEGER)
-      readUpTo.put({ accountId: account.id, maxReadId: Math.max(maxReadId, readUpTo.find(account.id)?.maxReadId ?? 0) })
+      const key = `${account.id}:${todayOf(c)}`
+      readUpTo.put({ key, maxReadId: Math.max(maxReadId, readUpTo.find(key)?.maxReadId ?? 0) })
       return ok(c, null)
     })
   },
