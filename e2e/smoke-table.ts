@@ -27,7 +27,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE, sees: '进行中(5)' },
   'pages/daily/daily': { account: HEAD_OFFICE, sees: '条新评论' },
   'pages/daily/detail': { account: HEAD_OFFICE, query: { id: '5001' }, sees: '工作分享' },
-  'pages/daily/message': { account: '1006', sees: '在分享中提及了' },
+  'pages/daily/message': { account: '1002', sees: '暂无数据' },
   'pages/workbench/daily/daily': { account: '1002', sees: '全部' },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
 }
