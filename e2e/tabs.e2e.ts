@@ -8,6 +8,7 @@ import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from 
 interface Sent {
   path: string
   body?: unknown
+  /** for a GET: its query */
   query?: Record<string, string>
 }
 
@@ -38,15 +39,25 @@ const TODOS: Sent[] = [
   { path: '/qwmsg//api/message', query: { ...TODO_QUERY, status: '2' } },
 ]
 
+const someShares = async (view: Locator) => {
+  await expect(view.locator('[data-test="share-card"]')).toHaveCount(50)
+}
+
+const SHARES: Sent[] = [
+  { path: '/api/hvrapp/appCacheData', query: {} },
+  { path: '/api/hvrapp/newbie-position', query: {} },
+  { path: '/api/hvrapp/rp/pageList', query: { current: '0', pageSize: '50', filter: 'rpall' } },
+]
+
 const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
 
-// these pages list nothing yet, so their shows ask the servers for nothing; 消息 asks for the
-// running to-dos, 我的 for the releases
+// 数据 and 工作台 list nothing yet, so their shows ask the servers for nothing; 消息 asks for the
+// running to-dos, 分享 for the directory and the first shares, 我的 for the releases
 const SHOWS: Record<TabText, TabShow> = {
   数据: { sees: emptyState, sends: [] },
   消息: { sees: runningTodos, sends: TODOS },
   工作台: { sees: emptyState, sends: [] },
-  分享: { sees: emptyState, sends: [] },
+  分享: { sees: someShares, sends: SHARES },
   我的: { sees: whoIsSignedIn, sends: [RELEASES] },
 }
 
