@@ -64,6 +64,7 @@ describe('the share list', () => {
     backend.fail('GET', LIST)
     await view.fire('reachBottom')
     expect(view.page.find('[data-test="share-loading"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
     backend.ok('GET', LIST, { totalPage: 3, data: [share(2, '2024-05-03')] })
     await view.fire('reachBottom')
     expect(queries().map((query) => query.current)).toEqual(['0', '1', '1'])

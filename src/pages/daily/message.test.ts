@@ -43,6 +43,7 @@ describe('the share notifications', () => {
     breakIt()
     const view = await open()
     expect(view.store.vx_shareMessage).toEqual({ rpIds: [5001], count: 2 })
+    if (_case === 'a failed clear') await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 
   it('marks nothing read when the list cannot be fetched', async () => {
@@ -50,5 +51,6 @@ describe('the share notifications', () => {
     const view = await open()
     expect(backend.requests('POST', CLEAR)).toEqual([])
     expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 })

@@ -51,6 +51,8 @@ describe('the 我的 tab', () => {
     await view.openOver('pages/my/version')
     await view.back()
     expect(versionRow(view)).toContain('3.13.76')
+    // the failure's toast comes 300 ms later; it must not outlive the test
+    if (_case === 'a failed request') await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 
   it.each([

@@ -119,6 +119,7 @@ describe('the to-dos', () => {
     backend.fail('GET', COUNT)
     const view = await open()
     expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
     todoPages(2)
     await view.page.get('[data-test="load-failed"]').trigger('click')
     await view.settle()
@@ -232,6 +233,7 @@ describe('the reminders', () => {
     await view.page.findAll('[data-test="message-card"]')[1]!.trigger('click')
     await view.settle()
     expect(view.routes()).toEqual(['pages/news/news'])
+    await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 
   it.each([
