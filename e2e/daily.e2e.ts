@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, expectRoute, type RouterHandle } from './support/router.ts'
+import { currentPage, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
 import { account, dismissNotice, signIn, signInTo } from './support/session.ts'
 import { openTab, tabItems } from './support/tab-bar.ts'
 
@@ -199,4 +199,31 @@ test('a tapped "Share" push opens the notifications', async ({ page }) => {
   await page.evaluate(() => (window.__platform as unknown as PushHandle).push.emitClick({ msgType: 'Share' }))
   await expectRoute(page, 'pages/daily/message')
   await expect(currentPage(page).locator('[data-test="notification-row"]')).toHaveCount(6)
+})
+
+test('the workbench copy loads once; a share opens its detail with every comment', async ({ page }) => {
+  await onSampleDay(page)
+  const sent = recordRequests(page, LIST)
+  await signInTo(page, account('1002'), 'pages/digital/digital')
+  await navigateTo(page, '/pages/workbench/daily/daily')
+  await expectRoute(page, 'pages/workbench/daily/daily')
+  const view = currentPage(page)
+  // the regional manager holds none of the report keys
+  await expect(view.locator('[data-test="share-tab"]')).toHaveText(['全部', '汇报给我', '总监', '部门', '新人'])
+  await expect(cardsOf(page)).toHaveCount(50)
+  expect(listQueries(sent)).toEqual([{ current: '0', pageSize: '50', filter: 'rpall' }])
+
+  await cardsOf(page).first().locator('[data-test="share-author"]').click()
+  await expectRoute(page, 'pages/daily/detail')
+  const detail = currentPage(page)
+  await expect(detail.locator('[data-test="detail-author"]')).toHaveText('张伟')
+  await expect(detail.locator('[data-test="detail-day"]')).toHaveText('03月12日 周三')
+  await expect(detail.locator('[data-test="comment-row"]')).toHaveCount(12)
+  // the end of the comments is scrolled into view
+  await expect.poll(() => detail.locator('.page-scroll').evaluate((scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)).toBe(true)
+
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack(1))
+  await expectRoute(page, 'pages/workbench/daily/daily')
+  await expect(cardsOf(page)).toHaveCount(50)
+  expect(listQueries(sent)).toHaveLength(1)
 })

@@ -103,6 +103,43 @@ describe('the share list', () => {
   })
 })
 
+describe('the search', () => {
+  it('lists matching people and departments, filters one load by the choice, and the clear button reloads', async () => {
+    backend.ok('GET', LIST, { totalPage: 1, data: [] })
+    const view = await open()
+    const box = view.page.get('[data-test="share-search"]')
+    await box.trigger('focus')
+    await box.setValue('七')
+    expect(view.page.findAll('[data-test="share-result"]').map((row) => row.text())).toEqual(['七'])
+    expect(view.page.find('[data-test="share-mask"]').exists()).toBe(true)
+    await box.setValue('组')
+    expect(view.page.findAll('[data-test="share-result"]').map((row) => row.text())).toEqual(['区域组', '总部组'])
+    await box.setValue('无此人')
+    expect(view.page.get('[data-test="share-results"]').text()).toBe('无相关部门或用户数据')
+    await box.setValue('七')
+    await view.page.get('[data-test="share-result"]').trigger('click')
+    await view.settle()
+    expect(queries().at(-1)).toEqual({ current: '0', pageSize: '50', filter: 'rpall', accId: '7' })
+    expect(view.page.find('[data-test="share-results"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="share-mask"]').exists()).toBe(false)
+    await view.page.get('[data-test="share-search-clear"]').trigger('click')
+    await view.settle()
+    expect(queries().at(-1)).toEqual({ current: '0', pageSize: '50', filter: 'rpall' })
+  })
+
+  it('filters by department for a department', async () => {
+    backend.ok('GET', LIST, { totalPage: 1, data: [] })
+    const view = await open()
+    const box = view.page.get('[data-test="share-search"]')
+    await box.trigger('focus')
+    await box.setValue('总部')
+    await view.page.get('[data-test="share-result"]').trigger('click')
+    await view.settle()
+    expect(queries().at(-1)).toMatchObject({ orgId: '13' })
+    expect(queries().at(-1)).not.toHaveProperty('accId')
+  })
+})
+
 describe('comments on a card', () => {
   async function openComments(list: ShareComment[]) {
     backend.ok('GET', LIST, { totalPage: 1, data: [share(1, '2025-03-12')] }).ok('GET', COMMENTS, list)
