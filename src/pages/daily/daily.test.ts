@@ -79,6 +79,7 @@ describe('the share list', () => {
     list.resolve({ totalPage: 1, data: [share(1, '2024-05-03')] })
     list.resolve({ totalPage: 1, data: [share(2, '2024-05-02')] })
     await view.settle()
+    await vi.waitFor(() => expect(view.page.find('[data-test="share-loading"]').exists()).toBe(false))
     expect(view.page.findAll('[data-test="share-preview"]').map((preview) => preview.text())).toEqual(['第2条'])
   })
 
