@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import type { DailyShare, ShareComment, ShareDirectory } from '@/common/api/groups/dailyApi.types'
 import { TEST_ACCOUNT, mountPage } from '@/pages/testing/mount-page'
@@ -34,6 +34,9 @@ function open(permissions: string[] = [], store: Record<string, unknown> = {}) {
 
 const queries = () => backend.requests('GET', LIST).map((request) => request.query)
 const cards = (view: Awaited<ReturnType<typeof open>>) => view.page.findAll('[data-test="share-card"]')
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./daily.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend().ok('GET', CACHE, DIRECTORY).ok('GET', NEWBIE, [])

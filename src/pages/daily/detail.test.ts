@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
@@ -10,6 +10,9 @@ const DELETE = '/api/hvrapp/rp/delReply/:id'
 let backend: FakeBackend
 
 const open = (id: string) => mountPage('pages/daily/detail', { backend, query: { id }, stubs: { TiledWatermark: true } })
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./detail.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { getStorage } from '@/platform/storage'
@@ -14,6 +14,9 @@ const LIST = [
 ]
 
 const open = () => mountPage('pages/daily/message', { backend, stubs: { TiledWatermark: true }, store: { vx_shareMessage: { rpIds: [5001], count: 2 }, vx_messageNum: 3 } })
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./message.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend().ok('POST', UNREADS, { list: LIST, max: 88 })

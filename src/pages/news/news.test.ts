@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import type { MessageReminder, MessageTodo } from '@/common/api/groups/newsApi.types'
 import { TEST_ACCOUNT, mountPage } from '@/pages/testing/mount-page'
@@ -40,6 +40,9 @@ function open(store: Record<string, unknown> = {}) {
 }
 
 const text = (view: Awaited<ReturnType<typeof open>>, test: string) => view.page.findAll(`[data-test="${test}"]`).map((node) => node.text())
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./news.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { TEST_ACCOUNT, mountPage } from '@/pages/testing/mount-page'
 
@@ -8,6 +8,9 @@ let backend: FakeBackend
 
 const open = (modules: string[]) =>
   mountPage('pages/workbench/daily/daily', { backend, account: { ...TEST_ACCOUNT, permissions: ['hvrapprpUse'] }, store: { vx_modules: modules }, stubs: { TiledWatermark: true } })
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./daily.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend()
