@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { getTabBarState } from '@/platform/tabbar'
@@ -13,6 +13,9 @@ const versionRow = (view: Awaited<ReturnType<typeof open>>) => view.page.get('[d
 function open() {
   return mountPage('pages/my/my', { backend, stubs: { TiledWatermark: true, NoticePanel: true }, store: { vx_messageNum: 3 } })
 }
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./my.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend().ok('POST', PAGE, { content: [{ id: 500, version: '3.13.76' }, { id: 499, version: '3.13.75' }], totalElements: 25 })
