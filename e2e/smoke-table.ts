@@ -26,8 +26,11 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'components/data-filter-v2/storeFilter': { account: HEAD_OFFICE },
   'components/full-screen/full-screen': { account: HEAD_OFFICE, query: { title: '提示', content: '页面检查' }, sees: '页面检查' },
   'pages/digital/digital': { account: HEAD_OFFICE, sees: '已落位筹备中' },
-  'pages/news/news': { account: HEAD_OFFICE },
-  'pages/daily/daily': { account: HEAD_OFFICE },
+  'pages/news/news': { account: HEAD_OFFICE, sees: '进行中(5)' },
+  'pages/daily/daily': { account: HEAD_OFFICE, sees: '条新评论' },
+  'pages/daily/detail': { account: HEAD_OFFICE, query: { id: '5001' }, sees: '工作分享' },
+  'pages/daily/message': { account: '1002', sees: '暂无数据' },
+  'pages/workbench/daily/daily': { account: '1002', sees: '全部' },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
   'pages/index/store-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '签约授权号', title: '(Q100001)无锡滨湖滨江大道店' },
 }

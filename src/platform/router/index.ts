@@ -117,3 +117,10 @@ export function pageScrollTo(scrollTop: number): void {
   const element = currentPageElement()
   if (element) element.scrollTop = scrollTop
 }
+
+/** Scrolls the current page to its end, smoothly over about `duration` ms (0: at once). */
+export function pageScrollToEnd(duration = 300): void {
+  const element = activeRouter?.top?.element
+  if (!element) return
+  element.scrollTo({ top: element.scrollHeight, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
