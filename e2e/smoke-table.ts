@@ -7,6 +7,8 @@ export interface SmokeRow {
   account: string | null
   query?: Record<string, string>
   sees?: string
+  /** the title the page sets for itself once it has loaded, in place of the page table's */
+  title?: string
 }
 
 const HEAD_OFFICE = '1001'
@@ -27,4 +29,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
+  'pages/index/store-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '签约授权号', title: '(Q100001)无锡滨湖滨江大道店' },
 }
