@@ -2,7 +2,6 @@
 // browser checks of e2e/lists.e2e.ts and the list benchmark. It is built by e2e/harness/serve.ts
 // into its own folder and is never part of the app's build.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import HarnessApp from './HarnessApp.vue'
 import SharesBench from './SharesBench.vue'
 
