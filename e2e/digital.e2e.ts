@@ -107,6 +107,8 @@ test.describe('the strategy view, continued', () => {
   })
 
   test('the dashboards reload after 900 s without a touch, and a touch restarts the count', async ({ page }) => {
+    // the clock runs through 45 minutes of timers: on a busy machine that outlasts the default limit
+    test.slow()
     const requests = await open(page)
     await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
     // time moves only as the test says from here; a touch starts the count afresh
