@@ -17,6 +17,7 @@ import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
 import { uploadRoutes } from './uploads.ts'
+import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
 
 export interface RouteModule {
   /**
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   newsApiRoutes,
   personalManageApiRoutes,
   storeFilterApiRoutes,
+  zelkWalletApiRoutes,
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,
