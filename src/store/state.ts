@@ -1,6 +1,7 @@
 /**
  * Keys of the global store with their start values, and the keys that persist into "lifeData".
  */
+import type { WalletTransactionType } from '@/common/api/groups/zelkWalletApi.types'
 import type { RequestTask } from '@/platform/request'
 
 /** An abortable request remembered under its key. */
@@ -61,7 +62,8 @@ export interface GlobalState {
   // persisted, never restored
   /** true only while the one-tap exchange runs: it reports its own failure, so the client's is held back */
   isshowToast: boolean
-  vx_walletType: string[]
+  /** the wallet's transaction types, loaded by the wallet home on each of its page loads */
+  vx_walletType: WalletTransactionType[]
   // run time only
   executeOrderConfig: ExecuteOrderStep[]
   curExecuteOrderKey: ExecuteOrderKey | null
