@@ -27,4 +27,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
+  'pages/workbench/zelk-wallet/zelkWallet': { account: HEAD_OFFICE, sees: '钱包编号：ZK20240000' },
+  'pages/workbench/zelk-wallet/withdrawal': { account: HEAD_OFFICE, query: { walletNumber: 'ZK20240000' }, sees: '提现卡号：6222**********0123' },
+  'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
 }

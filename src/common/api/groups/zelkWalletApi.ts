@@ -42,7 +42,7 @@ const zelkWalletApiTable = {
   personWallet: post<[record: Forwarded<WalletIndexQuery>], WalletIndex>(MVL, '/personWallet/walletIndex'),
   // the key makes a repeat of the same withdrawal (a retry after a lost reply) run once on the server
   personWithdrawal: post<[record: WithdrawalRequest, idempotencyKey?: string]>(MVL, '/personWallet/withdrawal', 'json', {
-    header: (_record, idempotencyKey) => (idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    header: (_record, idempotencyKey): Record<string, string> => (idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
   }),
   personWalletTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
   transDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),

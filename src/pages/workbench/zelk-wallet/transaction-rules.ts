@@ -57,13 +57,13 @@ export interface TransactionTarget {
  * Where a tap on a movement leads: nothing for a failed one; the detail for the listed types
  * (the number 5 is not the text "5"); the withdrawal detail for type 2 (loosely); else nothing.
  */
-export function transactionTarget(row: Pick<WalletTransaction, 'transId' | 'type' | 'status'>): TransactionTarget | null {
+export function transactionTarget(row: { transId: WalletTransaction['transId']; type: WalletTransaction['type']; status?: WalletTransaction['status'] | null }): TransactionTarget | null {
   if (sameId(row.status, 3)) return null
   if (typeof row.type === 'string' && DETAIL_TYPES.includes(row.type)) {
     return { url: RECORD_DETAIL_PAGE, params: { transId: row.transId, type: row.type } }
   }
   if (sameId(row.type, 2)) {
-    return { url: WITHDRAWAL_DETAIL_PAGE, params: { transId: row.transId, status: row.status === undefined ? '' : row.status } }
+    return { url: WITHDRAWAL_DETAIL_PAGE, params: { transId: row.transId, status: row.status ?? '' } }
   }
   return null
 }

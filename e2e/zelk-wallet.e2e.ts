@@ -1,0 +1,236 @@
+/**
+ * The Zelk wallet as the partners P1 (withdraws at once), P2 (after a notice) and P3 (refused)
+ * use it, against the sample backend on the sample day 2025-03-12, with the browser's clock on
+ * the same day.
+ */
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
+import { account, signInTo } from './support/session.ts'
+
+const TODAY = '2025-03-12'
+const HOME = 'pages/workbench/zelk-wallet/zelkWallet'
+const WITHDRAWAL = 'pages/workbench/zelk-wallet/withdrawal'
+const P1 = account('1011')
+const P2 = account('1012')
+const P3 = account('1013')
+
+/** The wallet requests the page sends, by path, with their bodies. */
+function walletRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (/\/(personWallet|helpCenter|orderGoods)\//.test(request.url())) seen.push(request)
+  })
+  return seen
+}
+
+const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^.*\/(personWallet|helpCenter|orderGoods)\//, '$1/')
+const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>
+
+async function signInAs(page: Page, who: typeof P1): Promise<void> {
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`))
+  await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+  await signInTo(page, who, 'pages/workbench/workbench')
+}
+
+async function openHome(page: Page): Promise<void> {
+  await navigateTo(page, `/${HOME}`)
+  await expectRoute(page, HOME)
+  await expect(currentPage(page).locator('[data-test="wallet-number"]')).not.toHaveText('钱包编号：')
+}
+
+test.describe('the wallet home', () => {
+  test('P1: the check, the figures and the payee check in turn; today\'s rows; the records', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, P1)
+    await openHome(page)
+    const home = currentPage(page)
+    await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(20)
+    await expect.poll(() => sent.map(pathOf).filter((path) => path !== 'personWallet/transTypeSelectBox')).toEqual([
+      'personWallet/validateWithdrawal',
+      'personWallet/walletIndex',
+      'personWallet/validateBeforeWithdrawal',
+    ])
+    const index = sent.find((request) => pathOf(request) === 'personWallet/walletIndex')!
+    expect(bodyOf(index)).toMatchObject({ capacity: 20, page: 1, model: { startTime: TODAY, endTime: TODAY, encryptIdCard: P1.idCard } })
+    await expect(home.locator('[data-test="wallet-balance"]')).toHaveText(/^\d+\.\d\d$/)
+    await expect(home.locator('[data-test="frozen-question"]')).toHaveCount(0)
+    // the rows carry their type names once the type list is in
+    await expect(home.locator('[data-test="row-name"]').first()).not.toHaveText('')
+    // reaching the bottom twice: pages 2 and 3 (45 rows today), then nothing more
+    for (const expected of [40, 45]) {
+      await page.mouse.wheel(0, 20000)
+      await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(expected)
+    }
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(() => sent.filter((request) => pathOf(request) === 'personWallet/walletIndex').map((request) => bodyOf(request).page)).toEqual([1, 2, 3])
+    // no identity in any page address
+    for (const route of await stackRoutes(page)) expect(route).not.toContain('idCard')
+  })
+
+  test('P2: the frozen amount\'s tip, and the withdrawal notice with its picture before the withdrawal page', async ({ page }) => {
+    await signInAs(page, P2)
+    await openHome(page)
+    const home = currentPage(page)
+    await home.locator('[data-test="frozen-question"]').click()
+    await expect(page.getByText('确认该笔资金用于拟设立的合伙企业出资，不可提现。后续自动转入合伙企业账户。')).toBeVisible()
+    await page.locator('[data-test="tip-confirm"]').click()
+    await home.locator('[data-test="to-withdrawal"]').click()
+    const notice = page.locator('[data-test="withdrawal-notice"]')
+    await expect(notice).toContainText('合伙企业提现需经财务复核')
+    await expect(notice.locator('[data-test="notice-picture"]')).toHaveJSProperty('complete', true)
+    await notice.locator('[data-test="notice-confirm"]').click()
+    await expectRoute(page, WITHDRAWAL)
+  })
+
+  test('P3: the notice\'s confirmation only closes it', async ({ page }) => {
+    await signInAs(page, P3)
+    await openHome(page)
+    const home = currentPage(page)
+    await expect(home.locator('[data-test="wallet-empty"]')).toBeVisible()
+    await home.locator('[data-test="to-withdrawal"]').click()
+    await expect(page.locator('[data-test="withdrawal-notice"]')).toContainText('该钱包暂不支持提现')
+    await page.locator('[data-test="notice-confirm"]').click()
+    await expect(page.locator('[data-test="withdrawal-notice"]')).toBeHidden()
+    expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench', HOME])
+  })
+
+  test('a check on its way: "提现" opens nothing until it comes, then decides on it', async ({ page }) => {
+    await signInAs(page, P1)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let holding = true
+    await page.route('**/personWallet/validateWithdrawal', async (route) => {
+      if (holding) await held
+      await route.continue()
+    })
+    await navigateTo(page, `/${HOME}`)
+    await expectRoute(page, HOME)
+    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench', HOME])
+    holding = false
+    release()
+    await expectRoute(page, WITHDRAWAL)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/workbench/workbench', HOME, WITHDRAWAL])
+  })
+})
+
+/** The toasts shown so far, through the platform's test handle. */
+const toasts = (page: Page) => page.evaluate(() => (window.__platform?.toasts as { entries(): string[] }).entries())
+
+/** Cents of the balance the withdrawal page shows. */
+async function balanceFen(page: Page): Promise<number> {
+  const text = await currentPage(page).locator('[data-test="withdrawal-balance"]').textContent()
+  return Math.round(Number(text) * 100)
+}
+
+async function openWithdrawal(page: Page, who: typeof P1): Promise<void> {
+  await signInAs(page, who)
+  await openHome(page)
+  await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+  await expectRoute(page, WITHDRAWAL)
+  await expect(currentPage(page).locator('[data-test="withdrawal-card"]')).not.toHaveText('提现卡号：')
+}
+
+async function askFor(page: Page, amount: string, answer?: string): Promise<void> {
+  const view = currentPage(page)
+  await view.locator('[data-test="withdrawal-money"] input').fill(amount)
+  await view.locator('[data-test="withdrawal-submit"]').click()
+  if (answer !== undefined) {
+    await page.locator('[data-test="payee-answer"]').fill(answer)
+    await page.locator('[data-test="payee-confirm"]').click()
+  }
+  await expect(page.locator('[data-test="confirm-amount"]')).toBeVisible()
+}
+
+test.describe('a withdrawal', () => {
+  test('P1: the card masked, a wrong payee answer refused, two taps send one withdrawal of the shown amount', async ({ page }) => {
+    const sent = walletRequests(page)
+    await openWithdrawal(page, P1)
+    await expect(currentPage(page).locator('[data-test="withdrawal-card"]')).toHaveText('提现卡号：6222**********0123')
+    const before = await balanceFen(page)
+    const view = currentPage(page)
+    await view.locator('[data-test="withdrawal-money"] input').fill('10.126')
+    await expect(view.locator('[data-test="withdrawal-money"] input')).toHaveValue('10.12')
+    await view.locator('[data-test="withdrawal-money"] input').fill('10.1')
+    await view.locator('[data-test="withdrawal-submit"]').click()
+    await expect(page.locator('[data-test="payee-answer"]')).toHaveAttribute('maxlength', '1')
+    await page.locator('[data-test="payee-answer"]').fill('乙')
+    await page.locator('[data-test="payee-confirm"]').click()
+    await expect(page.locator('[data-test="payee-wrong"]')).toHaveText('提示：填写信息错误')
+    await page.locator('[data-test="payee-answer"]').fill('甲')
+    await page.locator('[data-test="payee-confirm"]').click()
+    await expect(page.locator('[data-test="confirm-amount"]')).toHaveText('￥ 10.10')
+    await page.locator('[data-test="confirm-withdrawal"]').dblclick()
+    await expect.poll(() => toasts(page)).toContain('提交成功')
+    const withdrawals = sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
+    expect(withdrawals).toHaveLength(1)
+    expect(bodyOf(withdrawals[0]!)).toEqual({ money: '10.10', storeUid: '', encryptIdCard: P1.idCard })
+    await expect.poll(() => balanceFen(page)).toBe(before - 1010)
+    await expect(view.locator('[data-test="withdrawal-money"] input')).toHaveValue('')
+    // the validName never reaches the screen or the device storage
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('"validName"')
+  })
+
+  test('66.66 shows the server\'s words and never "提交成功"; nothing is withdrawn', async ({ page }) => {
+    await openWithdrawal(page, P1)
+    const before = await balanceFen(page)
+    await askFor(page, '66.66', '甲')
+    await page.locator('[data-test="confirm-withdrawal"]').click()
+    await expect.poll(() => toasts(page)).toContain('银行通道维护中，请稍后再试')
+    await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
+    expect(await toasts(page)).not.toContain('提交成功')
+    expect(await balanceFen(page)).toBe(before)
+  })
+
+  test('a reply lost on the way, then the same amount confirmed again: one movement, the balance lowered once', async ({ page }) => {
+    const sent = walletRequests(page)
+    await openWithdrawal(page, P1)
+    const before = await balanceFen(page)
+    let lose = true
+    await page.route('**/personWallet/withdrawal', async (route) => {
+      if (!lose) return route.continue()
+      lose = false
+      // the server carries it out; the phone never hears back
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    await askFor(page, '12.34', '甲')
+    await page.locator('[data-test="confirm-withdrawal"]').click()
+    await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
+    expect(await toasts(page)).not.toContain('提交成功')
+    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
+    await askFor(page, '12.34', '甲')
+    await page.locator('[data-test="confirm-withdrawal"]').click()
+    await expect.poll(() => toasts(page)).toContain('提交成功')
+    const keys = sent.filter((request) => pathOf(request) === 'personWallet/withdrawal').map((request) => request.headers()['idempotency-key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
+    // one processing withdrawal of that amount in today's records
+    await navigateTo(page, `/${HOME}`)
+    await expectRoute(page, HOME)
+    const records = await page.evaluate(async (idCard) => {
+      const token = JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_satoken as string
+      const reply = await fetch('/__sample/mvl2/personWallet/settleRecord', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'X-Sample-Today': '2025-03-12' },
+        body: JSON.stringify({ capacity: 20, page: 1, model: { startTime: '2025-03-12', endTime: '2025-03-12', typeList: [], expendList: ['2'], minMoney: '12.34', maxMoney: '12.34', encryptIdCard: idCard } }),
+      })
+      return ((await reply.json()) as { data: { records: Array<{ transRecordList: unknown[] }> } }).data.records.flatMap((day) => day.transRecordList)
+    }, P1.idCard)
+    expect(records).toHaveLength(1)
+  })
+
+  test('P2: a three-character payee answer after the notice; P2\'s eight-digit card unmasked', async ({ page }) => {
+    await signInAs(page, P2)
+    await openHome(page)
+    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    await page.locator('[data-test="notice-confirm"]').click()
+    await expectRoute(page, WITHDRAWAL)
+    await expect(currentPage(page).locator('[data-test="withdrawal-card"]')).toHaveText('提现卡号：62170001')
+    await currentPage(page).locator('[data-test="withdrawal-money"] input').fill('1')
+    await currentPage(page).locator('[data-test="withdrawal-submit"]').click()
+    await expect(page.locator('[data-test="payee-answer"]')).toHaveAttribute('maxlength', '3')
+  })
+})
