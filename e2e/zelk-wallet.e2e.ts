@@ -26,6 +26,13 @@ function walletRequests(page: Page): Request[] {
 const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^.*\/(personWallet|helpCenter|orderGoods)\//, '$1/')
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>
 
+/** Scrolls up a little and then to the end, as a finger does: the page's reach-bottom fires once per arrival. */
+async function toBottom(page: Page): Promise<void> {
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, -300)
+  await page.mouse.wheel(0, 40000)
+}
+
 async function signInAs(page: Page, who: typeof P1): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`))
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
@@ -58,10 +65,10 @@ test.describe('the wallet home', () => {
     await expect(home.locator('[data-test="row-name"]').first()).not.toHaveText('')
     // reaching the bottom twice: pages 2 and 3 (45 rows today), then nothing more
     for (const expected of [40, 45]) {
-      await page.mouse.wheel(0, 20000)
+      await toBottom(page)
       await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(expected)
     }
-    await page.mouse.wheel(0, 20000)
+    await toBottom(page)
     await expect.poll(() => sent.filter((request) => pathOf(request) === 'personWallet/walletIndex').map((request) => bodyOf(request).page)).toEqual([1, 2, 3])
     // no identity in any page address
     for (const route of await stackRoutes(page)) expect(route).not.toContain('idCard')
@@ -105,8 +112,9 @@ test.describe('the wallet home', () => {
     })
     await navigateTo(page, `/${HOME}`)
     await expectRoute(page, HOME)
-    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
-    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    // the loading indicator's mask keeps a finger off the page; the taps are sent to the tag itself
+    await currentPage(page).locator('[data-test="to-withdrawal"]').dispatchEvent('click')
+    await currentPage(page).locator('[data-test="to-withdrawal"]').dispatchEvent('click')
     expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench', HOME])
     holding = false
     release()
@@ -232,5 +240,66 @@ test.describe('a withdrawal', () => {
     await currentPage(page).locator('[data-test="withdrawal-money"] input').fill('1')
     await currentPage(page).locator('[data-test="withdrawal-submit"]').click()
     await expect(page.locator('[data-test="payee-answer"]')).toHaveAttribute('maxlength', '3')
+  })
+})
+
+const RECORDS = 'pages/workbench/zelk-wallet/closeAccount-record'
+const FILTER = 'pages/workbench/zelk-wallet/closeAccount-recordFilter/closeAccount-recordFilter'
+
+test.describe('the transaction records', () => {
+  test('P1: seven days from the home, then a 60-day range from the calendar, paged by day groups', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, P1)
+    await openHome(page)
+    await currentPage(page).locator('[data-test="to-records"]').click()
+    await expectRoute(page, RECORDS)
+    const records = currentPage(page)
+    await expect(records.locator('[data-test="records-period"]')).toHaveText('2025-03-06~2025-03-12')
+    await expect(records.locator('[data-test="record-day"]')).toHaveCount(7)
+    await expect(records.locator('[data-test="expend-label"]')).toHaveText(/^提现支出（\d+笔）$/)
+    const first = sent.filter((request) => pathOf(request) === 'personWallet/settleRecord')
+    expect(bodyOf(first[0]!)).not.toHaveProperty('total')
+    expect(JSON.stringify(await stackRoutes(page))).not.toContain('encryptIdCard')
+
+    await records.locator('[data-test="open-filter"]').click()
+    await expectRoute(page, FILTER)
+    const filter = currentPage(page)
+    await expect(filter.locator('.record-filter__chip--on')).toHaveText('近七天')
+    await filter.locator('[data-test="filter-start"]').click()
+    const calendar = page.locator('.van-calendar')
+    const day = async (month: string, date: string) => {
+      const block = calendar.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: month }) })
+      await block.scrollIntoViewIfNeeded()
+      await block.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${date}`) }).first().click()
+    }
+    await day('2025年1月', '12')
+    await day('2025年3月', '12')
+    await calendar.locator('.van-calendar__confirm').click()
+    await expect(filter.locator('[data-test="filter-start"]')).toHaveValue('2025-01-12')
+    await expect(filter.locator('.record-filter__chip--on')).toHaveCount(0)
+    await filter.locator('[data-test="filter-confirm"]').click()
+    await expectRoute(page, RECORDS)
+    await expect(records.locator('[data-test="records-period"]')).toHaveText('2025-01-12~2025-03-12')
+    await expect(records.locator('[data-test="record-day"]')).toHaveCount(20)
+    for (const expected of [40, 60]) {
+      await toBottom(page)
+      await expect(records.locator('[data-test="record-day"]')).toHaveCount(expected)
+    }
+    await toBottom(page)
+    const asked = sent.filter((request) => pathOf(request) === 'personWallet/settleRecord').map(bodyOf)
+    expect(asked.map((body) => [body.page, body.total])).toEqual([[1, undefined], [1, 7], [2, 60], [3, 60]])
+    await expect(records.locator('[data-test="record-day-heading"]').last()).toHaveText('2025-01-12')
+  })
+
+  test('back from the filter leaves the records as they were', async ({ page }) => {
+    await signInAs(page, P1)
+    await navigateTo(page, `/${RECORDS}?type=2`)
+    await expectRoute(page, RECORDS)
+    await currentPage(page).locator('[data-test="open-filter"]').click()
+    await expectRoute(page, FILTER)
+    await currentPage(page).locator('[data-test="filter-preset"]').first().click()
+    await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
+    await expectRoute(page, RECORDS)
+    await expect(currentPage(page).locator('[data-test="records-period"]')).toHaveText('2025-03-06~2025-03-12')
   })
 })

@@ -300,6 +300,11 @@ export const zelkWalletApiRoutes: RouteModule = {
       return ok<ServiceChannel[]>(c, SERVICE_CHANNELS.map((entry) => ({ ...entry })))
     })
 
+    // the wallet pages' pictures on the ordering product's image root and the illustration host
+    for (const root of ['/order-goods/images', '/mvl-file/images']) {
+      hosts.ordering.get(`${root}/:rest{.+}`, () => new Response(PICTURE, { headers: { 'Content-Type': 'image/png', 'X-Content-Type-Options': 'nosniff' } }))
+    }
+
     // media of the help centre and of the withdrawal notice; any name answers a picture, and a
     // video answers its bytes, or with the snapshot query the picture of its first frame
     hosts.ordering.get(`${MEDIA_PATH}/:name`, (c) => {
