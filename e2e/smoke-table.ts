@@ -31,5 +31,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/withdrawal': { account: HEAD_OFFICE, query: { walletNumber: 'ZK20240000' }, sees: '提现卡号：6222**********0123' },
   'pages/workbench/zelk-wallet/closeAccount-record': { account: HEAD_OFFICE, query: { type: '2' }, sees: '提现支出' },
   'pages/workbench/zelk-wallet/closeAccount-recordFilter/closeAccount-recordFilter': { account: HEAD_OFFICE, query: { timeCurrent: '2' }, sees: '合伙企业出资款' },
+  'pages/workbench/zelk-wallet/closeAccount-record-detail': { account: HEAD_OFFICE, query: { transId: 'none', type: '26' }, sees: '类型' },
+  'pages/workbench/zelk-wallet/cash-money': { account: HEAD_OFFICE, query: { transId: 'none', status: '1' }, sees: '当前状态' },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
 }

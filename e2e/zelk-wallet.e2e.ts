@@ -26,11 +26,21 @@ function walletRequests(page: Page): Request[] {
 const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^.*\/(personWallet|helpCenter|orderGoods)\//, '$1/')
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>
 
-/** Scrolls up a little and then to the end, as a finger does: the page's reach-bottom fires once per arrival. */
+/**
+ * Scrolls a little above the end and then to it, as a finger does: the page's reach-bottom fires
+ * once per arrival at the end, after the scroll event of the step before has been handled.
+ */
 async function toBottom(page: Page): Promise<void> {
-  await page.mouse.move(180, 400)
-  await page.mouse.wheel(0, -300)
-  await page.mouse.wheel(0, 40000)
+  await currentPage(page)
+    .locator('.page-scroll')
+    .first()
+    .evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+      await frame()
+      el.scrollTop = el.scrollHeight
+      await frame()
+    })
 }
 
 async function signInAs(page: Page, who: typeof P1): Promise<void> {
@@ -152,6 +162,9 @@ async function askFor(page: Page, amount: string, answer?: string): Promise<void
 }
 
 test.describe('a withdrawal', () => {
+  // these change P1's balance: one after another, so that each sees only its own withdrawal
+  test.describe.configure({ mode: 'serial' })
+
   test('P1: the card masked, a wrong payee answer refused, two taps send one withdrawal of the shown amount', async ({ page }) => {
     const sent = walletRequests(page)
     await openWithdrawal(page, P1)
@@ -301,5 +314,39 @@ test.describe('the transaction records', () => {
     await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
     await expectRoute(page, RECORDS)
     await expect(currentPage(page).locator('[data-test="records-period"]')).toHaveText('2025-03-06~2025-03-12')
+  })
+})
+
+test.describe('the details', () => {
+  test('P1: a dividend and a withdrawal from today\'s rows, copied numbers with one toast', async ({ page }) => {
+    const logged: string[] = []
+    page.on('console', (message) => logged.push(message.text()))
+    await signInAs(page, P1)
+    await openHome(page)
+    const home = currentPage(page)
+    await expect(home.locator('[data-test="row-name"]').first()).not.toHaveText('')
+    const dividend = home.locator('[data-test="transaction-row"]').filter({ hasText: '门店分红' }).filter({ hasNotText: '失败' }).first()
+    await dividend.click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/closeAccount-record-detail')
+    const detail = currentPage(page)
+    await expect(detail.locator('.wallet-bar__title')).toHaveText('详情')
+    await expect(detail.locator('[data-test="detail-amount"]')).toHaveText(/^\d+\.\d\d ￥$/)
+    await expect(detail.getByText('分红成功')).toBeVisible()
+    await detail.locator('[data-test="to-dividends"]').click()
+    // the dividend pages are not built here: the navigation fails as for an unknown page
+    await expect.poll(() => logged.some((text) => text.includes('divideRed/fenHongManage/fenHongManage" is not found'))).toBe(true)
+    await expectRoute(page, 'pages/workbench/zelk-wallet/closeAccount-record-detail')
+    await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
+    await expectRoute(page, HOME)
+    const withdrawal = home.locator('[data-test="transaction-row"]').filter({ hasText: '提现' }).filter({ hasNotText: '失败' }).first()
+    await withdrawal.click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/cash-money')
+    const cash = currentPage(page)
+    await expect(cash.locator('[data-test="cash-account"]')).toHaveText('6222**********0123')
+    await expect(cash.locator('[data-test="cash-step"]').first()).toContainText('发起提现')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const before = (await toasts(page)).length
+    await cash.locator('[data-test="copy-number"]').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制'])
   })
 })
