@@ -33,5 +33,8 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/closeAccount-recordFilter/closeAccount-recordFilter': { account: HEAD_OFFICE, query: { timeCurrent: '2' }, sees: '合伙企业出资款' },
   'pages/workbench/zelk-wallet/closeAccount-record-detail': { account: HEAD_OFFICE, query: { transId: 'none', type: '26' }, sees: '类型' },
   'pages/workbench/zelk-wallet/cash-money': { account: HEAD_OFFICE, query: { transId: 'none', status: '1' }, sees: '当前状态' },
+  'pages/workbench/zelk-wallet/recharge': { account: HEAD_OFFICE, query: { walletNo: 'WNO-1001', type: '2' }, sees: '钱包银行：平安银行' },
+  'pages/workbench/zelk-wallet/help-detail': { account: HEAD_OFFICE, query: { id: '16' }, sees: '提现多久到账？' },
+  'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
 }

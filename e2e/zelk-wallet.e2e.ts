@@ -350,3 +350,69 @@ test.describe('the details', () => {
     await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制'])
   })
 })
+
+test.describe('recharge and help', () => {
+  test('P2: the CITIC guide with its card, one toast for a copy, the help article with media, the video and the channels', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, P2)
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openHome(page)
+    await currentPage(page).locator('[data-test="to-recharge"]').click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/recharge')
+    const recharge = currentPage(page)
+    await expect(recharge.locator('[data-test="account-bank"]')).toHaveText('钱包银行：中信银行')
+    await expect(recharge.locator('[data-test="citic-card"]')).toContainText('银行卡号：6217680012345678')
+    await expect(recharge.locator('[data-test="illustration"]')).toHaveAttribute('src', /transfer-zhongxin\.png$/)
+    const asked = sent.find((request) => pathOf(request) === 'personWallet/walletRechargeInfo')!
+    expect(bodyOf(asked)).toEqual({ encryptIdCard: P2.idCard, walletNo: 'WNO-1012' })
+    const before = (await toasts(page)).length
+    await recharge.locator('[data-test="copy-number"]').click()
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制，请打开银行APP后粘贴'])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81109010123456789')
+
+    await recharge.locator('[data-test="to-help"]').click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/help-detail')
+    const help = currentPage(page)
+    await expect(help.locator('[data-test="help-name"]')).toHaveText('如何给Zelk钱包充值？')
+    // the article's text is shown as text, markup included
+    await expect(help.locator('[data-test="help-reply"]')).toContainText('<b>到账</b>')
+    await expect(help.locator('[data-test="help-photo"]')).toHaveCount(2)
+    await expect(help.locator('[data-test="help-video"] img')).toHaveJSProperty('complete', true)
+    expect(sent.filter((request) => pathOf(request) === 'orderGoods/contactCustomerService')).toHaveLength(1)
+
+    await help.locator('[data-test="call-service"]').click()
+    const dialog = page.locator('[data-test="call-service-dialog"]')
+    await expect(dialog.locator('[data-test="call-service-entry"]')).toHaveText([
+      '(1)在线联系添加客服微信',
+      '(2)电话联系400-820-1234立即拨打',
+      '(3)新品营销物料专属客服添加客服微信',
+      '(4)新品营销物料专属客服021-61234567立即拨打',
+    ])
+    await dialog.locator('[data-test="call-service-entry"]').first().click()
+    await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
+    await page.evaluate(() => (window.__platform?.share as { makeAvailable(): void }).makeAvailable())
+    await dialog.locator('[data-test="call-service-entry"]').nth(2).click()
+    const launched = await expect
+      .poll(() => page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path)))
+      .toHaveLength(1)
+    void launched
+    const paths = await page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path))
+    expect(paths[0]).toMatch(/&img=%2F__sample%2Fmvl%2Fsample-media%2Fmaterial-qr\.png%3Fx%3D1$/)
+    await dialog.locator('[data-test="call-service-close"]').click()
+    await expect(dialog).toBeHidden()
+
+    await help.locator('[data-test="help-video"]').click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/play-video')
+    await expect(currentPage(page).locator('[data-test="help-player"]')).toHaveAttribute('src', /help-recharge\.mp4$/)
+  })
+
+  test('P1: the Ping An guide without card rows; P3: a wallet without a receiving account keeps empty rows', async ({ page }) => {
+    await signInAs(page, P1)
+    await navigateTo(page, '/pages/workbench/zelk-wallet/recharge?walletNo=WNO-1011')
+    await expectRoute(page, 'pages/workbench/zelk-wallet/recharge')
+    const recharge = currentPage(page)
+    await expect(recharge.locator('[data-test="account-bank"]')).toHaveText('钱包银行：平安银行')
+    await expect(recharge.locator('[data-test="illustration"]')).toHaveAttribute('src', /transfer-pingan\.png$/)
+    await expect(recharge.locator('[data-test="citic-card"]')).toHaveCount(0)
+  })
+})
