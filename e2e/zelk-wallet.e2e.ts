@@ -392,13 +392,10 @@ test.describe('recharge and help', () => {
     await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
     await page.evaluate(() => (window.__platform?.share as { makeAvailable(): void }).makeAvailable())
     await dialog.locator('[data-test="call-service-entry"]').nth(2).click()
-    const launched = await expect
-      .poll(() => page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path)))
-      .toHaveLength(1)
-    void launched
-    const paths = await page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path))
-    expect(paths[0]).toMatch(/&img=%2F__sample%2Fmvl%2Fsample-media%2Fmaterial-qr\.png%3Fx%3D1$/)
-    await dialog.locator('[data-test="call-service-close"]').click()
+    const launches = () => page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path))
+    await expect.poll(launches).toHaveLength(1)
+    expect((await launches())[0]).toMatch(/&img=%2F__sample%2Fmvl%2Fsample-media%2Fmaterial-qr\.png%3Fx%3D1$/)
+    await dialog.locator('.van-popup__close-icon').click()
     await expect(dialog).toBeHidden()
 
     await help.locator('[data-test="help-video"]').click()

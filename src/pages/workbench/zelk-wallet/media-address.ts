@@ -9,6 +9,8 @@ const RELATIVE_BASE = 'https://app.invalid/'
 export function mediaAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null
   const cleaned = address.trim()
+  // a control character inside an address could hide its real scheme from a reader
+  // eslint-disable-next-line no-control-regex
   if (!cleaned || /[\u0000-\u001f]/.test(cleaned)) return null
   try {
     return ALLOWED.has(new URL(cleaned, RELATIVE_BASE).protocol) ? cleaned : null

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { bodyOf, layoutOf, withdrawalTypeName } from './detail-layout'
+import { mediaAddress } from './media-address'
 import { amountProblem, balanceInFen, capAmount, cleanAmount, moneyText } from './amount-input'
 import { boundsProblem, calendarBounds, dayText, presetPeriod } from './record-period'
 import { addServicePath, channelEntry } from './service-channels'
-import { payMark, signOf, statusChip, transactionTarget, typeName } from './transaction-rules'
+import { payMark, signOf, statusChip, transactionTarget, typeName, type TransactionTarget } from './transaction-rules'
 import { bankKindOf, isAboveZero, maskAccount, twoDecimals } from './wallet-format'
 
 const TYPES = [
@@ -65,8 +67,10 @@ describe('the receiving bank', () => {
   })
 })
 
+type RowCase = [{ transId: string; type: string | number; status: number | string }, TransactionTarget | null]
+
 describe('a movement row', () => {
-  it.each([
+  it.each<RowCase>([
     [{ transId: 'a', type: '2', status: 1 }, { url: 'pages/workbench/zelk-wallet/cash-money', params: { transId: 'a', status: 1 } }],
     [{ transId: 'a', type: 2, status: 2 }, { url: 'pages/workbench/zelk-wallet/cash-money', params: { transId: 'a', status: 2 } }],
     [{ transId: 'a', type: '2', status: 3 }, null],
@@ -75,7 +79,7 @@ describe('a movement row', () => {
     [{ transId: 'b', type: 5, status: 2 }, null],
     [{ transId: 'c', type: '31', status: 2 }, { url: 'pages/workbench/zelk-wallet/closeAccount-record-detail', params: { transId: 'c', type: '31' } }],
     [{ transId: 'c', type: '31', status: 3 }, null],
-    ...['3', '7', '8', '13', '15', '99'].map((type) => [{ transId: 'd', type, status: 2 }, null] as const),
+    ...['3', '7', '8', '13', '15', '99'].map((type): RowCase => [{ transId: 'd', type, status: 2 }, null]),
   ])('%o opens %o', (row, target) => {
     expect(transactionTarget(row)).toEqual(target)
   })
@@ -195,5 +199,49 @@ describe('service channels', () => {
     expect(addServicePath('https://gw/apph5/api/hvr', 'https://x/qr.png?a=1&x=1')).toBe(
       'pages/add-cust/add-cust?&apiUrl=https%3A%2F%2Fgw%2Fapph5%2Fapi%2Fhvr&img=https%3A%2F%2Fx%2Fqr.png%3Fa%3D1%26x%3D1',
     )
+  })
+})
+
+describe('detail layouts', () => {
+  it.each([
+    ['31', { title: '详情', amountHeader: true, signFirst: false, dividend: true, timeLabel: '交易时间', remark: true, personRequest: false }],
+    ['26', { title: '详情', amountHeader: true, signFirst: true, dividend: false, timeLabel: '到账时间', remark: true, personRequest: false }],
+    ['18', { title: '详情', amountHeader: true, signFirst: false, dividend: false, timeLabel: '操作时间', remark: true, personRequest: true }],
+    ['21', { title: '提现说明', amountHeader: false, signFirst: false, dividend: false, timeLabel: '操作时间', remark: true, personRequest: true }],
+    ['1', { title: '提现说明', amountHeader: false, signFirst: false, dividend: false, timeLabel: '到账时间', remark: false, personRequest: false }],
+  ])('type %s', (type, layout) => {
+    expect(layoutOf(type)).toEqual(layout)
+  })
+
+  it.each([
+    [10, 'order'],
+    ['10', 'order'],
+    [5, 'compensation'],
+    ['3', 'general'],
+    [undefined, 'general'],
+  ])('a detail of type %s has the %s body', (type, body) => {
+    expect(bodyOf(type)).toBe(body)
+  })
+
+  it.each([
+    [1, '门店收入结算'],
+    ['2', '提现'],
+    [3, '会员消费结算'],
+    ['9', ''],
+  ])('the withdrawal detail names type %s "%s"', (type, name) => {
+    expect(withdrawalTypeName(type)).toBe(name)
+  })
+})
+
+describe('media addresses', () => {
+  it.each([
+    ['https://a/b.png', 'https://a/b.png'],
+    ['/__sample/x.png', '/__sample/x.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    [' JAVASCRIPT:alert(1)', null],
+    [7, null],
+  ])('%s → %s', (address, kept) => {
+    expect(mediaAddress(address)).toBe(kept)
   })
 })
