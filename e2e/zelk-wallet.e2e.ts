@@ -13,6 +13,8 @@ const WITHDRAWAL = 'pages/workbench/zelk-wallet/withdrawal'
 const P1 = account('1011')
 const P2 = account('1012')
 const P3 = account('1013')
+/** The head office has a wallet built like P1's, from which no test withdraws: its list stays put. */
+const HEAD_OFFICE = account('1001')
 
 /** The wallet requests the page sends, by path, with their bodies. */
 function walletRequests(page: Page): Request[] {
@@ -43,10 +45,10 @@ async function toBottom(page: Page): Promise<void> {
     })
 }
 
-async function signInAs(page: Page, who: typeof P1): Promise<void> {
+async function signInAs(page: Page, who: typeof P1, landing = 'pages/workbench/workbench'): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`))
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
-  await signInTo(page, who, 'pages/workbench/workbench')
+  await signInTo(page, who, landing)
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -56,7 +58,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 test.describe('the wallet home', () => {
-  test('P1: the check, the figures and the payee check in turn; today\'s rows; the records', async ({ page }) => {
+  test('P1: the check, the figures and the payee check in turn, and today\'s rows', async ({ page }) => {
     const sent = walletRequests(page)
     await signInAs(page, P1)
     await openHome(page)
@@ -73,15 +75,28 @@ test.describe('the wallet home', () => {
     await expect(home.locator('[data-test="frozen-question"]')).toHaveCount(0)
     // the rows carry their type names once the type list is in
     await expect(home.locator('[data-test="row-name"]').first()).not.toHaveText('')
-    // reaching the bottom twice: pages 2 and 3 (45 rows today), then nothing more
+    // no identity in the query of any page opened from here
+    await home.locator('[data-test="to-recharge"]').click()
+    await expectRoute(page, 'pages/workbench/zelk-wallet/recharge')
+    expect(await stackQueries(page)).not.toContain('encryptIdCard')
+  })
+
+  test('today\'s 45 movements in pages of 20 at the bottom, then nothing more', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, HEAD_OFFICE, 'pages/digital/digital')
+    await openHome(page)
+    const home = currentPage(page)
+    await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(20)
     for (const expected of [40, 45]) {
       await toBottom(page)
       await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(expected)
     }
     await toBottom(page)
-    await expect.poll(() => sent.filter((request) => pathOf(request) === 'personWallet/walletIndex').map((request) => bodyOf(request).page)).toEqual([1, 2, 3])
-    // no identity in any page address
-    for (const route of await stackRoutes(page)) expect(route).not.toContain('idCard')
+    const pages = () => sent.filter((request) => pathOf(request) === 'personWallet/walletIndex').map((request) => bodyOf(request).page)
+    await expect.poll(pages).toEqual([1, 2, 3])
+    // every further page asks the withdrawal check first, and only the first load the payee check
+    expect(sent.filter((request) => pathOf(request) === 'personWallet/validateWithdrawal')).toHaveLength(3)
+    expect(sent.filter((request) => pathOf(request) === 'personWallet/validateBeforeWithdrawal')).toHaveLength(1)
   })
 
   test('P2: the frozen amount\'s tip, and the withdrawal notice with its picture before the withdrawal page', async ({ page }) => {
@@ -132,6 +147,10 @@ test.describe('the wallet home', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/workbench/workbench', HOME, WITHDRAWAL])
   })
 })
+
+/** The queries of every page on the stack, as one text. */
+const stackQueries = (page: Page) =>
+  page.evaluate(() => JSON.stringify((window.__platform?.router as { getCurrentPages(): Array<{ options: object }> }).getCurrentPages().map((entry) => entry.options)))
 
 /** The toasts shown so far, through the platform's test handle. */
 const toasts = (page: Page) => page.evaluate(() => (window.__platform?.toasts as { entries(): string[] }).entries())
@@ -272,7 +291,7 @@ test.describe('the transaction records', () => {
     await expect(records.locator('[data-test="expend-label"]')).toHaveText(/^提现支出（\d+笔）$/)
     const first = sent.filter((request) => pathOf(request) === 'personWallet/settleRecord')
     expect(bodyOf(first[0]!)).not.toHaveProperty('total')
-    expect(JSON.stringify(await stackRoutes(page))).not.toContain('encryptIdCard')
+    expect(await stackQueries(page)).not.toContain('encryptIdCard')
 
     await records.locator('[data-test="open-filter"]').click()
     await expectRoute(page, FILTER)
@@ -388,13 +407,18 @@ test.describe('recharge and help', () => {
       '(3)新品营销物料专属客服添加客服微信',
       '(4)新品营销物料专属客服021-61234567立即拨打',
     ])
-    await dialog.locator('[data-test="call-service-entry"]').first().click()
-    await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
-    await page.evaluate(() => (window.__platform?.share as { makeAvailable(): void }).makeAvailable())
-    await dialog.locator('[data-test="call-service-entry"]').nth(2).click()
+    const share = (call: 'makeAvailable' | 'makeUnavailable') =>
+      page.evaluate((name) => (window.__platform?.share as Record<string, () => void>)[name]!(), call)
     const launches = () => page.evaluate(() => (window.__platform?.share as { launches(): Array<{ path: string }> }).launches().map((launch) => launch.path))
+    await share('makeAvailable')
+    await dialog.locator('[data-test="call-service-entry"]').nth(2).click()
     await expect.poll(launches).toHaveLength(1)
     expect((await launches())[0]).toMatch(/&img=%2F__sample%2Fmvl%2Fsample-media%2Fmaterial-qr\.png%3Fx%3D1$/)
+    await share('makeUnavailable')
+    await dialog.locator('[data-test="call-service-entry"]').first().click()
+    await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
+    expect(await launches()).toHaveLength(1)
+    await expect(page.locator('.van-toast')).toBeHidden()
     await dialog.locator('.van-popup__close-icon').click()
     await expect(dialog).toBeHidden()
 
@@ -403,7 +427,18 @@ test.describe('recharge and help', () => {
     await expect(currentPage(page).locator('[data-test="help-player"]')).toHaveAttribute('src', /help-recharge\.mp4$/)
   })
 
-  test('P1: the Ping An guide without card rows; P3: a wallet without a receiving account keeps empty rows', async ({ page }) => {
+  test('P3: a wallet at another bank without a receiving account: empty rows and the CITIC illustration', async ({ page }) => {
+    await signInAs(page, P3)
+    await navigateTo(page, '/pages/workbench/zelk-wallet/recharge?walletNo=WNO-1013')
+    await expectRoute(page, 'pages/workbench/zelk-wallet/recharge')
+    const recharge = currentPage(page)
+    await expect(recharge.locator('[data-test="account-bank"]')).toHaveText('钱包银行：招商银行')
+    await expect(recharge.locator('[data-test="account-number"]')).toHaveText('钱包账号：')
+    await expect(recharge.locator('[data-test="citic-card"]')).toHaveCount(0)
+    await expect(recharge.locator('[data-test="illustration"]')).toHaveAttribute('src', /transfer-zhongxin\.png$/)
+  })
+
+  test('P1: the Ping An guide without card rows', async ({ page }) => {
     await signInAs(page, P1)
     await navigateTo(page, '/pages/workbench/zelk-wallet/recharge?walletNo=WNO-1011')
     await expectRoute(page, 'pages/workbench/zelk-wallet/recharge')
@@ -412,4 +447,18 @@ test.describe('recharge and help', () => {
     await expect(recharge.locator('[data-test="illustration"]')).toHaveAttribute('src', /transfer-pingan\.png$/)
     await expect(recharge.locator('[data-test="citic-card"]')).toHaveCount(0)
   })
+})
+
+test('the explanation of withdrawals, from the withdrawal page', async ({ page }) => {
+  await openWithdrawal(page, P1)
+  await currentPage(page).locator('[data-test="withdrawal-money"] input').fill('5')
+  await currentPage(page).locator('[data-test="to-illustrate"]').click()
+  await expectRoute(page, 'pages/workbench/zelk-wallet/withdraw-illustrate')
+  const illustrate = currentPage(page)
+  await expect(illustrate.locator('.title-bar__title')).toHaveText('提现说明')
+  await expect(illustrate.locator('table tbody tr')).toHaveText('0~+按每笔0元')
+  // back on the withdrawal page the amount box starts empty again
+  await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
+  await expectRoute(page, WITHDRAWAL)
+  await expect(currentPage(page).locator('[data-test="withdrawal-money"] input')).toHaveValue('')
 })

@@ -62,6 +62,12 @@ describe('the transaction detail', () => {
     expect(text(view, layout).exists()).toBe(true)
   })
 
+  it('shows the settlement period of a member settlement, which only the router opens', async () => {
+    backend.ok('POST', PATHS.detail, detail({ type: '3', settleTime: '2025-03-01~2025-03-07' }))
+    const view = await open(DETAIL, { transId: 't1', type: '3' })
+    expect(view.page.get('[data-test="detail-general"]').text()).toContain('结算起止日期2025-03-01~2025-03-07')
+  })
+
   it('shows the general layout with empty values until the detail comes, and after it failed', async () => {
     backend.fail('POST', PATHS.detail)
     const view = await open(DETAIL, { transId: 't1', type: '18' })

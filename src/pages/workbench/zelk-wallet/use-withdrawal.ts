@@ -70,8 +70,12 @@ export function useWithdrawal() {
     money.value = balanceInFen(balance.value)
   }
 
+  /** the key of the withdrawal the open confirmation would send */
+  let key = ''
+
   function openConfirmation(): void {
     confirmedMoney.value = moneyText(money.value)
+    key = keys.keyFor(confirmedMoney.value)
     confirmShown.value = true
   }
 
@@ -117,7 +121,7 @@ export function useWithdrawal() {
     const sent = confirmedMoney.value
     let shown = ''
     try {
-      const reply = await api.zelkWalletApi.personWithdrawal({ money: sent, storeUid: storeUid.value, encryptIdCard: encryptIdCard() }, keys.keyFor(sent))
+      const reply = await api.zelkWalletApi.personWithdrawal({ money: sent, storeUid: storeUid.value, encryptIdCard: encryptIdCard() }, key)
       keys.drop()
       shown = isBusinessRefusal(reply) ? reply.detail || reply.message || '提现失败' : SUBMITTED_TEXT
     } catch (failure) {
