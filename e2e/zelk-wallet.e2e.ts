@@ -45,6 +45,24 @@ async function toBottom(page: Page): Promise<void> {
     })
 }
 
+/**
+ * A browser hands a tel: link to the system, which holds the page's input for a moment; here the
+ * numbers dialled are only recorded (window.__dialled).
+ */
+async function recordDialling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    Object.assign(window, { __dialled: dialled })
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4))
+      else click.call(this)
+    }
+  })
+}
+
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
 async function signInAs(page: Page, who: typeof P1, landing = 'pages/workbench/workbench'): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`))
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
@@ -373,6 +391,7 @@ test.describe('the details', () => {
 test.describe('recharge and help', () => {
   test('P2: the CITIC guide with its card, one toast for a copy, the help article with media, the video and the channels', async ({ page }) => {
     const sent = walletRequests(page)
+    await recordDialling(page)
     await signInAs(page, P2)
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await openHome(page)
@@ -388,6 +407,9 @@ test.describe('recharge and help', () => {
     await recharge.locator('[data-test="copy-number"]').click()
     await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制，请打开银行APP后粘贴'])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81109010123456789')
+    // the guide's own service number, not the help articles'
+    await recharge.locator('[data-test="recharge-service"]').click()
+    await expect.poll(() => dialled(page)).toEqual(['4008200001'])
 
     await recharge.locator('[data-test="to-help"]').click()
     await expectRoute(page, 'pages/workbench/zelk-wallet/help-detail')
@@ -400,6 +422,8 @@ test.describe('recharge and help', () => {
     expect(sent.filter((request) => pathOf(request) === 'orderGoods/contactCustomerService')).toHaveLength(1)
 
     await help.locator('[data-test="call-service"]').click()
+    // the footer's 联系客服 opens the dialog and dials the help articles' number at once
+    await expect.poll(() => dialled(page)).toEqual(['4008200001', '4008200002'])
     const dialog = page.locator('[data-test="call-service-dialog"]')
     await expect(dialog.locator('[data-test="call-service-entry"]')).toHaveText([
       '(1)在线联系添加客服微信',
@@ -418,7 +442,8 @@ test.describe('recharge and help', () => {
     await dialog.locator('[data-test="call-service-entry"]').first().click()
     await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
     expect(await launches()).toHaveLength(1)
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await dialog.locator('[data-test="call-service-entry"]').nth(1).click()
+    await expect.poll(() => dialled(page)).toEqual(['4008200001', '4008200002', '4008201234'])
     await dialog.locator('.van-popup__close-icon').click()
     await expect(dialog).toBeHidden()
 
