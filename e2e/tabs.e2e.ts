@@ -53,7 +53,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await openTab(page, tab)
   await expectSelected(page, tab)
   await sees(currentPage(page), who)
-  // every tab page carries the tiled watermark, naming the phone number of a code login
+  // every tab page carries the tiled watermark, naming the login's user name (the phone number)
   await expect(currentPage(page).locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)

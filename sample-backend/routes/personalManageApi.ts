@@ -5,12 +5,8 @@
 import { routesOn, type Hosts } from '../bases.ts'
 import { ok } from '../envelope.ts'
 import { uploadRoute } from '../uploads.ts'
+import type { CommonFileUploadData } from '@/common/api/groups/personalManageApi.types'
 import type { RouteModule } from './registry.ts'
-
-/** The reply's data: the stored path, on the employee file host. */
-export interface CommonFileUploadReply {
-  path: string
-}
 
 export const personalManageApiRoutes: RouteModule = {
   group: 'personalManageApi',
@@ -19,7 +15,7 @@ export const personalManageApiRoutes: RouteModule = {
       '/common/uploadFile',
       ...uploadRoute(
         () => ({ field: 'files', kinds: ['document', 'image'], folder: 'file' }),
-        (c, file) => ok<CommonFileUploadReply>(c, { path: file.path }),
+        (c, file) => ok<CommonFileUploadData>(c, { path: file.path }),
       ),
     )
   },

@@ -12,7 +12,7 @@ vi.mock('@/platform/request', async (original) => (await import('./testing/platf
 vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
 vi.mock('@/platform/system', async (original) => (await import('./testing/platform-stand-ins')).androidSystemModule(original))
 vi.mock('@/platform/ui', async (original) => (await import('./testing/platform-stand-ins')).quietUiModule(original))
-vi.mock('@/components/full-screen/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
+vi.mock('@/common/app-modal/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
 
 const GW = 'https://gw.test'
 const NEW_API = `${GW}/apph5`
@@ -196,6 +196,8 @@ describe('message, notice, sharing, feedback and app-information groups', () => 
     ['feedbackApi.addFeedback', (a) => a.feedbackApi.addFeedback({ text: 'x' }), 'POST', `${MY}/feedback/add`, { text: 'x' }],
     ['myApi.versionPage', (a) => a.myApi.versionPage({ page: 1 }), 'POST', `${MY}/version-release/page`, { page: 1 }, CANCEL_QUIET],
     ['myApi.releaseFind', (a) => a.myApi.releaseFind(3), 'GET', `${MY}/version-release/find/3`],
+    ['myApi.releaseFind: an encoded dot stays text', (a) => a.myApi.releaseFind('%2E%2E'), 'GET', `${MY}/version-release/find/%252E%252E`],
+    ['myApi.releaseFind: three dots are a name', (a) => a.myApi.releaseFind('...'), 'GET', `${MY}/version-release/find/...`],
     ['myApi.allExist', (a) => a.myApi.allExist(), 'GET', `${MY}/slideshow/all-exist`, undefined, CANCEL_QUIET],
   ])
 })
@@ -324,9 +326,17 @@ describe('wallet, people and store-operation groups', () => {
     expect(new Set(sent).size).toBe(1)
   })
 
+  it.each(['..', '.'])('a path value %j that would walk up fails the call and sends nothing', async (value) => {
+    fakePlatform.reset()
+    await expect(api.myApi.releaseFind(value)).rejects.toThrow('cannot stand in a path')
+    await expect(api.appletApi.healthWarnApi.getHealthWran({ id: value })).rejects.toThrow('cannot stand in a path')
+    expect(fakePlatform.sent).toEqual([])
+  })
+
   it('filterStore and getStoreFilter send one request', async () => {
-    await api.personalManageApi.filterStore({ brand: 'B' })
-    await api.storeFilterApi.getStoreFilter({ brand: 'B' })
+    const wire = wireView(api)
+    await wire.personalManageApi.filterStore({ brand: 'B' })
+    await wire.storeFilterApi.getStoreFilter({ brand: 'B' })
     const [first, second] = fakePlatform.sent
     assert(first && second, 'two requests were sent')
     expect([first.method, first.url, first.data]).toEqual([second.method, second.url, second.data])

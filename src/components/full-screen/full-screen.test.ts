@@ -37,8 +37,8 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { parseUrl } from '@/platform/router/url'
 import { globalStore, pinia } from '@/store'
 import FullScreen from './full-screen.vue'
-import { modalFieldsFromQuery, modalPageUrl, MODAL_DEFAULTS } from './modal-options'
-import { clearLoading, closeModal, showModal } from './show-modal'
+import { modalFieldsFromQuery, modalPageUrl, MODAL_DEFAULTS } from '@/common/app-modal/modal-options'
+import { clearLoading, closeModal, showModal } from '@/common/app-modal/show-modal'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -126,6 +126,26 @@ describe('the modal host page', () => {
     expect(cancel).toHaveBeenCalledOnce()
     expect(confirm).not.toHaveBeenCalled()
     expect(page.emitted.map(([name]) => name)).toEqual(['modalMethods', 'modalMethods', 'modalCancel'])
+  })
+
+  it.each([
+    ['确认 twice', ['确认', '确认']],
+    ['取消 twice', ['取消', '取消']],
+    ['确认, then 取消', ['确认', '取消']],
+    ['取消, then 确认', ['取消', '确认']],
+  ])('acts once: %s while it closes runs one callback', async (_case, taps) => {
+    // the back navigation is still running while the second tap comes
+    vi.mocked(navigateBack).mockReturnValue(new Promise(() => undefined))
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    await openDialog({ title: '确定退出登录？', confirm, cancel })
+    for (const label of taps) {
+      button(label)!.click()
+      await flushPromises()
+    }
+    expect(confirm.mock.calls.length + cancel.mock.calls.length).toBe(1)
+    expect((taps[0] === '确认' ? confirm : cancel)).toHaveBeenCalledOnce()
+    expect(navigateBack).toHaveBeenCalledOnce()
   })
 
   it('a confirm without a callback only closes', async () => {

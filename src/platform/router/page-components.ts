@@ -5,17 +5,15 @@ export type PageComponentLoader = () => Promise<Component>
 /** Finds the loader of a component path such as "pages/x/y", or nothing when no file exists. */
 export type ComponentResolver = (path: string) => PageComponentLoader | undefined
 
-type ModuleLoader = () => Promise<unknown>
+export type ModuleLoader = () => Promise<unknown>
 
-// Page paths live under pages/; sub-windows under overlay/. Of components/ only the two shared pages
-// of the page table are listed, so that no other shared control becomes a page chunk or can be
-// opened as a page.
-const modules: Record<string, ModuleLoader> = import.meta.glob([
-  '@/pages/**/*.vue',
-  '@/components/full-screen/full-screen.vue',
-  '@/components/data-filter-v2/storeFilter.vue',
-  '@/overlay/*.vue',
-])
+/** A page file that loaded but holds no page: a fault of the build, not of the network. */
+export class PageComponentError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PageComponentError'
+  }
+}
 
 /** "/src/pages/a/b.vue" -> "pages/a/b" */
 export function componentPathOf(fileKey: string): string {
@@ -30,10 +28,8 @@ export function createModuleResolver(files: Record<string, ModuleLoader>): Compo
     if (!load) return undefined
     return async () => {
       const loaded = (await load()) as { default?: Component }
-      if (!loaded?.default) throw new Error(`"${path}" has no default export`)
+      if (!loaded?.default) throw new PageComponentError(`"${path}" has no default export`)
       return loaded.default
     }
   }
 }
-
-export const resolveAppComponent: ComponentResolver = createModuleResolver(modules)

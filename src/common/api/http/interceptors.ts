@@ -1,17 +1,20 @@
 /**
  * Request and response hooks of the HTTP client: the app's headers on every call, and one place
  * that unwraps the backends' envelope and handles every failure (error toast, re-login dialog).
- * Both read the store at the moment of each call.
+ * Both read the store, through the installed readers, at the moment of each call.
  */
 import type { App } from 'vue'
+import { completionText } from '@/platform/request'
 import { stopPullDownRefresh } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { globalStore } from '@/store'
-import { showModal } from '@/components/full-screen/show-modal'
 import { isRecord } from '@/utils/narrow'
 import { http } from './index'
+import { hasReplyCode, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
+import { installRequestReaders, requestReaders, type RequestReaders } from './readers'
+
+const store = () => requestReaders().store()
 
 /** The backends' common reply record. */
 export interface ResponseEnvelope<T = unknown> {
@@ -33,29 +36,33 @@ const NO_AUTHORITY_STAMP = ['apph5/api/role-switch/listV2', 'apph5/api/authentic
 /** Login, login-code, logout and device-clearing calls never open the re-login dialog. */
 const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice']
 
+/** A text that says something, as it stands; anything else as "". */
+const said = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '')
+
 function asRecord(body: unknown): ResponseEnvelope | null {
   return isRecord(body) ? (body as ResponseEnvelope) : null
 }
 
 export function requestHook(call: HttpCallRecord): HttpCallRecord {
-  const store = globalStore()
+  const session = store()
   const info = getSystemInfo()
   const header: Record<string, string> = { ...call.header }
-  header.token = store.vx_token ?? ''
-  if (store.vx_satoken) header.Authorization = `Bearer ${store.vx_satoken}`
+  header.token = session.vx_token ?? ''
+  if (session.vx_satoken) header.Authorization = `Bearer ${session.vx_satoken}`
   header['Accept-Language'] = 'zh-CN'
   header.appVersion = info.appVersion
   header.platform = info.platform
-  if (store.vx_superToken && !NO_AUTHORITY_STAMP.some((part) => call.url.includes(part))) {
+  if (session.vx_superToken && !NO_AUTHORITY_STAMP.some((part) => call.url.includes(part))) {
     header['X-Authority'] = String(Date.now())
   }
   call.header = header
   return call
 }
 
+/** The server's text; else what the completion means in the app's words, never the platform's code. */
 function errorText(response: HttpResponse): string {
   const body = asRecord(response.data)
-  return body?.detail || body?.message || response.errMsg || UNKNOWN_ERROR_TEXT
+  return said(body?.detail) || said(body?.message) || completionText(response)
 }
 
 /** Each call starts its own delay; the mask blocks touches while the toast shows. */
@@ -74,28 +81,30 @@ function isDeliberateAbort(response: HttpResponse): boolean {
  * reports its own failure (`isshowToast`) and for a call aborted on purpose.
  */
 function toastsFailedStatus(response: HttpResponse): boolean {
-  return !globalStore().isshowToast && !isDeliberateAbort(response)
+  return !store().isshowToast && !isDeliberateAbort(response)
 }
 
 function showReloginDialog(url: string, text?: string): void {
-  const store = globalStore()
-  if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || store.modal401Status) return
-  store.setStoreKey('modal401Status', true)
-  showModal({
+  const readers = requestReaders()
+  const session = readers.store()
+  if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || session.modal401Status) return
+  session.setStoreKey('modal401Status', true)
+  readers.showModal({
     title: '提示',
     content: text || RELOGIN_DEFAULT_TEXT,
     confirmText: '我知道了',
     showCancelButton: false,
     confirm: () => {
-      store.setStoreKey('modal401Status', false)
-      store.TO_LOGIN_PAGE()
+      session.setStoreKey('modal401Status', false)
+      session.TO_LOGIN_PAGE()
     },
     // only reached when the dialog could not be opened: a later invalid login must try again
-    cancel: () => store.setStoreKey('modal401Status', false),
+    cancel: () => session.setStoreKey('modal401Status', false),
   })
 }
 
-const isEmptyCode = (code: unknown) => code === undefined || code === null || code === 0 || code === ''
+/** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
+const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
 function successPayload(body: ResponseEnvelope): unknown {
   const { data } = body
@@ -114,9 +123,10 @@ export function responseHook(response: HttpResponse): unknown {
   }
   if (response.statusCode === 200) {
     const body = asRecord(response.data)
-    if (body && !isEmptyCode(body.code)) {
-      const { code } = body
-      if (code === 200 || code === '200') return successPayload(body)
+    if (body && isEnvelope(body)) {
+      // "200" and 200, "-100" and -100 mean the same
+      const code = replyCode(body)
+      if (code === 200) return successPayload(body)
       if (code === -200) return body
       if (code === -100) {
         showReloginDialog(response.url, body.detail || body.message || undefined)
@@ -144,15 +154,20 @@ export function responseHook(response: HttpResponse): unknown {
   return false
 }
 
-export function installInterceptors(client: HttpClient = http): void {
+/** The hooks on the client; with `readers`, also what the request layer reads of the app. */
+export function installInterceptors(client: HttpClient = http, readers?: RequestReaders): void {
+  if (readers) installRequestReaders(readers)
   client.setConfig({ dataType: 'json' })
   client.interceptor.request = requestHook
   client.interceptor.response = responseHook
 }
 
-/** Start-up plug-in: installed on the root after the store, before the API catalogue. */
+/**
+ * Start-up plug-in: installed on the root after the store, before the API catalogue, with the
+ * readers of the store and the app's dialog: `app.use(interceptorsPlugin, readers)`.
+ */
 export const interceptorsPlugin = {
-  install(_app: App): void {
-    installInterceptors()
+  install(_app: App, readers: RequestReaders): void {
+    installInterceptors(http, readers)
   },
 }
