@@ -1,7 +1,6 @@
 /**
  * Keys of the global store with their start values, and the keys that persist into "lifeData".
  */
-import type { WalletTransactionType } from '@/common/api/groups/zelkWalletApi.types'
 import type { RequestTask } from '@/platform/request'
 
 /** An abortable request remembered under its key. */
@@ -11,6 +10,14 @@ export interface RequestTaskEntry {
   task: Pick<RequestTask, 'abort'>
   /** comparison signature: JSON text, or null when any call to the key counts as equal */
   data: string | null
+}
+
+/** A transaction type of the Zelk wallet (the wallet group's `WalletTransactionType`, written here again: the store may not import the catalogue). */
+export interface WalletTypeEntry {
+  id: string | number
+  name?: string
+  /** 1 an expense, any other value an income */
+  type?: number | string
 }
 
 export interface ShareUnreadSummary {
@@ -63,7 +70,7 @@ export interface GlobalState {
   /** true only while the one-tap exchange runs: it reports its own failure, so the client's is held back */
   isshowToast: boolean
   /** the wallet's transaction types, loaded by the wallet home on each of its page loads */
-  vx_walletType: WalletTransactionType[]
+  vx_walletType: WalletTypeEntry[]
   // run time only
   executeOrderConfig: ExecuteOrderStep[]
   curExecuteOrderKey: ExecuteOrderKey | null

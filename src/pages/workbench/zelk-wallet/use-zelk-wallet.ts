@@ -13,7 +13,7 @@ import { toast, toPage } from '@/store/page-helpers'
 import { isAboveZero, twoDecimals } from './wallet-format'
 import { transactionTarget } from './transaction-rules'
 import { isTypeList, type Transaction, type WalletIndexReply, type WithdrawalCheckReply } from './wallet-replies'
-import { fetchPayeeCheck, fetchWalletIndex, fetchWithdrawalCheck, todayText, WALLET_PAGE_SIZE } from './wallet-requests'
+import { checked, fetchPayeeCheck, fetchWalletIndex, fetchWithdrawalCheck, todayText, WALLET_PAGE_SIZE } from './wallet-requests'
 
 export const RECHARGE_PAGE = 'pages/workbench/zelk-wallet/recharge'
 export const WITHDRAWAL_PAGE = 'pages/workbench/zelk-wallet/withdrawal'
@@ -50,9 +50,9 @@ export function useZelkWallet() {
   })
   if (getCurrentInstance()) onUnmounted(pages.dispose)
 
-  const types = useRemote(() => api.zelkWalletApi.transTypeSelectBox(), { check: isTypeList, label: 'wallet types' })
+  const types = useRemote(async () => checked(isTypeList, await api.zelkWalletApi.transTypeSelectBox(), 'the wallet types'), { check: isTypeList, label: 'wallet types' })
   watch(types.data, (list) => {
-    if (list) store.setStoreKey('vx_walletType', list)
+    if (list) store.setStoreKey('vx_walletType', list.map((entry) => ({ id: entry.id, name: entry.name ?? '', type: entry.type ?? '' })))
   })
 
   const latest = computed(() => pages.rows.value.at(-1)?.index)
