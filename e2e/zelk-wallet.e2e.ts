@@ -3,7 +3,7 @@
  * use it, against the sample backend on the sample day 2025-03-12, with the browser's clock on
  * the same day.
  */
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -63,6 +63,17 @@ async function recordDialling(page: Page): Promise<void> {
 
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
+/**
+ * Reaches the end of the page until the list holds `count` entries. A page that is still on its
+ * way ignores a further arrival at the end, so arriving again asks for nothing more.
+ */
+async function scrollUntil(page: Page, list: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await toBottom(page)
+    await expect(list).toHaveCount(count, { timeout: 3_000 })
+  }).toPass({ timeout: 20_000 })
+}
+
 async function signInAs(page: Page, who: typeof P1, landing = 'pages/workbench/workbench'): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`))
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
@@ -105,10 +116,7 @@ test.describe('the wallet home', () => {
     await openHome(page)
     const home = currentPage(page)
     await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(20)
-    for (const expected of [40, 45]) {
-      await toBottom(page)
-      await expect(home.locator('[data-test="transaction-row"]')).toHaveCount(expected)
-    }
+    for (const expected of [40, 45]) await scrollUntil(page, home.locator('[data-test="transaction-row"]'), expected)
     await toBottom(page)
     const pages = () => sent.filter((request) => pathOf(request) === 'personWallet/walletIndex').map((request) => bodyOf(request).page)
     await expect.poll(pages).toEqual([1, 2, 3])
@@ -331,10 +339,7 @@ test.describe('the transaction records', () => {
     await expectRoute(page, RECORDS)
     await expect(records.locator('[data-test="records-period"]')).toHaveText('2025-01-12~2025-03-12')
     await expect(records.locator('[data-test="record-day"]')).toHaveCount(20)
-    for (const expected of [40, 60]) {
-      await toBottom(page)
-      await expect(records.locator('[data-test="record-day"]')).toHaveCount(expected)
-    }
+    for (const expected of [40, 60]) await scrollUntil(page, records.locator('[data-test="record-day"]'), expected)
     await toBottom(page)
     const asked = sent.filter((request) => pathOf(request) === 'personWallet/settleRecord').map(bodyOf)
     expect(asked.map((body) => [body.page, body.total])).toEqual([[1, undefined], [1, 7], [2, 60], [3, 60]])
@@ -407,7 +412,8 @@ test.describe('recharge and help', () => {
     await recharge.locator('[data-test="copy-number"]').click()
     await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制，请打开银行APP后粘贴'])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81109010123456789')
-    // the guide's own service number, not the help articles'
+    // the guide's own service number, not the help articles' (once the toast has gone, as a finger waits for it)
+    await expect(page.locator('.van-toast')).toBeHidden()
     await recharge.locator('[data-test="recharge-service"]').click()
     await expect.poll(() => dialled(page)).toEqual(['4008200001'])
 
@@ -442,6 +448,7 @@ test.describe('recharge and help', () => {
     await dialog.locator('[data-test="call-service-entry"]').first().click()
     await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
     expect(await launches()).toHaveLength(1)
+    await expect(page.locator('.van-toast')).toBeHidden()
     await dialog.locator('[data-test="call-service-entry"]').nth(1).click()
     await expect.poll(() => dialled(page)).toEqual(['4008200001', '4008200002', '4008201234'])
     await dialog.locator('.van-popup__close-icon').click()
