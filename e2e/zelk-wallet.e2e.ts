@@ -412,10 +412,6 @@ test.describe('recharge and help', () => {
     await recharge.locator('[data-test="copy-number"]').click()
     await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制，请打开银行APP后粘贴'])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81109010123456789')
-    // the guide's own service number, not the help articles' (once the toast has gone, as a finger waits for it)
-    await expect(page.locator('.van-toast')).toBeHidden()
-    await recharge.locator('[data-test="recharge-service"]').click()
-    await expect.poll(() => dialled(page)).toEqual(['4008200001'])
 
     await recharge.locator('[data-test="to-help"]').click()
     await expectRoute(page, 'pages/workbench/zelk-wallet/help-detail')
@@ -429,7 +425,7 @@ test.describe('recharge and help', () => {
 
     await help.locator('[data-test="call-service"]').click()
     // the footer's 联系客服 opens the dialog and dials the help articles' number at once
-    await expect.poll(() => dialled(page)).toEqual(['4008200001', '4008200002'])
+    await expect.poll(() => dialled(page)).toEqual(['4008200002'])
     const dialog = page.locator('[data-test="call-service-dialog"]')
     await expect(dialog.locator('[data-test="call-service-entry"]')).toHaveText([
       '(1)在线联系添加客服微信',
@@ -450,7 +446,7 @@ test.describe('recharge and help', () => {
     expect(await launches()).toHaveLength(1)
     await expect(page.locator('.van-toast')).toBeHidden()
     await dialog.locator('[data-test="call-service-entry"]').nth(1).click()
-    await expect.poll(() => dialled(page)).toEqual(['4008200001', '4008200002', '4008201234'])
+    await expect.poll(() => dialled(page)).toEqual(['4008200002', '4008201234'])
     await dialog.locator('.van-popup__close-icon').click()
     await expect(dialog).toBeHidden()
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { walletHelpPhone, walletRechargePhone } from '@/config/config'
 import { mountPage } from '@/pages/testing/mount-page'
 import { ID_CARD, PATHS } from './wallet-fixtures'
 
@@ -42,6 +43,16 @@ describe('the recharge guide', () => {
     await view.settle()
     expect(writeText).toHaveBeenCalledWith('150001')
     expect(view.toasts()).toEqual(['内容已复制，请打开银行APP后粘贴'])
+  })
+
+  it('dials the guide\'s own service number', async () => {
+    const phone = await import('@/platform/system/phone-call')
+    const dialled: string[] = []
+    vi.spyOn(phone, 'makePhoneCall').mockImplementation((number) => void dialled.push(number))
+    const view = await open()
+    await view.page.get('[data-test="recharge-service"]').trigger('click')
+    expect(dialled).toEqual([walletRechargePhone])
+    if (walletRechargePhone || walletHelpPhone) expect(walletRechargePhone).not.toBe(walletHelpPhone)
   })
 
   it('keeps the labels with empty values after a failed request, and leads to help article 15', async () => {
