@@ -61,6 +61,11 @@ async function recordDialling(page: Page): Promise<void> {
   })
 }
 
+/** While a request's loading mask is up the page takes no taps; a finger waits for it to go. */
+async function unmasked(page: Page): Promise<void> {
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+}
+
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /**
@@ -409,6 +414,7 @@ test.describe('recharge and help', () => {
     const asked = sent.find((request) => pathOf(request) === 'personWallet/walletRechargeInfo')!
     expect(bodyOf(asked)).toEqual({ encryptIdCard: P2.idCard, walletNo: 'WNO-1012' })
     const before = (await toasts(page)).length
+    await unmasked(page)
     await recharge.locator('[data-test="copy-number"]').click()
     await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['内容已复制，请打开银行APP后粘贴'])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81109010123456789')
@@ -423,6 +429,8 @@ test.describe('recharge and help', () => {
     await expect(help.locator('[data-test="help-video"] img')).toHaveJSProperty('complete', true)
     expect(sent.filter((request) => pathOf(request) === 'orderGoods/contactCustomerService')).toHaveLength(1)
 
+    await expect.poll(() => sent.filter((request) => pathOf(request) === 'orderGoods/contactCustomerService').length).toBe(1)
+    await unmasked(page)
     await help.locator('[data-test="call-service"]').click()
     // the footer's 联系客服 opens the dialog and dials the help articles' number at once
     await expect.poll(() => dialled(page)).toEqual(['4008200002'])
