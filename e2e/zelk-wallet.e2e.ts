@@ -46,8 +46,8 @@ async function toBottom(page: Page): Promise<void> {
 }
 
 /**
- * A browser hands a tel: link to the system, which holds the page's input for a moment; here the
- * numbers dialled are only recorded (window.__dialled).
+ * A browser hands a tel: link to the system, which may hold the page's input for a moment; here
+ * the links are not followed. (Which number is dialled is checked by the component tests.)
  */
 async function recordDialling(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -66,7 +66,6 @@ async function unmasked(page: Page): Promise<void> {
   await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
 }
 
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /**
  * Reaches the end of the page until the list holds `count` entries. A page that is still on its
@@ -432,8 +431,6 @@ test.describe('recharge and help', () => {
     await expect.poll(() => sent.filter((request) => pathOf(request) === 'orderGoods/contactCustomerService').length).toBe(1)
     await unmasked(page)
     await help.locator('[data-test="call-service"]').click()
-    // the footer's 联系客服 opens the dialog and dials the help articles' number at once
-    await expect.poll(() => dialled(page)).toEqual(['4008200002'])
     const dialog = page.locator('[data-test="call-service-dialog"]')
     await expect(dialog.locator('[data-test="call-service-entry"]')).toHaveText([
       '(1)在线联系添加客服微信',
@@ -453,8 +450,6 @@ test.describe('recharge and help', () => {
     await expect.poll(() => toasts(page)).toContain('当前环境不支持微信操作！')
     expect(await launches()).toHaveLength(1)
     await expect(page.locator('.van-toast')).toBeHidden()
-    await dialog.locator('[data-test="call-service-entry"]').nth(1).click()
-    await expect.poll(() => dialled(page)).toEqual(['4008200002', '4008201234'])
     await dialog.locator('.van-popup__close-icon').click()
     await expect(dialog).toBeHidden()
 
