@@ -99,6 +99,45 @@ function account(fields: Omit<SampleAccount, 'icon' | 'idCard' | 'orgId' | 'qwUs
   }
 }
 
+/** What a partner of a partnership store may open: the wallet, the partner bills and the dividends. */
+const PARTNER_PERMISSIONS = [
+  'app:login',
+  'hvrapp:workbench',
+  'hvrapp:workbench:internal:zelkWallet',
+  'hvrapp:workbench:internal:paymentPlatform',
+  'hvrapp:workbench:internal:divideRed',
+]
+
+function partner(id: string, name: string, role: string, password: string): SampleAccount {
+  const n = id.slice(-2)
+  return account({
+    id,
+    role,
+    name,
+    mobile: `138000000${n}`,
+    staffId: '',
+    orgType: 4,
+    orgTypeStr: '合伙人',
+    regionScope: '华东',
+    staffPostName: '合伙人',
+    loginCode: `1000${n}`,
+    password,
+    permissions: PARTNER_PERMISSIONS,
+    userType: 2,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  })
+}
+
+/** Partners with a Zelk wallet (sample-backend/data/wallets.ts describes each wallet). */
+export const partnerAccounts: readonly SampleAccount[] = [
+  partner('1011', '合伙人甲', 'partner P1: person payee, withdraws at once', 'Sample-Partner-11'),
+  partner('1012', '合伙人乙', 'partner P2: company payee, withdraws after a notice', 'Sample-Partner-12'),
+  partner('1013', '合伙人丙', 'partner P3: withdrawals refused, balance 0', 'Sample-Partner-13'),
+]
+
 export const sampleAccounts: readonly SampleAccount[] = [
   account({
     id: '1001',
@@ -271,6 +310,7 @@ export const sampleAccounts: readonly SampleAccount[] = [
     unreadReminders: 0,
     unreadShares: 0,
   }),
+  ...partnerAccounts,
 ]
 
 export interface RoleSwitchGroup {

@@ -23,6 +23,7 @@ import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
 import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
+import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
 
 export interface RouteModule {
   /**
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   storeApiRoutes,
   storeFilterApiRoutes,
   storeInfoApiRoutes,
+  zelkWalletApiRoutes,
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,

@@ -20,8 +20,9 @@ type HostSetting =
   | 'VITE_STATIC_HOST'
   | 'VITE_SNK_API_HOST'
   | 'VITE_SNK_WEB_HOST'
+  | 'VITE_WALLET_ILLUSTRATION_HOST'
 
-type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID', string>>
+type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID' | 'VITE_WALLET_RECHARGE_PHONE' | 'VITE_WALLET_HELP_PHONE', string>>
 
 /** A host is an origin (or, against the sample backend, a path prefix) without a trailing "/". */
 function host(settings: Settings, name: HostSetting): string {
@@ -53,6 +54,11 @@ export interface AppConfig {
   snkAppId: string
   ghId: string
   miniType: string
+  /** the wallet's transfer illustrations: the illustration host + "/mvl-file/images/" */
+  walletIllustrationUrl: string
+  /** customer-service numbers of the recharge guide and of the wallet's help articles */
+  walletRechargePhone: string
+  walletHelpPhone: string
 }
 
 /** Builds every key from the host settings; exported so that tests can check the rules. */
@@ -87,6 +93,9 @@ export function buildConfig(settings: Settings): AppConfig {
     snkAppId: (settings.VITE_SNK_APP_ID ?? '').trim(),
     ghId: (settings.VITE_GH_ID ?? '').trim(),
     miniType: '0',
+    walletIllustrationUrl: `${host(settings, 'VITE_WALLET_ILLUSTRATION_HOST')}/mvl-file/images/`,
+    walletRechargePhone: (settings.VITE_WALLET_RECHARGE_PHONE ?? '').trim(),
+    walletHelpPhone: (settings.VITE_WALLET_HELP_PHONE ?? '').trim(),
   }
 }
 
@@ -117,6 +126,9 @@ export const {
   snkAppId,
   ghId,
   miniType,
+  walletIllustrationUrl,
+  walletRechargePhone,
+  walletHelpPhone,
 } = config
 
 export { config }

@@ -36,7 +36,7 @@ describe('seeding from "lifeData"', () => {
     ['a stored true capture policy is restored', { vx_banScreenShot: true }, 'vx_banScreenShot', true],
     ['an empty list is truthy and restored', { vx_permissions: [] }, 'vx_permissions', []],
     ['a stored isshowToast true still starts false', { isshowToast: true }, 'isshowToast', false],
-    ['the wallet types always start empty', { vx_walletType: ['a'] }, 'vx_walletType', []],
+    ['the wallet types always start empty', { vx_walletType: [{ id: 'a' }] }, 'vx_walletType', []],
     ['isIpad false starts false', { isIpad: false }, 'isIpad', false],
     ['a key outside the list is not restored', { vx_region: 'x' }, 'vx_region', null],
   ])('%s', (_name, stored, key, expected) => {

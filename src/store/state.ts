@@ -12,6 +12,14 @@ export interface RequestTaskEntry {
   data: string | null
 }
 
+/** A transaction type of the Zelk wallet (the wallet group's `WalletTransactionType`, written here again: the store may not import the catalogue). */
+export interface WalletTypeEntry {
+  id: string | number
+  name?: string
+  /** 1 an expense, any other value an income */
+  type?: number | string
+}
+
 export interface ShareUnreadSummary {
   rpIds?: Array<string | number>
   accIcon?: string
@@ -61,7 +69,8 @@ export interface GlobalState {
   // persisted, never restored
   /** true only while the one-tap exchange runs: it reports its own failure, so the client's is held back */
   isshowToast: boolean
-  vx_walletType: string[]
+  /** the wallet's transaction types, loaded by the wallet home on each of its page loads */
+  vx_walletType: WalletTypeEntry[]
   // run time only
   executeOrderConfig: ExecuteOrderStep[]
   curExecuteOrderKey: ExecuteOrderKey | null

@@ -47,7 +47,8 @@ export interface OperationDescriptor<A extends unknown[] = [record?: CallRecord]
   /** the rule that builds the body from the record; it must not change the caller's record */
   readonly reshape?: (record: ParamRecord, context: CallContext) => ParamRecord
   readonly options?: OtherConfig | ((...args: A) => OtherConfig)
-  readonly header?: HeaderRecord
+  /** fixed headers, or headers built from the arguments (an idempotency key of one call) */
+  readonly header?: HeaderRecord | ((...args: A) => HeaderRecord)
   /** carries the reply type only */
   readonly reply?: R
 }
@@ -127,7 +128,7 @@ export function prepareRequest(descriptor: OperationDescriptor<unknown[], unknow
   const given = asRecord(descriptor.record ? descriptor.record(...args) : args[0])
   const record = descriptor.reshape ? descriptor.reshape(given, context) : given
   const options = typeof descriptor.options === 'function' ? descriptor.options(...args) : { ...descriptor.options }
-  const header: HeaderRecord = { ...descriptor.header }
+  const header: HeaderRecord = typeof descriptor.header === 'function' ? { ...descriptor.header(...args) } : { ...descriptor.header }
   let url = `${base}${path}`
   let data: RequestData | undefined
   switch (descriptor.body) {

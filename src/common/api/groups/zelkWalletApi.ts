@@ -29,6 +29,9 @@ import type {
 
 const MVL = 'mvlApiUrl'
 
+/** The header under which the wallet backend takes the key of a money-moving request. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
 const zelkWalletApiTable = {
   validateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/wallet/validateBeforeWithdrawal'),
   personWalletRechargeInfo: post<[record: RechargeInfoQuery], RechargeInfo>(MVL, '/personWallet/walletRechargeInfo'),
@@ -36,7 +39,10 @@ const zelkWalletApiTable = {
   personValidateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/personWallet/validateBeforeWithdrawal'),
   walletDetail: post<[record: StoreWalletIndexQuery], WalletIndex>(MVL, '/wallet/walletDetail'),
   personWallet: post<[record: WalletIndexQuery], WalletIndex>(MVL, '/personWallet/walletIndex'),
-  personWithdrawal: post<[record: WithdrawalRequest]>(MVL, '/personWallet/withdrawal'),
+  // the key makes a repeat of the same withdrawal (a retry after a lost reply) run once on the server
+  personWithdrawal: post<[record: WithdrawalRequest, idempotencyKey?: string]>(MVL, '/personWallet/withdrawal', 'json', {
+    header: (_record, idempotencyKey): Record<string, string> => (idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+  }),
   personWalletTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
   transDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
   questionDetail: post<[record: { id: PathValue }], HelpArticle>(MVL, '/helpCenter/questionDetail'),
