@@ -27,4 +27,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
+  'pages/index/index': { account: HEAD_OFFICE, sees: '在营门店' },
 }

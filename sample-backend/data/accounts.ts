@@ -271,6 +271,25 @@ export const sampleAccounts: readonly SampleAccount[] = [
     unreadReminders: 0,
     unreadShares: 0,
   }),
+  account({
+    id: '1009',
+    role: 'region board with a scope of a region, the direct stores and two named stores',
+    name: '直营门店督导',
+    mobile: '13800000009',
+    staffId: 'E1009',
+    orgType: 3,
+    orgTypeStr: '区域',
+    regionScope: '华东,直营,Quillon一号店,Pellaro二号店',
+    staffPostName: '直营督导',
+    loginCode: '100009',
+    password: 'Sample-Direct-09',
+    permissions: ['app:login', 'hvrapp:data', 'hvrapp:data:strategy', 'hvrapp:message', 'hvrapp:message:todo'],
+    userType: 3,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
 ]
 
 export interface RoleSwitchGroup {

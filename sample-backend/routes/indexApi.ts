@@ -1,8 +1,19 @@
-/** `indexApi`: the start-up notices. */
+/**
+ * `indexApi`: the start-up notices and the region board (core indicators, completion rates, direct
+ * and overseas sales). The board answers by the account's region scope as entries: 全球 (region "")
+ * answers what the scope holds, a named region outside it is refused, and the sales lists and their
+ * totals hold only the stores the scope names.
+ */
+import type { Context } from 'hono'
 import type { StartupNotice } from '@/common/api/types'
+import type { RegionCoreData, RegionPeriodQuery, RegionRankData, SalesQuery, SalesRow, StoreSalesData } from '@/common/api/groups/indexApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { ok } from '../envelope.ts'
-import { requireSession } from '../session.ts'
+import { todayOf } from '../clock.ts'
+import { fail, ok } from '../envelope.ts'
+import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
+import { invalidLogin, requireSession, signedInAccount } from '../session.ts'
+import { BOARD_REGIONS, chainRate, coreData, DIRECT_GROUPS, directStoreRow, grants, inOperation, OVERSEAS_STATIONS, rankList, scopeEntries, totalRow } from '../data/board.ts'
+import { sampleWorld } from '../data/world.ts'
 import type { RouteModule } from './registry.ts'
 
 export const startupNotices: readonly StartupNotice[] = [
@@ -10,9 +21,73 @@ export const startupNotices: readonly StartupNotice[] = [
   { title: '新功能上线', content: '工作台新增门店巡检工具，欢迎使用并反馈意见。' },
 ]
 
+/** The period and region of a board request, or a refusal text. */
+async function boardRequest(c: Context): Promise<{ region: string; type: number; entries: string[] } | { refused: string }> {
+  const account = signedInAccount(c)!
+  const body = await jsonBody<RegionPeriodQuery>(c)
+  const region = textOf(body.region)
+  const entries = scopeEntries(account.regionScope)
+  if (region && !(BOARD_REGIONS as readonly string[]).includes(region)) return { refused: '未知区域' }
+  if (region && !grants(entries, region)) return { refused: `无${region}数据查看权限` }
+  return { region, type: wholeNumber(body.type, 1, 1, 3), entries }
+}
+
+/** The regions a request covers: the named one, else the regions of the scope (all for 全球). */
+const coveredRegions = (region: string, entries: readonly string[]): string[] =>
+  region ? [region] : BOARD_REGIONS.filter((name) => grants(entries, name))
+
+function salesPeriod(body: { model?: unknown }): string {
+  const model = (body.model ?? {}) as Record<string, unknown>
+  return `${textOf(model.startTime)}~${textOf(model.endTime)}`
+}
+
 export const indexApiRoutes: RouteModule = {
   group: 'indexApi',
   register(hosts: Hosts) {
     routesOn(hosts, 'newApiUrl').get('/api/notice/show', requireSession, (c) => ok<readonly StartupNotice[]>(c, startupNotices))
+
+    const gateway = routesOn(hosts, 'apiUrl')
+    gateway.post('/dataBoard/fourTypesCoreData', requireSession, async (c) => {
+      const request = await boardRequest(c)
+      if ('refused' in request) return fail(c, 500, request.refused)
+      const stores = sampleWorld(todayOf(c)).stores
+      const count = coveredRegions(request.region, request.entries).reduce((total, region) => total + inOperation(stores, region), 0)
+      return ok<RegionCoreData>(c, coreData(request.region, request.type, count))
+    })
+
+    gateway.post('/dataBoard/completionRate', requireSession, async (c) => {
+      const request = await boardRequest(c)
+      if ('refused' in request) return fail(c, 500, request.refused)
+      return ok<RegionRankData>(c, { achievementRate: chainRate(request.type), synthesizeList: rankList(request.type) })
+    })
+
+    const ordering = routesOn(hosts, 'newApiUrl')
+    ordering.post('/api/mvl/data/index', async (c) => {
+      const account = signedInAccount(c)
+      if (!account) return invalidLogin(c)
+      const body = await jsonBody<SalesQuery>(c)
+      const entries = scopeEntries(account.regionScope)
+      const period = salesPeriod(body)
+      const groups: SalesRow[] = DIRECT_GROUPS.map(({ brand, stores }) => {
+        const rows = stores.filter((name) => grants(entries, name)).map((name) => directStoreRow(name, period))
+        return totalRow(brand, rows, true)
+      }).filter((group) => (group.records ?? []).length > 0)
+      const all = groups.flatMap((group) => group.records ?? [])
+      return ok<StoreSalesData>(c, { indexStatistics: totalRow('直营门店汇总', all, false), storeStatisticsList: { mergeRecords: groups } })
+    })
+
+    ordering.post('/api/mvl/overseas/index', async (c) => {
+      const account = signedInAccount(c)
+      if (!account) return invalidLogin(c)
+      const body = await jsonBody<SalesQuery>(c)
+      const entries = scopeEntries(account.regionScope)
+      const period = salesPeriod(body)
+      const stations: SalesRow[] = OVERSEAS_STATIONS.map(({ station, stores }) => {
+        const rows = stores.filter((name) => grants(entries, name)).map((name) => directStoreRow(name, period))
+        return { ...totalRow(station, rows, true), uid: `OS-${station}`, address: station }
+      }).filter((row) => (row.records ?? []).length > 0)
+      const all = stations.flatMap((row) => row.records ?? [])
+      return ok<StoreSalesData>(c, { indexStatistics: totalRow('海外门店汇总', all, false), storeStatisticsList: { records: stations } })
+    })
   },
 }
