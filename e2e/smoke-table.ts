@@ -28,4 +28,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
   'pages/index/index': { account: HEAD_OFFICE, sees: '在营门店' },
+  'pages/index/searchPage': { account: HEAD_OFFICE, sees: '请输入加盟商名称/门店名称/授权号' },
 }

@@ -12,6 +12,7 @@ import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { searchStoreApiRoutes } from './searchStoreApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   dailyApiRoutes,
   digitalApiRoutes,
   indexApiRoutes,
+  searchStoreApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   personalManageApiRoutes,
