@@ -13,6 +13,7 @@ import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { searchStoreApiRoutes } from './searchStoreApi.ts'
+import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   digitalApiRoutes,
   indexApiRoutes,
   searchStoreApiRoutes,
+  monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   personalManageApiRoutes,
