@@ -22,9 +22,9 @@ export const startupNotices: readonly StartupNotice[] = [
 ]
 
 /** The period and region of a board request, or a refusal text. */
-async function boardRequest(c: Context): Promise<{ region: string; type: number; entries: string[] } | { refused: string }> {
+async function boardRequest(c: Context, read?: Record<string, unknown>): Promise<{ region: string; type: number; entries: string[] } | { refused: string }> {
   const account = signedInAccount(c)!
-  const body = await jsonBody<RegionPeriodQuery>(c)
+  const body: Record<string, unknown> = read ?? (await jsonBody<RegionPeriodQuery>(c))
   const region = textOf(body.region)
   const entries = scopeEntries(account.regionScope)
   if (region && !(BOARD_REGIONS as readonly string[]).includes(region)) return { refused: '未知区域' }
@@ -41,20 +41,25 @@ function salesPeriod(body: { model?: unknown }): string {
   return `${textOf(model.startTime)}~${textOf(model.endTime)}`
 }
 
+/**
+ * The board's core indicators. The data tab's strategy cards use the same address; the data tab's
+ * route serves it and hands over the board's requests (those without the data tab's status list).
+ */
+export async function boardCoreData(c: Context, body: Record<string, unknown>) {
+  if (!signedInAccount(c)) return invalidLogin(c)
+  const request = await boardRequest(c, body)
+  if ('refused' in request) return fail(c, 500, request.refused)
+  const stores = sampleWorld(todayOf(c)).stores
+  const count = coveredRegions(request.region, request.entries).reduce((total, region) => total + inOperation(stores, region), 0)
+  return ok<RegionCoreData>(c, coreData(request.region, request.type, count))
+}
+
 export const indexApiRoutes: RouteModule = {
   group: 'indexApi',
   register(hosts: Hosts) {
     routesOn(hosts, 'newApiUrl').get('/api/notice/show', requireSession, (c) => ok<readonly StartupNotice[]>(c, startupNotices))
 
     const gateway = routesOn(hosts, 'apiUrl')
-    gateway.post('/dataBoard/fourTypesCoreData', requireSession, async (c) => {
-      const request = await boardRequest(c)
-      if ('refused' in request) return fail(c, 500, request.refused)
-      const stores = sampleWorld(todayOf(c)).stores
-      const count = coveredRegions(request.region, request.entries).reduce((total, region) => total + inOperation(stores, region), 0)
-      return ok<RegionCoreData>(c, coreData(request.region, request.type, count))
-    })
-
     gateway.post('/dataBoard/completionRate', requireSession, async (c) => {
       const request = await boardRequest(c)
       if ('refused' in request) return fail(c, 500, request.refused)
