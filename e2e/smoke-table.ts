@@ -28,5 +28,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
   'pages/index/index': { account: HEAD_OFFICE, sees: '在营门店' },
+  'pages/index/sale-detail': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '直营', storeName: '直营门店汇总' }, sees: '营收排名' },
+  'pages/index/sale-detail-data': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '全球', storeId: '9365' }, sees: '今日营收' },
   'pages/index/searchPage': { account: HEAD_OFFICE, sees: '请输入加盟商名称/门店名称/授权号' },
 }

@@ -115,3 +115,102 @@ export function totalRow(name: string, rows: readonly SalesRow[], withRecords: b
     ...(withRecords ? { records: [...rows] } : {}),
   }
 }
+
+/* ---------------- one store's figures ---------------- */
+
+/** The direct or overseas store of this id, with whether it is abroad. */
+export function salesStoreById(storeId: string): { name: string; overseas: boolean } | undefined {
+  for (const group of DIRECT_GROUPS) for (const name of group.stores) if (String(storeIdOf(name)) === storeId) return { name, overseas: false }
+  for (const station of OVERSEAS_STATIONS) for (const name of station.stores) if (String(storeIdOf(name)) === storeId) return { name, overseas: true }
+  return undefined
+}
+
+/** A fixed amount in 元 with cents, for the single-store figures. */
+const cents = (key: string, min: number, max: number): number => figure(key, min * 100, max * 100) / 100
+
+export function operationalFigures(name: string, period: string) {
+  const stats = (scope: string) => {
+    const key = `${name}|${period}|${scope}`
+    const businessTarget = cents(`${key}|bt`, 300000, 600000)
+    const businessReach = cents(`${key}|br`, 200000, 600000)
+    const storageTarget = cents(`${key}|st`, 30000, 60000)
+    const storageReach = cents(`${key}|sr`, 20000, 60000)
+    const flowTarget = figure(`${key}|ft`, 8000, 12000)
+    const flowReach = figure(`${key}|fr`, 6000, 12000)
+    return {
+      businessTarget,
+      businessReach,
+      businessReachRate: Math.round((businessReach / businessTarget) * 1000) / 10,
+      storageTarget,
+      storageReach,
+      storageReachRate: Math.round((storageReach / storageTarget) * 1000) / 10,
+      flowTarget,
+      flowReach,
+      flowReachDiff: flowReach - flowTarget,
+    }
+  }
+  const key = `${name}|${period}`
+  return {
+    totalStatistics: stats('total'),
+    monthStatistics: stats('month'),
+    takeout: {
+      // a store without 大众点评 orders shows "-"
+      dzdpAmount: name.includes('二号') ? 0 : figure(`${key}|dz`, 50, 300),
+      dzdpScore: figure(`${key}|dzs`, 40, 50) / 10,
+      mtAmount: figure(`${key}|mt`, 100, 900),
+      mtScore: figure(`${key}|mts`, 40, 50) / 10,
+      elmAmount: figure(`${key}|elm`, 50, 500),
+      elmScore: figure(`${key}|elms`, 40, 50) / 10,
+    },
+    newProducts: name.includes('二号') ? [] : [{ productId: 1, productName: '香辣鸡腿堡', number: figure(`${key}|np1`, 20, 200) }, { productId: 2, productName: '芝士薯条', number: figure(`${key}|np2`, 20, 200) }],
+  }
+}
+
+export function financialFigures(name: string, period: string) {
+  const statement = (scope: string) => {
+    const key = `${name}|${period}|${scope}`
+    return {
+      businessReach: cents(`${key}|br`, 200000, 600000),
+      ingredientsCost: cents(`${key}|ic`, 60000, 150000),
+      tax: cents(`${key}|tax`, 5000, 20000),
+      storeRent: cents(`${key}|rent`, 20000, 40000),
+      energyCost: cents(`${key}|en`, 5000, 15000),
+      laborCost: cents(`${key}|lc`, 40000, 90000),
+      laborSalaryCost: cents(`${key}|ls`, 30000, 60000),
+      rentCost: cents(`${key}|dorm`, 3000, 8000),
+      mealCost: cents(`${key}|meal`, 2000, 6000),
+      otherCost: cents(`${key}|oc`, 1000, 5000),
+      attendanceNum: figure(`${key}|att`, 300, 900),
+      efficiency: cents(`${key}|eff`, 300, 900),
+      consumable: cents(`${key}|con`, 2000, 8000),
+      manageFees: cents(`${key}|mf`, 5000, 15000),
+      otherFees: cents(`${key}|of`, 1000, 6000),
+    }
+  }
+  return { totalFinancialStatements: statement('total'), monthFinancialStatements: statement('month') }
+}
+
+export function stationFigures(name: string, period: string) {
+  const key = `${name}|${period}`
+  const dineIn = cents(`${key}|di`, 3000, 9000)
+  const takeOut = cents(`${key}|to`, 1000, 5000)
+  return {
+    storeName: name,
+    income: dineIn + takeOut,
+    dineIn,
+    takeOut,
+    totalRevenue: cents(`${key}|tr`, 100000, 300000),
+    incomeQuantity: figure(`${key}|iq`, 100, 400),
+    dineInQuantity: figure(`${key}|dq`, 50, 250),
+    takeOutQuantity: figure(`${key}|tq`, 50, 150),
+    totalQuantity: figure(`${key}|tt`, 3000, 9000),
+    topUpMember: figure(`${key}|tm`, 5, 40),
+    topUpMoney: cents(`${key}|tmo`, 1000, 8000),
+    totalTopUp: cents(`${key}|ttu`, 20000, 80000),
+    totalTakeOut: cents(`${key}|tto`, 20000, 90000),
+    riceRollQuantity: figure(`${key}|rr`, 10, 90),
+    staff: figure(`${key}|staff`, 8, 20),
+    saleActiveDineIn: name.includes('纽约') ? ['满100减10', '第二份半价'] : [],
+    saleActiveTakeOut: ['外卖满减'],
+  }
+}

@@ -60,4 +60,16 @@ describe('the region board', () => {
     const overseas = await post('1001', '/api/mvl/overseas/index', SALES)
     expect(overseas.data.storeStatisticsList.records.map((row: { storeName: string }) => row.storeName)).toEqual(['纽约', '迪拜', '加拿大'])
   })
+
+  it('answers one store\'s figures only for a store the scope names, at the address of its kind', async () => {
+    const period = { startTime: '2025-03-01', endTime: '2025-03-12' }
+    const all = await post('1001', '/api/mvl/data/index', SALES)
+    const stores = all.data.storeStatisticsList.mergeRecords.flatMap((group: { records: Array<{ storeName: string; storeId: number }> }) => group.records)
+    const idOf = (name: string) => stores.find((store: { storeName: string }) => store.storeName === name).storeId
+    const own = await post('1009', '/api/mvl/data/financialStatements', { ...period, storeId: idOf('Quillon一号店') })
+    expect(own.code).toBe(200)
+    expect(own.data.totalFinancialStatements.businessReach).toBeGreaterThan(0)
+    expect((await post('1009', '/api/mvl/data/operationalData', { ...period, storeId: idOf('Quillon二号店') })).code).toBe(500)
+    expect((await post('1001', '/api/mvl/overseas/getStationDetail', { ...period, storeId: idOf('Quillon二号店') })).code).toBe(500)
+  })
 })

@@ -6,13 +6,29 @@
  */
 import type { Context } from 'hono'
 import type { StartupNotice } from '@/common/api/types'
-import type { RegionCoreData, RegionPeriodQuery, RegionRankData, SalesQuery, SalesRow, StoreSalesData } from '@/common/api/groups/indexApi.types'
+import type { FinancialStatements, OperationalData, RegionCoreData, RegionPeriodQuery, RegionRankData, SalesQuery, SalesRow, StationDetail, StationQuery, StoreSalesData } from '@/common/api/groups/indexApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { invalidLogin, requireSession, signedInAccount } from '../session.ts'
-import { BOARD_REGIONS, chainRate, coreData, DIRECT_GROUPS, directStoreRow, grants, inOperation, OVERSEAS_STATIONS, rankList, scopeEntries, totalRow } from '../data/board.ts'
+import {
+  BOARD_REGIONS,
+  chainRate,
+  coreData,
+  DIRECT_GROUPS,
+  directStoreRow,
+  financialFigures,
+  grants,
+  inOperation,
+  operationalFigures,
+  OVERSEAS_STATIONS,
+  rankList,
+  salesStoreById,
+  scopeEntries,
+  stationFigures,
+  totalRow,
+} from '../data/board.ts'
 import { sampleWorld } from '../data/world.ts'
 import type { RouteModule } from './registry.ts'
 
@@ -94,5 +110,18 @@ export const indexApiRoutes: RouteModule = {
       const all = stations.flatMap((row) => row.records ?? [])
       return ok<StoreSalesData>(c, { indexStatistics: totalRow('海外门店汇总', all, false), storeStatisticsList: { records: stations } })
     })
+
+    /** One store's figures: only a store the scope names, of the kind the address serves. */
+    const storeFigures = (overseas: boolean, figures: (name: string, period: string) => unknown) => async (c: Context) => {
+      const account = signedInAccount(c)
+      if (!account) return invalidLogin(c)
+      const body = await jsonBody<StationQuery>(c)
+      const store = salesStoreById(textOf(body.storeId))
+      if (!store || store.overseas !== overseas || !grants(scopeEntries(account.regionScope), store.name)) return fail(c, 500, '门店不存在或无权查看')
+      return ok(c, figures(store.name, `${textOf(body.startTime)}~${textOf(body.endTime)}`))
+    }
+    ordering.post('/api/mvl/data/operationalData', storeFigures(false, (name, period): OperationalData => operationalFigures(name, period)))
+    ordering.post('/api/mvl/data/financialStatements', storeFigures(false, (name, period): FinancialStatements => financialFigures(name, period)))
+    ordering.post('/api/mvl/overseas/getStationDetail', storeFigures(true, (name, period): StationDetail => stationFigures(name, period)))
   },
 }
