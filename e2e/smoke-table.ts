@@ -7,6 +7,8 @@ export interface SmokeRow {
   account: string | null
   query?: Record<string, string>
   sees?: string
+  /** the title the page sets for itself once it has loaded, in place of the page table's */
+  title?: string
 }
 
 const HEAD_OFFICE = '1001'
@@ -31,4 +33,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/index/sale-detail': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '直营', storeName: '直营门店汇总' }, sees: '营收排名' },
   'pages/index/sale-detail-data': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '全球', storeId: '9365' }, sees: '今日营收' },
   'pages/index/searchPage': { account: HEAD_OFFICE, sees: '请输入加盟商名称/门店名称/授权号' },
+  'pages/index/store-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '签约授权号', title: '(Q100001)无锡滨湖滨江大道店' },
 }
