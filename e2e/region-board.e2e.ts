@@ -13,6 +13,9 @@ async function openBoard(page: Page, accountId: string): Promise<void> {
 }
 
 const board = (page: Page) => currentPage(page)
+/** The board's requests of the address it shares with the data tab (whose requests carry a status list). */
+const boardRegions = (bodies: string[]) =>
+  bodies.map((body) => JSON.parse(body) as { region: string; status?: unknown }).filter((body) => !('status' in body)).map((body) => body.region)
 const tile = (page: Page, name: string) => board(page).locator('[data-test="region-tile"]').filter({ hasText: name })
 
 test('head office: the whole chain with its counts, grid and the cards of the sub-tabs', async ({ page }) => {
@@ -35,7 +38,7 @@ test('the 华东 manager: its region in the centre, no direct tile, and another 
   await openBoard(page, '1002')
   await expect(board(page).locator('[data-test="region-tile"]').nth(4)).toHaveText('华东')
   await expect(board(page).locator('[data-test="region-tile"]').nth(0)).toHaveText('华南')
-  await expect.poll(() => core.map((body) => (JSON.parse(body) as { region: string }).region)).toEqual(['华东'])
+  await expect.poll(() => boardRegions(core)).toEqual(['华东'])
   await expect(board(page).locator('[data-test="store-count"]')).not.toHaveText('-')
   await expect(board(page).locator('[data-test="sub-tab"]')).toHaveCount(0)
 
@@ -47,7 +50,7 @@ test('the 华东 manager: its region in the centre, no direct tile, and another 
   await tile(page, '华北').click()
   await expect(page.getByText('无华北数据查看权限')).toBeVisible()
   await expect(board(page).locator('[data-test="store-count"]')).toHaveText('-')
-  expect(core.map((body) => (JSON.parse(body) as { region: string }).region)).toEqual(['华东', '华北'])
+  expect(boardRegions(core)).toEqual(['华东', '华北'])
 })
 
 test('a scope of two named stores: the direct tile shows the cards of those two only', async ({ page }) => {
