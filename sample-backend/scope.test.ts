@@ -107,7 +107,8 @@ describe('the account-to-scope rule', () => {
 
   it('every sample account with a region names a region option, and each franchisee runs stores', () => {
     for (const account of sampleAccounts.filter((entry) => entry.userType === 2 || entry.userType === 3)) {
-      expect(isRegionName(account.regionScope)).toBe(true)
+      // a board scope lists its region first, then 直营 and store names
+      expect(isRegionName(account.regionScope.split(',')[0])).toBe(true)
     }
     expect(franchiseeStores).toHaveLength(3)
     expect(franchiseeStores.every((store) => store.franchiseeName === accountById('1003')!.name)).toBe(true)

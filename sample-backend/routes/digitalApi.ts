@@ -25,6 +25,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { regionsInScope, scopeOf } from '../scope.ts'
 import { accountIdOf, invalidLogin } from '../session.ts'
 import { dataScope, storesAsked } from '../data/dashboard-scope.ts'
+import { boardCoreData } from './indexApi.ts'
 import {
   achievementRate,
   closedStores,
@@ -147,6 +148,8 @@ export const digitalApiRoutes: RouteModule = {
 
     api.post('/dataBoard/fourTypesCoreData', async (c) => {
       const body = await jsonBody(c)
+      // the region board asks the same address without the status list of the strategy cards
+      if (!('status' in body)) return boardCoreData(c, body)
       const world = worldOf(c)
       const asked = dataScope(c, world, body.region)
       if (!asked.ok) return asked.reply

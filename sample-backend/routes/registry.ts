@@ -14,6 +14,7 @@ import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { searchStoreApiRoutes } from './searchStoreApi.ts'
 import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
@@ -40,6 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   dailyApiRoutes,
   digitalApiRoutes,
   indexApiRoutes,
+  searchStoreApiRoutes,
   monitorApiRoutes,
   monthlyReportApiRoutes,
   myApiRoutes,
