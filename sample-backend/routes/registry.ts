@@ -14,6 +14,7 @@ import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
+import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
 import { uploadRoutes } from './uploads.ts'
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   indexApiRoutes,
   myApiRoutes,
   newsApiRoutes,
+  noticeApiRoutes,
   personalManageApiRoutes,
   storeFilterApiRoutes,
   appletCommonApiRoutes,
