@@ -27,4 +27,6 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
+  'pages/notice/notice': { account: HEAD_OFFICE, sees: '内部通知' },
+  'pages/notice/detail': { account: HEAD_OFFICE, query: { itemData: '{"title":"门店通知第1号"}', noticeId: 'N1-01', noticeType: '1' }, sees: '未阅读:250' },
 }

@@ -4,7 +4,7 @@
  * gives the same notices; who has read which is decided per account, plus the confirmations kept
  * in memory.
  */
-import { addDays, dayText } from '../clock.ts'
+import { addDays } from '../clock.ts'
 
 export const NOTICE_TYPES = [
   { typeId: 'T1', typeName: '运营通知' },
@@ -45,7 +45,7 @@ const KIND_TITLES: Record<SampleNotice['kind'], string> = { 1: '门店通知', 2
 /** The first day of the month of `today` plus `offset` days, as "YYYY-MM-DD". */
 function dayOfMonth(today: string, offset: number): string {
   const first = `${today.slice(0, 8)}01`
-  return dayText(addDays(first, offset))
+  return addDays(first, offset)
 }
 
 function buildKind(today: string, kind: SampleNotice['kind'], count: number, imagesRoot: string): SampleNotice[] {

@@ -166,10 +166,14 @@ export const noticeApiRoutes: RouteModule = {
       return ok(c, null)
     })
 
-    hosts.ordering.get('/sample-media/:name', (c) => {
-      const found = sampleMedia(c.req.param('name'))
+    const serve = (name: string) => (c: Context) => {
+      const found = sampleMedia(name)
       if (!found) return c.notFound()
       return c.body(new Uint8Array(found.bytes), 200, { 'Content-Type': found.type, 'X-Content-Type-Options': 'nosniff' })
-    })
+    }
+    hosts.ordering.get('/sample-media/:name', (c) => serve(c.req.param('name'))(c))
+    // the banners of the notices: the store one under the app's image root, the internal one on the ordering file host
+    hosts.gateway.get('/halvorin/static/images/index-notice.jpg', serve('index-notice.jpg'))
+    hosts.ordering.get('/order-goods/images/index-notice-blue.png', serve('index-notice-blue.png'))
   },
 }
