@@ -5,7 +5,6 @@
  * `appletApi.noticeApi` under the same paths; they are served here once.
  */
 import type { Context } from 'hono'
-import { readFileSync } from 'node:fs'
 import type { AppletPage } from '@/common/api/types'
 import type { NoticeDetail, NoticeDetailHead, NoticeList, NoticeRecord, NoticeUnreadStore } from '@/common/api/groups/applet/noticeApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
@@ -16,6 +15,7 @@ import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { memoryTable } from '../memory.ts'
+import { sampleMedia } from '../sample-media.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
@@ -104,24 +104,6 @@ export function noticeDetail(c: Context, account: SampleAccount, notice: SampleN
     notReadCount: rows.length,
   }
   return { newNoticeDetail: head, storeInfoList: pageOf(rows, { ...body, capacity }, capacity) }
-}
-
-const MEDIA_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webm: 'video/webm' }
-
-/** The fixed sample pictures and clip, read once. */
-const media = new Map<string, Buffer>()
-export function sampleMedia(name: string): { bytes: Buffer; type: string } | null {
-  if (!/^[a-z0-9-]+\.(png|jpg|webm)$/.test(name)) return null
-  let bytes = media.get(name)
-  if (!bytes) {
-    try {
-      bytes = readFileSync(new URL(`../media/${name}`, import.meta.url))
-    } catch {
-      return null
-    }
-    media.set(name, bytes)
-  }
-  return { bytes, type: MEDIA_TYPES[name.split('.').pop()!]! }
 }
 
 export const noticeApiRoutes: RouteModule = {

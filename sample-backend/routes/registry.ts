@@ -11,6 +11,7 @@ import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
+import { feedbackApiRoutes } from './feedbackApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   commonApiRoutes,
   dailyApiRoutes,
   digitalApiRoutes,
+  feedbackApiRoutes,
   indexApiRoutes,
   myApiRoutes,
   newsApiRoutes,
