@@ -28,5 +28,10 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },
   'pages/notice/notice': { account: HEAD_OFFICE, sees: '内部通知' },
+  'pages/feedback/feedback': { account: HEAD_OFFICE, sees: '你好，这是一...' },
+  'pages/feedback/add': { account: HEAD_OFFICE, sees: '0/500' },
+  'pages/feedback/detail': { account: HEAD_OFFICE },
+  'pages/feedback/components/SuccessToast': { account: HEAD_OFFICE, sees: '感谢您的反馈，公司会尽快与您联系' },
+  'pages/feedback/components/VideoPlay': { account: HEAD_OFFICE, query: { url: '/__sample/mvl/sample-media/clip.webm' } },
   'pages/notice/detail': { account: HEAD_OFFICE, query: { itemData: '{"title":"门店通知第1号"}', noticeId: 'N1-01', noticeType: '1' }, sees: '未阅读:250' },
 }

@@ -17,8 +17,8 @@ interface StoredFeedback extends FeedbackRecord {
 }
 
 const SEEDED: readonly StoredFeedback[] = [
-  { id: 'seed-1', accountId: '1001', feedbackContent: '你好，这是一个测试' },
-  { id: 'seed-2', accountId: '1001', feedbackContent: '数据页加载慢' },
+  { id: 'seed-1', accountId: '1001', feedbackContent: '数据页加载慢' },
+  { id: 'seed-2', accountId: '1001', feedbackContent: '你好，这是一个测试' },
   { id: 'seed-3', accountId: '1002', feedbackContent: '希望增加门店导航功能，方便巡店' },
 ]
 
@@ -47,6 +47,7 @@ export const feedbackApiRoutes: RouteModule = {
       const data = feedbacks
         .all()
         .filter((row) => row.accountId === accountId)
+        // newest first
         .reverse()
         .map(({ feedbackContent, images, videos }) => ({ feedbackContent, ...(images ? { images } : {}), ...(videos ? { videos } : {}) }))
       return c.json<FeedbackListReply>({ data })

@@ -17,10 +17,12 @@ export function useFeedbackDetail() {
   const content = ref<string | null>(null)
   const images = shallowRef<FeedbackMediaTile[]>([])
   const videos = shallowRef<FeedbackMediaTile[]>([])
+  // the channel belongs to the page being set up: ask for it now, not in a later callback
+  const channel = getOpenerEventChannel()
 
   function start(): void {
     showLoading({ title: '加载中' })
-    getOpenerEventChannel().once(FEEDBACK_DETAIL_EVENT, (message: unknown) => {
+    channel.once(FEEDBACK_DETAIL_EVENT, (message: unknown) => {
       const record = isRecord(message) ? message.data : undefined
       if (isFeedbackRecord(record)) {
         content.value = record.feedbackContent
