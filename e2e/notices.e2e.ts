@@ -1,7 +1,7 @@
 /** The notice centre from 我的 → 系统通知: filters, tabs, the detail's read confirmation and the image viewer. */
 import { expect, test, type Page } from '@playwright/test'
 import { recordBodies } from './support/requests.ts'
-import { currentPage, expectRoute } from './support/router.ts'
+import { currentPage, expectRoute, navigateTo } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 
@@ -107,4 +107,54 @@ test('a store notice lists its unread stores by the hundred and opens the viewer
   await expect(viewer.locator('[data-test="preview-counter"]')).toHaveText('3 / 3')
   await viewer.click()
   await expect(viewer).toHaveCount(0)
+})
+
+test('the regional managers\' list pages 35 notices, drops the month on a kind change, and its detail pages stores by 20', async ({ page }) => {
+  const lists = recordBodies(page, '/regionalManager/listNoticeV2')
+  await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+  await page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  const listsAtStart = lists.length
+  // no page of the app opens the regional notice centre: it is reached through the router
+  await navigateTo(page, '/pages/applet/message/message')
+  await expectRoute(page, 'pages/applet/message/message')
+  const view = currentPage(page)
+  const rows = view.locator('[data-test="notice-row"]')
+  await expect(rows).toHaveCount(10)
+  await page.mouse.move(180, 500)
+  // scrolled a screen at a time, as a finger would, so that the end of the list is reached anew
+  for (const expected of [20, 30, 35]) {
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 600)
+      return rows.count()
+    }).toBeGreaterThanOrEqual(expected)
+  }
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600)
+  await expect(rows).toHaveCount(35)
+  expect(lists.length - listsAtStart).toBe(4)
+  expect(models(lists.slice(listsAtStart))[0]).toMatchObject({ startTime: '2025-03-01', endTime: '2025-03-31' })
+
+  await view.locator('[data-test="regional-kind"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '发布类别' }).click()
+  await expect.poll(() => lists.length).toBeGreaterThan(listsAtStart + 4)
+  expect(models(lists).at(-1)).not.toHaveProperty('startTime')
+  await view.locator('[data-test="regional-type"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '制度规范' }).click()
+  await expect.poll(() => models(lists).at(-1)?.typeId).toBe('T3')
+  await expect(rows.first().locator('.notice-row__type')).toHaveText('制度规范')
+
+  await view.locator('[data-test="regional-kind"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '内容' }).click()
+  await expect(rows).toHaveCount(10)
+  await rows.first().click()
+  await expectRoute(page, 'pages/applet/notice-detail/notice-detail')
+  const detail = currentPage(page)
+  await expect(detail.locator('[data-test="detail-unread"]')).toHaveText('未阅读:45')
+  const stores = detail.locator('[data-test="unread-row"]')
+  await expect(stores).toHaveCount(20)
+  const box = detail.locator('[data-test="unread-box"]')
+  for (const expected of [40, 45]) {
+    await box.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect(stores).toHaveCount(expected)
+  }
 })

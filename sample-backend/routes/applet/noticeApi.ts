@@ -1,30 +1,46 @@
 /**
- * `appletApi.noticeApi`: the ordering platform's notice list with the monthly count. The gateway
- * group `noticeApi` names the same operation; it is served here once.
+ * `appletApi.noticeApi`: the regional managers' notice centre (35 notices this month, the first
+ * with 45 unread stores) and its detail paged by 20. The list also answers the user's unread
+ * internal notices in `noticeCount`, which the shell keeps as the notice badge. The category and
+ * department choices share their paths with `noticeApi`, whose module serves them.
  */
-import type { AppletPage } from '@/common/api/types'
-import type { NoticeList, NoticeRecord } from '@/common/api/groups/applet/noticeApi.types'
+import type { NoticeDetail, NoticeList } from '@/common/api/groups/applet/noticeApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { ok } from '../../envelope.ts'
-import { jsonBody, wholeNumber } from '../../request-body.ts'
-import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
+import { fail, ok } from '../../envelope.ts'
+import { jsonBody, textOf, wholeNumber } from '../../request-body.ts'
+import { invalidLogin } from '../../session.ts'
+import { hasRead, matchesModel, noticeDetail, noticeReader, noticeRow, noticesOf, pageOf, readerStores } from '../noticeApi.ts'
 import type { RouteModule } from '../registry.ts'
 
-/** Monthly notice count per account: a small fixed number, so the sample is stable. */
-const noticeCountOf = (accountId: string) => Number(accountId.slice(-1)) % 5
+export const REGIONAL_STORE_PAGE = 20
 
 export const appletNoticeApiRoutes: RouteModule = {
   group: 'applet/noticeApi',
   register(hosts: Hosts) {
-    routesOn(hosts, 'appletApiUrl').post('/regionalManager/listNoticeV2', async (c) => {
-      const accountId = orderingOrSessionAccountIdOf(c)
-      if (!accountId) return invalidLogin(c)
+    const ordering = routesOn(hosts, 'appletApiUrl')
+
+    ordering.post('/regionalManager/listNoticeV2', async (c) => {
+      const account = noticeReader(c)
+      if (!account) return invalidLogin(c)
       const body = await jsonBody(c)
-      const capacity = wholeNumber(body.capacity, 10, 1, 100)
-      const count = noticeCountOf(accountId)
-      const records = Array.from({ length: Math.min(count, capacity) }, (_, index) => ({ noticeId: `${accountId}-notice-${index + 1}`, title: `本月通知 ${index + 1}`, isRead: '1' }))
-      const listNotice: AppletPage<NoticeRecord> = { records, pageCount: Math.ceil(count / capacity), total: count }
-      return ok<NoticeList>(c, { listNotice, noticeCount: count })
+      const model = (body.model && typeof body.model === 'object' ? body.model : {}) as Record<string, unknown>
+      const visible = readerStores(c, account, model.storeUids).length
+      const rows = noticesOf(c)
+        .filter((notice) => notice.kind === 3 && matchesModel(notice, model))
+        .map((notice) => noticeRow(notice, account.id, visible))
+      const unreadInternal = noticesOf(c).filter((notice) => notice.kind === 2 && !hasRead(account.id, notice)).length
+      // the hub page also shows the manager's contact: sent as the server does, read by no page here
+      return ok<NoticeList & { managerName: string; mobile: string }>(c, { listNotice: pageOf(rows, body, 10), noticeCount: unreadInternal, managerName: account.name, mobile: account.mobile })
+    })
+
+    ordering.post('/regionalManager/noticeDetail', async (c) => {
+      const account = noticeReader(c)
+      if (!account) return invalidLogin(c)
+      const body = await jsonBody(c)
+      const model = (body.model && typeof body.model === 'object' ? body.model : {}) as Record<string, unknown>
+      const notice = noticesOf(c).find((entry) => entry.kind === 3 && entry.noticeId === textOf(model.noticeId))
+      if (!notice) return fail(c, 500, '通知不存在')
+      return ok<NoticeDetail>(c, noticeDetail(c, account, notice, body, wholeNumber(body.capacity, REGIONAL_STORE_PAGE, 1, 100), undefined))
     })
   },
 }

@@ -25,7 +25,7 @@ export const thumbnailOf = (url: string): string => (url ? `${url}${SNAPSHOT_QUE
 export function isSafeMediaAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false
   const value = url.trim()
-  if (value === '' || /[\u0000-\u001f]/.test(value)) return false
+  if (value === '' || Array.from(value).some((character) => character.charCodeAt(0) < 0x20)) return false
   if (value.startsWith('/')) return !value.startsWith('//') && !value.startsWith('/\\')
   return /^https?:\/\/[^/\\\s]/i.test(value)
 }
