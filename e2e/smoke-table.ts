@@ -35,5 +35,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/feedback/components/VideoPlay': { account: HEAD_OFFICE, query: { url: '/__sample/mvl/sample-media/clip.webm' } },
   'pages/applet/message/message': { account: HEAD_OFFICE, sees: '公告中心' },
   'pages/applet/notice-detail/notice-detail': { account: HEAD_OFFICE, query: { itemData: '{"title":"区域公告第1号"}', noticeId: 'N3-01' }, sees: '未阅读:45' },
+  'pages/applet/notice/index': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
+  'pages/applet/notice/detail': { account: HEAD_OFFICE, query: { id: 'K4-1-1' }, sees: '门店操作手册.pdf' },
   'pages/notice/detail': { account: HEAD_OFFICE, query: { itemData: '{"title":"门店通知第1号"}', noticeId: 'N1-01', noticeType: '1' }, sees: '未阅读:250' },
 }
