@@ -35,5 +35,9 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     env: { TZ: 'Asia/Shanghai' },
+    // a page test's first case imports the page framework, the store and the page's chunk cold;
+    // on a busy machine that alone can pass the default 5 s
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

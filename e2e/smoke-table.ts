@@ -23,7 +23,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/web-view/web-view': { account: HEAD_OFFICE, query: { url: '/__sample/gw/halvorin/agreement/service.html' } },
   'components/data-filter-v2/storeFilter': { account: HEAD_OFFICE },
   'components/full-screen/full-screen': { account: HEAD_OFFICE, query: { title: '提示', content: '页面检查' }, sees: '页面检查' },
-  'pages/digital/digital': { account: HEAD_OFFICE },
+  'pages/digital/digital': { account: HEAD_OFFICE, sees: '已落位筹备中' },
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE },

@@ -14,6 +14,8 @@ interface Sent {
 interface TabShow {
   sees: (view: Locator, who: SampleAccount) => Promise<void>
   sends: Sent[]
+  /** the show reloads dashboards too (checked in digital.e2e.ts): `sends` is the part checked here */
+  alsoReloads?: boolean
 }
 
 const emptyState = async (view: Locator) => {
@@ -31,7 +33,13 @@ const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 
 
 // these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the releases
 const SHOWS: Record<TabText, TabShow> = {
-  数据: { sees: emptyState, sends: [] },
+  数据: {
+    sees: async (view) => {
+      await expect(view.locator('[data-test="strategy-page"]')).toBeVisible()
+    },
+    sends: [],
+    alsoReloads: true,
+  },
   消息: { sees: emptyState, sends: [] },
   工作台: { sees: emptyState, sends: [] },
   分享: { sees: emptyState, sends: [] },
@@ -45,7 +53,7 @@ const pathOf = (request: Request) => new URL(request.url()).pathname
  * badges back (the tab bar is set on every show) and sends exactly what its show sends.
  */
 async function visit(page: Page, who: SampleAccount, tab: TabText, badges: string[]): Promise<void> {
-  const { sees, sends } = SHOWS[tab]
+  const { sees, sends, alsoReloads } = SHOWS[tab]
   await clearTabBadges(page)
   await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
   const sent = recordRequests(page, '/__sample/')
@@ -53,7 +61,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await openTab(page, tab)
   await expectSelected(page, tab)
   await sees(currentPage(page), who)
-  // every tab page carries the tiled watermark, naming the phone number of a code login
+  // every tab page carries the tiled watermark, naming the login's user name (the phone number)
   await expect(currentPage(page).locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
@@ -61,6 +69,10 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
     expect(request.method()).toBe('POST')
     expect(request.postDataJSON()).toEqual(sends[i]?.body)
   })
+  if (alsoReloads) {
+    await expect.poll(() => sent.map(pathOf)).toContain('/__sample/gw/apph5/api/mgr/scrollNotice/getShowNotice')
+    return
+  }
   expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
 }
 

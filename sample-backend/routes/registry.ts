@@ -13,6 +13,7 @@ import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { feedbackApiRoutes } from './feedbackApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
@@ -35,6 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   digitalApiRoutes,
   feedbackApiRoutes,
   indexApiRoutes,
+  monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   noticeApiRoutes,

@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { useSwitchRoles } from '@/hooks/session'
+import { reportedByRequestLayer, showFailureToast } from '@/hooks/login'
 import { useStopScreenShotHelper } from '@/hooks/screen-shot-helper'
 import { useRemote } from '@/hooks/use-remote'
 import { isArrayOf, isId, isLiteral, isOneOf, isShape, nullable, isString, readString, type Guarded } from '@/utils/narrow'
@@ -51,8 +52,8 @@ function groupsOf(listing: Listing | undefined): RoleSwitchGroup[] {
 
 /** The groups, or with a text the accounts whose name or phone holds it. */
 async function fetchListing(needle: string) {
-  if (needle) return { isSearch: true, reply: await api.commonApi.superListSearch(needle) }
-  return { isSearch: false, reply: await api.commonApi.superList() }
+  if (needle) return { isSearch: true as const, reply: await api.commonApi.superListSearch(needle) }
+  return { isSearch: false as const, reply: await api.commonApi.superList() }
 }
 
 export function useLoginList() {
@@ -103,8 +104,9 @@ export function useLoginList() {
       useStopScreenShotHelper()
       await useSwitchRoles(account.id)
     } catch (error) {
-      // reported by the request layer; the list stays
+      // a failed reply was toasted by the request layer; any other failure is said here. The list stays
       console.error('[account list] role switch', error)
+      if (!reportedByRequestLayer(error)) showFailureToast(error)
     } finally {
       switching.value = false
     }

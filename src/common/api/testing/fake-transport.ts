@@ -24,6 +24,8 @@ export interface FakeReply {
   status?: number
   /** the reply body, sent as JSON */
   body?: unknown
+  /** the reply body as it stands, in place of `body`: a page that is no JSON, say */
+  text?: string
   /** no reply at all: the network failed */
   networkError?: boolean
 }
@@ -198,7 +200,7 @@ export class FakeBackend {
             return
           }
           xhr.status = reply.status ?? 200
-          xhr.response = reply.body === undefined ? '' : JSON.stringify(reply.body)
+          xhr.response = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body))
           xhr.onload?.({} as ProgressEvent)
         })
       },
