@@ -26,7 +26,8 @@ export async function pickImages(room: number): Promise<ChosenMedia[]> {
   try {
     const chosen = await chooseImage({ count: room, sizeType: ['original'], maxSize: MAX_IMAGE_BYTES })
     if (chosen.refused.some((file) => file.reason === 'size')) showToast({ title: IMAGE_TOO_LARGE, icon: 'none', mask: true })
-    if (chosen.tempFiles.length) clearPickerFlagLater()
+    // also when every picture was refused: the flag must not stay up and skip a later app show
+    clearPickerFlagLater()
     return chosen.tempFiles.map((file) => ({ path: file.path, name: file.name, file: file.file }))
   } catch (error) {
     imageOrVideoChooseFail(error as PickerError)
