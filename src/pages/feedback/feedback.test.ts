@@ -50,6 +50,7 @@ describe('the feedback list', () => {
     const view = await open()
     await vi.waitFor(() => expect(view.page.text()).toContain('加载失败，点击重新加载'))
     expect(view.page.findAll('[data-test="feedback-row"]')).toHaveLength(0)
+    await vi.waitFor(() => expect(view.toasts()).not.toEqual([]))
   })
 
   it('shows the empty state for no feedback', async () => {

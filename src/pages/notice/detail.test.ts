@@ -153,6 +153,8 @@ describe('the store notice', () => {
     expect(view.page.find('[data-test="detail-image"]').exists()).toBe(false)
     expect(view.page.find('[data-test="unread-box"]').text()).toBe('暂无数据')
     expect(footerText(view)).toBeNull()
+    // the request layer reports the failure a moment later
+    await vi.waitFor(() => expect(view.toasts()).not.toEqual([]))
   })
 })
 

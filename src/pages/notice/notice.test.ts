@@ -93,6 +93,7 @@ describe('the notice centre model per trigger', () => {
     held.fail()
     await view.settle()
     expect(view.page.find('[data-test="notice-loading"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(view.toasts()).not.toEqual([]))
     backend.on('POST', LIST, listOf(2))
     await tabButton(view, '内部通知').trigger('click')
     await view.settle()

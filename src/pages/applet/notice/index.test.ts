@@ -85,5 +85,6 @@ describe('pulling a pane', () => {
     await view.settle()
     expect(state.refreshing).toBe(false)
     expect(view.toasts()).not.toContain('列表已刷新')
+    await vi.waitFor(() => expect(view.toasts()).not.toEqual([]))
   })
 })
