@@ -14,14 +14,24 @@ test('a swipe loads nothing, a tab tap reloads, a PDF opens in the viewer and a 
   expect(lists.map((body) => JSON.parse(body).model)).toEqual([{ noticeType: '1', type: 2 }])
 
   // a swipe to 精选: the pane shows the empty view and nothing is asked
-  const box = (await view.locator('[data-test="knowledge-pane-0"]').boundingBox())!
+  // the page slides in: the gesture starts once it stands at the left edge
+  const pane = view.locator('[data-test="knowledge-pane-0"]')
+  await expect.poll(async () => (await pane.boundingBox())?.x).toBe(0)
+  const box = (await pane.boundingBox())!
   const touch = await page.context().newCDPSession(page)
   const y = box.y + 100
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (step * (box.width - 40)) / 10, y }] })
+  const swipeLeft = async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (step * (box.width - 40)) / 10, y }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // a finger swipes until the pager has moved over (a gesture that lands while it settles is dropped)
+  await expect.poll(async () => {
+    await swipeLeft()
+    return view.locator('.van-tab--active').textContent()
+  }).toBe('精选')
   await expect(view.locator('.van-tab--active')).toHaveText('精选')
   await expect(view.locator('[data-test="knowledge-pane-1"] [data-test="knowledge-empty"]')).toBeVisible()
   expect(lists).toHaveLength(1)
