@@ -4,7 +4,7 @@
  */
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, currentRoute, navigateTo, type RouterHandle } from './support/router.ts'
+import { currentPage, currentRoute, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
 const TODAY = '2025-03-12'
@@ -224,6 +224,10 @@ test.describe('the store view', () => {
     const firstUid = ((await ranking.locator('[data-test="rank-line"]').first().textContent()) ?? '').trim().split(/\s+/)[1]
     await ranking.locator('[data-test="rank-line"]').first().click()
     await expect.poll(async () => (await opened()).at(-1)).toBe(`/pages/index/store-detail?storeUid=${firstUid}&tab=0`)
+    // the store detail page opened over the tab: back to the store view
+    await expectRoute(page, 'pages/index/store-detail')
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expectRoute(page, 'pages/digital/digital')
 
     const tile = view.locator('[data-test="monthly-report-tile"]')
     await expect(tile).toBeVisible()

@@ -7,6 +7,8 @@ export interface SmokeRow {
   account: string | null
   query?: Record<string, string>
   sees?: string
+  /** the title the page sets for itself once it has loaded, in place of the page table's */
+  title?: string
 }
 
 const HEAD_OFFICE = '1001'
@@ -38,4 +40,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/notice/index': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
   'pages/applet/notice/detail': { account: HEAD_OFFICE, query: { id: 'K4-1-1' }, sees: '门店操作手册.pdf' },
   'pages/notice/detail': { account: HEAD_OFFICE, query: { itemData: '{"title":"门店通知第1号"}', noticeId: 'N1-01', noticeType: '1' }, sees: '未阅读:250' },
+  'pages/index/store-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '签约授权号', title: '(Q100001)无锡滨湖滨江大道店' },
 }

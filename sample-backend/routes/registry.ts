@@ -8,17 +8,21 @@ import { agreementPageRoutes } from './agreement-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { feedbackApiRoutes } from './feedbackApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
+import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
+import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
 
 export interface RouteModule {
@@ -31,17 +35,21 @@ export interface RouteModule {
 }
 
 export const routeModules: readonly RouteModule[] = [
+  cockpitApiRoutes,
   commonApiRoutes,
   dailyApiRoutes,
   digitalApiRoutes,
   feedbackApiRoutes,
   indexApiRoutes,
+  monitorApiRoutes,
   monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   noticeApiRoutes,
   personalManageApiRoutes,
+  storeApiRoutes,
   storeFilterApiRoutes,
+  storeInfoApiRoutes,
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,
