@@ -3,13 +3,16 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
+import { vantStyles } from './build/vant-styles.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
 
 // Every test and the dev server run on the chain's home time zone.
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(), sampleBackend()],
+  // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
+  // Node could not load Vant's style entries)
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -28,6 +31,8 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // pictures are files of their own, fetched when drawn, never text inside the scripts and styles
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'happy-dom',

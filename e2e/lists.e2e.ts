@@ -61,6 +61,30 @@ test.describe('paged table', () => {
     await expect(page.locator('.table-row__cell.table-cell--shadow-left[data-prop="manager"]').first()).toBeVisible()
   })
 
+  test('the table draws each edge strip once, beside the fixed columns, while it scrolls sideways', async ({ page }) => {
+    await open(page, 'table', 120)
+    await expect(page.locator('.table-row')).toHaveCount(40)
+    await scroller(page).evaluate((el) => { el.scrollLeft = 120 })
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollLeft)).toBe(120)
+    const edges = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect()
+      const strips = (side: string) => document.querySelectorAll(`.table-edge-shadow--${side}`).length
+      return {
+        counts: [strips('right'), strips('left')],
+        nameRight: box('.table-row__cell[data-prop="shortName"]').right,
+        stripRightX: box('.table-edge-shadow--right').left,
+        managerLeft: box('.table-row__cell[data-prop="manager"]').left,
+        stripLeftEnd: box('.table-edge-shadow--left').right,
+        stripHeight: box('.table-edge-shadow--right').height,
+        tableHeight: box('.ptl__table').height,
+      }
+    })
+    expect(edges.counts).toEqual([1, 1])
+    expect(edges.stripRightX).toBeCloseTo(edges.nameRight, 0)
+    expect(edges.stripLeftEnd).toBeCloseTo(edges.managerLeft, 0)
+    expect(edges.stripHeight).toBeCloseTo(edges.tableHeight, 0)
+  })
+
   test('the header stays on top while the rows scroll', async ({ page }) => {
     await open(page, 'table', 120)
     await expect(page.locator('.table-row')).toHaveCount(40)
@@ -140,6 +164,20 @@ test.describe('virtual table', () => {
       expect(layout.heights).toBe(view === 'measured' ? 2 : 1)
     })
   }
+})
+
+test.describe('virtual table sideways', () => {
+  test('fixed columns of the moved rows stay put while the table scrolls down and sideways', async ({ page }) => {
+    await open(page, 'virtual', 5000)
+    await expect(page.locator('.table-row').first()).toBeVisible()
+    const uid = await boxX(page, '.table-row__cell[data-prop="storeUid"]')
+    const amount = await boxX(page, '.table-row__cell[data-prop="amount"]')
+    await scroller(page).evaluate((el) => { el.scrollTop = 3000; el.scrollLeft = 120 })
+    await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S1$/ })).toHaveCount(0)
+    const drawn = page.locator('.table-row__cell[data-prop="storeUid"]').nth(8)
+    await expect.poll(async () => (await drawn.boundingBox())?.x).toBeCloseTo(uid, 0)
+    expect(await boxX(page, '.table-row__cell[data-prop="amount"]')).toBeCloseTo(amount - 120, 0)
+  })
 })
 
 test.describe('chart', () => {

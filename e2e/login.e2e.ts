@@ -14,7 +14,7 @@ interface Landing {
 }
 
 const landings: Landing[] = [
-  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 3', '我的'], iconBadge: 11 },
+  { id: '1001', route: 'pages/digital/digital', tabs: ['数据', '消息 8', '工作台', '分享 6', '我的'], iconBadge: 14 },
   { id: '1002', route: 'pages/digital/digital', tabs: ['数据', '消息 2', '工作台', '我的'], iconBadge: 2 },
   { id: '1003', route: 'pages/news/news', tabs: ['消息 4', '工作台', '我的'], iconBadge: 4 },
   { id: '1004', route: 'pages/news/news', tabs: ['消息 120', '我的'], iconBadge: 120 },

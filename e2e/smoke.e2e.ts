@@ -12,6 +12,7 @@ const NO_ROUTE = 'sample backend has no route'
 /** Where each account of the table lands after its login. */
 const LANDING: Record<string, string> = {
   '1001': 'pages/digital/digital',
+  '1002': 'pages/digital/digital',
   '1007': 'pages/loginList/loginList',
 }
 

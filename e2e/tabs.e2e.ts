@@ -4,10 +4,12 @@ import { currentPage } from './support/router.ts'
 import { account, signInTo, type SampleAccount } from './support/session.ts'
 import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from './support/tab-bar.ts'
 
-/** A request a tab's show sends: the end of its address and its JSON body. */
+/** A request a tab's show sends: the end of its address and its JSON body, or its query for a GET. */
 interface Sent {
   path: string
-  body: unknown
+  body?: unknown
+  /** for a GET: its query */
+  query?: Record<string, string>
 }
 
 /** What a tab's page shows the user, and what its show sends. */
@@ -29,9 +31,30 @@ const whoIsSignedIn = async (view: Locator, who: SampleAccount) => {
   await expect(view.locator('[data-test="row-version"]')).toContainText('3.13.76')
 }
 
+const runningTodos = async (view: Locator) => {
+  await expect(view.locator('[data-test="news-sub-tab"]')).toHaveText(['进行中(5)', '已完成(7)'])
+}
+
+const TODO_QUERY = { page: '0', size: '10', ownerId: 'qw-1001' }
+const TODOS: Sent[] = [
+  { path: '/qwmsg//api/message/count', query: { ...TODO_QUERY, status: '3' } },
+  { path: '/qwmsg//api/message', query: { ...TODO_QUERY, status: '2' } },
+]
+
+const someShares = async (view: Locator) => {
+  await expect(view.locator('[data-test="share-card"]')).toHaveCount(50)
+}
+
+const SHARES: Sent[] = [
+  { path: '/api/hvrapp/appCacheData', query: {} },
+  { path: '/api/hvrapp/newbie-position', query: {} },
+  { path: '/api/hvrapp/rp/pageList', query: { current: '0', pageSize: '50', filter: 'rpall' } },
+]
+
 const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
 
-// these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the releases
+// 数据 and 工作台 list nothing yet, so their shows ask the servers for nothing; 消息 asks for the
+// running to-dos, 分享 for the directory and the first shares, 我的 for the releases
 const SHOWS: Record<TabText, TabShow> = {
   数据: {
     sees: async (view) => {
@@ -40,9 +63,9 @@ const SHOWS: Record<TabText, TabShow> = {
     sends: [],
     alsoReloads: true,
   },
-  消息: { sees: emptyState, sends: [] },
+  消息: { sees: runningTodos, sends: TODOS },
   工作台: { sees: emptyState, sends: [] },
-  分享: { sees: emptyState, sends: [] },
+  分享: { sees: someShares, sends: SHARES },
   我的: { sees: whoIsSignedIn, sends: [RELEASES] },
 }
 
@@ -66,8 +89,14 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
-    expect(request.method()).toBe('POST')
-    expect(request.postDataJSON()).toEqual(sends[i]?.body)
+    const { body, query } = sends[i] ?? {}
+    if (query) {
+      expect(request.method()).toBe('GET')
+      expect(Object.fromEntries(new URL(request.url()).searchParams)).toEqual(query)
+    } else {
+      expect(request.method()).toBe('POST')
+      expect(request.postDataJSON()).toEqual(body)
+    }
   })
   if (alsoReloads) {
     await expect.poll(() => sent.map(pathOf)).toContain('/__sample/gw/apph5/api/mgr/scrollNotice/getShowNotice')
@@ -79,7 +108,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
 test('the head office taps every tab in turn: each shows its page, selected, with the badges and requests of its show', async ({ page }) => {
   const who = account('1001')
   await signInTo(page, who, 'pages/digital/digital')
-  const badges = ['数据', '消息 8', '工作台', '分享 3', '我的']
+  const badges = ['数据', '消息 8', '工作台', '分享 6', '我的']
   for (const tab of ['消息', '工作台', '分享', '我的', '数据'] as const) {
     await test.step(tab, () => visit(page, who, tab, badges))
   }

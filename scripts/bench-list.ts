@@ -32,8 +32,10 @@ async function metrics(cdp: unknown): Promise<Record<string, number>> {
 
 async function main(): Promise<void> {
   const harness = await startHarness(`${process.env.BUILD_OUT_DIR ?? 'dist'}-lists-bench`)
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+  // the server is closed also when the browser cannot be found or started
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined
   try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -75,7 +77,7 @@ async function main(): Promise<void> {
     })`)
     report({ mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end })
   } finally {
-    await browser.close()
+    await browser?.close()
     await harness.close()
   }
 }

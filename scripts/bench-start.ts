@@ -86,8 +86,10 @@ async function main(): Promise<void> {
   build()
   const server = await preview({ root: ROOT, mode: 'sample', logLevel: 'warn', preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
   const baseUrl = `http://127.0.0.1:${PORT}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  // the server is closed also when the browser cannot be found or started
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined
   try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
     const samples: StartSample[] = []
     for (let run = 1; run <= RUNS; run++) {
       const sample = await coldStart(browser, baseUrl)
@@ -107,7 +109,7 @@ async function main(): Promise<void> {
     console.log(`  ${(total / 1024).toFixed(1).padStart(8)} KiB  total in ${sizes.length} file(s)`)
     console.log(`median of ${RUNS} cold starts to the first page drawn (${CPU_SLOWDOWN}x CPU throttling): ${median(samples.map((s) => s.drawnMs)).toFixed(0)} ms`)
   } finally {
-    await browser.close()
+    await browser?.close()
     await new Promise<void>((done) => server.httpServer.close(() => done()))
   }
 }

@@ -2,8 +2,7 @@
 // 1. dates: locale "zh-cn" and the extensions the feature pages use
 import '@/platform/dates'
 import { createApp } from 'vue'
-// 5. the kit of controls (components are imported where they are used)
-import 'vant/lib/index.css'
+// 5. the kit of controls: each control and its styles are imported where they are used (build/vant-styles.ts)
 import App from './App.vue'
 import { pinia } from '@/store'
 import { interceptorsPlugin } from '@/common/api/http/interceptors'

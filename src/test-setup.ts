@@ -1,2 +1,19 @@
 // Shared set-up of the unit tests: the app's date locale and plugins, as at start.
 import '@/platform/dates'
+import { afterAll, vi } from 'vitest'
+
+/** a little over the request layer's 300 ms delay before an error toast */
+const DELAYED_TOAST_WAIT_MS = 350
+
+// A request that failed in a file's last case toasts 300 ms later, and a toast closes on its own
+// after its duration: both would touch the document after the file's environment is gone. Let the
+// delayed toast appear, then close every toast while the document still exists. (Nothing of the
+// app is imported up here, so that every file's own mocks still apply.)
+afterAll(async () => {
+  if (typeof document === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, DELAYED_TOAST_WAIT_MS))
+  const [{ closeToast }, { nextTick }] = await Promise.all([import('vant'), import('vue')])
+  closeToast(true)
+  await nextTick()
+})

@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { build, preview, type InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from '../../build/rpx.ts'
+import { vantStyles } from '../../build/vant-styles.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
@@ -29,10 +30,11 @@ export async function startHarness(outDir = `${process.env.BUILD_OUT_DIR ?? 'dis
     envDir: projectRoot,
     // the app's page registry imports every component lazily, which the bundler remarks on
     logLevel: 'error',
-    plugins: [vue()],
+    // built as the app is: each Vant control with its own styles, pictures as files
+    plugins: [vue(), vantStyles()],
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    build: { outDir: `${projectRoot}/${outDir}`, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 5000 },
+    build: { outDir: `${projectRoot}/${outDir}`, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 5000, assetsInlineLimit: 0 },
   }
   await build(config)
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })

@@ -117,7 +117,7 @@ export const sampleAccounts: readonly SampleAccount[] = [
     isMerchant: 0,
     openTodos: 5,
     unreadReminders: 3,
-    unreadShares: 3,
+    unreadShares: 6,
   }),
   account({
     id: '1002',

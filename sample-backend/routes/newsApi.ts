@@ -1,31 +1,85 @@
-/** `newsApi`: the open to-dos of the admin host and the store-warning reminders behind the message badges. */
+/**
+ * `newsApi`: the message centre's to-dos (admin host) and the store-warning reminders of the
+ * message tab; the login reads the same routes for the badges. The owner is the session's account:
+ * another `ownerId` is refused. Reading a reminder is kept for the run.
+ */
+import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
+import { todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
-import { textOf } from '../request-body.ts'
+import { memoryTable } from '../memory.ts'
+import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { requireSession, signedInAccount } from '../session.ts'
-import type { ReminderPage, TodoPage } from '@/common/api/groups/newsApi.types'
+import { remindersOf, todosOf } from '../data/messages.ts'
 import type { SampleAccount } from '../data/accounts.ts'
+import type { MessageReminder, ReminderPage, ReminderQuery, TodoPage } from '@/common/api/groups/newsApi.types'
 import type { RouteModule } from './registry.ts'
+
+/** Reminders read in this run, by "<account id>:<reminder id>". */
+const readReminders = memoryTable<{ key: string }>((row) => row.key)
+
+/** Only accounts that watch store warnings receive system-push reminders. */
+function receivesReminders(account: SampleAccount): boolean {
+  return account.permissions.includes('hvrapp:workbench:store:warn')
+}
+
+function remindersNow(account: SampleAccount, today: string): MessageReminder[] {
+  if (!receivesReminders(account)) return []
+  return remindersOf(account, today).map((row) => (readReminders.find(`${account.id}:${row.id}`) ? { ...row, isRead: true } : row))
+}
 
 export const newsApiRoutes: RouteModule = {
   group: 'newsApi',
   register(hosts: Hosts) {
-    routesOn(hosts, 'messageUrl').get('/api/message', requireSession, (c) => {
+    const admin = routesOn(hosts, 'messageUrl')
+
+    /** The to-dos of the query's status and type; null when the owner is another account. */
+    const todoRows = (c: Context) => {
       const account = signedInAccount(c) as SampleAccount
       const ownerId = textOf(c.req.query('ownerId'))
-      if (ownerId && ownerId !== account.qwUserId) return fail(c, 403, '无权查看他人的待办')
-      const status = textOf(c.req.query('status'))
-      const all = Array.from({ length: account.openTodos }, (_, index) => ({ id: `${account.id}-todo-${index + 1}`, ownerId: account.qwUserId, status: 2 }))
-      const rows = status && status !== '2' ? [] : all
-      const page = Math.max(0, Number(c.req.query('page') ?? 0) || 0)
-      const size = Math.max(1, Number(c.req.query('size') ?? 10) || 10)
-      return ok<TodoPage>(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length })
+      if (ownerId && ownerId !== account.qwUserId) return null
+      const status = Number(c.req.query('status') ?? 2)
+      const appType = textOf(c.req.query('appType'))
+      return todosOf(account, todayOf(c)).filter((row) => row.status === status && (!appType || row.appType === appType))
+    }
+
+    admin.get('/api/message', requireSession, (c) => {
+      const rows = todoRows(c)
+      if (!rows) return fail(c, 403, '无权查看他人的待办')
+      const page = wholeNumber(c.req.query('page'), 0, 0, 10_000)
+      const size = wholeNumber(c.req.query('size'), 10, 1, 200)
+      return ok<TodoPage>(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length, number: page, size })
     })
 
-    routesOn(hosts, 'myUrl').post('/merchantStore/warning/forewarnRemind', requireSession, (c) => {
+    admin.get('/api/message/count', requireSession, (c) => {
+      const rows = todoRows(c)
+      if (!rows) return fail(c, 403, '无权查看他人的待办')
+      return ok<number>(c, rows.length)
+    })
+
+    const gateway = routesOn(hosts, 'myUrl')
+
+    gateway.post('/merchantStore/warning/forewarnRemind', requireSession, async (c) => {
       const account = signedInAccount(c) as SampleAccount
-      const unread = account.permissions.includes('hvrapp:workbench:store:warn') ? account.unreadReminders : 0
-      return ok<ReminderPage>(c, { notReadNum: unread, data: [], hasMore: false })
+      const body = await jsonBody<ReminderQuery>(c)
+      const first = wholeNumber(body.first, 0, 0, 10_000)
+      const offset = wholeNumber(body.offset, 10, 1, 200)
+      const type = textOf(body.type)
+      const all = remindersNow(account, todayOf(c))
+      const rows = all.filter((row) => !type || row.type === type)
+      return ok<ReminderPage>(c, {
+        data: rows.slice(first * offset, first * offset + offset),
+        hasMore: (first + 1) * offset < rows.length,
+        notReadNum: all.filter((row) => !row.isRead).length,
+      })
+    })
+
+    gateway.post('/merchantStore/warning/forewarnRemindRead/:id', requireSession, (c) => {
+      const account = signedInAccount(c) as SampleAccount
+      const id = c.req.param('id')
+      if (!remindersNow(account, todayOf(c)).some((row) => String(row.id) === id)) return fail(c, -200, '提醒不存在')
+      readReminders.put({ key: `${account.id}:${id}` })
+      return ok(c, null)
     })
   },
 }

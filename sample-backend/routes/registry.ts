@@ -4,6 +4,7 @@
  * no group names. Each module registers its operations on the hosts of their base addresses.
  */
 import type { Hosts } from '../bases.ts'
+import { emojiImageRoutes } from './emoji-images.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
@@ -54,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   loginApiRoutes,
   appletNoticeApiRoutes,
   agreementPageRoutes,
+  emojiImageRoutes,
   uploadRoutes,
 ]
 

@@ -74,3 +74,13 @@ export function observeBelowLine(element: Element, topOffsetPx: number, onChange
   observer.observe(element)
   return () => observer.disconnect()
 }
+
+/**
+ * The markup of one element as this document writes it back (attribute quoting and order may
+ * differ from how it was written); the markup itself when it holds no element.
+ */
+export function writtenForm(markup: string): string {
+  const probe = document.createElement('template')
+  probe.innerHTML = markup
+  return probe.content.firstElementChild?.outerHTML ?? markup
+}

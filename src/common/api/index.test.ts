@@ -4,7 +4,7 @@ import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } fr
 import { createApp } from 'vue'
 import { globalStore, setStoreKey } from '@/store'
 import { http } from './http'
-import { api as appApi, apiInstaller, GROUP_ORDER, setAfterAuthentication, UnknownApiOperationError, type Api } from './index'
+import { api as appApi, apiInstaller, appDeps, createApi, GROUP_ORDER, setAfterAuthentication, UnknownApiOperationError, type Api } from './index'
 import { fakePlatform } from './testing/fake-request'
 import { testCatalogue, testConfig } from './testing/catalogue'
 import { installedTestCatalogue, signInForTest } from './testing/session'
@@ -88,6 +88,25 @@ describe('installation', () => {
     expect(constants.sort()).toEqual(
       ['appletApi.commonApi.upload', 'commonApi.SSEUrl', 'commonApi.uploadFile', 'personalManageApi.uploadFile', 'personalManageApi.uploadPersonFile'].sort(),
     )
+  })
+
+  it('builds a group from its table when it is first used, and only once', () => {
+    const reads: string[] = []
+    const deps = new Proxy(appDeps(), {
+      get(target, key, receiver) {
+        reads.push(String(key))
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const lazy = createApi(deps)
+    expect(Object.keys(lazy)).toEqual([...GROUP_ORDER_EXPECTED])
+    expect(reads).toEqual([])
+    const group = lazy.newsApi
+    expect(reads.length).toBeGreaterThan(0)
+    const afterFirst = reads.length
+    expect(lazy.newsApi).toBe(group)
+    expect(typeof lazy.newsApi.todoList).toBe('function')
+    expect(reads).toHaveLength(afterFirst)
   })
 
   it('puts the catalogue on the root as $api', () => {

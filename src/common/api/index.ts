@@ -90,17 +90,28 @@ export type Api = { readonly [K in GroupName]: ReturnType<Factories[K]> }
 
 export const GROUP_ORDER = Object.keys(factories) as GroupName[]
 
-/** Builds the catalogue: each factory once, in order; unknown names fail when called. */
+/**
+ * Builds the catalogue: each group's operations are built from its table when the group is first
+ * used, once, so that the start builds none of the groups it does not call. The groups stand in
+ * their order of installation; unknown names fail when called.
+ */
 export function createApi(deps: CatalogueDeps): Api {
   const catalogue: Record<string, unknown> = {}
   for (const name of GROUP_ORDER) {
-    const group = factories[name](deps) as Record<string, object>
-    catalogue[name] =
-      name === 'appletApi'
-        ? guarded(name, Object.fromEntries(Object.entries(group).map(([sub, entries]) => [sub, guarded(`${name}.${sub}`, entries)])))
-        : guarded(name, group)
+    let built: unknown
+    Object.defineProperty(catalogue, name, {
+      enumerable: true,
+      get: () => (built ??= buildGuardedGroup(name, deps)),
+    })
   }
   return guarded('', catalogue) as Api
+}
+
+function buildGuardedGroup(name: GroupName, deps: CatalogueDeps): unknown {
+  const group = factories[name](deps) as Record<string, object>
+  return name === 'appletApi'
+    ? guarded(name, Object.fromEntries(Object.entries(group).map(([sub, entries]) => [sub, guarded(`${name}.${sub}`, entries)])))
+    : guarded(name, group)
 }
 
 /** The client, read at each call: the catalogue may load while the client's module still does. */

@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest'
-import { cellLayout, cellText, headerTap, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
+import { cellLayout, cellText, edgeShadows, headerTap, wrappingColumns, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
@@ -150,5 +150,47 @@ describe('sort arrow', () => {
     ['tail_', 'tail'],
   ])('%s in camel case is %s', (text, expected) => {
     expect(underlineToHump(text)).toBe(expected)
+  })
+})
+
+describe('edge strips, one per table', () => {
+  const layoutsOf = (columns: TableColumn[], shadow = true) => columns.map((_, i) => cellLayout(columns, i, 'left', shadow))
+
+  it.each<[string, TableColumn[], boolean, object]>([
+    ['two left-fixed and one right-fixed column', [
+      { title: 'a', prop: 'a', width: '100rpx', fixed: 'left' },
+      { title: 'b', prop: 'b', width: '150rpx', fixed: 'left' },
+      { title: 'c', prop: 'c', width: '300rpx' },
+      { title: 'd', prop: 'd', width: '134rpx', fixed: 'right' },
+      { title: 'e', prop: 'e', width: '120rpx', fixed: 'right' },
+    ], true, { left: rpx(250), right: rpx(254) }],
+    ['the table fits its view', [{ title: 'a', prop: 'a', width: '100rpx', fixed: 'left' }, { title: 'b', prop: 'b' }], false, {}],
+    ['no fixed column', [{ title: 'a', prop: 'a', width: '500rpx' }, { title: 'b', prop: 'b', width: '500rpx' }], true, {}],
+  ])('%s', (_name, columns, shadow, expected) => {
+    expect(edgeShadows(columns, layoutsOf(columns, shadow))).toEqual(expected)
+  })
+})
+
+describe('columns that may wrap', () => {
+  const columns: TableColumn[] = [
+    { title: '授权号', prop: 'storeUid', width: '150rpx' },
+    { title: '门店', prop: 'shortName', width: '160rpx' },
+    { title: '备注', prop: 'remark' },
+    { title: '状态', prop: 'status', width: '150rpx' },
+  ]
+
+  it('cuts after two lines only where a text might not fit one line, a width is shared, or a slot draws', () => {
+    const rows = [
+      { storeUid: 'S1', shortName: '门店1', remark: '短', status: '营业' },
+      // 6 wide characters (144rpx) do not fit the 128rpx inside a 160rpx cell
+      { storeUid: 'S2000', shortName: '上海南京东路', remark: '短', status: '营业' },
+    ]
+    expect(wrappingColumns(columns, rows, ['status'])).toEqual([false, true, true, true])
+    expect(wrappingColumns(columns, rows.slice(0, 1), [])).toEqual([false, false, true, false])
+  })
+
+  it('counts digits and letters generously, so a long code wraps rather than being cut on one line', () => {
+    expect(wrappingColumns(columns.slice(0, 1), [{ storeUid: 'ABCDEFG' }], [])).toEqual([false])
+    expect(wrappingColumns(columns.slice(0, 1), [{ storeUid: 'ABCDEFGHI' }], [])).toEqual([true])
   })
 })

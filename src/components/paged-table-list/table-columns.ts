@@ -134,6 +134,54 @@ export function cellLayout(
   return layout
 }
 
+export interface EdgeShadows {
+  /** sticky left offset of the strip right of the last left-fixed column */
+  left?: string
+  /** sticky right offset of the strip left of the first right-fixed column */
+  right?: string
+}
+
+/**
+ * Where the table draws its two edge strips, from the cell layouts that carry them: right of the
+ * last left-fixed column, left of the first right-fixed one. The strips are drawn once per table
+ * over its whole height rather than beside every cell.
+ */
+export function edgeShadows(columns: readonly TableColumn[], layouts: readonly CellLayout[]): EdgeShadows {
+  const shadows: EdgeShadows = {}
+  const sum = (from: number, to: number) => columns.slice(from, to).reduce((total, c) => total + widthRpx(c.width), 0)
+  layouts.forEach((layout, index) => {
+    if (layout.shadow === 'right') shadows.left = rpxToCss(sum(0, index + 1))
+    if (layout.shadow === 'left') shadows.right = rpxToCss(sum(index, columns.length))
+  })
+  return shadows
+}
+
+/** Body text is 24rpx; a CJK character is as wide as that, other characters are counted generously. */
+const WIDE_CHAR_RPX = 24
+const NARROW_CHAR_RPX = 15
+/** the cell's padding on both sides */
+const CELL_PADDING_RPX = 32
+
+/** The width a text takes on one line of a body cell, estimated on the wide side, in rpx. */
+export function textWidthRpx(text: string): number {
+  let width = 0
+  for (const char of text) width += (char.codePointAt(0) ?? 0) > 0x2e7f ? WIDE_CHAR_RPX : NARROW_CHAR_RPX
+  return width
+}
+
+/**
+ * Which shown columns may wrap: those the page draws by a slot, those that share the row's free
+ * width, and those where some row's text might not fit on one line. Only these need the two-line
+ * cut; the others are drawn as one line, which looks the same and lays out far more cheaply.
+ */
+export function wrappingColumns(columns: readonly TableColumn[], rows: readonly object[], slotted: readonly string[]): boolean[] {
+  return columns.map((column) => {
+    const room = widthRpx(column.width) - CELL_PADDING_RPX
+    if (slotted.includes(column.prop) || room <= 0) return true
+    return rows.some((row) => textWidthRpx(cellText(row as Row, column.prop)) > room)
+  })
+}
+
 /** A cell without a slot: the row's field, "" for a present but empty field, "-" for a missing one. */
 export function cellText(row: Row, prop: string): string {
   if (row === null || typeof row !== 'object' || !(prop in row)) return '-'

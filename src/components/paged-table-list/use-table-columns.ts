@@ -1,10 +1,10 @@
 /**
  * The column state of both table lists: the columns shown after a header's switch, their cell
- * layouts, the table's width, the columns that pages fill by slots, and what a header tap does.
+ * layouts, the table's edge strips and width, the columns that pages fill by slots, and what a header tap does.
  */
 import { computed, shallowRef, type CSSProperties, type Ref, type Slots } from 'vue'
 import { rpxToCss } from '@/components/small/rpx'
-import { cellLayout, columnsWidthRpx, headerTap, shownColumns, type ColumnAlign, type TableColumn, type TableColumnSwitch } from './table-columns'
+import { cellLayout, columnsWidthRpx, edgeShadows, headerTap, shownColumns, type ColumnAlign, type TableColumn, type TableColumnSwitch } from './table-columns'
 
 export interface TableColumnsOptions {
   columns: () => readonly TableColumn[]
@@ -24,6 +24,7 @@ export function useTableColumns(options: TableColumnsOptions) {
   const layouts = computed(() =>
     columnsShown.value.map((_, index) => cellLayout(columnsShown.value, index, options.columnTextAlign(), options.edgeShadow.value)),
   )
+  const shadows = computed(() => edgeShadows(columnsShown.value, layouts.value))
   const tableStyle = computed<CSSProperties>(() => ({ width: rpxToCss(columnsWidthRpx(columnsShown.value)) }))
   const slottedProps = computed(() => columnsShown.value.map((column) => column.prop).filter((prop) => options.slots[prop]))
 
@@ -37,5 +38,5 @@ export function useTableColumns(options: TableColumnsOptions) {
     }
   }
 
-  return { columnsShown, layouts, tableStyle, slottedProps, onHeaderTap }
+  return { columnsShown, layouts, shadows, tableStyle, slottedProps, onHeaderTap }
 }

@@ -1,6 +1,7 @@
 /**
- * The virtual list of the paged list: only the rows near the view are drawn, with padding above
- * and below standing in for the others. In "fixed" mode every row is drawn as high as the list
+ * The virtual list of the paged list: only the rows near the view are drawn. The rows' box is as
+ * tall as all rows together and the drawn ones are moved down to their place by a transform,
+ * which costs no layout of the box when the view moves on. In "fixed" mode every row is drawn as high as the list
  * counts it; in "measured" mode the drawn rows are measured.
  */
 import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
@@ -52,16 +53,18 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
       .map((item) => ({ row: all[item.index]!, index: item.index, key: keys.value[item.index] ?? item.index }))
   })
 
-  const virtualPadding = computed<CSSProperties>(() => {
+  /** The rows' box: as tall as every row counted. */
+  const virtualBox = computed<CSSProperties>(() => {
     if (!enabled.value) return {}
-    const items = virtualizer.value.getVirtualItems()
-    const total = virtualizer.value.getTotalSize()
-    const first = items[0]
-    const last = items.at(-1)
-    if (!first || !last) return { height: `${total}px` }
-    const top = first.start - rowsOffset.value
-    const bottom = total - (last.end - rowsOffset.value)
-    return { paddingTop: `${Math.max(0, top)}px`, paddingBottom: `${Math.max(0, bottom)}px` }
+    return { height: `${virtualizer.value.getTotalSize()}px` }
+  })
+
+  /** The drawn rows' wrapper, moved down to where the first drawn row lies. */
+  const virtualWindow = computed<CSSProperties>(() => {
+    if (!enabled.value) return {}
+    const first = virtualizer.value.getVirtualItems()[0]
+    const top = first ? Math.max(0, first.start - rowsOffset.value) : 0
+    return { transform: `translateY(${top}px)` }
   })
 
   /** Rows of a virtual list in "fixed" mode are drawn exactly as high as the list counts them. */
@@ -80,5 +83,5 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     virtualizer.value.measure()
   }
 
-  return { drawnRows, virtualPadding, fixedRowHeight, cellRef, rowRef, remeasure }
+  return { drawnRows, virtualBox, virtualWindow, fixedRowHeight, cellRef, rowRef, remeasure }
 }

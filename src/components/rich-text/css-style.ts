@@ -17,6 +17,9 @@ const ALLOWED_PROPERTIES = new Set([
   'list-style-type', 'list-style-position',
 ])
 
+/** What shares, comments and notification texts may keep: colour, size, weight, alignment, lines. */
+export const MESSAGE_PROPERTIES: ReadonlySet<string> = new Set(['color', 'background-color', 'font-size', 'font-weight', 'text-align', 'text-decoration'])
+
 /**
  * Loading, script and CSS-escape forms, and semicolons left inside quotes or brackets; a value
  * holding any of them is dropped whole.
@@ -63,14 +66,14 @@ function declarations(style: string): string[] {
  * the renderer's own limits, such as pictures no wider than the text, still hold). Empty when
  * nothing is left.
  */
-export function cleanStyle(style: string): string {
+export function cleanStyle(style: string, allowed: ReadonlySet<string> = ALLOWED_PROPERTIES): string {
   const kept: string[] = []
   for (const declaration of declarations(style)) {
     const colon = declaration.indexOf(':')
     if (colon <= 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim().replace(/!\s*important\s*$/i, '').trim()
-    if (!ALLOWED_PROPERTIES.has(property) || value === '' || UNSAFE_VALUE.test(value)) continue
+    if (!allowed.has(property) || value === '' || UNSAFE_VALUE.test(value)) continue
     kept.push(`${property}: ${rewriteRpx(value)}`)
   }
   return kept.join('; ')

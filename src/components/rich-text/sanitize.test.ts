@@ -128,3 +128,37 @@ describe('style helpers', () => {
     expect(escapedText('<p onclick="x">a & "b"</p><img src=x onerror=alert(1)')).toBe('a &amp; &quot;b&quot;')
   })
 })
+
+describe('sanitizeRichText: the message allowlist of shares, comments and notification texts', () => {
+  const EMOJI = '<img src="/__sample/gw/halvorin/static/images/emojis/Expression_1.png" alt="%2F::)" height="16px" width="16px">'
+
+  it.each([
+    ['a script', '<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
+    ['a handler', '<span onclick="steal()">t</span><img src="https://a.example/i.png" onerror="alert(1)">', '<span>t</span><img src="https://a.example/i.png" loading="lazy">'],
+    ['a script link, kept as its text', '<a href="javascript:alert(1)">点我</a>', '点我'],
+    ['a web link too, as its text', '<a href="https://a.example/">资料</a>', '资料'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy">'],
+    ['a picture of another host written without scheme', '<img src="//evil.example/x.png">', '<img loading="lazy">'],
+    ['a path that turns into another host', '<img src="/\\evil.example/x.png">', '<img loading="lazy">'],
+    ['a frame and a form', '<iframe src="https://a.example"></iframe><form><input value="x"></form>ok', 'ok'],
+    ['tables and headings, kept as their text', '<h2>题</h2><table><tbody><tr><td>格</td></tr></tbody></table>', '题格'],
+    ['styles beyond the list', '<p style="position: fixed; width: 100%; margin: 9px; color: red; font-size: 32rpx; text-decoration: underline">t</p>',
+      '<p style="color: red; font-size: calc(32 * var(--rpx)); text-decoration: underline">t</p>'],
+  ])('removes %s', (_name, html, expected) => {
+    expect(sanitizeRichText(html, 'message')).toBe(expected)
+  })
+
+  it.each([
+    ['an emoji of the own image host', EMOJI, EMOJI.replace('>', ' loading="lazy">')],
+    ['a mention', "<span style='color:#487197'>@张三</span>", '<span style="color: #487197">@张三</span>'],
+    ['formatting and lists', '<div><b>粗</b><i>斜</i><u>线</u><s>删</s><br><ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引</blockquote></div>',
+      '<div><b>粗</b><i>斜</i><u>线</u><s>删</s><br><ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引</blockquote></div>'],
+    ['a picture of the web', '<img src="https://files.example/a.jpg" alt="图">', '<img src="https://files.example/a.jpg" alt="图" loading="lazy">'],
+  ])('keeps %s', (_name, html, expected) => {
+    expect(sanitizeRichText(html, 'message')).toBe(expected)
+  })
+
+  it('leaves the article allowlist as it was: own paths are no picture address there', () => {
+    expect(sanitizeRichText(EMOJI)).toBe('<img alt="%2F::)" height="16px" width="16px" loading="lazy">')
+  })
+})

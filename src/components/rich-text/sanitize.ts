@@ -1,11 +1,17 @@
 /**
- * Server and user HTML made safe to draw: an allowlist of formatting, list, table, link and
- * picture elements and of their attributes; links and pictures from http(s) addresses only;
- * inline styles cleaned (see css-style.ts). Scripts, event handlers, frames, forms, style sheets,
- * ids and classes never pass.
+ * Server and user HTML made safe to draw, by one of two allowlists:
+ * - "article" (notices, knowledge-base articles): formatting, list, table, link and picture
+ *   elements; links and pictures from http(s) addresses only;
+ * - "message" (shares, comments, notification texts written by users): formatting, lists,
+ *   quotes and pictures only, no links; pictures from http(s) addresses or this app's own paths
+ *   (the emoji pictures); styles limited to colour, size, weight, alignment and lines.
+ * Inline styles are cleaned (see css-style.ts). Scripts, event handlers, frames, forms, style
+ * sheets, ids and classes never pass.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import { cleanStyle } from './css-style'
+import { MESSAGE_PROPERTIES, cleanStyle } from './css-style'
+
+export type RichTextProfile = 'article' | 'message'
 
 const ALLOWED_TAGS = [
   'p', 'div', 'span', 'br', 'hr', 'section', 'article',
@@ -29,6 +35,15 @@ const CONFIG: Config = {
   ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'align'],
 }
 
+const MESSAGE_CONFIG: Config = {
+  ALLOWED_TAGS: ['p', 'div', 'span', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'ul', 'ol', 'li', 'blockquote', 'img'],
+  ALLOWED_ATTR: ['src', 'alt', 'width', 'height', 'style'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // pictures are checked by the attribute hook below (http(s) or an own path)
+  ADD_URI_SAFE_ATTR: ['src', 'width', 'height'],
+}
+
 const SIZE = /^\d+(\.\d+)?(px|%)?$/i
 const SPAN = /^[1-9]\d{0,2}$/
 const ALIGN = new Set(['left', 'center', 'right', 'justify'])
@@ -45,14 +60,21 @@ export function isWebAddress(value: string): boolean {
   }
 }
 
+/** A path of this app's own origin ("/…", not "//host"), without tricks that change the host. */
+export function isOwnPath(value: string): boolean {
+  const text = value.trim()
+  return /^\/(?![/\\])/.test(text) && !/[\\\s]/.test(text)
+}
+
 /** The attribute's value as kept, or null to drop it. */
-function keptValue(name: string, value: string): string | null {
+function keptValue(name: string, value: string, profile: RichTextProfile): string | null {
   switch (name) {
     case 'href':
-    case 'src':
       return isWebAddress(value) ? value.trim() : null
+    case 'src':
+      return isWebAddress(value) || (profile === 'message' && isOwnPath(value)) ? value.trim() : null
     case 'style': {
-      const style = cleanStyle(value)
+      const style = profile === 'message' ? cleanStyle(value, MESSAGE_PROPERTIES) : cleanStyle(value)
       return style === '' ? null : style
     }
     case 'width':
@@ -68,10 +90,10 @@ function keptValue(name: string, value: string): string | null {
   }
 }
 
-function createPurifier(): Purifier {
+function createPurifier(profile: RichTextProfile): Purifier {
   const purifier = DOMPurify()
   purifier.addHook('uponSanitizeAttribute', (_node, event) => {
-    const value = keptValue(event.attrName, event.attrValue)
+    const value = keptValue(event.attrName, event.attrValue, profile)
     if (value === null) event.keepAttr = false
     else event.attrValue = value
   })
@@ -94,13 +116,14 @@ const CANARY_RESULT = '<p><img loading="lazy">ok</p>'
  * sanitizer needs (some test and server environments) lets markup through untouched, so the
  * sanitizer proves itself once before it is trusted.
  */
-function workingPurifier(): Purifier | null {
+function workingPurifier(profile: RichTextProfile): Purifier | null {
   if (!DOMPurify.isSupported) return null
-  const purifier = createPurifier()
-  return purifier.sanitize(CANARY, CONFIG) === CANARY_RESULT ? purifier : null
+  const purifier = createPurifier(profile)
+  return purifier.sanitize(CANARY, CONFIGS[profile]) === CANARY_RESULT ? purifier : null
 }
 
-let purifier: Purifier | null | undefined
+const CONFIGS: Record<RichTextProfile, Config> = { article: CONFIG, message: MESSAGE_CONFIG }
+const purifiers: Partial<Record<RichTextProfile, Purifier | null>> = {}
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -110,9 +133,10 @@ export function escapedText(html: string): string {
 }
 
 /** The markup with everything outside the allowlist removed, ready for `v-html`. */
-export function sanitizeRichText(html: string | null | undefined): string {
+export function sanitizeRichText(html: string | null | undefined, profile: RichTextProfile = 'article'): string {
   const text = html ?? ''
   if (text === '') return ''
-  if (purifier === undefined) purifier = workingPurifier()
-  return purifier ? purifier.sanitize(text, CONFIG) : escapedText(text)
+  if (!(profile in purifiers)) purifiers[profile] = workingPurifier(profile)
+  const purifier = purifiers[profile]
+  return purifier ? purifier.sanitize(text, CONFIGS[profile]) : escapedText(text)
 }

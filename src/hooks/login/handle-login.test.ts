@@ -231,6 +231,21 @@ describe('MX_handleLogin', () => {
     if (calls.getMessageList.mock.calls.length) expect(calls.getMessageList).toHaveBeenCalledWith({ first: 0, offset: 1, topic: 'SystemPush' })
   })
 
+  it('sends both counter requests before either answers, and a failed reminder request still ends the login', async () => {
+    const todo = {} as Settle
+    calls.todoList.mockReturnValueOnce(new Promise((resolve, reject) => Object.assign(todo, { resolve: () => resolve({ totalElements: 4 }), reject })))
+    calls.getMessageList.mockRejectedValueOnce({ data: { message: '提醒异常' } })
+    const account = await signInWith(['app:login', 'hvrapp:data', 'hvrapp:message:todo', 'hvrapp:message:notice', 'hvrapp:workbench:store:warn'])
+    const completion = MX_handleLogin(account)
+    completion.catch(() => undefined)
+    await vi.waitFor(() => expect(calls.getMessageList).toHaveBeenCalledTimes(1))
+    expect(calls.todoList).toHaveBeenCalledTimes(1)
+    todo.resolve()
+    await expect(completion).rejects.toEqual({ data: { message: '提醒异常' } })
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(nextExecuteOrder).not.toHaveBeenCalled()
+  })
+
   it('a failed counter request ends the login and reaches the caller, skipping tab, advance and mirror', async () => {
     const mirror = vi.spyOn(loginCompletionHooks, 'registerAndLoginCloudIdentity')
     calls.todoList.mockRejectedValue({ data: { message: '消息中心异常' } })

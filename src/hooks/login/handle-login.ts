@@ -5,6 +5,7 @@
  */
 import { api, type AccountRecord, type FreeLoginResult } from '@/common/api'
 import { reLaunch, switchTab } from '@/platform/router'
+import { afterCurrentPagePainted, preloadPage } from '@/platform/router/page-paint'
 import { removeStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { showModal, showToast } from '@/platform/ui'
@@ -79,24 +80,33 @@ const count = (value: unknown) => {
   return Number.isFinite(number) && number > 0 ? number : 0
 }
 
-/** The unread counters, only for accounts that see messages; the others keep their values. */
+/**
+ * The unread counters, only for accounts that see messages; the others keep their values. Both
+ * requests go out together; a failure ends the completion as soon as both have answered, after
+ * the to-dos were kept when their own request succeeded.
+ */
 async function loadMessageCounters(account: AccountRecord, permissions: readonly string[]): Promise<void> {
   const holdsTodo = permissions.includes(PERMISSION.messageTodo)
   const holdsNotice = permissions.includes(PERMISSION.messageNotice)
   if (!holdsTodo && !holdsNotice) return
   const store = globalStore()
+  const todoRequest = holdsTodo
+    ? (api.newsApi.todoList({ ownerId: account.qwUserId, status: 2 }) as Promise<PagedCount | null>)
+    : undefined
+  const reminderRequest = holdsNotice && permissions.includes(PERMISSION.storeWarn)
+    ? (api.newsApi.getMessageList({ first: 0, offset: 1, topic: 'SystemPush' }) as Promise<ReminderCount | null>)
+    : undefined
+  const [todoReply, reminderReply] = await Promise.allSettled([todoRequest, reminderRequest])
   let todos = 0
   let reminders = 0
   if (holdsTodo) {
-    const reply = (await api.newsApi.todoList({ ownerId: account.qwUserId, status: 2 })) as PagedCount | null
-    todos = count(reply?.totalElements)
+    if (todoReply.status === 'rejected') throw todoReply.reason
+    todos = count(todoReply.value?.totalElements)
     store.setStoreKey('vx_messageTodoNum', todos)
   }
   if (holdsNotice) {
-    if (permissions.includes(PERMISSION.storeWarn)) {
-      const reply = (await api.newsApi.getMessageList({ first: 0, offset: 1, topic: 'SystemPush' })) as ReminderCount | null
-      reminders = count(reply?.notReadNum)
-    }
+    if (reminderReply.status === 'rejected') throw reminderReply.reason
+    reminders = count(reminderReply.value?.notReadNum)
     store.setStoreKey('vx_messageNoticeNum', reminders)
   }
   store.setStoreKey('vx_messageNum', todos + reminders)
@@ -121,6 +131,9 @@ export async function MX_handleLogin(account: AccountRecord): Promise<boolean> {
     void showModal({ title: '提示', content: NO_LOGIN_RIGHT_TEXT, showCancel: false }).catch(logError)
     return false
   }
+
+  // the landing tab's code loads while the ordering platform and the counters answer
+  if (!permissions.includes(PERMISSION.admin)) preloadPage(useLandingTab()?.url ?? MY_PAGE_URL)
 
   const free = await orderingPlatformLogin(account, superTokenBefore)
   if (free === false) return false
@@ -160,10 +173,12 @@ export async function MX_handleLogin(account: AccountRecord): Promise<boolean> {
     resetStoreFilterCaches()
     resetDateRangeCaches()
     // The later start-up steps read the page on top ("getUnReadsList" waits while the account list
-    // is there), so the sequencer moves on only once the landing tab has replaced the page the
-    // login came from; a switch that fails still lets it move on.
+    // is there) and their replies redraw parts of it, so the sequencer moves on only once the
+    // landing tab has replaced the page the login came from and has been painted; a switch that
+    // fails still lets it move on.
     void switchTab({ url: landing?.url ?? MY_PAGE_URL })
       .catch(logError)
+      .then(() => afterCurrentPagePainted())
       .then(() => store.nextExecuteOrder('login'))
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { getTabBarState } from '@/platform/tabbar'
@@ -13,6 +13,9 @@ const versionRow = (view: Awaited<ReturnType<typeof open>>) => view.page.get('[d
 function open() {
   return mountPage('pages/my/my', { backend, stubs: { TiledWatermark: true, NoticePanel: true }, store: { vx_messageNum: 3 } })
 }
+
+// the page's module graph loads once before the cases, so that no case carries its loading time
+beforeAll(() => import('./my.vue'))
 
 beforeEach(() => {
   backend = new FakeBackend().ok('POST', PAGE, { content: [{ id: 500, version: '3.13.76' }, { id: 499, version: '3.13.75' }], totalElements: 25 })
@@ -51,6 +54,8 @@ describe('the 我的 tab', () => {
     await view.openOver('pages/my/version')
     await view.back()
     expect(versionRow(view)).toContain('3.13.76')
+    // the failure's toast comes 300 ms later; it must not outlive the test
+    if (_case === 'a failed request') await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 
   it.each([

@@ -9,3 +9,4 @@ export { saveImageToPhotosAlbum, saveBase64ImageToPhotosAlbum, saveFile, canDeli
 export { releaseFile } from './file-urls'
 export { matchesAccept } from './screen-files'
 export { isMediaFailure } from './failure'
+export { drawTextImage, type TextImage, type TextImageOptions } from './text-image'

@@ -5,7 +5,8 @@
  * Navigation calls take success/fail/complete callbacks and also return a promise that
  * rejects with the same NavigationError the fail callback gets.
  */
-import { NavigationFailure, type Router } from './router'
+import { NavigationFailure } from './router'
+import { getActiveRouter } from './active-router'
 import type {
   BackOptions,
   OpenOptions,
@@ -38,16 +39,7 @@ export { NavigationFailure, createRouter, type Router, type RouterOptions } from
 /** Height of the platform's title bar, below the status bar. */
 export const TITLE_BAR_HEIGHT = 44
 
-let activeRouter: Router | null = null
-
-/** The router the app runs on; the shell's plugin sets it at start. */
-export function setActiveRouter(router: Router | null): void {
-  activeRouter = router
-}
-
-export function getActiveRouter(): Router | null {
-  return activeRouter
-}
+export { setActiveRouter, getActiveRouter } from './active-router'
 
 function notStarted(call: string, callbacks: { fail?: (error: NavigationFailure) => void; complete?: () => void }): Promise<never> {
   const failure = new NavigationFailure(call, 'the page framework has not started')
@@ -63,57 +55,71 @@ function notStarted(call: string, callbacks: { fail?: (error: NavigationFailure)
 }
 
 export function navigateTo(options: OpenOptions): Promise<OpenResult> {
-  return activeRouter ? activeRouter.navigateTo(options) : notStarted('navigateTo', options)
+  const router = getActiveRouter()
+  return router ? router.navigateTo(options) : notStarted('navigateTo', options)
 }
 
 export function redirectTo(options: UrlOptions): Promise<void> {
-  return activeRouter ? activeRouter.redirectTo(options) : notStarted('redirectTo', options)
+  const router = getActiveRouter()
+  return router ? router.redirectTo(options) : notStarted('redirectTo', options)
 }
 
 export function reLaunch(options: UrlOptions): Promise<void> {
-  return activeRouter ? activeRouter.reLaunch(options) : notStarted('reLaunch', options)
+  const router = getActiveRouter()
+  return router ? router.reLaunch(options) : notStarted('reLaunch', options)
 }
 
 export function switchTab(options: UrlOptions): Promise<void> {
-  return activeRouter ? activeRouter.switchTab(options) : notStarted('switchTab', options)
+  const router = getActiveRouter()
+  return router ? router.switchTab(options) : notStarted('switchTab', options)
 }
 
 /** Closes `delta` pages (1 by default; beyond the stack: back to the first page). */
 export function navigateBack(options: BackOptions = {}): Promise<void> {
-  return activeRouter ? activeRouter.navigateBack(options) : notStarted('navigateBack', options)
+  const router = getActiveRouter()
+  return router ? router.navigateBack(options) : notStarted('navigateBack', options)
 }
 
 /** The stack, first page first, current page last. */
 export function getCurrentPages(): PageInstance[] {
-  return activeRouter ? activeRouter.getCurrentPages() : []
+  const router = getActiveRouter()
+  return router ? router.getCurrentPages() : []
 }
 
 /** Pull-down refresh of the current page (only on pages whose window settings enable it). */
 export function startPullDownRefresh(): void {
-  activeRouter?.startPullDownRefresh()
+  getActiveRouter()?.startPullDownRefresh()
 }
 
 export function stopPullDownRefresh(): void {
-  activeRouter?.stopPullDownRefresh()
+  getActiveRouter()?.stopPullDownRefresh()
 }
 
 /** Changes the native title of the current page. */
 export function setNavigationBarTitle(options: { title: string }): void {
-  activeRouter?.setNavigationBarTitle(options.title)
+  getActiveRouter()?.setNavigationBarTitle(options.title)
 }
 
 /** A sub-window that a page of the stack declares (e.g. its watermark overlay), or null. */
 export function getSubWindowById(id: string): SubWindowHandle | null {
-  return activeRouter ? activeRouter.getSubWindowById(id) : null
+  const router = getActiveRouter()
+  return router ? router.getSubWindowById(id) : null
 }
 
 /** The scroll container of the current page, for measuring inside it. */
 export function currentPageElement(): HTMLElement | null {
-  return activeRouter?.top?.element ?? null
+  return getActiveRouter()?.top?.element ?? null
 }
 
 /** Scrolls the current page to a position at once (no animation). */
 export function pageScrollTo(scrollTop: number): void {
   const element = currentPageElement()
   if (element) element.scrollTop = scrollTop
+}
+
+/** Scrolls the current page to its end, smoothly over about `duration` ms (0: at once). */
+export function pageScrollToEnd(duration = 300): void {
+  const element = activeRouter?.top?.element
+  if (!element) return
+  element.scrollTo({ top: element.scrollHeight, behavior: duration > 0 ? 'smooth' : 'auto' })
 }

@@ -60,6 +60,9 @@ export class PageRecord {
   private readonly hooks = new Map<HookKind, Set<PageHooks[HookKind]>>()
   private mountedResolve!: () => void
   readonly whenMounted = new Promise<void>((resolve) => (this.mountedResolve = resolve))
+  private readyResolve!: () => void
+  /** resolves at the page's ready event (its first paint), or when it unloads before that */
+  readonly whenReady = new Promise<void>((resolve) => (this.readyResolve = resolve))
 
   constructor(
     readonly route: string,
@@ -159,6 +162,7 @@ export class PageRecord {
     this.view.ready = true
     this.notify('ready')
     this.callHooks('ready')
+    this.readyResolve()
   }
 
   unload(): void {
@@ -168,6 +172,7 @@ export class PageRecord {
     this.notify('unload')
     this.callHooks('unload')
     this.channel.closePage()
+    this.readyResolve()
   }
 
   private notify(event: LifecycleEvent): void {

@@ -19,7 +19,10 @@ import {
   type NavigationError,
   type NavigationInterceptor,
   type PageInstance,
+  getActiveRouter,
 } from '@/platform/router'
+import { afterCurrentPagePainted, preloadPage } from '@/platform/router/page-paint'
+import { flushPromises } from '@vue/test-utils'
 import { fixtureComponents, fixtureResolver, loggingPage, log, mountShell, resetShell, type Harness } from '@/platform/shell/test-harness'
 import { PageComponentError } from '@/platform/router/page-components'
 
@@ -575,5 +578,47 @@ describe('page set-up mistakes', () => {
     const harness = await mountShell({ components: { ...fixtureComponents, 'pages/a/a': loggingPage('a') } })
     await run(harness, [['navigateTo', '/pages/a/a']])
     expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
+  })
+})
+
+describe('waiting on the drawing', () => {
+  it('holds back until the page a navigation opened has been painted', async () => {
+    const harness = await mountShell()
+    const events: string[] = []
+    void switchTab({ url: '/pages/tab1/tab1' })
+    const painted = afterCurrentPagePainted().then(() => events.push('painted'))
+    await harness.router.settled()
+    await flushPromises()
+    expect(log.at(-1)).toBe('tab1:show')
+    expect(events).toEqual([])
+    await harness.settle()
+    await painted
+    expect(log.at(-1)).toBe('tab1:ready')
+    expect(events).toEqual(['painted'])
+  })
+
+  it('does not wait for a page unloaded before its paint, nor without a page framework', async () => {
+    const harness = await mountShell()
+    void navigateTo({ url: '/pages/a/a' })
+    await harness.router.settled()
+    const gone = afterCurrentPagePainted()
+    void reLaunch({ url: '/pages/b/b' })
+    await harness.router.settled()
+    await expect(gone).resolves.toBeUndefined()
+    resetShell()
+    await expect(afterCurrentPagePainted()).resolves.toBeUndefined()
+  })
+
+  it('loads a page ahead of its navigation, once per call, and ignores unknown pages', async () => {
+    const load = vi.fn(async () => fixtureComponents['pages/tab2/tab2']!)
+    const components = { ...fixtureComponents }
+    await mountShell({ components })
+    const router = getActiveRouter()!
+    const resolver = vi.spyOn(router as unknown as { resolveComponent: (path: string) => unknown }, 'resolveComponent')
+      .mockImplementation((path) => (path === 'pages/tab2/tab2' ? load : undefined))
+    preloadPage('/pages/tab2/tab2?ignored=1')
+    preloadPage('/pages/nowhere/nowhere')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(resolver.mock.calls.map(([path]) => path)).toEqual(['pages/tab2/tab2', 'pages/nowhere/nowhere'])
   })
 })

@@ -137,6 +137,12 @@ export class Router {
     return this.stack.map((page) => page.instance)
   }
 
+  /** Starts loading a page's code ahead of its navigation; the navigation reports a failure. */
+  preload(path: string): void {
+    const load = this.resolveComponent(path)
+    if (load) load().catch(() => undefined)
+  }
+
   resolveSubWindowComponent(path: string): (() => Promise<Component>) | undefined {
     return this.resolveComponent(path)
   }

@@ -1,0 +1,25 @@
+/**
+ * Work that waits on the page framework's drawing: fetching a page's code ahead of its
+ * navigation, and holding back until the page on top has been painted.
+ */
+import { getActiveRouter } from './active-router'
+import { parseUrl } from './url'
+
+/**
+ * Starts loading the code of the page at `url` without opening it, so that a navigation asked
+ * for later finds it loaded. A page that cannot load fails later, in its navigation.
+ */
+export function preloadPage(url: string): void {
+  getActiveRouter()?.preload(parseUrl(url).path)
+}
+
+/**
+ * Resolves once the page on top (after every navigation asked for so far) has been painted for
+ * the first time, or has gone; at once when no page framework runs.
+ */
+export async function afterCurrentPagePainted(): Promise<void> {
+  const router = getActiveRouter()
+  if (!router) return
+  await router.settled()
+  await router.top?.whenReady
+}
