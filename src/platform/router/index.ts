@@ -119,7 +119,7 @@ export function pageScrollTo(scrollTop: number): void {
 
 /** Scrolls the current page to its end, smoothly over about `duration` ms (0: at once). */
 export function pageScrollToEnd(duration = 300): void {
-  const element = activeRouter?.top?.element
+  const element = currentPageElement()
   if (!element) return
   element.scrollTo({ top: element.scrollHeight, behavior: duration > 0 ? 'smooth' : 'auto' })
 }
