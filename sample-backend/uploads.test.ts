@@ -179,3 +179,23 @@ describe('stored files', () => {
     expect((await app.request(`${FILE_HOST}${reply.body.data.path}`)).status).toBe(404)
   })
 })
+
+describe('the feedback media upload', () => {
+  const webm = () => new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4])
+
+  it('takes a WebM clip as a video, serves it back and answers its first-frame query with a JPEG', async () => {
+    const reply = await upload(MEDIA_UPLOAD, { field: 'files', files: [{ bytes: webm(), name: 'clip.webm', type: 'video/webm' }], fields: { folder: 'feedback/video' }, headers: orderingToken })
+    expect(reply.body.code).toBe(200)
+    const address = `${reply.body.data.imageUrl}${reply.body.data.path}`
+    expect(address).toMatch(/\/sample-files\/feedback\/video\/[0-9a-f]+\.webm$/)
+    expect((await app.request(address)).headers.get('content-type')).toBe('video/webm')
+    const snapshot = await app.request(`${address}?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`)
+    expect(snapshot.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await snapshot.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+  })
+
+  it('refuses a file named to fail with code 500', async () => {
+    const reply = await upload(MEDIA_UPLOAD, { field: 'files', files: [{ bytes: fileOf('jpeg'), name: 'upload-fail.jpg', type: 'image/jpeg' }], fields: { folder: 'feedback/image' }, headers: orderingToken })
+    expect(reply.body.code).toBe(500)
+  })
+})

@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { fail } from './envelope.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from './hosts.ts'
 import { memoryTable } from './memory.ts'
+import { sampleMedia } from './sample-media.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from './session.ts'
 
 export type UploadKind = 'image' | 'video' | 'document'
@@ -52,6 +53,7 @@ const WEBP = type('image', 'image/webp', 'webp')
 const HEIC = type('image', 'image/heic', 'heic', 'heif')
 const MP4 = type('video', 'video/mp4', 'mp4', 'm4v')
 const MOV = type('video', 'video/quicktime', 'mov')
+const WEBM = type('video', 'video/webm', 'webm')
 const PDF = type('document', 'application/pdf', 'pdf')
 /** the older Office files share one container; their name tells them apart */
 const OLE_DOCUMENTS = [
@@ -88,6 +90,7 @@ function detectFileType(bytes: Uint8Array, name: string): FileType | null {
     if (HEIF_BRANDS.includes(brand)) return HEIC
     return brand === 'qt  ' ? MOV : MP4
   }
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return WEBM
   if (ascii(bytes, 0, 5) === '%PDF-') return PDF
   const extension = extensionOf(name)
   if (startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])) return OLE_DOCUMENTS.find((entry) => entry.extensions.includes(extension)) ?? null
@@ -220,6 +223,9 @@ export function registerFileServing(ordering: Hono): void {
   ordering.get(`${FILE_ROUTE_PREFIX}/:rest{.+}`, (c) => {
     const file = storedFile(`${FILE_ROUTE_PREFIX}/${c.req.param('rest')}`)
     if (!file) return c.notFound()
+    // the object storage's first frame of a video: a fixed JPEG stands in for it
+    const snapshot = file.kind === 'video' && (c.req.query('x-oss-process') ?? '').startsWith('video/snapshot') ? sampleMedia('snapshot.jpg') : null
+    if (snapshot) return c.body(new Uint8Array(snapshot.bytes), 200, { 'Content-Type': snapshot.type, 'X-Content-Type-Options': 'nosniff' })
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': file.mime,
       'Content-Length': String(file.bytes.length),

@@ -13,12 +13,14 @@ import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
+import { feedbackApiRoutes } from './feedbackApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { searchStoreApiRoutes } from './searchStoreApi.ts'
 import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
+import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
@@ -40,12 +42,14 @@ export const routeModules: readonly RouteModule[] = [
   commonApiRoutes,
   dailyApiRoutes,
   digitalApiRoutes,
+  feedbackApiRoutes,
   indexApiRoutes,
   searchStoreApiRoutes,
   monitorApiRoutes,
   monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
+  noticeApiRoutes,
   personalManageApiRoutes,
   storeApiRoutes,
   storeFilterApiRoutes,

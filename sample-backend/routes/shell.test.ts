@@ -114,10 +114,13 @@ describe('notices', () => {
     expect(reply.data[0]).toEqual({ title: expect.any(String), content: expect.any(String) })
   })
 
-  it('counts the monthly notices of the signed-in account', async () => {
+  it('counts the unread internal notices of the signed-in account', async () => {
     const token = issueSession('1003').token
     const reply = await call('POST', '/__sample/mvl/regionalManager/listNoticeV2', { token, body: { capacity: 100, page: 1 } })
-    expect(reply.data.noticeCount).toBe(3)
+    const internal = await call('POST', '/__sample/mvl/regionalManager/notice/page', { token, body: { capacity: 100, page: 1, model: { noticeType: '2' } } })
+    const unread = internal.data.listNotice.records.filter((row: { isRead: string }) => row.isRead !== '2').length
+    expect(unread).toBeGreaterThan(0)
+    expect(reply.data.noticeCount).toBe(unread)
     expect((await call('POST', '/__sample/mvl/regionalManager/listNoticeV2', { body: {} })).code).toBe(-100)
   })
 })

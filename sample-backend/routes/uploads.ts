@@ -4,7 +4,7 @@
  * and the file host that serves every uploaded file back by its path.
  */
 import { routesOn, type Hosts } from '../bases.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { FILE_HOST, registerFileServing, safeFolder, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../uploads.ts'
 import type { MediaUploadData } from '@/common/api/groups/feedbackApi.types'
 import type { RouteModule } from './registry.ts'
@@ -18,12 +18,16 @@ function mediaRule(fields: FormFields): UploadRule | UploadRefusal {
   return { field: 'files', kinds, folder }
 }
 
+/** Part of a file name that the media upload refuses with code 500. */
+export const FAILING_NAME = 'upload-fail'
+
 export const uploadRoutes: RouteModule = {
   group: null,
   register(hosts: Hosts) {
     routesOn(hosts, 'mvlApiUrl').post(
       '/common/uploadPicAndVideo',
-      ...uploadRoute(mediaRule, (c, file) => ok<MediaUploadData>(c, { imageUrl: FILE_HOST, path: file.path })),
+      // a file whose name holds "upload-fail" is refused, so that tests can fail one upload of a batch
+      ...uploadRoute(mediaRule, (c, file) => (file.name.includes(FAILING_NAME) ? fail(c, 500, '上传失败') : ok<MediaUploadData>(c, { imageUrl: FILE_HOST, path: file.path }))),
     )
     registerFileServing(hosts.ordering)
   },
