@@ -153,7 +153,11 @@ export const noticeApiRoutes: RouteModule = {
       if (!found) return c.notFound()
       return c.body(new Uint8Array(found.bytes), 200, { 'Content-Type': found.type, 'X-Content-Type-Options': 'nosniff' })
     }
-    hosts.ordering.get('/sample-media/:name', (c) => serve(c.req.param('name'))(c))
+    // the wallet's help media share this folder: a name this module does not hold is left to them
+    hosts.ordering.get('/sample-media/:name', async (c, next) => {
+      if (!sampleMedia(c.req.param('name'))) return next()
+      return serve(c.req.param('name'))(c)
+    })
     // the banners of the notices: the store one under the app's image root, the internal one on the ordering file host
     hosts.gateway.get('/halvorin/static/images/index-notice.jpg', serve('index-notice.jpg'))
     hosts.ordering.get('/order-goods/images/index-notice-blue.png', serve('index-notice-blue.png'))

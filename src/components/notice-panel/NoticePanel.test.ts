@@ -31,6 +31,8 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(pinia)
   globalStore().$reset()
+  // the popup shows to a signed-in user
+  globalStore().setStoreKey('vx_token', 'token-1')
   calls.noticeList.mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -121,5 +123,17 @@ describe('noticePanel', () => {
     mountPanel()
     await flushPromises()
     expect(calls.noticeList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('noticePanel after a logout', () => {
+  it("does not write the countdown's end into the login state of nobody", async () => {
+    calls.noticeList.mockResolvedValue(TWO)
+    mountPanel()
+    await reachEnd()
+    expect(popupShown()).toBe(true)
+    globalStore().setStoreKey('vx_token', '')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(globalStore().vx_noticeStatus).not.toBe(true)
   })
 })
