@@ -1,9 +1,19 @@
 /**
- * `personalManageApi`: the common document upload, the path constant `uploadFile` that the
- * employee form's upload control joins to `mvlApiUrl`: a document or a picture in the field "files".
+ * `personalManageApi`: the common document upload (the path constant `uploadFile` that the
+ * employee form's upload control joins to `mvlApiUrl`: a document or a picture in the field
+ * "files"), the store filter of the gateway and the personnel stores the account manages.
  */
+import type { FilteredStore, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
+import type { AppletPage } from '@/common/api/types'
 import { routesOn, type Hosts } from '../bases.ts'
+import { todayOf } from '../clock.ts'
+import { workbenchSampleOf } from '../data/workbench.ts'
+import { sampleWorld } from '../data/world.ts'
 import { ok } from '../envelope.ts'
+import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
+import { scopeOf, scopeOfAccount, storesInScope } from '../scope.ts'
+import { invalidLogin, orderingOrSessionAccountIdOf, requireSession } from '../session.ts'
+import { accountById } from '../data/accounts.ts'
 import { uploadRoute } from '../uploads.ts'
 import type { RouteModule } from './registry.ts'
 
@@ -11,6 +21,8 @@ import type { RouteModule } from './registry.ts'
 export interface CommonFileUploadReply {
   path: string
 }
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter((entry) => entry !== '') : [])
 
 export const personalManageApiRoutes: RouteModule = {
   group: 'personalManageApi',
@@ -22,5 +34,40 @@ export const personalManageApiRoutes: RouteModule = {
         (c, file) => ok<CommonFileUploadReply>(c, { path: file.path }),
       ),
     )
+
+    // the stores of the account's scope that match brand, status codes and natures
+    routesOn(hosts, 'newApiUrl').post('/api/hvr/filter-store', requireSession, async (c) => {
+      const body = await jsonBody(c)
+      const statuses = new Set(textList(body.status))
+      const natures = new Set(textList(body.storeTypeList))
+      const brand = textOf(body.brand)
+      const stores = storesInScope(scopeOf(c)!, sampleWorld(todayOf(c)).stores)
+        .filter((store) => (!brand || store.brand === brand) && statuses.has(String(store.status)) && natures.has(store.storeType))
+        .map<FilteredStore>((store) => ({ storeUid: store.storeUid, storeName: store.storeName }))
+      return ok(c, stores)
+    })
+
+    // the personnel stores among the sent ones: only stores of the scope, as many as the account manages
+    routesOn(hosts, 'appletApiUrl').post('/merchant/emp/storeOption/page', async (c) => {
+      const accountId = orderingOrSessionAccountIdOf(c)
+      const account = accountId ? accountById(accountId) : undefined
+      if (!account) return invalidLogin(c)
+      const body = await jsonBody(c)
+      const model = body.model && typeof body.model === 'object' ? (body.model as Record<string, unknown>) : {}
+      const capacity = wholeNumber(body.capacity, 10, 1, 100)
+      const sample = workbenchSampleOf(account.id)
+      const scope = scopeOfAccount(account)
+      const known = new Map(storesInScope(scope, sampleWorld(todayOf(c)).stores).map((store) => [store.storeUid, store]))
+      const managed = textList(model.storeUids)
+        .filter((uid) => known.has(uid))
+        .slice(0, sample.personnelStores)
+      // the id-less sample answers records without an id, as a broken store link does
+      const records = managed.map<Partial<PersonnelStore>>((uid, index) => ({
+        ...(sample.personnelStoreIds ? { id: `ps-${index + 1}-${uid}` } : {}),
+        uid,
+        status: known.get(uid)!.status,
+      }))
+      return ok<AppletPage<Partial<PersonnelStore>>>(c, { records: records.slice(0, capacity), total: records.length, pageCount: 1 })
+    })
   },
 }

@@ -12,11 +12,15 @@ import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
+import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
 import { uploadRoutes } from './uploads.ts'
+import { workbenchApiRoutes } from './workbenchApi.ts'
+import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
 
 export interface RouteModule {
   /**
@@ -32,10 +36,14 @@ export const routeModules: readonly RouteModule[] = [
   dailyApiRoutes,
   digitalApiRoutes,
   indexApiRoutes,
+  monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   personalManageApiRoutes,
+  qualityControlKnowledgeBaseApiRoutes,
   storeFilterApiRoutes,
+  workbenchApiRoutes,
+  zelkWalletApiRoutes,
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,

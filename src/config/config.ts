@@ -19,7 +19,7 @@ type HostSetting =
   | 'VITE_SNK_API_HOST'
   | 'VITE_SNK_WEB_HOST'
 
-type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID', string>>
+type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID' | 'VITE_INFO_DEPT_CONTACT', string>>
 
 /** A host is an origin (or, against the sample backend, a path prefix) without a trailing "/". */
 function host(settings: Settings, name: HostSetting): string {
@@ -51,6 +51,8 @@ export interface AppConfig {
   snkAppId: string
   ghId: string
   miniType: string
+  /** the information department's contact person, named in the wallet's refusal */
+  infoDeptContact: string
 }
 
 /** Builds every key from the host settings; exported so that tests can check the rules. */
@@ -85,6 +87,7 @@ export function buildConfig(settings: Settings): AppConfig {
     snkAppId: (settings.VITE_SNK_APP_ID ?? '').trim(),
     ghId: (settings.VITE_GH_ID ?? '').trim(),
     miniType: '0',
+    infoDeptContact: (settings.VITE_INFO_DEPT_CONTACT ?? '').trim(),
   }
 }
 
@@ -115,6 +118,7 @@ export const {
   snkAppId,
   ghId,
   miniType,
+  infoDeptContact,
 } = config
 
 export { config }
