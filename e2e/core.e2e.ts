@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { MODAL_PAGE, expectStack, stackRoutes } from './support/router.ts'
+import { MODAL_PAGE, expectStack, stackRoutes, type RouterHandle } from './support/router.ts'
 import { launchWithExpiredLogin, lifeDataText, seedDevice } from './support/session.ts'
 
 test('a signed-out start relaunches the login page after the one-tap offer falls back', async ({ page }) => {
@@ -12,12 +12,14 @@ test('a signed-out start relaunches the login page after the one-tap offer falls
 })
 
 test('an invalid-login reply shows the re-login dialog once; "我知道了" clears "lifeData"', async ({ page }) => {
+  await page.clock.install()
   const dialog = await launchWithExpiredLogin(page)
   await expect(dialog).toBeVisible()
   await expect(dialog.getByText('提示')).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveCount(1)
-  // the pre-login fallback does not open the login page over the dialog
-  await page.waitForTimeout(2500)
+  // the pre-login fallback (2000 ms after the login check) does not open the login page over the dialog
+  await page.clock.runFor(2500)
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).settled())
   await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
   const routes = await stackRoutes(page)
   expect(routes.at(-1)).toBe(MODAL_PAGE)

@@ -112,11 +112,14 @@ test.describe('virtual table', () => {
       await expect(page.locator('.table-row').first()).toBeVisible()
       expect(await rowCount(page)).toBeLessThan(60)
 
-      for (let i = 0; i < 20; i += 1) {
-        await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-        if (await page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S5000$/ }).count()) break
-        await page.waitForTimeout(50)
-      }
+      // each scroll to the end draws more rows below; keep going until the last one is drawn
+      const lastRow = page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S5000$/ })
+      await expect
+        .poll(async () => {
+          await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+          return lastRow.count()
+        })
+        .toBe(1)
       await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S5000$/ })).toBeVisible()
       expect(await rowCount(page)).toBeLessThan(60)
 
@@ -149,7 +152,9 @@ test.describe('chart', () => {
       h.hideChart()
       h.setChartWidth(360)
     })
-    await page.waitForTimeout(100)
+    // the chart has seen itself hidden (its size observer runs within the next frames) before it is shown again
+    await expect(page.locator('.chart-box')).toBeHidden()
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await page.evaluate(() => (window as unknown as { __harness: { showChart: () => void } }).__harness.showChart())
     await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(360, 0)
   })

@@ -136,15 +136,24 @@ test('the whole-brand list keeps a bounded number of rows drawn while it scrolls
     return longest
   })
 
+  // each scroll to the end draws the rows near it (after the next frame) and loads more below
   let deepest = 0
-  for (let round = 0; round < 40 && deepest < 600; round++) {
-    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight))
-    await page.waitForTimeout(50)
-    const drawn = await rows.count()
-    expect(drawn).toBeLessThanOrEqual(40)
-    const indexes = await filterPage.locator('.ptl__cell').evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-index'))))
-    deepest = Math.max(deepest, ...indexes)
-  }
-  expect(deepest).toBeGreaterThanOrEqual(600)
+  let mostDrawn = 0
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate(async (element) => {
+          element.scrollTop = element.scrollHeight
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        })
+        mostDrawn = Math.max(mostDrawn, await rows.count())
+        const indexes = await filterPage.locator('.ptl__cell').evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-index'))))
+        deepest = Math.max(deepest, ...indexes)
+        return deepest
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(600)
+  expect(mostDrawn).toBeLessThanOrEqual(40)
   expect(longestFrame).toBeLessThan(250)
 })

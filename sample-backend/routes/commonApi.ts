@@ -14,6 +14,7 @@ import type {
   SendCodeRecord,
   TokenReply,
 } from '@/common/api/types'
+import type { RoleSwitchGroup, SwitchableAccount } from '@/common/api/groups/commonApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryLog, memoryTable } from '../memory.ts'
@@ -203,7 +204,7 @@ export const commonApiRoutes: RouteModule = {
         remark: group.remark,
         accountList: group.accountIds.map(accountById).filter((entry): entry is SampleAccount => !!entry).map(switchable),
       }))
-      return ok(c, groups)
+      return ok<RoleSwitchGroup[]>(c, groups)
     })
 
     newApi.post('/api/role-switch/listV3', requireSession, (c) => {
@@ -216,7 +217,7 @@ export const commonApiRoutes: RouteModule = {
         .filter((entry): entry is SampleAccount => !!entry)
         .filter((entry) => !needle || entry.name.includes(needle) || entry.mobile.includes(needle))
         .map(switchable)
-      return ok(c, found)
+      return ok<SwitchableAccount[]>(c, found)
     })
 
     // The right to act as accId is checked here on every switch; the client's "X-Authority" mark is never trusted.

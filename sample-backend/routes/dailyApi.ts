@@ -2,6 +2,7 @@
 import { routesOn, type Hosts } from '../bases.ts'
 import { ok } from '../envelope.ts'
 import { requireSession, signedInAccount } from '../session.ts'
+import type { ShareUnreads } from '@/common/api/groups/dailyApi.types'
 import type { SampleAccount } from '../data/accounts.ts'
 import type { RouteModule } from './registry.ts'
 
@@ -20,7 +21,7 @@ export const dailyApiRoutes: RouteModule = {
           replyItem: last ? { accIcon: '' } : null,
         }
       })
-      return ok(c, { list })
+      return ok<ShareUnreads>(c, { list })
     })
   },
 }

@@ -4,19 +4,17 @@ import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, wholeNumber } from '../request-body.ts'
 import { requireSession } from '../session.ts'
+import type { ContentPage } from '@/common/api/groups/shared.types'
+import type { VersionRelease } from '@/common/api/groups/myApi.types'
 import type { RouteModule } from './registry.ts'
 
-export interface VersionRelease {
-  id: number
-  version: string
-  updatedTime: string
-  description: string
-}
+/** A release as this sample stores it: the app's release record, every field filled. */
+type SampleRelease = Required<VersionRelease>
 
 const RELEASE_COUNT = 25
 
 /** 25 releases, newest first: 3.13.76 down to 3.13.52, one every ten days. */
-export const versionReleases: readonly VersionRelease[] = Array.from({ length: RELEASE_COUNT }, (_, index) => {
+export const versionReleases: readonly SampleRelease[] = Array.from({ length: RELEASE_COUNT }, (_, index) => {
   const patch = 76 - index
   const day = new Date(Date.UTC(2024, 11, 20) - index * 10 * 86400000)
   return {
@@ -53,7 +51,7 @@ export const myApiRoutes: RouteModule = {
       const size = wholeNumber(body.size, 10, 1, 100)
       const page = wholeNumber(body.page, 0, 0, 10000)
       const ordered = body.direction === 'ASC' ? [...versionReleases].reverse() : versionReleases
-      return ok(c, { content: ordered.slice(page * size, page * size + size), totalElements: versionReleases.length })
+      return ok<ContentPage<VersionRelease>>(c, { content: ordered.slice(page * size, page * size + size), totalElements: versionReleases.length })
     })
 
     my.get('/slideshow/all-exist', requireSession, (c) => ok(c, slideshowItems))
@@ -68,7 +66,7 @@ export const myApiRoutes: RouteModule = {
 
     my.get('/version-release/find/:id', requireSession, (c) => {
       const release = versionReleases.find((entry) => String(entry.id) === c.req.param('id'))
-      return release ? ok(c, release) : fail(c, 404, '版本不存在')
+      return release ? ok<VersionRelease>(c, release) : fail(c, 404, '版本不存在')
     })
   },
 }

@@ -3,6 +3,7 @@ import { routesOn, type Hosts } from '../bases.ts'
 import { fail, ok } from '../envelope.ts'
 import { textOf } from '../request-body.ts'
 import { requireSession, signedInAccount } from '../session.ts'
+import type { ReminderPage, TodoPage } from '@/common/api/groups/newsApi.types'
 import type { SampleAccount } from '../data/accounts.ts'
 import type { RouteModule } from './registry.ts'
 
@@ -18,13 +19,13 @@ export const newsApiRoutes: RouteModule = {
       const rows = status && status !== '2' ? [] : all
       const page = Math.max(0, Number(c.req.query('page') ?? 0) || 0)
       const size = Math.max(1, Number(c.req.query('size') ?? 10) || 10)
-      return ok(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length })
+      return ok<TodoPage>(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length })
     })
 
     routesOn(hosts, 'myUrl').post('/merchantStore/warning/forewarnRemind', requireSession, (c) => {
       const account = signedInAccount(c) as SampleAccount
       const unread = account.permissions.includes('hvrapp:workbench:store:warn') ? account.unreadReminders : 0
-      return ok(c, { notReadNum: unread, content: [], totalElements: 0 })
+      return ok<ReminderPage>(c, { notReadNum: unread, data: [], hasMore: false })
     })
   },
 }

@@ -3,7 +3,7 @@
  * employee form's upload control joins to `mvlApiUrl`: a document or a picture in the field
  * "files"), the store filter of the gateway and the personnel stores the account manages.
  */
-import type { FilteredStore, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
+import type { CommonFileUploadData, FilteredStore, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
 import type { AppletPage } from '@/common/api/types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
@@ -17,11 +17,6 @@ import { accountById } from '../data/accounts.ts'
 import { uploadRoute } from '../uploads.ts'
 import type { RouteModule } from './registry.ts'
 
-/** The reply's data: the stored path, on the employee file host. */
-export interface CommonFileUploadReply {
-  path: string
-}
-
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter((entry) => entry !== '') : [])
 
 export const personalManageApiRoutes: RouteModule = {
@@ -31,7 +26,7 @@ export const personalManageApiRoutes: RouteModule = {
       '/common/uploadFile',
       ...uploadRoute(
         () => ({ field: 'files', kinds: ['document', 'image'], folder: 'file' }),
-        (c, file) => ok<CommonFileUploadReply>(c, { path: file.path }),
+        (c, file) => ok<CommonFileUploadData>(c, { path: file.path }),
       ),
     )
 

@@ -3,11 +3,19 @@
  * favourites. Every list is cut to the signed-in account's scope (scope.ts).
  */
 import type { Context } from 'hono'
+import type {
+  AreaTreeNode,
+  FilteredStoreRow,
+  GlobalStoreRow,
+  OrgTreeNode,
+  StoreSearchFilter,
+  StoreTypeDictionaryReply,
+} from '@/common/api/groups/storeFilterApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { daysBetween, todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
-import { jsonBody } from '../request-body.ts'
+import { jsonBody, type Untrusted } from '../request-body.ts'
 import { areaTreeInScope, orgTreeInScope, scopeOf, storesInScope, type Scope } from '../scope.ts'
 import { invalidLogin, signedInAccount } from '../session.ts'
 import { OVERSEAS_REGION } from '../data/regions.ts'
@@ -18,36 +26,11 @@ import type { RouteModule } from './registry.ts'
 const NEW_STORE_DAYS = 91
 const CLOSED_WITHIN_DAYS = 366
 
-/** The request of the store filter; every field optional. */
-export interface StoreSearchBody {
-  brand?: string
-  keywordType?: string
-  keyword?: string
-  startTime?: string
-  endTime?: string
-  sideMenu?: string
-  province?: string
-  city?: string
-  area?: string
-  schemaQuery?: { level?: number; accountId?: string; supervise?: unknown }[]
-  areaSchema?: string
-  overseas?: string
-  storeTypeList?: string[]
-  storeFirstType?: string[]
-  storeSecondType?: string[]
-  storeSpecialType?: string[]
-  status?: (string | number)[]
-}
+/** The store filter's request as it arrives: the app's filter record, each field checked where it is read. */
+type StoreSearchBody = Untrusted<StoreSearchFilter>
 
-export interface FilteredStoreRow {
-  storeUid: string
-  storeName: string
-  storeType: string
-  status: number
-  specialType: string
-  newStore: boolean
-  collect: boolean
-}
+/** A row of the reply: the app's row record, every field filled. */
+export type FilteredStore = Required<FilteredStoreRow>
 
 /** Favourite stores per account id. */
 const favourites = memoryTable<{ accountId: string; storeUids: Set<string> }>((entry) => entry.accountId)
@@ -156,7 +139,7 @@ export interface FilterOptions {
   within?: readonly SampleStore[]
 }
 
-export function filterStores(body: StoreSearchBody, accountId: string, options: FilterOptions = {}): FilteredStoreRow[] {
+export function filterStores(body: StoreSearchBody, accountId: string, options: FilterOptions = {}): FilteredStore[] {
   const world = options.world ?? sampleWorld()
   const names = new Map(world.people.map((person) => [person.uid, person.name]))
   const brand = textOf(body.brand) || 'ZELK_BRAND'
@@ -196,7 +179,7 @@ export const storeFilterApiRoutes: RouteModule = {
     newApi.post('/api/hvr/filter-store', async (c) => {
       const who = caller(c)
       if (!who) return invalidLogin(c)
-      const body: StoreSearchBody = await jsonBody(c)
+      const body = await jsonBody<StoreSearchFilter>(c)
       return ok(c, filterStores(body, who.accountId, { world: who.world, within: storesInScope(who.scope, who.world.stores) }))
     })
 
@@ -208,13 +191,13 @@ export const storeFilterApiRoutes: RouteModule = {
         .filter((store) => store.brand === 'ZELK_BRAND')
         .filter((store) => !keyword || store.storeUid.toUpperCase().includes(keyword) || store.storeName.includes(keyword))
         .map((store) => ({ storeUid: store.storeUid, storeName: store.storeName }))
-      return ok(c, rows)
+      return ok<GlobalStoreRow[]>(c, rows)
     })
 
     newApi.get('/api/hvr/store-area', (c) => {
       const who = caller(c)
       if (!who) return invalidLogin(c)
-      return ok(c, areaTreeInScope(who.scope, who.world))
+      return ok<AreaTreeNode[]>(c, areaTreeInScope(who.scope, who.world))
     })
 
     newApi.get('/api/asm/all-uid-v3', (c) => {
@@ -223,7 +206,7 @@ export const storeFilterApiRoutes: RouteModule = {
       // the tree is the signed-in account's own; a uid naming anybody else is refused
       const uid = c.req.query('uid')
       if (uid && uid !== who.accountId) return fail(c, 403, '无权查看该组织')
-      return ok(c, orgTreeInScope(who.scope, who.world))
+      return ok<OrgTreeNode>(c, orgTreeInScope(who.scope, who.world))
     })
 
     newApi.post('/api/store/collect/save-un', async (c) => {
@@ -250,7 +233,7 @@ export const storeFilterApiRoutes: RouteModule = {
 
     routesOn(hosts, 'digitalUrl').get('/dict/store-type', (c) => {
       if (!caller(c)) return invalidLogin(c)
-      return ok(c, STORE_TYPE_DICTIONARY)
+      return ok<StoreTypeDictionaryReply>(c, STORE_TYPE_DICTIONARY)
     })
   },
 }

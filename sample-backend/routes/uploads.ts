@@ -6,13 +6,8 @@
 import { routesOn, type Hosts } from '../bases.ts'
 import { ok } from '../envelope.ts'
 import { FILE_HOST, registerFileServing, safeFolder, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../uploads.ts'
+import type { MediaUploadData } from '@/common/api/groups/feedbackApi.types'
 import type { RouteModule } from './registry.ts'
-
-/** The reply's data: the file's address is `imageUrl` followed by `path`. */
-export interface MediaUploadReply {
-  imageUrl: string
-  path: string
-}
 
 /** The folder ("feedback/image", "feedback/video") names the kind by its last segment. */
 function mediaRule(fields: FormFields): UploadRule | UploadRefusal {
@@ -28,7 +23,7 @@ export const uploadRoutes: RouteModule = {
   register(hosts: Hosts) {
     routesOn(hosts, 'mvlApiUrl').post(
       '/common/uploadPicAndVideo',
-      ...uploadRoute(mediaRule, (c, file) => ok<MediaUploadReply>(c, { imageUrl: FILE_HOST, path: file.path })),
+      ...uploadRoute(mediaRule, (c, file) => ok<MediaUploadData>(c, { imageUrl: FILE_HOST, path: file.path })),
     )
     registerFileServing(hosts.ordering)
   },

@@ -23,6 +23,7 @@ import { globalStore } from '@/store'
 import { isExecuted } from '@/store/execute-order'
 import type { ShareUnreadSummary } from '@/store/state'
 import { useSetTabBar } from '@/hooks/tab-bar'
+import { isRecord } from '@/utils/narrow'
 import { usePlatform } from './device'
 import { devicePermissions } from '@/platform/services/device-permissions'
 
@@ -97,8 +98,6 @@ export function isPushEligible(): boolean {
 // ---- payload decoding ----
 
 type LooseRecord = Record<string, unknown>
-
-const isRecord = (value: unknown): value is LooseRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 class UndecodablePayload extends Error {}
 

@@ -6,6 +6,7 @@
 import { createPinia, defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { asRecord } from '@/utils/narrow'
 import {
   LIFE_DATA_KEY,
   defaultState,
@@ -31,7 +32,7 @@ type LifeData = Partial<Record<PersistedStoreKey, unknown>>
 
 function readLifeData(): LifeData {
   const stored = getStorage<unknown>(LIFE_DATA_KEY)
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as LifeData) : {}
+  return asRecord(stored) as LifeData
 }
 
 /** Start values: each persisted key restored from "lifeData" when the stored value is truthy. */

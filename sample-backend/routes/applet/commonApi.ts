@@ -6,13 +6,8 @@
 import { routesOn, type Hosts } from '../../bases.ts'
 import { ok } from '../../envelope.ts'
 import { FILE_HOST, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../../uploads.ts'
+import type { AppletUploadData } from '@/common/api/groups/applet/commonApi.types'
 import type { RouteModule } from '../registry.ts'
-
-/** The reply's data: the file's address is `imageurl` followed by `path`. */
-export interface AppletUploadReply {
-  imageurl: string
-  path: string
-}
 
 function uploadRule(fields: FormFields): UploadRule | UploadRefusal {
   switch (fields.type ?? '') {
@@ -32,7 +27,7 @@ export const appletCommonApiRoutes: RouteModule = {
   register(hosts: Hosts) {
     routesOn(hosts, 'appletApiUrl').post(
       '/common/upload',
-      ...uploadRoute(uploadRule, (c, file) => ok<AppletUploadReply>(c, { imageurl: FILE_HOST, path: file.path })),
+      ...uploadRoute(uploadRule, (c, file) => ok<AppletUploadData>(c, { imageurl: FILE_HOST, path: file.path })),
     )
   },
 }

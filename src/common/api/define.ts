@@ -9,6 +9,7 @@ import type { AccountRecord, BaseKey, CallRecord, ParamRecord, PathValue } from 
 
 export type { BaseKey } from './types'
 import { encodeValue, formBody, FORM_CONTENT_TYPE, multipartBody, queryString } from './rules/encoding'
+import { asRecord } from '@/utils/narrow'
 
 export type Verb = 'GET' | 'POST'
 
@@ -95,10 +96,6 @@ export interface BuildOptions {
 
 function isDescriptor(entry: unknown): entry is OperationDescriptor<unknown[], unknown> {
   return typeof entry === 'object' && entry !== null && (entry as { kind?: unknown }).kind === 'operation'
-}
-
-function asRecord(value: unknown): ParamRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ParamRecord) : {}
 }
 
 interface PreparedRequest {

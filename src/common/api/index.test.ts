@@ -147,9 +147,9 @@ describe('the environment switch', () => {
 
 describe('operations are free functions', () => {
   it('an operation taken out of its group sends the same request', async () => {
-    const { personWallet, walletDetail } = api.zelkWalletApi
+    const { personWallet, walletDetail } = wire.zelkWalletApi
     const pick = (type: number) => (type === 1 ? walletDetail : personWallet)
-    await api.zelkWalletApi.personWallet({ encryptIdCard: 'x' })
+    await wire.zelkWalletApi.personWallet({ encryptIdCard: 'x' })
     await pick(2)({ encryptIdCard: 'x' })
     const [inGroup, picked] = fakePlatform.sent
     assert(inGroup && picked, 'two requests were sent')
@@ -164,7 +164,7 @@ describe('operations are free functions', () => {
 
 describe('the full request, headers included', () => {
   it('a form-encoded dividend report carries the form type and the app headers', async () => {
-    await api.workbenchApi.getPartnerDividend({ idCardNo: '110', month: '2024-05' })
+    await wire.workbenchApi.getPartnerDividend({ idCardNo: '110', month: '2024-05' })
     expect(fakePlatform.last()).toMatchObject({
       method: 'POST',
       url: 'https://divide.test/partnerDividend/dividendManage',
@@ -218,7 +218,7 @@ describe('cancelling and the loading indicator', () => {
   it.each([
     ['getStoreIndicatorTrend with different records', () => wire.digitalApi.getStoreIndicatorTrend({ a: 1 }), () => wire.digitalApi.getStoreIndicatorTrend({ a: 2 }), ['aborted', 'done']],
     ['the red dot', () => api.qualityControlKnowledgeBaseApi.getCount(), () => api.qualityControlKnowledgeBaseApi.getCount(), ['aborted', 'done']],
-    ['the report PDF, whatever its body', () => api.monthlyReportApi.getPDFUrl({ id: 1 }), () => api.monthlyReportApi.getPDFUrl({ id: 2 }), ['aborted', 'done']],
+    ['the report PDF, whatever its body', () => wire.monthlyReportApi.getPDFUrl({ id: 1 }), () => wire.monthlyReportApi.getPDFUrl({ id: 2 }), ['aborted', 'done']],
     ['the newest monthly report', () => api.monthlyReportApi.getMonthly(), () => api.monthlyReportApi.getMonthly(), ['aborted', 'done']],
     ['versionPage with one record', () => wire.myApi.versionPage({ page: 1 }), () => wire.myApi.versionPage({ page: 1 }), ['aborted', 'done']],
     ['versionPage with two records', () => wire.myApi.versionPage({ page: 1 }), () => wire.myApi.versionPage({ page: 2 }), ['done', 'done']],

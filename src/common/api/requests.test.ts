@@ -325,8 +325,9 @@ describe('wallet, people and store-operation groups', () => {
   })
 
   it('filterStore and getStoreFilter send one request', async () => {
-    await api.personalManageApi.filterStore({ brand: 'B' })
-    await api.storeFilterApi.getStoreFilter({ brand: 'B' })
+    const wire = wireView(api)
+    await wire.personalManageApi.filterStore({ brand: 'B' })
+    await wire.storeFilterApi.getStoreFilter({ brand: 'B' })
     const [first, second] = fakePlatform.sent
     assert(first && second, 'two requests were sent')
     expect([first.method, first.url, first.data]).toEqual([second.method, second.url, second.data])

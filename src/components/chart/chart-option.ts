@@ -12,6 +12,7 @@ import {
   DEFAULT_OPTIONS, PALETTE, axisFormatters, labelFormatters, tooltipFormatters,
   type ChartData, type ChartOptions, type ChartSeries, type ChartType, type TooltipItem,
 } from '@/common/chart-kit-config'
+import { isRecord } from '@/utils/narrow'
 
 export type DrawOption = ComposeOption<
   | LineSeriesOption | BarSeriesOption | PieSeriesOption | GaugeSeriesOption
@@ -20,9 +21,7 @@ export type DrawOption = ComposeOption<
 
 type Plain = Record<string, unknown>
 
-function isPlain(value: unknown): value is Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+const isPlain: (value: unknown) => value is Plain = isRecord
 
 /** Lays `over` onto `base`: records merge field by field, anything else (lists too) replaces. */
 export function mergeRecords<T>(base: T, over: unknown): T {

@@ -4,12 +4,11 @@
  */
 import { api } from '@/common/api'
 import { useGlobalStore } from '@/store'
+import { isRecord } from '@/utils/narrow'
 import type { FilteredStore } from './types'
 
 /** A store search; the record is the store filter's request (or a smaller one). */
 export type StoreSearchRecord = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 export async function fetchStores(record: StoreSearchRecord): Promise<FilteredStore[]> {
   const reply: unknown = await api.storeFilterApi.getStoreFilter(record)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { initStoreFilterCaches } from './caches'
 import { deepCopy } from './helpers'
-import { latestOnly, ownBrandTicks, otherBrandTicks, statusTagOf, storeTags } from './store-list-logic'
+import { ownBrandTicks, otherBrandTicks, statusTagOf, storeTags } from './store-list-logic'
 import type { StoreFilterCaches } from './types'
 
 const store = (storeUid: string) => ({ storeUid, storeName: storeUid })
@@ -51,15 +51,5 @@ describe('pre-ticks', () => {
     const saved = record((r) => { r.otherStore = [rows[2]] })
     expect(otherBrandTicks(rows, record((r) => { r.isNeedSelectAll = false }), saved)).toEqual([false, false, true])
     expect(otherBrandTicks(rows, record(), saved)).toEqual([true, true, true])
-  })
-})
-
-describe('latestOnly', () => {
-  it('lets only the reply of the newest request through', () => {
-    const guard = latestOnly()
-    const first = guard.next()
-    const second = guard.next()
-    expect(guard.isLatest(first)).toBe(false)
-    expect(guard.isLatest(second)).toBe(true)
   })
 })

@@ -80,15 +80,6 @@ export function otherBrandTicks(rows: readonly FilteredStore[], working: StoreFi
   return tickedIn(rows, saved.otherStore)
 }
 
-/** Numbers requests; a reply counts only while no newer request has been sent. */
-export function latestOnly(): { next(): number; isLatest(ticket: number): boolean } {
-  let latest = 0
-  return {
-    next: () => ++latest,
-    isLatest: (ticket) => ticket === latest,
-  }
-}
-
 /** Flips a row's tick and takes the row out of the ticked rows (matched by `storeUid`), or appends `entryOf(row)`. */
 export function toggleTick(ticked: FilteredStore[], row: FilteredStore, entryOf: (row: FilteredStore) => FilteredStore): void {
   row.checked = !row.checked

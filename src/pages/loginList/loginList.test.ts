@@ -1,32 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { mountPage } from '@/pages/testing/mount-page'
 
-const page = vi.hoisted(() => ({ load: [] as Array<(query: Record<string, string>) => void> }))
-const calls = vi.hoisted(() => ({ superList: vi.fn(), superListSearch: vi.fn() }))
-
-vi.mock('@/platform/router', () => ({ onLoad: (hook: (query: Record<string, string>) => void) => page.load.push(hook) }))
-vi.mock('@/common/api', () => ({ api: { commonApi: calls } }))
-vi.mock('@/hooks/session', () => ({ useSwitchRoles: vi.fn(async () => true) }))
-vi.mock('@/hooks/screen-shot-helper', () => ({ useStopScreenShotHelper: vi.fn() }))
-
-import loginList from './loginList.vue'
-
+const LIST = '/api/role-switch/listV2'
+const SEARCH = '/api/role-switch/listV3'
 const GROUPS = [{ name: '区域', remark: '区域经理与加盟商', accountList: [{ id: '1002', name: '华东区域经理', mobile: '13800000002' }] }]
 
-function pending() {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise((ok, fail) => ((resolve = ok), (reject = fail)))
-  return { promise, resolve, reject }
+let backend: FakeBackend
+
+async function open(): Promise<VueWrapper> {
+  const view = await mountPage('pages/loginList/loginList', { backend, stubs: { TiledWatermark: true } })
+  return view.page
 }
 
-function open() {
-  const wrapper = mount(loginList, { global: { stubs: { TiledWatermark: true } } })
-  page.load.forEach((hook) => hook({}))
-  return wrapper
-}
-
-const shown = (wrapper: ReturnType<typeof mount>) => ({
+const shown = (wrapper: VueWrapper) => ({
   loading: wrapper.find('[data-test="account-loading"]').exists(),
   failed: wrapper.find('[data-test="load-failed"]').exists(),
   empty: wrapper.find('.empty').exists(),
@@ -34,18 +22,14 @@ const shown = (wrapper: ReturnType<typeof mount>) => ({
 })
 
 beforeEach(() => {
-  page.load = []
-  calls.superList.mockReset()
-  calls.superListSearch.mockReset()
+  backend = new FakeBackend()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 describe('the account list page', () => {
   it('shows the loading mark, not the empty picture, until the list arrives', async () => {
-    const reply = pending()
-    calls.superList.mockReturnValueOnce(reply.promise)
-    const wrapper = open()
-    await flushPromises()
+    const reply = backend.hold('POST', LIST)
+    const wrapper = await open()
     expect(shown(wrapper)).toEqual({ loading: true, failed: false, empty: false, rows: 0 })
     reply.resolve(GROUPS)
     await flushPromises()
@@ -53,32 +37,32 @@ describe('the account list page', () => {
   })
 
   it('shows the empty picture for a list without accounts', async () => {
-    calls.superList.mockResolvedValueOnce([])
-    const wrapper = open()
-    await flushPromises()
+    backend.ok('POST', LIST, [])
+    const wrapper = await open()
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: true, rows: 0 })
   })
 
   it('shows an error line after a failed load, whose tap loads the list again', async () => {
-    calls.superList.mockRejectedValueOnce(new Error('timeout'))
-    const wrapper = open()
+    const reply = backend.hold('POST', LIST)
+    const wrapper = await open()
+    reply.fail()
     await flushPromises()
     expect(shown(wrapper)).toEqual({ loading: false, failed: true, empty: false, rows: 0 })
-    calls.superList.mockResolvedValueOnce(GROUPS)
+    reply.resolve(GROUPS)
     await wrapper.get('[data-test="load-failed"]').trigger('click')
     await flushPromises()
-    expect(calls.superList).toHaveBeenCalledTimes(2)
+    expect(backend.requests('POST', LIST)).toHaveLength(2)
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
   })
 
   it('a search that finds accounts after a failed load shows them', async () => {
-    calls.superList.mockRejectedValueOnce(new Error('timeout'))
-    const wrapper = open()
-    await flushPromises()
-    calls.superListSearch.mockResolvedValueOnce([{ id: '1002', name: '华东区域经理', staffPostName: '区域经理' }])
+    backend.fail('POST', LIST, 500)
+    const wrapper = await open()
+    backend.ok('POST', SEARCH, [{ id: '1002', name: '华东区域经理', staffPostName: '区域经理' }])
     await wrapper.get('[data-test="account-search"] input').setValue('华东')
     await wrapper.get('[data-test="account-search"] input').trigger('keypress', { keyCode: 13 })
     await flushPromises()
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
+    expect(backend.unmatched).toEqual([])
   })
 })

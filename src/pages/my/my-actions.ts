@@ -1,9 +1,8 @@
 /** What the rows of the 我的 pages do. */
-import { api } from '@/common/api'
 import { showModal as showAppModal } from '@/components/full-screen/show-modal'
 import { toBrowse } from '@/hooks/login/agreements'
 import { useLogout } from '@/hooks/session'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { reLaunch } from '@/platform/router'
 import { showModal as showSystemModal } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { backgroundController } from '@/store/background-controller'
@@ -18,33 +17,7 @@ export const DEREGISTRATION_TITLE = '账号注销操作提示'
 export const DEREGISTRATION_TEXT =
   '本应用账号绑定企业内部人事管理系统账号，没有“账号注册”与“账号注销”功能。如有特殊情况需注销账号，请联系您的上级或人事管理人员处理。'
 
-/** the 我的 page shows only the newest release: one short first page is enough */
-export const MY_PAGE_RELEASES_SIZE = 10
-
 const logError = (...args: unknown[]) => console.error('[my]', ...args)
-
-export interface VersionRelease {
-  id: string | number
-  version?: string
-  updatedTime?: string
-  description?: string
-}
-
-export interface ReleasePage {
-  content: VersionRelease[]
-  totalElements: number
-}
-
-export function releasePageOf(reply: unknown): ReleasePage {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  const content = Array.isArray(record.content) ? (record.content.filter((entry) => entry && typeof entry === 'object') as VersionRelease[]) : []
-  const total = Number(record.totalElements)
-  return { content, totalElements: Number.isFinite(total) ? total : content.length }
-}
-
-export function open(url: string): void {
-  navigateTo({ url }).catch((error: unknown) => logError('page did not open', url, error))
-}
 
 export const openAgreement = toBrowse
 
@@ -64,12 +37,4 @@ export function switchAccount(stopBackground = true): void {
 
 export function confirmLogout(): void {
   showAppModal({ title: '确定退出登录？', confirm: () => useLogout() })
-}
-
-export function introduceUrl(id: string | number): string {
-  return `${INTRODUCE_PAGE}?id=${encodeURIComponent(String(id))}`
-}
-
-export async function fetchReleases(page: number, size: number): Promise<ReleasePage> {
-  return releasePageOf(await api.myApi.versionPage({ page, size, properties: null, direction: 'DESC' }))
 }

@@ -1,113 +1,114 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
 
-const page = vi.hoisted(() => ({ load: [] as Array<(query: Record<string, string>) => void> }))
-const calls = vi.hoisted(() => ({ versionPage: vi.fn(), releaseFind: vi.fn() }))
+const PAGE = '/version-release/page'
+const FIND = '/version-release/find/:id'
 
-vi.mock('@/platform/router', () => ({
-  onLoad: (hook: (query: Record<string, string>) => void) => page.load.push(hook),
-  onReachBottom: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/common/api', () => ({ api: { myApi: calls } }))
+let backend: FakeBackend
 
-import introduce from './introduce.vue'
-import version from './version.vue'
-
-/** A reply that the test answers when it likes. */
-function pending() {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise((ok, fail) => ((resolve = ok), (reject = fail)))
-  return { promise, resolve, reject }
+function open(route: 'pages/my/version' | 'pages/my/introduce', query: Record<string, string> = {}): Promise<MountedPage> {
+  return mountPage(route, { query, backend, stubs: { TiledWatermark: true } })
 }
 
-function open(component: object, query: Record<string, string> = {}) {
-  const wrapper = mount(component, { global: { stubs: { TiledWatermark: true } } })
-  page.load.forEach((hook) => hook(query))
-  return wrapper
-}
-
-const shown = (wrapper: ReturnType<typeof mount>) => ({
+const shown = (wrapper: VueWrapper) => ({
   loading: wrapper.find('[data-test="release-loading"]').exists(),
   failed: wrapper.find('[data-test="load-failed"]').exists(),
   empty: wrapper.find('[data-test="release-empty"]').exists(),
 })
 
+const finds = () => backend.requests('GET', FIND).map((request) => request.path.split('/').at(-1))
+
 beforeEach(() => {
-  page.load = []
-  calls.versionPage.mockReset()
-  calls.releaseFind.mockReset()
+  backend = new FakeBackend()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 describe('版本更新', () => {
   it('shows the loading mark, then the rows', async () => {
-    const reply = pending()
-    calls.versionPage.mockReturnValueOnce(reply.promise)
-    const wrapper = open(version)
-    await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: true, failed: false, empty: false })
+    const reply = backend.hold('POST', PAGE)
+    const { page } = await open('pages/my/version')
+    expect(shown(page)).toEqual({ loading: true, failed: false, empty: false })
     reply.resolve({ content: [{ id: 1, version: '3.13.76' }], totalElements: 1 })
     await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false })
-    expect(wrapper.findAll('[data-test="release-row"]')).toHaveLength(1)
+    expect(shown(page)).toEqual({ loading: false, failed: false, empty: false })
+    expect(page.findAll('[data-test="release-row"]')).toHaveLength(1)
   })
 
   it('shows the empty picture when there is no release', async () => {
-    calls.versionPage.mockResolvedValueOnce({ content: [], totalElements: 0 })
-    const wrapper = open(version)
-    await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: true })
+    backend.ok('POST', PAGE, { content: [], totalElements: 0 })
+    const { page } = await open('pages/my/version')
+    expect(shown(page)).toEqual({ loading: false, failed: false, empty: true })
   })
 
   it('offers a retry after a failed first load, which loads the list', async () => {
-    calls.versionPage.mockRejectedValueOnce(new Error('timeout'))
-    const wrapper = open(version)
+    const reply = backend.hold('POST', PAGE)
+    const { page } = await open('pages/my/version')
+    reply.fail()
     await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: true, empty: false })
-    calls.versionPage.mockResolvedValueOnce({ content: [{ id: 1 }, { id: 2 }], totalElements: 2 })
-    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    expect(shown(page)).toEqual({ loading: false, failed: true, empty: false })
+    reply.resolve({ content: [{ id: 1 }, { id: 2 }], totalElements: 2 })
+    await page.get('[data-test="load-failed"]').trigger('click')
     await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false })
-    expect(wrapper.findAll('[data-test="release-row"]')).toHaveLength(2)
+    expect(shown(page)).toEqual({ loading: false, failed: false, empty: false })
+    expect(page.findAll('[data-test="release-row"]')).toHaveLength(2)
+  })
+
+  it('loads the next page at the end of the list, and a row opens its description', async () => {
+    const releases = Array.from({ length: 25 }, (_, i) => ({ id: 500 - i, version: `3.13.${76 - i}` }))
+    backend.on('POST', PAGE, (request) => {
+      const { page, size } = request.body as { page: number; size: number }
+      return { body: { code: 200, data: { content: releases.slice(page * size, (page + 1) * size), totalElements: 25 } } }
+    })
+    const view = await open('pages/my/version')
+    expect(view.page.findAll('[data-test="release-row"]')).toHaveLength(20)
+    await view.fire('reachBottom')
+    expect(view.page.findAll('[data-test="release-row"]')).toHaveLength(25)
+    await view.page.findAll('[data-test="release-row"]')[1]!.trigger('click')
+    await view.settle()
+    expect(view.routes().at(-1)).toBe('pages/my/introduce')
+    expect(view.topQuery()).toEqual({ id: '499' })
   })
 })
 
 describe('更新介绍', () => {
   it('shows the loading mark, then the description as text', async () => {
-    const reply = pending()
-    calls.releaseFind.mockReturnValueOnce(reply.promise)
-    const wrapper = open(introduce, { id: '500' })
-    await flushPromises()
-    expect(calls.releaseFind).toHaveBeenCalledWith('500')
-    expect(shown(wrapper)).toEqual({ loading: true, failed: false, empty: false })
+    const reply = backend.hold('GET', FIND)
+    const { page } = await open('pages/my/introduce', { id: '500' })
+    expect(finds()).toEqual(['500'])
+    expect(shown(page)).toEqual({ loading: true, failed: false, empty: false })
     reply.resolve({ description: '1. <b>优化</b>' })
     await flushPromises()
-    expect(wrapper.get('[data-test="release-description"]').text()).toBe('1. <b>优化</b>')
-    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false })
+    expect(page.get('[data-test="release-description"]').text()).toBe('1. <b>优化</b>')
+    expect(shown(page)).toEqual({ loading: false, failed: false, empty: false })
   })
 
   it.each([
     ['a release without a description', { id: '500' }, { description: null }],
     ['no release id', {}, undefined],
   ])('shows the empty picture for %s', async (_case, query, release) => {
-    calls.releaseFind.mockResolvedValueOnce(release)
-    const wrapper = open(introduce, query)
-    await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: true })
+    backend.ok('GET', FIND, release)
+    const { page } = await open('pages/my/introduce', query)
+    expect(shown(page)).toEqual({ loading: false, failed: false, empty: true })
   })
 
   it('offers a retry after a failure, which asks for the same release', async () => {
-    calls.releaseFind.mockRejectedValueOnce(new Error('timeout'))
-    const wrapper = open(introduce, { id: '7' })
+    const reply = backend.hold('GET', FIND)
+    const { page } = await open('pages/my/introduce', { id: '7' })
+    reply.fail()
     await flushPromises()
-    expect(shown(wrapper)).toEqual({ loading: false, failed: true, empty: false })
-    calls.releaseFind.mockResolvedValueOnce({ description: '修复已知问题' })
-    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    expect(shown(page)).toEqual({ loading: false, failed: true, empty: false })
+    reply.resolve({ description: '修复已知问题' })
+    await page.get('[data-test="load-failed"]').trigger('click')
     await flushPromises()
-    expect(calls.releaseFind).toHaveBeenLastCalledWith('7')
-    expect(wrapper.get('[data-test="release-description"]').text()).toBe('修复已知问题')
+    expect(finds()).toEqual(['7', '7'])
+    expect(page.get('[data-test="release-description"]').text()).toBe('修复已知问题')
+  })
+
+  it('shows a reply of the wrong shape as a failure, not as text', async () => {
+    backend.ok('GET', FIND, { description: { html: '<b>x</b>' } })
+    const { page } = await open('pages/my/introduce', { id: '7' })
+    expect(shown(page)).toEqual({ loading: false, failed: true, empty: false })
   })
 })

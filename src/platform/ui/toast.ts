@@ -6,8 +6,13 @@
 import { closeToast, showToast as vantToast } from 'vant'
 import type { LoadingOptions, ToastOptions } from './types'
 import { closePictureWaiting, openPictureWaiting } from './waiting-picture'
+import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
 
 export const TOAST_DEFAULT_DURATION_MS = 1500
+
+/** The texts of the toasts shown so far, for tests (kept only in builds with the test handle). */
+export const shownToasts = createTestRecord<string>()
+registerTestHandle('toasts', { entries: shownToasts.entries, clear: shownToasts.clear })
 
 let shownKind: 'toast' | 'loading' | null = null
 let shownToken = 0
@@ -31,6 +36,7 @@ const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none:
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? TOAST_DEFAULT_DURATION_MS
+  shownToasts.add(options.title)
   open('toast', (onClose) =>
     vantToast({
       message: options.title,

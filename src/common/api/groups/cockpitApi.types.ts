@@ -1,5 +1,6 @@
 /** Records of the operations cockpit in its two generations. */
-import type { NumericValue, PageParam } from './digitalApi.types'
+import type { NumericValue } from './digitalApi.types'
+import type { PageParam } from './shared.types'
 
 /** A cockpit reply that carries its rows in `data`. */
 export interface DataRows<Row> {

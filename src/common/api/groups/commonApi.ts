@@ -9,7 +9,6 @@ import { encodeValue } from '../rules/encoding'
 import { NO_LOADING } from '../options'
 import type {
   AccountRecord,
-  CallRecord,
   CodeLoginRecord,
   DeviceRecord,
   OneTapLoginRecord,
@@ -25,16 +24,16 @@ export function createCommonApi(deps: CatalogueDeps) {
   const raw = buildGroup(
     {
       login: post<[record: PasswordLoginRecord], TokenReply>('newApiUrl', '/api/authenticate'),
-      logout: post<[record?: CallRecord]>('newApiUrl', '/api/logout/hvrapp', 'emptyRecord'),
+      logout: post<[]>('newApiUrl', '/api/logout/hvrapp', 'emptyRecord'),
       checkLogin: get<[options?: OtherConfig], AccountRecord>('newApiUrl', '/api/account', 'none', {
         options: (options) => ({ cancel: true, loading: false, ...options }),
       }),
       getPermissions: get<[], string[]>('newApiUrl', '/api/mgr/permission/getAccountPermission', 'none'),
-      oneLogin: post<[record?: CallRecord], TokenReply>('newApiUrl', '/api/login/one_key'),
+      oneLogin: post<[record: OneTapLoginRecord], TokenReply>('newApiUrl', '/api/login/one_key'),
       oneLoginV2: post<[record: OneTapLoginRecord], TokenReply>('newApiUrl', '/api/authenticate/one_key'),
       sendCode: post<[record: SendCodeRecord]>('newApiUrl', '/api/login/sendCode'),
       codeLogin: post<[record: CodeLoginRecord], TokenReply>('newApiUrl', '/api/authenticate/code'),
-      superList: post<[record?: CallRecord], RoleSwitchGroup[]>('newApiUrl', '/api/role-switch/listV2', 'emptyRecord'),
+      superList: post<[], RoleSwitchGroup[]>('newApiUrl', '/api/role-switch/listV2', 'emptyRecord'),
       superListSearch: post<[nameOrPhone?: string], SwitchableAccount[]>(
         'newApiUrl',
         (nameOrPhone = '') => `/api/role-switch/listV3?nameOrPhone=${encodeValue(nameOrPhone)}`,

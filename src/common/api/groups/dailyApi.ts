@@ -2,12 +2,11 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import type { PathValue } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type { DailyShare, ShareComment, ShareDirectory, ShareListPage, ShareListQuery, ShareReadMark, ShareReply, ShareUnreads } from './dailyApi.types'
 
 const dailyApiTable = {
   systemInfo: get<[]>('newApiUrl', '/api/systemInfo/hvrapp', 'none'),
-  rpList: get<[record: Forwarded<ShareListQuery>], ShareListPage>('newApiUrl', '/api/hvrapp/rp/pageList', 'query'),
+  rpList: get<[record: ShareListQuery], ShareListPage>('newApiUrl', '/api/hvrapp/rp/pageList', 'query'),
   rpCommmentList: get<[shareId: PathValue], ShareComment[]>('newApiUrl', withValue('/api/hvrapp/rp/listRpReply/'), 'none'),
   appCacheData: get<[], ShareDirectory>('newApiUrl', '/api/hvrapp/appCacheData', 'none'),
   replyRp: post<[record: ShareReply]>('newApiUrl', '/api/hvrapp/rp/replyRp'),

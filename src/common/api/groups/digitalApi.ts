@@ -15,46 +15,8 @@ import {
   withDefaultStatus,
   withoutPaging,
 } from '../rules/digital'
-import type { CallRecord } from '../types'
-import type {
-  AveragePerDayQuery,
-  ContentPage,
-  DishRankingQuery,
-  DishRankingRow,
-  DishStoreRankingQuery,
-  DishStoreRankingRow,
-  IndicatorStoreListQuery,
-  IndicatorStoreRow,
-  LocateStoreCountQuery,
-  LocateStoreCounts,
-  LocateStoreListQuery,
-  LocateStoreRow,
-  PeriodQuery,
-  RowsReply,
-  ScrollNotice,
-  SeriesPair,
-  SeriesPoint,
-  StoreFigures,
-  StoreFiguresQuery,
-  StoreIndicatorQuery,
-  StoreIndicatorRow,
-  StoreRankingQuery,
-  StoreRankingRow,
-  StoreStatusCountQuery,
-  StoreStatusCounts,
-  StoreTrend,
-  StoreTrendQuery,
-  StrategyAchievingRates,
-  StrategyCoreData,
-  StrategyCoreQuery,
-  StrategyDataTrend,
-  StrategyDetail,
-  StrategyDetailQuery,
-  StrategyRateDetail,
-  StrategySeriesQuery,
-  StrategyStoreCountQuery,
-  StrategyStoreCounts,
-} from './digitalApi.types'
+import type { AveragePerDayQuery, DishRankingQuery, DishRankingRow, DishStoreRankingQuery, DishStoreRankingRow, IndicatorStoreListQuery, IndicatorStoreRow, LocateStoreCountQuery, LocateStoreCounts, LocateStoreListQuery, LocateStoreRow, PeriodQuery, RowsReply, ScrollNotice, SeriesPair, SeriesPoint, StoreFigures, StoreFiguresQuery, StoreIndicatorQuery, StoreIndicatorRow, StoreRankingQuery, StoreRankingRow, StoreStatusCountQuery, StoreStatusCounts, StoreTrend, StoreTrendQuery, StrategyAchievingRates, StrategyCoreData, StrategyCoreQuery, StrategyDataTrend, StrategyDetail, StrategyDetailQuery, StrategyRateDetail, StrategySeriesQuery, StrategyStoreCountQuery, StrategyStoreCounts } from './digitalApi.types'
+import type { ContentPage } from './shared.types'
 import type { SalesQuery, StoreSalesData } from './indexApi.types'
 import type { OrgTreeNode } from './storeFilterApi.types'
 
@@ -73,7 +35,7 @@ export interface DataDetailExtra {
 }
 
 const digitalApiTable = {
-  getAreas: post<[record?: CallRecord], string[]>('digitalUrl', '/hvr/findRegionScope', 'emptyRecord'),
+  getAreas: post<[], string[]>('digitalUrl', '/hvr/findRegionScope', 'emptyRecord'),
   searchStore: post('digitalUrl', '/hvr/findStoreByQuery'),
   searchStoreV2: post('digitalUrl', '/hvr/findStoreByQueryV3'),
   getOrgList: get('digitalUrl', '/mgr/asm/all', 'none'),
@@ -131,7 +93,7 @@ const digitalApiTable = {
   getSupplyChainIncomeList: pagedForward('/V35/getSupplyLists'),
   getMemberValueStorageList: pagedForward('/V35/getMemChargeLists'),
   getTypeStoreStatistics: post<[record?: StoreStatusCountQuery], StoreStatusCounts[]>('forwardApiUrl', '/getStoreStatusCount'),
-  getLocateStoreCnt: post<[record?: LocateStoreCountQuery], LocateStoreCounts[]>('forwardApiUrl', '/V35/getLocateStoreCnt'),
+  getLocateStoreCnt: post<[record: LocateStoreCountQuery], LocateStoreCounts[]>('forwardApiUrl', '/V35/getLocateStoreCnt'),
   getLocateStoreList: post<[record: LocateStoreListQuery], RowsReply<LocateStoreRow>>(
     'forwardApiUrl',
     (record) => `/V35/getLocateStoreList?${pagingQuery(record)}`,

@@ -1,35 +1,17 @@
 /**
  * Records of the data dashboards: the strategy view, the store view, the rankings and the
- * drill-down lists. The paging, sorting and figure shapes here are shared by the other gateway
- * groups of this folder.
+ * drill-down lists. The figure shapes here are shared by the other gateway groups of this folder.
  */
 import type { DishSortField, LocateSortField } from '../types'
+import type { PageParam, SortDirection } from './shared.types'
 
 // ---- shared shapes ----
 
 /** A figure as the dashboards send it: a number, or its decimal text. */
 export type NumericValue = number | string
 
-/** Sort direction of every gateway list. */
-export type SortDirection = 'ASC' | 'DESC'
-
 /** Store status codes of a filter: the filter bar sends texts ("2", "10", "11"), the default is numbers. */
 export type StoreStatusList = Array<number | string>
-
-/** Paging and sort of the gateway's ranking and store lists (pages from 0). */
-export interface PageParam {
-  page: number
-  size: number
-  /** the sorted field, mostly as a one-field list; null or absent for the server's order */
-  properties?: string[] | string | null
-  direction?: SortDirection
-}
-
-/** A gateway page of rows with the number of rows in all pages. */
-export interface ContentPage<Row> {
-  content?: Row[]
-  totalElements?: number
-}
 
 /** A page of the forwarded dashboard lists: its rows and, where asked for, the total. */
 export interface RowsReply<Row> {

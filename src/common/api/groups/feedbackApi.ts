@@ -1,12 +1,11 @@
 /** The user's feedback list and new feedback. */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post } from '../define'
-import type { Forwarded } from './manageApi.types'
 import type { FeedbackAddReply, FeedbackListReply, FeedbackRecord } from './feedbackApi.types'
 
 const feedbackApiTable = {
   getFeedbackList: get<[], FeedbackListReply>('myUrl', '/feedback/list', 'none'),
-  addFeedback: post<[record: Forwarded<FeedbackRecord>], FeedbackAddReply>('myUrl', '/feedback/add'),
+  addFeedback: post<[record: FeedbackRecord], FeedbackAddReply>('myUrl', '/feedback/add'),
 }
 
 export function createFeedbackApi(deps: CatalogueDeps) {

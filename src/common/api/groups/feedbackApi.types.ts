@@ -17,3 +17,9 @@ export interface FeedbackListReply {
 export interface FeedbackAddReply {
   status?: number | string
 }
+
+/** `data` of the media upload (`mvlApiUrl` + "/common/uploadPicAndVideo"): the file's address is `imageUrl` followed by `path`. */
+export interface MediaUploadData {
+  imageUrl: string
+  path: string
+}

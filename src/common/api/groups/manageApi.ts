@@ -4,20 +4,18 @@
  */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
-import type { AppletPage, AppletPageQuery, CallRecord } from '../types'
+import type { AppletPage, AppletPageQuery } from '../types'
 import type {
   GoodsCategory,
   GoodsSpecification,
   GoodsSpecificationModel,
-  ManagedStoreModel,
-  ManagedStorePage,
   OverviewAgent,
   OverviewBill,
-  StoreOrder,
-  StoreOrderModel,
   TrainListPage,
   TrainListQuery,
 } from './manageApi.types'
+import type { ManagedStoreModel, ManagedStorePage } from './applet/regionalApi.types'
+import type { StoreOrder, StoreOrderQuery } from './applet/orderApi.types'
 
 const APPLET = 'appletApiUrl'
 
@@ -26,16 +24,15 @@ const manageApiTable = {
   listStore: post(APPLET, '/storeInfo/listStore'),
   page2: post(APPLET, '/regionalManagerOrder/page2'),
   page2V2: post<[record: AppletPageQuery<ManagedStoreModel>], ManagedStorePage>(APPLET, '/regionalManagerOrder/page2V2'),
-  listOrder: post<[record: AppletPageQuery<StoreOrderModel>], AppletPage<StoreOrder>>(APPLET, '/order/listOrder'),
-  listOrderV2: post<[record: AppletPageQuery<StoreOrderModel>], AppletPage<StoreOrder>>(APPLET, '/order/listOrderV2'),
+  listOrder: post<[record: StoreOrderQuery], AppletPage<StoreOrder>>(APPLET, '/order/listOrder'),
+  listOrderV2: post<[record: StoreOrderQuery], AppletPage<StoreOrder>>(APPLET, '/order/listOrderV2'),
   inventoryList: post(APPLET, '/acquisition/inventoryList'),
   myAgentList: post<[record: AppletPageQuery], AppletPage<OverviewAgent>>(APPLET, '/myAgent/listMyAgent'),
   listGoodsSpecification: post<[record: AppletPageQuery<GoodsSpecificationModel>], AppletPage<GoodsSpecification>>(
     APPLET,
     '/storeInfo/listGoodsSpecification',
   ),
-  // the retraining board sends a TrainListQuery; the record stays open for callers of their own
-  getTrainList: post<[record?: TrainListQuery | CallRecord], TrainListPage>('vozozUrl', '/api/training/hvr/list'),
+  getTrainList: post<[record: TrainListQuery], TrainListPage>('vozozUrl', '/api/training/hvr/list'),
   getCategoryList: post<[], GoodsCategory[]>(APPLET, '/storeInfo/listCategory', 'emptyRecord'),
 }
 

@@ -1,47 +1,10 @@
 /**
- * Records of the older management overview (bills, store orders, goods, agents, changed stores),
- * and the shapes that the store-operation, people, message and wallet groups share.
+ * Records of the older management overview (bills, agents, goods of the distribution
+ * standards) and the retraining board's list; its store and order lists share the ordering
+ * platform's records.
  */
-import type { AppletPage } from '../types'
+import type { Amount, ContentPage } from './shared.types'
 import type { RetrainingStoreRow } from './trainApi.types'
-
-// ---- shared shapes ----
-
-/** An amount as the server sends it, a number or its text; pages compute with decimal.js. */
-export type Amount = number | string
-
-/** Fields of a record beyond the named ones, forwarded as they are. */
-export interface OpenFields {
-  [field: string]: unknown
-}
-
-/**
- * Parameter of an operation that is also called with records of other shapes: its own record,
- * or a part of it beside fields of the caller's (the catalogue forwards any record unchanged).
- * Pages that build the record annotate it with the record type itself.
- */
-export type Forwarded<R> = R | (Partial<R> & OpenFields)
-
-/** What a success without data yields: the envelope itself, handed over whole. */
-export interface NoDataEnvelope {
-  code: number | string
-  message?: string
-  data?: null | ''
-}
-
-/** Zero-based paging of the gateway's proxied services. */
-export interface PageParam {
-  /** page number, from 0 */
-  page: number
-  size: number
-}
-
-/** One zero-based page of a gateway service and the counts over all pages. */
-export interface ContentPage<Row> {
-  content?: Row[]
-  totalElements?: number
-  totalPages?: number
-}
 
 // ---- the overview's lists ----
 
@@ -53,31 +16,6 @@ export interface OverviewBill {
   money?: Amount
   /** due date */
   expireTime?: string
-}
-
-/** Filter of the store order lists. */
-export interface StoreOrderModel {
-  /** the status tab's code ("" for all) */
-  status: string
-  keyword?: string
-  startTime?: string
-  endTime?: string
-  storeUids?: string[]
-}
-
-/** One store order of the order lists. */
-export interface StoreOrder {
-  id: string | number
-  /** the store's licence number */
-  uid: string
-  address?: string
-  createTime?: string
-  /** the status as its display text */
-  status?: string
-  images?: Array<{ url: string; index?: number }>
-  orderMoney?: Amount
-  /** number of goods */
-  amount?: number | string
 }
 
 /** An agent of the agent list (first form). */
@@ -109,44 +47,6 @@ export interface GoodsSpecification {
   specification?: string
   /** picture address */
   image?: string
-}
-
-/** Filter of the franchisee store list (store status and, for closed stores, the year). */
-export interface ManagedStoreModel {
-  condition?: string
-  id?: string | number
-  /** store status code */
-  status?: string | number
-  storeUids?: string[]
-  startTime?: string
-  endTime?: string
-}
-
-/** One store of the franchisee store list. */
-export interface ManagedStore {
-  id: string | number
-  /** licence number */
-  uid: string
-  status?: string | number
-  statusDesc?: string
-  merchantName?: string
-  area?: string
-  address?: string
-  /** "1" when the franchisee is also an agent */
-  isAgent?: string | number
-  expireTime?: string
-  /** "3" adds the management-fee lines */
-  contractStatus?: string | number
-  managementExpense?: Amount
-  alreadyManagementExpense?: Amount
-  mobile?: string
-  openTime?: string
-  closeTime?: string
-}
-
-/** Reply of the franchisee store list: the page in `listPageData`. */
-export interface ManagedStorePage {
-  listPageData?: AppletPage<ManagedStore>
 }
 
 /** Query of the retraining board's list of stores. */

@@ -5,7 +5,6 @@ import { buildGroup, get, post } from '../define'
 import { CANCEL_QUIET, NO_LOADING } from '../options'
 import { encodeValue } from '../rules/encoding'
 import type { PathValue } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type { BrowseRecord, MonthlyReportSummary, ReportHistoryEntry, ReportPdfQuery, ReportPdfReply } from './monthlyReportApi.types'
 
 /** The report page finds its running PDF request in the task map by this module name. */
@@ -19,7 +18,7 @@ const monthlyReportApiTable = {
     options: NO_LOADING,
   }),
   YHLogin: post<[]>('myUrl', '/loginYH', 'emptyRecord'),
-  getPDFUrl: post<[record: Forwarded<ReportPdfQuery>], ReportPdfReply>('myUrl', '/monthlyReport/downloadFile', 'json', {
+  getPDFUrl: post<[record: ReportPdfQuery], ReportPdfReply>('myUrl', '/monthlyReport/downloadFile', 'json', {
     options: { ...CANCEL_QUIET, comparisonType: 'module', module: MONTHLY_REPORT_PDF_MODULE },
   }),
   setNewRead: post<[reportId: PathValue]>('myUrl', (id) => `/business/monthly/readNewReport?id=${encodeValue(id)}`, 'emptyRecord', {
@@ -30,7 +29,7 @@ const monthlyReportApiTable = {
     (staffId) => `/business/monthly/getHistoryReport?staffId=${encodeValue(staffId)}`,
     'none',
   ),
-  statistic: post<[record: Forwarded<BrowseRecord>], BrowseRecord>('myUrl', '/browse/record/save', 'json', { options: NO_LOADING }),
+  statistic: post<[record: BrowseRecord], BrowseRecord>('myUrl', '/browse/record/save', 'json', { options: NO_LOADING }),
 }
 
 export function createMonthlyReportApi(deps: CatalogueDeps) {

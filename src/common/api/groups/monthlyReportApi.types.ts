@@ -1,5 +1,5 @@
 /** Records of the monthly store-diagnosis reports: summary, history, PDF address, browse statistics. */
-import type { NoDataEnvelope } from './manageApi.types'
+import type { NoDataEnvelope } from './shared.types'
 
 /** A person whose newest report the account may read. */
 export interface ReportOwner {

@@ -3,7 +3,7 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import { CANCEL_QUIET } from '../options'
 import type { PathValue } from '../types'
-import type { ContentPage } from './digitalApi.types'
+import type { ContentPage } from './shared.types'
 import type { SlideshowItem, VersionPageQuery, VersionRelease } from './myApi.types'
 
 const myApiTable = {

@@ -1,5 +1,5 @@
 /** Records of the release notes and the workbench slideshow. */
-import type { PageParam } from './digitalApi.types'
+import type { PageParam } from './shared.types'
 
 /** `versionPage`: a page of release notes, newest first (pages from 0). */
 export type VersionPageQuery = PageParam

@@ -2,7 +2,7 @@
  * Records of the message tab: to-dos of the message centre and system-push reminders of the
  * store-warning service.
  */
-import type { ContentPage } from './manageApi.types'
+import type { ContentPage } from './shared.types'
 
 /** To-do status of the message centre: 2 running, 3 done. */
 export type TodoStatus = 2 | 3

@@ -2,33 +2,30 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
 import type { AppletPage, PathValue } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type {
   KnowledgeArticle,
-  KnowledgePageQuery,
-  ManagerNoticePage,
-  NoticeCategory,
-  NoticeDepartment,
+  KnowledgeListQuery,
+  NoticeDeptChoice,
   NoticeDetail,
   NoticeDetailQuery,
-  NoticePage,
-  NoticePageQuery,
-  NoticeRef,
-  NoticeTypeRef,
-} from './noticeApi.types'
+  NoticeList,
+  NoticeTypeChoice,
+  RegionalNoticeList,
+} from './applet/noticeApi.types'
+import type { NoticePageQuery, NoticeRef, NoticeTypeRef } from './noticeApi.types'
 
 const APPLET = 'appletApiUrl'
 
 const noticeApiTable = {
-  noticePage: post<[record: KnowledgePageQuery], AppletPage<KnowledgeArticle>>(APPLET, '/notice/page'),
+  noticePage: post<[record: KnowledgeListQuery], AppletPage<KnowledgeArticle>>(APPLET, '/notice/page'),
   noticeDetail: post<[record: { id: PathValue }], KnowledgeArticle>(APPLET, '/notice/detail'),
   listNotice: post(APPLET, '/regionalManager/listNotice'),
-  listNoticeV2: post<[record: NoticePageQuery], ManagerNoticePage>(APPLET, '/regionalManager/listNoticeV2'),
-  typeSelectBox: post<[record: NoticeTypeRef], NoticeCategory[]>(APPLET, '/regionalManager/typeSelectBox'),
-  deptSelectBox: post<[record: NoticeTypeRef], NoticeDepartment[]>(APPLET, '/regionalManager/deptSelectBox'),
+  listNoticeV2: post<[record: NoticePageQuery], RegionalNoticeList>(APPLET, '/regionalManager/listNoticeV2'),
+  typeSelectBox: post<[record: NoticeTypeRef], NoticeTypeChoice[]>(APPLET, '/regionalManager/typeSelectBox'),
+  deptSelectBox: post<[record: NoticeTypeRef], NoticeDeptChoice[]>(APPLET, '/regionalManager/deptSelectBox'),
   newNoticeDetail: post<[record: NoticeDetailQuery], NoticeDetail>(APPLET, '/regionalManager/noticeDetail'),
-  confirmRead: post<[record: Forwarded<NoticeRef>]>(APPLET, '/regionalManager/readMessage'),
-  noticePageV2: post<[record: NoticePageQuery], NoticePage>(APPLET, '/regionalManager/notice/page'),
+  confirmRead: post<[record: NoticeRef]>(APPLET, '/regionalManager/readMessage'),
+  noticePageV2: post<[record: NoticePageQuery], NoticeList>(APPLET, '/regionalManager/notice/page'),
   noticeDetailV2: post<[record: NoticeDetailQuery], NoticeDetail>(APPLET, '/regionalManager/notice/detail'),
 }
 

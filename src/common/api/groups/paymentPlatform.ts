@@ -1,7 +1,7 @@
 /** The partner bill payment platform: partner orders, payment from the wallet, the balance. */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
-import type { Amount, Forwarded } from './manageApi.types'
+import type { Amount } from './shared.types'
 import type { PartnerBillList, PartnerBillPayInfo, PartnerBillPayment, PartnerBillQuery, PartnerBillRef, WalletRef } from './paymentPlatform.types'
 
 const MVL = 'mvlApiUrl'
@@ -14,7 +14,7 @@ const paymentPlatformTable = {
   partnerQueryBalance: post<[record: WalletRef], Amount>(MVL, '/merchantOrder/partnerQueryBalance'),
   payShareInfo: post(MVL, '/merchantOrder/payShareInfo'),
   queryOrderStatus: post(MVL, '/orderGoods/queryOrderStatus'),
-  partnerOrderPayInfo: post<[record: Forwarded<PartnerBillRef>], PartnerBillPayInfo>(MVL, '/merchantOrder/partnerOrderPayInfo'),
+  partnerOrderPayInfo: post<[record: PartnerBillRef], PartnerBillPayInfo>(MVL, '/merchantOrder/partnerOrderPayInfo'),
 }
 
 export function createPaymentPlatform(deps: CatalogueDeps) {

@@ -1,5 +1,5 @@
 /** Records of the partner bill platform: partner bills, their pay information, the wallet balance. */
-import type { Amount } from './manageApi.types'
+import type { Amount } from './shared.types'
 
 /** Status of a partner bill: "1" unpaid, "2" paid, "3" cancelled. */
 export type PartnerBillStatus = '1' | '2' | '3'

@@ -3,7 +3,6 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
 import type { BusinessRefusal } from '../rules/replies'
 import type { AppletPage } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type {
   EmployeeDeparture,
   EmployeeForm,
@@ -25,14 +24,14 @@ const personalManageApiTable = {
   uploadPersonFile: '/merchant/emp/uploadPortrait',
   /** path constant: the document upload joins it to `mvlApiUrl` */
   uploadFile: '/common/uploadFile',
-  storeList: post<[record: Forwarded<PersonnelStoreQuery>], AppletPage<PersonnelStore>>(APPLET, '/merchant/emp/storeOption/page'),
+  storeList: post<[record: PersonnelStoreQuery], AppletPage<PersonnelStore>>(APPLET, '/merchant/emp/storeOption/page'),
   storeEmpList: post<[record: StoreEmployeeQuery], StoreEmployee[] | BusinessRefusal>(APPLET, '/merchant/emp/list'),
   storeEmCreate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/add'),
   positionList: post<[], EmployeePosition[]>(APPLET, '/merchant/emp/positionList'),
   storeEmDepart: post<[record: EmployeeDeparture]>(APPLET, '/merchant/emp/depart'),
   storeEmDetail: post<[record: EmployeeRef], StoreEmployee>(APPLET, '/merchant/emp/detail'),
   storeEmUpdate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/update'),
-  filterStore: post<[record: Forwarded<PersonnelStoreFilter>], FilteredStore[]>('newApiUrl', '/api/hvr/filter-store'),
+  filterStore: post<[record: PersonnelStoreFilter], FilteredStore[]>('newApiUrl', '/api/hvr/filter-store'),
 }
 
 export function createPersonalManageApi(deps: CatalogueDeps) {

@@ -119,3 +119,8 @@ export interface EmployeePosition {
   id: string | number
   name: string
 }
+
+/** `data` of the common document upload (`mvlApiUrl` + `uploadFile`): the stored path, on the employee file host. */
+export interface CommonFileUploadData {
+  path: string
+}

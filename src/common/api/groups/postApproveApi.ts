@@ -3,7 +3,7 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import { withReviewer } from '../rules/account-fields'
 import type { PathValue } from '../types'
-import type { ContentPage, Forwarded } from './manageApi.types'
+import type { ContentPage } from './shared.types'
 import type {
   CertificateTodo,
   CertListPage,
@@ -37,14 +37,14 @@ const postApproveApiTable = {
   storeCount: post<[record: StoreCertQuery], CertStatusCount>(BASE, `${CERT}/store-count`),
   // an audit to-do is a course work or an appointment letter
   getCertificateTodo: get<[todoId: PathValue], CourseWorkRecord | CertificateTodo>(BASE, withValue(`${CERT}/audit/todo/detail/`), 'none'),
-  reviewCertificateTodo: post<[record: Forwarded<TodoReview>]>(BASE, `${CERT}/audit/todo`, 'json', {
+  reviewCertificateTodo: post<[record: TodoReview]>(BASE, `${CERT}/audit/todo`, 'json', {
     reshape: (record, context) => withReviewer(record, context.account()),
   }),
   certificateStoreList: post<[storeUid: PathValue], StorePostList>(BASE, withValue(`${CERT}/store-post-list/`), 'emptyRecord'),
   getPostStatusCount: post<[record: PostStoreQuery], CertStatusCount>(BASE, `${CERT}/list-post-page/count`),
   courseWorkDetail: post<[courseWorkId: PathValue], CourseWorkRecord>(BASE, withValue(`${CERT}/course-work/detail/`), 'emptyRecord'),
   remindRelation: get<[reminderId: PathValue], RemindRelation>(BASE, withValue(`${CERT}/remind/relation/`), 'none'),
-  foodStuffRejectStore: post<[record?: RejectStoreQuery], RejectStoreReply>(BASE, '/third/hvr/remind/food-stuff/reject/store'),
+  foodStuffRejectStore: post<[record: RejectStoreQuery], RejectStoreReply>(BASE, '/third/hvr/remind/food-stuff/reject/store'),
 }
 
 export function createPostApproveApi(deps: CatalogueDeps) {

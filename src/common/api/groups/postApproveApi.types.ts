@@ -1,5 +1,5 @@
 /** Records of post certification: store, post and employee figures, certificates, course works, audits. */
-import type { ContentPage, PageParam } from './manageApi.types'
+import type { ContentPage, PageParam } from './shared.types'
 
 /** Completion filter of the certification lists. */
 export type CompletionStatus = 'ALL' | 'COMPLETED' | 'UN_COMPLETED'

@@ -3,16 +3,15 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, get } from '../define'
 import { encodeCodeList } from '../rules/encoding'
 import type { RowsPage } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type { FranchiseWarningQuery, FranchiseWarningRow, MaterialWarningQuery, MaterialWarningRow, PurchasableGood } from './privateWarningApi.types'
 
 const privateWarningApiTable = {
-  getFranchiseList: get<[record: Forwarded<FranchiseWarningQuery>], RowsPage<FranchiseWarningRow>>(
+  getFranchiseList: get<[record: FranchiseWarningQuery], RowsPage<FranchiseWarningRow>>(
     'myUrl',
     '/privateWarning/hvr/getPrivateWarnningMerchantList',
     'builtQuery',
   ),
-  getProductList: get<[record: Forwarded<MaterialWarningQuery>], RowsPage<MaterialWarningRow>>('myUrl', '/privateWarning/hvr/getPrivateWarnningInfo', 'builtQuery'),
+  getProductList: get<[record: MaterialWarningQuery], RowsPage<MaterialWarningRow>>('myUrl', '/privateWarning/hvr/getPrivateWarnningInfo', 'builtQuery'),
   getDetail: get<[codes: string | Array<string | number>], PurchasableGood[]>(
     'myUrl',
     (codes) => `/privateWarning/hvr/getPrivateWarningMaterialInfo?materiallist=${encodeCodeList(codes)}`,

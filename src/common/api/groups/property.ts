@@ -1,7 +1,7 @@
 /** Store lease periods. */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
-import type { ContentPage } from './digitalApi.types'
+import type { ContentPage } from './shared.types'
 import type { LeasePeriodQuery, LeasePeriodRow } from './property.types'
 
 const propertyTable = {

@@ -1,5 +1,5 @@
 /** Records of the store lease periods. */
-import type { PageParam } from './digitalApi.types'
+import type { PageParam } from './shared.types'
 
 /** `storeleaseperiodApi`: the lease periods of the chosen stores; `storeUids` left out for all. */
 export interface LeasePeriodQuery {

@@ -5,7 +5,6 @@ import { CANCEL_ANY_QUIET } from '../options'
 import { knowledgeBaseDotRecord } from '../rules/account-fields'
 import type { BusinessRefusal } from '../rules/replies'
 import type { MenuDotCount, PathValue } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type { KnowledgeArticleReply, KnowledgeListQuery, KnowledgeListReply } from './qualityControlKnowledgeBaseApi.types'
 
 const ANON = '/hvr-ext/anonapi/'
@@ -19,7 +18,7 @@ const redDot = <R>(path: string) =>
   })
 
 const qualityControlKnowledgeBaseApiTable = {
-  getList: post<[record: Forwarded<KnowledgeListQuery>], KnowledgeListReply>('mvlApiUrl', `${ANON}quality-knowledge/page`),
+  getList: post<[record: KnowledgeListQuery], KnowledgeListReply>('mvlApiUrl', `${ANON}quality-knowledge/page`),
   getDetail: post<[record: { id: PathValue }], KnowledgeArticleReply>('mvlApiUrl', `${ANON}quality-knowledge/detail`),
   // a reply that carries a code is no count
   getCount: redDot<MenuDotCount[] | BusinessRefusal>('app-menu-dot/count'),

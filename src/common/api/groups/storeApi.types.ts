@@ -1,5 +1,6 @@
 /** Records of the store lists, the store record of the detail page, on-sale dishes and the store archive. */
-import type { NumericValue, PageParam, SortDirection } from './digitalApi.types'
+import type { NumericValue } from './digitalApi.types'
+import type { PageParam, SortDirection } from './shared.types'
 
 /** The store record of the store detail page, as every store-details operation returns it. */
 export interface StoreDetailsRecord {

@@ -7,15 +7,14 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post, withValue } from '../define'
 import { takeoutBase } from '../rules/takeout'
 import type { TakeoutEnvelope, TakeoutPage } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type { TakeoutReport, TakeoutTask, TakeoutTaskQuery } from './takeoutLayereApi.types'
 
 const base = (config: Readonly<AppConfig>) => takeoutBase(config.qxAdminUrl, config.env)
 
 const takeoutLayereApiTable = {
-  takeoutManagerPages: post<[record: Forwarded<TakeoutTaskQuery>], TakeoutEnvelope<TakeoutPage<TakeoutTask>>>(base, '/tasks/page'),
+  takeoutManagerPages: post<[record: TakeoutTaskQuery], TakeoutEnvelope<TakeoutPage<TakeoutTask>>>(base, '/tasks/page'),
   takewayManagerDetail: get<[id: string | number], TakeoutEnvelope<TakeoutTask>>(base, withValue('/tasks/'), 'none'),
-  takewayReport: post<[record: Forwarded<TakeoutReport>], TakeoutEnvelope>(base, '/report/add'),
+  takewayReport: post<[record: TakeoutReport], TakeoutEnvelope>(base, '/report/add'),
 }
 
 export function createTakeoutLayereApi(deps: CatalogueDeps) {

@@ -1,5 +1,5 @@
 /** Records of the takeout layering tasks and their special reports (admin host). */
-import type { Amount, PageParam } from './manageApi.types'
+import type { Amount, PageParam } from './shared.types'
 
 /** State of a task. */
 export type TakeoutTaskStatus = 'ACTIVE' | 'CANCEL' | 'FINISH' | 'UNFINISHED' | (string & {})

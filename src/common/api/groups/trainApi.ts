@@ -35,7 +35,7 @@ const trainApiTable = {
   getRegistrationList: post<[record: RegistrationListQuery], RegistrationStatRow[]>('trainUrl', `${STORE_TRAIN}registrationList`),
   getRegistrationDetail: post<[record: RegistrationDetailQuery], TrainDataReply<RegistrationDetail>>('trainUrl', `${STORE_TRAIN}registration/detail`),
   getTrainClothesList: post<[record: ClothesListQuery], TrainDataReply<ClothingStatRow[]>>('trainUrl', `${STORE_TRAIN}trainPlan/clothingStatsList`),
-  getTrainClothesDetail: post<[record?: ClothesDetailQuery], TrainDataReply<ClothingDetailRow[]>>('trainUrl', `${STORE_TRAIN}trainPlan/clothingStatsDetailList`),
+  getTrainClothesDetail: post<[record: ClothesDetailQuery], TrainDataReply<ClothingDetailRow[]>>('trainUrl', `${STORE_TRAIN}trainPlan/clothingStatsDetailList`),
 }
 
 export function createTrainApi(deps: CatalogueDeps) {

@@ -5,7 +5,6 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post } from '../define'
 import { CANCEL_QUIET } from '../options'
-import type { Forwarded } from './manageApi.types'
 import type {
   CoolMarksQuery,
   CoolMarksReply,
@@ -31,7 +30,7 @@ const dividendForm = <P, R>(path: string) => post<[record: P], R>('divideRedUrl'
 
 const workbenchApiTable = {
   getFenBeiTongToken: post<[record: FenBeiTongTokenQuery], FenBeiTongTokenReply>('apiUrl', '/fbt/noLoginIn'),
-  getPartnerDividend: dividendForm<Forwarded<PartnerDividendQuery>, DividendOverview>('/partnerDividend/dividendManage'),
+  getPartnerDividend: dividendForm<PartnerDividendQuery, DividendOverview>('/partnerDividend/dividendManage'),
   getIsPartnerDividend: get<[], IsPartnerDividendReply>('digitalUrl', '/mgr/userGroup/getDividends', 'none'),
   getPartnerDividendAdmin: dividendForm<LeaderDividendQuery, DividendOverview>('/partnerDividend/dividendManageByLeader'),
   getReport: dividendForm<DividendReportQuery, DividendReport>('/partnerDividend/dividendReport'),
@@ -41,7 +40,7 @@ const workbenchApiTable = {
   getSalaryCosts: dividendForm<DividendStoreQuery, SalaryRow[]>('/partnerDividend/salaryCosts'),
   setBillConfirm: post('divideRedUrl', '/qwmsg/api/message/batch'),
   getCoolStoreSign: get<[], CoolStoreSignReply>('digitalUrl', '/hvr/hu-ku/sign', 'none'),
-  getCoolMarks: post<[record?: CoolMarksQuery], CoolMarksReply>('digitalUrl', '/coolStore/toDoNum', 'json', { options: CANCEL_QUIET }),
+  getCoolMarks: post<[record: CoolMarksQuery], CoolMarksReply>('digitalUrl', '/coolStore/toDoNum', 'json', { options: CANCEL_QUIET }),
 }
 
 export function createWorkbenchApi(deps: CatalogueDeps) {

@@ -3,7 +3,7 @@
  * partner dividends (form-encoded requests of the dividend service). Amounts are yuan as sent.
  */
 import type { BusinessRefusal } from '../rules/replies'
-import type { Amount, NoDataEnvelope } from './manageApi.types'
+import type { Amount, NoDataEnvelope } from './shared.types'
 
 /** The account whose expense-platform token is asked. */
 export interface FenBeiTongTokenQuery {

@@ -5,7 +5,6 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
 import type { HasWalletReply, PathValue } from '../types'
-import type { Forwarded } from './manageApi.types'
 import type {
   HelpArticle,
   PayeeCheck,
@@ -35,8 +34,8 @@ const zelkWalletApiTable = {
   personWalletRechargeInfo: post<[record: RechargeInfoQuery], RechargeInfo>(MVL, '/personWallet/walletRechargeInfo'),
   personValidateWithdrawal: post<[record: WalletOwner], WithdrawalCheck>(MVL, '/personWallet/validateWithdrawal'),
   personValidateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/personWallet/validateBeforeWithdrawal'),
-  walletDetail: post<[record: Forwarded<StoreWalletIndexQuery>], WalletIndex>(MVL, '/wallet/walletDetail'),
-  personWallet: post<[record: Forwarded<WalletIndexQuery>], WalletIndex>(MVL, '/personWallet/walletIndex'),
+  walletDetail: post<[record: StoreWalletIndexQuery], WalletIndex>(MVL, '/wallet/walletDetail'),
+  personWallet: post<[record: WalletIndexQuery], WalletIndex>(MVL, '/personWallet/walletIndex'),
   personWithdrawal: post<[record: WithdrawalRequest]>(MVL, '/personWallet/withdrawal'),
   personWalletTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
   transDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),

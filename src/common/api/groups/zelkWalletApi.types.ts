@@ -4,7 +4,7 @@
  * account's `encryptIdCard`, a store's by its `storeUid`.
  */
 import type { AppletPage, AppletPageQuery } from '../types'
-import type { Amount } from './manageApi.types'
+import type { Amount } from './shared.types'
 
 /** The period of a wallet's transactions ("YYYY-MM-DD") and the person's identity. */
 export interface WalletPeriodModel {

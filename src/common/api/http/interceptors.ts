@@ -9,6 +9,7 @@ import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { showModal } from '@/components/full-screen/show-modal'
+import { isRecord } from '@/utils/narrow'
 import { http } from './index'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
 
@@ -33,7 +34,7 @@ const NO_AUTHORITY_STAMP = ['apph5/api/role-switch/listV2', 'apph5/api/authentic
 const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice']
 
 function asRecord(body: unknown): ResponseEnvelope | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ResponseEnvelope) : null
+  return isRecord(body) ? (body as ResponseEnvelope) : null
 }
 
 export function requestHook(call: HttpCallRecord): HttpCallRecord {

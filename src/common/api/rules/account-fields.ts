@@ -4,6 +4,7 @@
  */
 import type { AccountRecord, ParamRecord } from '../types'
 import { deepCopy, withoutEmpty } from './copy'
+import { asRecord } from '@/utils/narrow'
 
 /**
  * Applicant rule of the regional manager's bill actions: a deep copy of the record with the four
@@ -34,5 +35,5 @@ export function knowledgeBaseDotRecord(account: AccountRecord): ParamRecord {
 
 /** The account as operations read it: no account, or a broken value, counts as an empty record. */
 export function accountOf(value: unknown): AccountRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AccountRecord) : {}
+  return asRecord(value) as AccountRecord
 }

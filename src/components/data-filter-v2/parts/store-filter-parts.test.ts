@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   getStoreTypeList: vi.fn(),
 }))
 
-vi.mock('@/platform/router', () => ({ getCurrentPages: () => [], navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => ({ getCurrentPages: () => [], navigateBack: vi.fn(() => Promise.resolve()), onShow: vi.fn(), onHide: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/common/api', () => ({
   api: {
@@ -71,6 +71,7 @@ describe('StoreList', () => {
     resetStoreFilterCaches()
     mocks.getStoreFilter.mockReset()
     mocks.storeCollect.mockReset()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
   })
   afterEach(() => {
     document.body.innerHTML = ''

@@ -1,4 +1,7 @@
-/** Records of the ordering platform's notices (regional managers) and of its knowledge base. */
+/**
+ * Records of the ordering platform's notices (regional managers) and of its knowledge base; the
+ * notice pages' group reads the same records.
+ */
 import type { AppletSort, AppletPageQuery, NoticeDetailReply, NoticeListReply } from '../../types'
 import type { AppletId, DateText, NumberOrText } from '../appletApi.types'
 
@@ -38,8 +41,11 @@ export interface NoticeRecord {
   notReadCount?: NumberOrText
 }
 
+/** A page of notices in `listNotice`, with the user's unread internal notices. */
+export type NoticeList = NoticeListReply<NoticeRecord>
+
 /** A regional manager's notices with the manager's contact and the unread count. */
-export interface RegionalNoticeList extends NoticeListReply<NoticeRecord> {
+export interface RegionalNoticeList extends NoticeList {
   managerName?: string
   mobile?: string
 }

@@ -21,5 +21,5 @@ export const systemApiTable = {
   listStoreBill: post<[query: StoreBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/systemUser/listStoreBill'),
   my: post('appletApiUrl', '/systemUser/my'),
   listStoreBillRecord: post<[query: AppletPageQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/systemUser/listStoreBillRecord'),
-  listStoreBillStatistics: post<[query?: StoreBillQuery], BillCounts>('appletApiUrl', '/systemUser/listStoreBillStatistics'),
+  listStoreBillStatistics: post<[query: StoreBillQuery], BillCounts>('appletApiUrl', '/systemUser/listStoreBillStatistics'),
 }

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { envelope, type FakeBackend, type FakeReply } from '@/common/api/testing/fake-transport'
+import { startFakeSession } from '@/pages/testing/mount-page'
 
-const calls = vi.hoisted(() => ({ superList: vi.fn(), superListSearch: vi.fn() }))
-vi.mock('@/common/api', () => ({ api: { commonApi: calls } }))
 vi.mock('@/hooks/session', () => ({ useSwitchRoles: vi.fn(async () => true) }))
 vi.mock('@/hooks/screen-shot-helper', () => ({ useStopScreenShotHelper: vi.fn() }))
 
 import { useSwitchRoles } from '@/hooks/session'
 import { useStopScreenShotHelper } from '@/hooks/screen-shot-helper'
-import { useAccountList } from './use-account-list'
+import { useLoginList } from './use-login-list'
+
+const LIST = '/api/role-switch/listV2'
+const SEARCH = '/api/role-switch/listV3'
 
 const GROUPS = [
   { name: '区域', remark: '区域经理与加盟商', accountList: [{ id: '1002', name: '华东区域经理', mobile: '13800000002' }] },
@@ -15,15 +18,18 @@ const GROUPS = [
   { name: '总部', remark: '总部职能账号', accountList: [{ id: '1004', name: '消息专员', mobile: '13800000004' }] },
 ]
 
+let backend: FakeBackend
+const searches = () => backend.requests('POST', SEARCH).map((request) => request.query.nameOrPhone)
+
 beforeEach(() => {
   vi.clearAllMocks()
-  calls.superList.mockResolvedValue(GROUPS)
+  backend = startFakeSession().backend.ok('POST', LIST, GROUPS)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 describe('the account list', () => {
   it('leaves groups without accounts out of the left column, and shows the empty state when one is selected', async () => {
-    const list = useAccountList()
+    const list = useLoginList()
     await list.loadGroups()
     expect(list.groupEntries.value.map((entry) => entry.index)).toEqual([0, 2])
     list.selectGroup(2)
@@ -33,12 +39,12 @@ describe('the account list', () => {
   })
 
   it('searches flat with post names, and a clear brings the groups back with the same group selected', async () => {
-    const list = useAccountList()
+    const list = useLoginList()
     await list.loadGroups()
     list.selectGroup(2)
-    calls.superListSearch.mockResolvedValue([{ id: '1002', name: '华东区域经理', staffPostName: '区域经理' }])
+    backend.ok('POST', SEARCH, [{ id: '1002', name: '华东区域经理', staffPostName: '区域经理' }])
     await list.search('华东')
-    expect(calls.superListSearch).toHaveBeenCalledWith('华东')
+    expect(searches()).toEqual(['华东'])
     expect(list.isSearch.value).toBe(true)
     expect(list.shownAccounts.value).toEqual([{ id: '1002', name: '华东区域经理', staffPostName: '区域经理' }])
     await list.clear()
@@ -48,29 +54,42 @@ describe('the account list', () => {
   })
 
   it('an empty search text loads the groups again', async () => {
-    const list = useAccountList()
+    const list = useLoginList()
     await list.search('  ')
-    expect(calls.superListSearch).not.toHaveBeenCalled()
-    expect(calls.superList).toHaveBeenCalledTimes(1)
+    expect(searches()).toEqual([])
+    expect(backend.requests('POST', LIST)).toHaveLength(1)
   })
 
   it('keeps the previous content when a request fails, and shows only the latest reply', async () => {
-    const list = useAccountList()
+    const list = useLoginList()
     await list.loadGroups()
-    calls.superListSearch.mockRejectedValueOnce(new Error('500'))
+    backend.fail('POST', SEARCH, 500)
     await list.search('x')
     expect(list.isSearch.value).toBe(false)
-    let answerSlow: (value: unknown) => void = () => {}
-    calls.superListSearch.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve))).mockResolvedValueOnce([{ id: 'new' }])
+    let answerSlow: (reply: FakeReply) => void = () => {}
+    backend.on('POST', SEARCH, (request) =>
+      request.query.nameOrPhone === 'a' ? new Promise<FakeReply>((resolve) => (answerSlow = resolve)) : envelope([{ id: 'new' }]),
+    )
     const slow = list.search('a')
     await list.search('ab')
-    answerSlow([{ id: 'old' }])
+    answerSlow(envelope([{ id: 'old' }]))
     await slow
     expect(list.shownAccounts.value.map((a) => a.id)).toEqual(['new'])
   })
 
+  it.each([
+    ['the whole envelope instead of the groups', { code: 200, data: null }],
+    ['an account without its id', [{ name: '区域', accountList: [{ name: '无编号' }] }]],
+  ])('counts %s as a failed load', async (_case, reply) => {
+    backend.on('POST', LIST, { body: { code: 200, data: reply, message: 'success' } })
+    const list = useLoginList()
+    await list.loadGroups()
+    expect(list.status.value).toBe('error')
+    expect(list.shownAccounts.value).toEqual([])
+  })
+
   it('stops following screenshots before it switches, and ignores a second tap meanwhile', async () => {
-    const list = useAccountList()
+    const list = useLoginList()
     let finish: (value: true) => void = () => {}
     vi.mocked(useSwitchRoles).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
     const first = list.switchInto({ id: '1002' })

@@ -9,11 +9,11 @@ import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { isExecuted } from '@/store/execute-order'
 import { laterSteps } from '@/store/later-steps'
-import { MX_handleLogin } from './handle-login'
-import { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } from './account-form'
-import { reportedByRequestLayer, showFailureToast } from './failure-text'
-import { regPhone } from './phone-rule'
-import { useCodeCountdown } from './code-countdown'
+import { MX_handleLogin } from '@/hooks/login/handle-login'
+import { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } from '@/hooks/login/account-form'
+import { reportedByRequestLayer, showFailureToast } from '@/hooks/login/failure-text'
+import { regPhone } from '@/hooks/login/phone-rule'
+import { useCodeCountdown } from '@/hooks/login/code-countdown'
 
 export const LOGIN_TEXTS = {
   badPhone: '请输入正确的手机号码',
@@ -31,7 +31,7 @@ function reportFailure(error: unknown): void {
   if (!reportedByRequestLayer(error)) showFailureToast(error)
 }
 
-export function useLoginPage() {
+export function useLogin() {
   const store = globalStore()
   const form = reactive<LoginFormRecord>({ phoneNumber: '', code: '', username: '', password: '', codeV2: '', type: 'code' })
   const mode = ref<LoginMode>('code')

@@ -1,0 +1,105 @@
+// Every page of the page table that has a component, opened as a fitting sample account: it shows
+// its title, throws nothing, leaves no promise rejection unhandled and asks the sample backend for
+// nothing it does not serve.
+import { expect, test, type Page } from '@playwright/test'
+import { builtPages, type BuiltPage } from './support/page-table.ts'
+import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
+import { account, openLoginPage, seedDevice, signIn, signInTo } from './support/session.ts'
+import { SMOKE_TABLE, type SmokeRow } from './smoke-table.ts'
+
+const NO_ROUTE = 'sample backend has no route'
+
+/** Where each account of the table lands after its login. */
+const LANDING: Record<string, string> = {
+  '1001': 'pages/digital/digital',
+  '1007': 'pages/loginList/loginList',
+}
+
+interface Watch {
+  errors: string[]
+  missingRoutes: string[]
+  /** requests sent and not yet answered */
+  pending(): number
+}
+
+/** Page errors, unhandled rejections and "no such route" replies, from the first load on. */
+async function watch(page: Page): Promise<Watch> {
+  const errors: string[] = []
+  const missingRoutes: string[] = []
+  let open = 0
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
+  page.on('request', () => (open += 1))
+  page.on('requestfailed', () => (open -= 1))
+  page.on('requestfinished', () => (open -= 1))
+  page.on('response', async (response) => {
+    if (response.status() !== 404) return
+    const body = await response.text().catch(() => '')
+    if (body.includes(NO_ROUTE)) missingRoutes.push(`${response.request().method()} ${new URL(response.url()).pathname}`)
+  })
+  await page.exposeFunction('__smokeRejection', (reason: string) => errors.push(`unhandled rejection: ${reason}`))
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __smokeRejection: (reason: string) => void }).__smokeRejection
+    window.addEventListener('unhandledrejection', (event) => report(String(event.reason?.stack ?? event.reason)))
+  })
+  return { errors, missingRoutes, pending: () => open }
+}
+
+async function signInFor(page: Page, row: SmokeRow): Promise<void> {
+  if (row.account === null) {
+    await seedDevice(page)
+    await openLoginPage(page)
+    return
+  }
+  const landing = LANDING[row.account]
+  if (!landing) throw new Error(`no landing page known for account ${row.account}`)
+  const who = account(row.account)
+  if (landing === 'pages/loginList/loginList') {
+    await signIn(page, who)
+    await expectRoute(page, landing)
+  } else {
+    await signInTo(page, who, landing)
+  }
+}
+
+async function open(page: Page, built: BuiltPage, row: SmokeRow): Promise<void> {
+  if ((await currentRoute(page)) === built.route) return
+  const url = `/${built.route}${row.query ? `?${new URLSearchParams(row.query).toString()}` : ''}`
+  await page.evaluate(
+    ({ target, tab }) => {
+      const router = window.__platform?.router as RouterHandle & { switchTab(url: string): Promise<void> }
+      return tab ? router.switchTab(target) : router.navigateTo(target)
+    },
+    { target: url, tab: built.isTab },
+  )
+  await expectRoute(page, built.route)
+}
+
+test('every page of the page table that has a component has its row in the smoke table', () => {
+  expect(builtPages.length).toBeGreaterThan(0)
+  const missing = builtPages.map((built) => built.route).filter((route) => !(route in SMOKE_TABLE))
+  expect(missing, 'built pages without a smoke row').toEqual([])
+  const stale = Object.keys(SMOKE_TABLE).filter((route) => !builtPages.some((built) => built.route === route))
+  expect(stale, 'smoke rows of pages that are not built').toEqual([])
+})
+
+for (const built of builtPages) {
+  const row = SMOKE_TABLE[built.route]
+  test(`smoke: ${built.route}`, async ({ page }) => {
+    test.skip(!row, 'no smoke row: the test above fails')
+    if (!row) return
+    const seen = await watch(page)
+    await signInFor(page, row)
+    await open(page, built, row)
+
+    const view = currentPage(page)
+    await expect(view).toBeVisible()
+    if (built.title === null) await expect(view.locator('.title-bar')).toHaveCount(0)
+    else await expect(view.locator('.title-bar__title')).toHaveText(built.title)
+    if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
+    // what the page asked for has been answered
+    await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
+
+    expect(seen.errors).toEqual([])
+    expect(seen.missingRoutes).toEqual([])
+  })
+}

@@ -1,0 +1,116 @@
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import {
+  ShapeError,
+  asRecord,
+  ensure,
+  isArrayOf,
+  isId,
+  isLiteral,
+  isNumber,
+  isOneOf,
+  isRecord,
+  isShape,
+  isString,
+  nullable,
+  optional,
+  readList,
+  readNumber,
+  readRecords,
+  readString,
+} from './narrow'
+
+describe('records', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+
+  it('asRecord hands back the record itself, and {} for anything else', () => {
+    const record = { a: 1 }
+    expect(asRecord(record)).toBe(record)
+    expect(asRecord([1])).toEqual({})
+    expect(asRecord(null)).toEqual({})
+  })
+})
+
+describe('readers', () => {
+  it.each([
+    ['text', 'text'],
+    [12, '12'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [{ toString: () => 'x' }, ''],
+  ])('readString(%j) is %j', (value, expected) => {
+    expect(readString(value)).toBe(expected)
+  })
+
+  it.each([
+    [3, 3],
+    ['3.5', 3.5],
+    [' 7 ', 7],
+    ['', undefined],
+    ['  ', undefined],
+    ['12a', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('readNumber(%j) is %j', (value, expected) => {
+    expect(readNumber(value)).toBe(expected)
+  })
+
+  it('readNumber falls back to the given number', () => {
+    expect(readNumber('x', 0)).toBe(0)
+  })
+
+  it('readList keeps the entries that pass, and is [] for no list', () => {
+    expect(readList([1, 'a', 2, null], isNumber)).toEqual([1, 2])
+    expect(readList({ 0: 1, length: 1 }, isNumber)).toEqual([])
+    expect(readRecords([{ a: 1 }, [], 'b'])).toEqual([{ a: 1 }])
+  })
+})
+
+describe('shapes', () => {
+  const isRelease = isShape({ id: isId, version: optional(isString), note: nullable(isString) })
+  const isPage = isShape({ content: isArrayOf(isRelease), totalElements: isNumber })
+
+  it.each([
+    ['every field', { content: [{ id: 1, version: '3.1', note: 'n' }], totalElements: 1 }, true],
+    ['optional and null fields left out, extra fields kept', { content: [{ id: 'a', note: null, extra: true }], totalElements: 0, more: 1 }, true],
+    ['an empty list', { content: [], totalElements: 0 }, true],
+    ['an entry without its id', { content: [{ version: '3.1' }], totalElements: 1 }, false],
+    ['a version that is a number', { content: [{ id: 1, version: 3 }], totalElements: 1 }, false],
+    ['a null where a list belongs', { content: null, totalElements: 0 }, false],
+    ['a total given as text', { content: [], totalElements: '0' }, false],
+    ['a list instead of the page', [], false],
+    ['the whole envelope', { code: 200, data: null }, false],
+  ])('%s: %s', (_case, value, expected) => {
+    expect(isPage(value)).toBe(expected)
+  })
+
+  it('types the checked fields', () => {
+    const value: unknown = { content: [{ id: 1 }], totalElements: 1 }
+    if (!isPage(value)) throw new Error('expected a page')
+    expectTypeOf(value.totalElements).toEqualTypeOf<number>()
+    expectTypeOf(value.content[0]!.id).toEqualTypeOf<string | number>()
+    expectTypeOf(value.content[0]!.version).toEqualTypeOf<string | undefined>()
+  })
+
+  it('isOneOf and isLiteral accept any of their members', () => {
+    const isFlag = isOneOf(isLiteral('1', 1), isShape({ on: isLiteral(true) }))
+    expect([1, '1', { on: true }, 0, '0', { on: false }].map(isFlag)).toEqual([true, true, true, false, false, false])
+  })
+
+  it('ensure gives the value back typed, or throws a ShapeError naming what was read', () => {
+    expect(ensure(isArrayOf(isString), ['a'])).toEqual(['a'])
+    expect(() => ensure(isArrayOf(isString), [1], 'the account list')).toThrow(new ShapeError('the account list'))
+  })
+})
