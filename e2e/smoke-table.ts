@@ -26,5 +26,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/digital/digital': { account: HEAD_OFFICE },
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
-  'pages/workbench/workbench': { account: HEAD_OFFICE },
+  'pages/workbench/workbench': { account: HEAD_OFFICE, sees: '门店诊断' },
 }

@@ -4,10 +4,14 @@ import { currentPage } from './support/router.ts'
 import { account, signInTo, type SampleAccount } from './support/session.ts'
 import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from './support/tab-bar.ts'
 
-/** A request a tab's show sends: the end of its address and its JSON body. */
+/** A request a tab's show sends: the end of its address, its method and its JSON body. */
 interface Sent {
   path: string
-  body: unknown
+  /** POST unless said */
+  method?: 'GET' | 'POST'
+  body?: unknown
+  /** a poll: asked again while the tab shows */
+  repeats?: boolean
 }
 
 /** What a tab's page shows the user, and what its show sends. */
@@ -29,11 +33,23 @@ const whoIsSignedIn = async (view: Locator, who: SampleAccount) => {
 
 const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
 
-// these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the releases
+const toolGrid = async (view: Locator) => {
+  await expect(view.locator('.workbench-tile__text').first()).toHaveText('门店管理')
+}
+
+const WORKBENCH_SHOW: Sent[] = [
+  { path: '/slideshow/all-exist', method: 'GET' },
+  { path: '/coolStore/toDoNum', body: { userId: 'E1001', queryType: 'pending' }, repeats: true },
+  { path: '/hvr-ext/anonapi/app-menu-dot/count', body: { accountId: '1001', menuCodes: ['knowledge_base'] } },
+  { path: '/business/monthly/getMonthly', method: 'GET' },
+]
+
+// these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the
+// releases, 工作台 for its banner, badges and report summary
 const SHOWS: Record<TabText, TabShow> = {
   数据: { sees: emptyState, sends: [] },
   消息: { sees: emptyState, sends: [] },
-  工作台: { sees: emptyState, sends: [] },
+  工作台: { sees: toolGrid, sends: WORKBENCH_SHOW },
   分享: { sees: emptyState, sends: [] },
   我的: { sees: whoIsSignedIn, sends: [RELEASES] },
 }
@@ -58,10 +74,18 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
-    expect(request.method()).toBe('POST')
-    expect(request.postDataJSON()).toEqual(sends[i]?.body)
+    const expectedSend = sends[i]
+    expect(request.method()).toBe(expectedSend?.method ?? 'POST')
+    if (request.method() === 'POST') expect(request.postDataJSON()).toEqual(expectedSend?.body)
   })
-  expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
+  // what the page asks of the servers (pictures aside), a poll's later rounds aside
+  const polls = sends.filter((send) => send.repeats).map((send) => send.path)
+  const isPoll = (path: string) => polls.some((poll) => path.endsWith(poll))
+  const asked = sent
+    .filter((request) => ['xhr', 'fetch'].includes(request.resourceType()))
+    .map(pathOf)
+    .filter((path, index, all) => !isPoll(path) || all.indexOf(path) === index)
+  expect(asked).toEqual(requests.map(pathOf))
 }
 
 test('the head office taps every tab in turn: each shows its page, selected, with the badges and requests of its show', async ({ page }) => {
