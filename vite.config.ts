@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pdfjsAssets } from './build/pdfjs-assets.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
 
@@ -9,7 +10,7 @@ import { sampleBackend } from './sample-backend/vite-plugin.ts'
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(), sampleBackend()],
+  plugins: [vue(), sampleBackend(), pdfjsAssets()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

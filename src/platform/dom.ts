@@ -60,3 +60,13 @@ export async function measureAll(selector: string, scope?: Scope): Promise<Eleme
     return []
   }
 }
+
+/** The origin the app itself is served from ("" outside a browser). */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** The app's own address for a path or address (relative ones resolve against the app). */
+export function resolveOnApp(address: string): string {
+  return typeof location === 'undefined' ? address : new URL(address, location.href).href
+}
