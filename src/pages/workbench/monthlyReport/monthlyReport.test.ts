@@ -24,7 +24,7 @@ const documentShown = (view: MountedPage) => {
   return node.exists() && !(node.attributes('style') ?? '').includes('display: none')
 }
 const menu = async (view: MountedPage) => {
-  view.router.stack.at(-1)?.callHooks('navigationBarButtonTap', { index: 0, type: 'menu' })
+  view.router.stack.at(-1)?.callHooks('navigationBarButtonTap', { index: 0 })
   await view.settle()
 }
 
