@@ -27,4 +27,8 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE, sees: '门店诊断' },
+  'pages/workbench/monthlyReport/accountList': { account: HEAD_OFFICE },
+  'pages/workbench/monthlyReport/dateSelect': { account: HEAD_OFFICE, query: { staffId: 'E1001', date: '2024-03' }, sees: '2024年' },
+  'pages/workbench/monthlyReport/monthlyReport': { account: HEAD_OFFICE, query: { staffId: 'E1001', date: '2024-03' } },
+  'pages/workbench/monthlyReport/BottomIconMenu': { account: HEAD_OFFICE, sees: '保存为PDF' },
 }

@@ -14,7 +14,7 @@ import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable, onReset } from '../memory.ts'
 import { jsonBody, textOf } from '../request-body.ts'
-import { requireSession, signedInAccount } from '../session.ts'
+import { requireSession, sessionOf, signedInAccount } from '../session.ts'
 import type { RouteModule } from './registry.ts'
 
 export const REPORT_REFUSAL = '无权查看该诊断报告'
@@ -30,7 +30,10 @@ const SPECIAL_FILES: Record<string, 'slow' | 'missing' | 'long'> = {
 interface ReadMark {
   key: string
 }
-/** Reports announced (newReport) or opened (reportRead), per account. */
+/**
+ * Reports announced (newReport) or opened (reportRead). The sample keeps them per sign-in, not per
+ * account, so that browser tests signed in as one account side by side do not see each other's.
+ */
 const announced = memoryTable<ReadMark>((row) => row.key)
 const opened = memoryTable<ReadMark>((row) => row.key)
 
@@ -59,18 +62,24 @@ function readableStaff(account: SampleAccount): Set<string> {
   return staff
 }
 
-function summaryOf(account: SampleAccount): MonthlyReportSummary {
+function summaryOf(account: SampleAccount, signIn: string): MonthlyReportSummary {
   const sample = workbenchSampleOf(account.id)
   const own = sample.ownReport ? newestReportOf(account.staffId) : null
   const businessMonthly: ReportOwner | null = own
     ? {
         ...own,
-        newReport: !announced.find(`${account.id}:${own.id}`),
-        reportRead: Boolean(opened.find(`${account.id}:${own.id}`)),
+        newReport: !announced.find(`${signIn}:${own.id}`),
+        reportRead: Boolean(opened.find(`${signIn}:${own.id}`)),
       }
     : null
   const list = sample.readableOwners.map(newestReportOf).filter((owner): owner is ReportOwner => owner !== null)
   return { businessMonthly, list }
+}
+
+/** The sign-in a request belongs to: an acting session counts as its administrator's. */
+const signInOf = (c: Context) => {
+  const session = sessionOf(c)!
+  return session.ownToken ?? session.token
 }
 
 const isOwnReport = (account: SampleAccount, id: string) => newestReportOf(account.staffId)?.id === id && workbenchSampleOf(account.id).ownReport
@@ -104,13 +113,13 @@ export const monthlyReportApiRoutes: RouteModule = {
   register(hosts: Hosts) {
     const my = routesOn(hosts, 'myUrl')
 
-    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!)))
+    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!, signInOf(c))))
 
     my.post('/business/monthly/readNewReport', requireSession, (c) => {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
       if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
-      announced.put({ key: `${account.id}:${id}` })
+      announced.put({ key: `${signInOf(c)}:${id}` })
       return ok(c, null)
     })
 
@@ -118,7 +127,7 @@ export const monthlyReportApiRoutes: RouteModule = {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
       if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
-      opened.put({ key: `${account.id}:${id}` })
+      opened.put({ key: `${signInOf(c)}:${id}` })
       return ok(c, null)
     })
 

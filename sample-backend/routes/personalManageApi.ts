@@ -1,9 +1,10 @@
 /**
  * `personalManageApi`: the common document upload (the path constant `uploadFile` that the
  * employee form's upload control joins to `mvlApiUrl`: a document or a picture in the field
- * "files"), the store filter of the gateway and the personnel stores the account manages.
+ * "files") and the personnel stores the account manages. The store filter it calls first is the
+ * gateway's `/api/hvr/filter-store`, served by `storeFilterApi`.
  */
-import type { CommonFileUploadData, FilteredStore, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
+import type { CommonFileUploadData, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
 import type { AppletPage } from '@/common/api/types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
@@ -11,8 +12,8 @@ import { workbenchSampleOf } from '../data/workbench.ts'
 import { sampleWorld } from '../data/world.ts'
 import { ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
-import { scopeOf, scopeOfAccount, storesInScope } from '../scope.ts'
-import { invalidLogin, orderingOrSessionAccountIdOf, requireSession } from '../session.ts'
+import { scopeOfAccount, storesInScope } from '../scope.ts'
+import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
 import { accountById } from '../data/accounts.ts'
 import { uploadRoute } from '../uploads.ts'
 import type { RouteModule } from './registry.ts'
@@ -29,18 +30,6 @@ export const personalManageApiRoutes: RouteModule = {
         (c, file) => ok<CommonFileUploadData>(c, { path: file.path }),
       ),
     )
-
-    // the stores of the account's scope that match brand, status codes and natures
-    routesOn(hosts, 'newApiUrl').post('/api/hvr/filter-store', requireSession, async (c) => {
-      const body = await jsonBody(c)
-      const statuses = new Set(textList(body.status))
-      const natures = new Set(textList(body.storeTypeList))
-      const brand = textOf(body.brand)
-      const stores = storesInScope(scopeOf(c)!, sampleWorld(todayOf(c)).stores)
-        .filter((store) => (!brand || store.brand === brand) && statuses.has(String(store.status)) && natures.has(store.storeType))
-        .map<FilteredStore>((store) => ({ storeUid: store.storeUid, storeName: store.storeName }))
-      return ok(c, stores)
-    })
 
     // the personnel stores among the sent ones: only stores of the scope, as many as the account manages
     routesOn(hosts, 'appletApiUrl').post('/merchant/emp/storeOption/page', async (c) => {

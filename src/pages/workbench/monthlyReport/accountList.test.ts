@@ -54,7 +54,7 @@ describe('the report account list', () => {
     await deliver(view, OWNERS)
     await searchFor(view, '138')
     expect(names(view)).toHaveLength(3)
-    await view.page.get('form').trigger('submit')
+    await view.page.get('[data-test="account-search"] input').trigger('keypress', { key: 'Enter' })
     await view.settle()
     expect(names(view)).toEqual(['总部全权用户', '王督导13'])
     await view.page.get('.van-field__clear').trigger('touchstart')
