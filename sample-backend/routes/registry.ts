@@ -5,6 +5,7 @@
  */
 import type { Hosts } from '../bases.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
+import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
@@ -48,6 +49,7 @@ export const routeModules: readonly RouteModule[] = [
   loginApiRoutes,
   appletNoticeApiRoutes,
   agreementPageRoutes,
+  partnerPageRoutes,
   uploadRoutes,
 ]
 

@@ -34,6 +34,8 @@ export const workbenchApiRoutes: RouteModule = {
     // the patrol service's page, signed for the session's account
     digital.get('/hvr/hu-ku/sign', requireSession, (c) => {
       const account = signedInAccount(c)!
+      // the refusing sample signs onto a host the app does not allow
+      if (workbenchSampleOf(account.id).patrol === 'refused') return ok(c, `https://patrol.foreign.example.net/sign?user=${encodeURIComponent(account.staffId)}`)
       return ok(c, `${SAMPLE_ROOT}/gw/halvorin/partner/cool-store.html?user=${encodeURIComponent(account.staffId)}`)
     })
 

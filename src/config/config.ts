@@ -19,7 +19,9 @@ type HostSetting =
   | 'VITE_SNK_API_HOST'
   | 'VITE_SNK_WEB_HOST'
 
-type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID' | 'VITE_INFO_DEPT_CONTACT', string>>
+type Settings = Partial<
+  Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID' | 'VITE_INFO_DEPT_CONTACT' | 'VITE_TRACKING_HOST' | 'VITE_TRACKING_TEST_HOST' | 'VITE_COOL_STORE_ORIGINS', string>
+>
 
 /** A host is an origin (or, against the sample backend, a path prefix) without a trailing "/". */
 function host(settings: Settings, name: HostSetting): string {
@@ -53,6 +55,11 @@ export interface AppConfig {
   miniType: string
   /** the information department's contact person, named in the wallet's refusal */
   infoDeptContact: string
+  /** the tracking service's production and test hosts */
+  trackingHost: string
+  trackingTestHost: string
+  /** origins the store-patrol service's signed address may lie on ("self": the app's own) */
+  coolStoreOrigins: string[]
 }
 
 /** Builds every key from the host settings; exported so that tests can check the rules. */
@@ -88,6 +95,12 @@ export function buildConfig(settings: Settings): AppConfig {
     ghId: (settings.VITE_GH_ID ?? '').trim(),
     miniType: '0',
     infoDeptContact: (settings.VITE_INFO_DEPT_CONTACT ?? '').trim(),
+    trackingHost: (settings.VITE_TRACKING_HOST ?? '').trim().replace(/\/+$/, ''),
+    trackingTestHost: (settings.VITE_TRACKING_TEST_HOST ?? '').trim().replace(/\/+$/, ''),
+    coolStoreOrigins: (settings.VITE_COOL_STORE_ORIGINS ?? '')
+      .split(',')
+      .map((entry) => entry.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
   }
 }
 
@@ -119,6 +132,9 @@ export const {
   ghId,
   miniType,
   infoDeptContact,
+  trackingHost,
+  trackingTestHost,
+  coolStoreOrigins,
 } = config
 
 export { config }
