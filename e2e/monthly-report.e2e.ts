@@ -5,7 +5,7 @@ import { account, dismissNotice, signIn, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 
 const BROWSE = '/browse/record/save'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 /** The browser's save dialog cannot be driven: the save falls back to a download. */
 async function withoutSaveDialog(page: Page): Promise<void> {
