@@ -35,6 +35,12 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    env: { TZ: 'Asia/Shanghai' },
+    env: {
+      TZ: 'Asia/Shanghai',
+      // partner hosts of the page tests (the sample settings point at the sample backend instead)
+      VITE_TRACKING_HOST: 'https://track.example.com',
+      VITE_TRACKING_TEST_HOST: 'https://test.track.example.com',
+      VITE_COOL_STORE_ORIGINS: 'self',
+    },
   },
 })

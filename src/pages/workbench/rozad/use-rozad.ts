@@ -10,11 +10,12 @@ import { trackingAddress } from '../partner-addresses'
 
 export function useRozad() {
   const address = ref('')
-  let indicatorShown = false
+  /** the loading indicator is up: each show is paired with exactly one hide */
+  const indicatorShown = ref(false)
 
   const endIndicator = () => {
-    if (!indicatorShown) return
-    indicatorShown = false
+    if (!indicatorShown.value) return
+    indicatorShown.value = false
     hideLoading()
   }
 
@@ -22,10 +23,10 @@ export function useRozad() {
     const qwUserId = (globalStore().vx_loginInfo as { qwUserId?: unknown }).qwUserId
     address.value = trackingAddress(env, { production: trackingHost, test: trackingTestHost }, qwUserId)
     if (address.value) {
-      indicatorShown = true
+      indicatorShown.value = true
       showLoading({ title: '加载中' })
     }
   }
 
-  return { address, load, loaded: endIndicator, leave: endIndicator }
+  return { address, indicatorShown, load, loaded: endIndicator, leave: endIndicator }
 }
