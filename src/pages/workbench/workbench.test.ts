@@ -177,6 +177,24 @@ describe('the store-patrol poll', () => {
     expect(badgeOf(view, 'coolStore').text()).toBe('9')
   })
 
+  it('an aborted request counts as a failure, and the newer request it gave way to arms the poll again', async () => {
+    const held = backend.hold('POST', PATROL)
+    const view = await open({ modules: [KEYS.coolStore] })
+    // a new show sends the same request again, which aborts the one still open
+    await view.openOver('pages/workbench/rozad/rozad')
+    await view.back()
+    expect(held.requests).toHaveLength(2)
+    backend.ok('POST', PATROL, { total: 4 })
+    // the aborted request's answer reaches nobody; the newer one's is shown and arms the poll
+    held.resolve({ total: 9 })
+    held.resolve({ total: 3 })
+    await view.settle()
+    expect(badgeOf(view, 'coolStore').text()).toBe('3')
+    await vi.advanceTimersByTimeAsync(5000)
+    await view.settle()
+    expect(polls()).toHaveLength(3)
+  })
+
   it('sends nothing without the patrol key', async () => {
     await open({ modules: [KEYS.storeManage] })
     await vi.advanceTimersByTimeAsync(10_000)
