@@ -3,14 +3,81 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 // Browser globals that only the platform layer may touch, so that a native shell stays possible.
 const PLATFORM_ONLY_GLOBALS = [
   'window', 'document', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'navigator', 'location', 'history', 'fetch',
 ].map((name) => ({ name, message: `Use src/platform instead of the browser's ${name}.` }))
 
+// ---- the layers of the app (src/README.md explains them) ----
+
+/** The folders of each layer, highest first. */
+const LAYERS = {
+  'app root': ['src/*.{ts,vue}'],
+  pages: ['src/pages/**', 'src/overlay/**'],
+  components: ['src/components/**'],
+  hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*'],
+  store: ['src/store/**'],
+  'API catalogue': ['src/common/api/**'],
+  shared: ['src/utils/**', 'src/common/filter-caches/**', 'src/common/chart-kit-config/**', 'src/common/app-modal/**'],
+  config: ['src/config/**'],
+  platform: ['src/platform/**'],
+}
+
+/**
+ * What each layer may import besides itself. The store and the API catalogue stand side by side
+ * and import nothing of each other: the catalogue reads the store through readers installed at
+ * start. src/static (pictures) and the leaf src/utils/narrow.ts may be imported by every layer.
+ */
+const MAY_IMPORT = {
+  'app root': Object.keys(LAYERS),
+  pages: ['components', 'hooks', 'store', 'API catalogue', 'shared', 'config', 'platform'],
+  components: ['hooks', 'store', 'API catalogue', 'shared', 'config', 'platform'],
+  hooks: ['store', 'API catalogue', 'shared', 'config', 'platform'],
+  store: ['shared', 'config', 'platform'],
+  'API catalogue': ['shared', 'config', 'platform'],
+  shared: ['config', 'platform'],
+  config: [],
+  platform: [],
+}
+
+const IMPORTABLE_EVERYWHERE = ['**/src/utils/narrow.ts']
+
+/** Tests and their helpers wire layers together on purpose; the cycle rule still reads them. */
+const TEST_FILES = ['**/*.test.ts', 'src/test-setup.ts', '**/testing/**']
+
+const LINT_FIXTURES = ['build/lint-fixtures/**']
+
+function layerRules() {
+  return Object.entries(LAYERS).map(([layer, files]) => {
+    const allowed = new Set([layer, ...MAY_IMPORT[layer]])
+    const from = Object.entries(LAYERS).filter(([other]) => !allowed.has(other)).flatMap(([, globs]) => globs)
+    const upper = Object.keys(LAYERS).filter((other) => !allowed.has(other))
+    return {
+      name: `layers/${layer}`,
+      files: files.map((glob) => (glob.endsWith('**') ? `${glob}/*.{ts,vue}` : glob)),
+      ignores: TEST_FILES,
+      rules: {
+        'import-x/no-restricted-paths': from.length
+          ? ['error', {
+              basePath: import.meta.dirname,
+              zones: [{
+                target: files,
+                from,
+                except: IMPORTABLE_EVERYWHERE,
+                message: `The ${layer} layer may not import ${upper.join(', ')} (see src/README.md).`,
+              }],
+            }]
+          : 'off',
+      },
+    }
+  })
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'tmp/**', '**/*-lists-harness/**', '**/*-lists-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'tmp/**', '**/*-lists-harness/**', '**/*-lists-bench/**', 'node_modules/**', 'test-results/**', 'test-results-*/**', 'playwright-report/**', 'coverage/**', 'public/**', ...LINT_FIXTURES] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -41,5 +108,34 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': ['error', ...PLATFORM_ONLY_GLOBALS] },
+  },
+  // imports of the app are resolved as the compiler does ("@/" paths, .vue files), so that the
+  // layer and cycle rules see every edge of the graph
+  {
+    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/parsers-next': [{ parser: vueParser, extensions: ['.vue'] }],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+    // the Vue parser reads the scripts of imported .vue files with the TypeScript parser
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts'],
+    // nothing imports a test file, so none lies on a cycle
+    ignores: ['**/*.test.ts'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  ...layerRules(),
+  // the sample backend stands outside the app: it may share the app's types, nothing else
+  {
+    files: ['sample-backend/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ regex: '^(@/|(\\.\\./)+src/)', allowTypeImports: true, message: 'The sample backend imports only types of the app (import type).' }],
+      }],
+    },
   },
 )

@@ -7,9 +7,12 @@ import 'vant/lib/index.css'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { interceptorsPlugin } from '@/common/api/http/interceptors'
+import { appRequestReaders } from '@/app-readers'
 import { apiInstaller } from '@/common/api'
 import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
+import { pageConfig } from '@/pages.config'
+import { resolveAppComponent } from '@/page-components'
 import { installRpx } from '@/platform/rpx'
 import { installLoginSteps } from '@/hooks/login'
 import { shellServicesPlugin } from '@/hooks/shell-services'
@@ -17,10 +20,10 @@ import { shellServicesPlugin } from '@/hooks/shell-services'
 // 6. the root, with 2. the store
 const app = createApp(App)
 app.use(pinia)
-// the page framework: route registry, page stack and tab bar from the page table
-app.use(platformPlugin)
-// 7. the request and response hooks, then the API catalogue
-app.use(interceptorsPlugin)
+// the page framework: route registry, page stack and tab bar from the page table and the page files
+app.use(platformPlugin, { pageConfig, resolveComponent: resolveAppComponent })
+// 7. the request and response hooks with what they read of the store and the dialog host, then the API catalogue
+app.use(interceptorsPlugin, appRequestReaders)
 app.use(apiInstaller)
 // the login completion, the permission rules and the tab bar, into the catalogue and the sequencer
 installLoginSteps()

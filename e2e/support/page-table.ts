@@ -5,7 +5,7 @@
  */
 import { fileURLToPath } from 'node:url'
 import { runnerImport, type InlineConfig } from 'vite'
-import type * as PageComponents from '../../src/platform/router/page-components.ts'
+import type * as PageComponents from '../../src/page-components.ts'
 import type * as PagesConfig from '../../src/pages.config.ts'
 import type * as Registry from '../../src/platform/router/registry.ts'
 
@@ -14,7 +14,7 @@ const config: InlineConfig = { root, configFile: false, logLevel: 'silent', reso
 
 const [{ module: tableModule }, { module: components }, { module: registry }] = await Promise.all([
   runnerImport<typeof PagesConfig>('/src/pages.config.ts', config),
-  runnerImport<typeof PageComponents>('/src/platform/router/page-components.ts', config),
+  runnerImport<typeof PageComponents>('/src/page-components.ts', config),
   runnerImport<typeof Registry>('/src/platform/router/registry.ts', config),
 ])
 

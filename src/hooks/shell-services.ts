@@ -1,20 +1,22 @@
 /**
  * Wires the shell's services into the start-up sequencer, the lifecycle handlers, the logout and
  * the login completion: push, the capture policy, the all-store list, the role switch, the cloud
- * identity mirror, the launch extras and the route interceptor of the watermark overlays.
+ * identity mirror, the launch extras, the route interceptor of the watermark overlays and the
+ * start-up services that call the API catalogue.
  */
 import type { App } from 'vue'
 import { clearCloudIdentityLoginState, registerAndLoginCloudIdentity, registerCloudIdentityWhenNoToken } from '@/common/cloud-identity-register'
 import { loginCompletionHooks } from '@/hooks/login/handle-login'
 import { installLaterSteps } from '@/store/later-steps'
-import { startupServices } from '@/store/startup-services'
+import { installStartupServices } from '@/store/startup-services'
 import { createNotificationChannels } from '@/utils/notification-channels'
 import { registerRequestPermissionTipsListener, unregisterRequestPermissionTipsListener } from '@/utils/permission-tips'
 import { routeInterceptor } from '@/utils/routeInterceptor'
 import { $share } from '@/utils/share'
-import { offPushMessage, unregisterPushDevice, useCheckMessagePush, useInitPush, useShowCheckMessagePush } from './push'
+import { offPushMessage, useCheckMessagePush, useInitPush, useShowCheckMessagePush } from './push'
 import { useBanScreenShot, useCloseBanScreenShot } from './screen-shot-helper'
 import { useAllStore, useSwitchRoles } from './session'
+import { catalogueStartupServices } from './startup-services'
 
 export function installShellServices(): void {
   installLaterSteps({
@@ -33,7 +35,7 @@ export function installShellServices(): void {
     createNotificationChannels,
     initRouteInterceptor: () => routeInterceptor.init(),
   })
-  startupServices.unregisterPushDevice = unregisterPushDevice
+  installStartupServices(catalogueStartupServices)
   loginCompletionHooks.registerAndLoginCloudIdentity = registerAndLoginCloudIdentity
 }
 

@@ -41,7 +41,11 @@ export interface Remote<T, A extends unknown[]> {
   reset(): void
 }
 
-export function useRemote<T, A extends unknown[] = []>(fetch: (...args: A) => Promise<unknown>, options: RemoteOptions<T>): Remote<T, A> {
+/**
+ * `fetch` answers the catalogue's reply type R; the guard narrows it to T, which must be a form of R,
+ * so a guard that accepts what the catalogue's type does not allow fails the type check.
+ */
+export function useRemote<R, T extends R, A extends unknown[] = []>(fetch: (...args: A) => Promise<R>, options: RemoteOptions<T>): Remote<T, A> {
   const status = ref<RemoteStatus>('idle')
   const data = shallowRef<T | undefined>(undefined)
   const error = ref('')

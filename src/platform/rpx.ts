@@ -2,22 +2,22 @@
  * The responsive unit: 1 rpx is 1/750 of the window width. Windows wider than the page table's
  * limit (1024 px) are measured as if they were 375 px wide, except that exactly 750 rpx is always
  * the full window width. Styles use `var(--rpx)` (the build rewrites `N rpx` into
- * `calc(N * var(--rpx))`); script sizes use `rpx(n)`.
+ * `calc(N * var(--rpx))`); script sizes use `rpx(n)`. The limits are the installed page table's.
  */
-import { pageConfig } from '@/pages.config'
+import { rpxSettings } from '@/platform/router/page-table'
 
-const { rpxCalcMaxDeviceWidth, rpxCalcBaseDeviceWidth, rpxCalcIncludeWidth = 750 } = pageConfig.globalStyle
 const DESIGN_WIDTH = 750
 
 /** Pixels per rpx for a window of this width. */
 export function rpxUnit(windowWidth: number): number {
+  const { rpxCalcMaxDeviceWidth, rpxCalcBaseDeviceWidth } = rpxSettings()
   const measured = windowWidth > rpxCalcMaxDeviceWidth ? rpxCalcBaseDeviceWidth : windowWidth
   return measured / DESIGN_WIDTH
 }
 
 /** Pixels of `n` rpx for a window of this width. */
 export function rpxToPx(n: number, windowWidth: number): number {
-  if (n === rpxCalcIncludeWidth) return windowWidth
+  if (n === rpxSettings().rpxCalcIncludeWidth) return windowWidth
   return n * rpxUnit(windowWidth)
 }
 

@@ -13,7 +13,7 @@ import { forgetOwedLoginAdvance, offerLogin, takeOwedLoginAdvance, useCheckLogin
 import { LOGIN_PAGE_URL } from './page-urls'
 import { useGetUnReadsList } from './share-badge'
 import { useCheckVersion, useUpgradeVersion } from './version-check'
-import { globalStore } from './index'
+import { globalStore } from './global-store'
 import type { ExecuteOrderKey, ExecuteOrderStep } from './state'
 
 export const FIRST_TIME_OPENING_KEY = 'firstTimeOpening'

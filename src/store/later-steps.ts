@@ -6,14 +6,13 @@
  * them back. `installLoginSteps` (hooks/login) and `installShellServices` (hooks/shell-services)
  * fill every entry at start, before the launch; the callers read an entry at call time.
  *
- * The one-tap offer (`usePreLogin`) is the store's own. Any other entry not installed is a fault
+ * The one-tap offer (`usePreLogin`) is the store's own: the store's entry (index.ts) installs it
+ * with `installStoreLaterSteps`, and a reset keeps it. Any other entry not installed is a fault
  * of the installation: its call reports the step on the console in development and does nothing
  * (an asynchronous entry rejects), so that nothing passes for done that never ran.
  */
-import type { MainTab } from '@/hooks/authority/main-tabs'
-import type { TabItem } from '@/hooks/tab-bar/tab-places'
 import type { LooseRecord } from './state'
-import { preLogin, type PreLoginOptions } from './pre-login'
+import type { MainTab, PreLoginOptions, TabItem } from './step-records'
 
 export interface LaterSteps {
   /**
@@ -107,7 +106,7 @@ const defaults: LaterSteps = {
   useAllStore: missingAsync('useAllStore'),
   useBanScreenShot: missing('useBanScreenShot'),
   useCloseBanScreenShot: missing('useCloseBanScreenShot'),
-  usePreLogin: preLogin,
+  usePreLogin: missingAsync('usePreLogin'),
   useFastLogin: missing('useFastLogin'),
   useMainTabList: missing('useMainTabList', (): MainTab[] => []),
   useTabBarList: missing('useTabBarList', (): TabItem[] => []),
@@ -125,6 +124,12 @@ export const laterSteps: LaterSteps = { ...defaults }
 
 export function installLaterSteps(steps: Partial<LaterSteps>): void {
   Object.assign(laterSteps, steps)
+}
+
+/** The store's own entries: installed like the others, and kept by `resetLaterSteps`. */
+export function installStoreLaterSteps(steps: Partial<LaterSteps>): void {
+  Object.assign(defaults, steps)
+  installLaterSteps(steps)
 }
 
 /** The entries nothing has installed yet. */

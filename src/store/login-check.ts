@@ -5,9 +5,11 @@
  */
 import { reLaunch, switchTab } from '@/platform/router'
 import { laterSteps } from './later-steps'
-import { ACCOUNT_LIST_URL, isPageOnTop, LOGIN_PAGE_URL, MY_PAGE_URL } from './page-urls'
+import { ACCOUNT_LIST_URL, isPageOnTop, MY_PAGE_URL } from './page-urls'
 import { startupServices } from './startup-services'
-import { globalStore } from './index'
+import { globalStore } from './global-store'
+
+export { openLoginPage } from './login-page'
 
 export const FIRST_TAB_DELAY_MS = 2000
 
@@ -33,13 +35,6 @@ export function takeOwedLoginAdvance(): boolean {
 /** A logout ends any login the sequencer still expects from a role switch. */
 export function forgetOwedLoginAdvance(): void {
   owedLoginAdvances = 0
-}
-
-/** The login page, unless the re-login dialog is up or the login page is on top already. */
-export function openLoginPage(): void {
-  if (globalStore().modal401Status) return
-  if (isPageOnTop(LOGIN_PAGE_URL)) return
-  void reLaunch({ url: LOGIN_PAGE_URL }).catch(logError)
 }
 
 /** The one-tap offer to a signed-out user; its failure is only logged. */

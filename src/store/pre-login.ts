@@ -4,14 +4,12 @@
  * login page after 2000 ms.
  */
 import { laterSteps } from './later-steps'
-import { openLoginPage } from './login-check'
+import { openLoginPage } from './login-page'
 import { startupServices } from './startup-services'
-import { globalStore } from './index'
+import { globalStore } from './global-store'
+import type { PreLoginOptions } from './step-records'
 
-export interface PreLoginOptions {
-  /** false opens the one-tap view at once instead of after 2300 ms */
-  isTimer?: boolean
-}
+export type { PreLoginOptions } from './step-records'
 
 export const PRE_LOGIN_DELAYS = { withOneTap: 2300, withoutOneTap: 2000 } as const
 

@@ -7,7 +7,7 @@ import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { laterSteps } from './later-steps'
 import { ACCOUNT_LIST_URL, isPageOnTop } from './page-urls'
 import { startupServices } from './startup-services'
-import { globalStore } from './index'
+import { globalStore } from './global-store'
 import type { ShareUnreadSummary } from './state'
 
 const logError = (...args: unknown[]) => console.error('[start-up]', ...args)

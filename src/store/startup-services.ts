@@ -1,10 +1,12 @@
 /**
  * The services the start-up, the logout and the page helpers use from the platform and the API
  * catalogue, in one place so that the sequencer reads as its steps and tests replace them here.
+ *
+ * The platform's services are filled in here. The catalogue's calls are not: the store sits
+ * below the catalogue and never imports it, so `installShellServices` (hooks/shell-services)
+ * installs them at start, before the launch. A catalogue service called before that rejects.
  */
-import { api } from '@/common/api'
 import { getLoginProviders, ONE_TAP_PROVIDER, oneTapPreLogin } from '@/platform/services/one-tap-login'
-import { getPushClientId } from '@/platform/services/push'
 import { checkVersion, UPGRADE_INFO_STORAGE_KEY, UPGRADE_POPUP_PATH, type UpgradeCheckReply } from '@/platform/services/upgrade-center'
 
 export interface StartupServices {
@@ -22,22 +24,26 @@ export interface StartupServices {
   unregisterPushDevice(): void
 }
 
+/** The services that call the API catalogue. */
+export type CatalogueStartupServices = Pick<StartupServices, 'getPermissions' | 'fetchAccount' | 'unreadsList' | 'superTubeRefreshLoginTime' | 'isShowQrcode' | 'unregisterPushDevice'>
+
+const notInstalled = (name: string) => () => Promise.reject(new Error(`${name} was never installed`))
+
 export const startupServices: StartupServices = {
   checkVersion,
   upgradeStorageKey: () => UPGRADE_INFO_STORAGE_KEY,
   upgradePagePath: () => `/${UPGRADE_POPUP_PATH}`,
-  getPermissions: () => api.commonApi.getPermissions(),
-  fetchAccount: () => api.commonApi.checkLogin(),
-  unreadsList: () => api.dailyApi.unreadsList(),
-  superTubeRefreshLoginTime: () => api.commonApi.superTubeRefreshLoginTime(),
+  getPermissions: notInstalled('getPermissions'),
+  fetchAccount: notInstalled('fetchAccount'),
+  unreadsList: notInstalled('unreadsList'),
+  superTubeRefreshLoginTime: notInstalled('superTubeRefreshLoginTime'),
   getLoginProviders: () => getLoginProviders('oauth'),
   oneTapProviderId: ONE_TAP_PROVIDER,
   oneTapPreLogin: () => oneTapPreLogin(),
-  isShowQrcode: () => api.appletApi.regionalAgentApi.managerOrderV2IsShowQrcode(),
-  unregisterPushDevice: () => {
-    getPushClientId()
-      .then((deviceId) => api.commonApi.unregisterDevice({ deviceId }))
-      .catch((error: unknown) => console.error('[logout] device unregistration failed', error))
-  },
+  isShowQrcode: notInstalled('isShowQrcode'),
+  unregisterPushDevice: () => console.error('[logout] unregisterPushDevice was never installed'),
 }
 
+export function installStartupServices(services: Partial<StartupServices>): void {
+  Object.assign(startupServices, services)
+}

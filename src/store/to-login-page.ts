@@ -11,7 +11,7 @@ import { startupServices } from './startup-services'
 import { forgetOwedLoginAdvance } from './login-check'
 import { LOGIN_PAGE_URL } from './page-urls'
 import { LIFE_DATA_KEY } from './state'
-import type { GlobalStore } from './index'
+import type { GlobalStore } from './global-store'
 
 const logError = (...args: unknown[]) => console.error('[logout]', ...args)
 

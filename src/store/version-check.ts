@@ -2,9 +2,9 @@
 import { navigateTo } from '@/platform/router'
 import { removeStorage } from '@/platform/storage'
 import { env } from '@/config/config'
-import { openLoginPage } from './login-check'
+import { openLoginPage } from './login-page'
 import { startupServices } from './startup-services'
-import { globalStore } from './index'
+import { globalStore } from './global-store'
 
 export const UPGRADE_PAGE_DELAY_MS = 2000
 

@@ -8,7 +8,7 @@
 import dayjs from '@/platform/dates'
 import type { Dayjs, OpUnitType, QUnitType } from 'dayjs'
 import { showToast } from '@/platform/ui'
-import { getAsOfYesterday } from '@/components/data-filter-v2/caches'
+import { getAsOfYesterday } from '@/common/filter-caches'
 
 export const DATE_FORMAT = 'YYYY-MM-DD'
 

@@ -2,11 +2,11 @@
  * The route interceptor of the watermark overlays: every open, redirect, relaunch and tab switch
  * is seen before it runs, and a navigation to one of the pages that declare the watermark
  * sub-window shows that overlay 300 ms later. Going back is not watched: a page's overlay stays
- * attached to it.
+ * attached to it. The app's interceptor reads the page table the platform was installed with.
  */
-import { pageConfig as appPageConfig } from '@/pages.config'
 import { addInterceptor, getCurrentPages, getSubWindowById, TITLE_BAR_HEIGHT, type NavigationKind, type SubWindowHandle } from '@/platform/router'
 import type { PageConfig } from '@/platform/router/page-config.types'
+import { installedPageTable } from '@/platform/router/page-table'
 import { globalEvents } from '@/platform/events'
 import { getSystemInfo } from '@/platform/system'
 
@@ -74,16 +74,28 @@ export class WatermarkManager {
 
 export const watermarkManager = new WatermarkManager()
 
+type PageTable = Partial<PageConfig> | null | undefined
+
 export class RouteInterceptor {
   readonly interceptMethods: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
-  readonly watermarkRoutes: readonly WatermarkRoute[]
+  private routes: readonly WatermarkRoute[] | null = null
   private started = false
 
+  /** `config` is the page table, or where to read it once it is first needed. */
   constructor(
-    config: Partial<PageConfig> | null | undefined,
+    private readonly config: PageTable | (() => PageTable),
     private readonly manager: WatermarkManager = watermarkManager,
-  ) {
-    this.watermarkRoutes = getWatermarkRoutes(config)
+  ) {}
+
+  /** Built once, from the page table, when first read once there is one. */
+  get watermarkRoutes(): readonly WatermarkRoute[] {
+    if (this.routes) return this.routes
+    const lazy = typeof this.config === 'function'
+    const table = lazy ? (this.config as () => PageTable)() : (this.config as PageTable)
+    // not installed yet: nothing to build from, and nothing to keep
+    if (lazy && !table) return []
+    this.routes = getWatermarkRoutes(table)
+    return this.routes
   }
 
   init(): void {
@@ -108,4 +120,5 @@ export class RouteInterceptor {
   }
 }
 
-export const routeInterceptor = new RouteInterceptor(appPageConfig)
+/** The app's interceptor, on the page table the platform was installed with (read at the first navigation). */
+export const routeInterceptor = new RouteInterceptor(installedPageTable)

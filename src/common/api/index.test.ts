@@ -15,7 +15,7 @@ vi.mock('@/platform/request', async (original) => (await import('./testing/platf
 vi.mock('@/platform/router', async (original) => (await import('./testing/platform-stand-ins')).quietRouterModule(original))
 vi.mock('@/platform/system', async (original) => (await import('./testing/platform-stand-ins')).androidSystemModule(original))
 vi.mock('@/platform/ui', async (original) => (await import('./testing/platform-stand-ins')).quietUiModule(original))
-vi.mock('@/components/full-screen/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
+vi.mock('@/common/app-modal/show-modal', async () => (await import('./testing/platform-stand-ins')).quietAppModalModule())
 
 type AnyOperation = (...args: unknown[]) => Promise<unknown>
 type Entries = Record<string, unknown>

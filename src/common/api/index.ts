@@ -6,8 +6,7 @@
 import type { App, InjectionKey } from 'vue'
 import { config } from '@/config/config'
 import { request as platformRequest, type RequestOptions } from '@/platform/request'
-import { globalStore } from '@/store'
-import { http, type HeaderRecord, type OtherConfig, type RequestData } from './http'
+import { http, requestReaders, type HeaderRecord, type OtherConfig, type RequestData } from './http'
 import type { CatalogueDeps } from './context'
 import type { CatalogueClient } from './define'
 import { guarded } from './guard'
@@ -110,15 +109,18 @@ const liveClient: CatalogueClient = {
   post: <T>(url: string, data?: RequestData, header?: HeaderRecord, options?: OtherConfig) => http.post<T>(url, data, header, options),
 }
 
-/** The app's own dependencies: the one client, the configuration and the global store. */
+/**
+ * The app's own dependencies: the one client, the configuration and the global store, read
+ * through the readers installed with the client's hooks.
+ */
 export function appDeps(): CatalogueDeps {
   return {
     client: liveClient,
     context: {
       config,
-      account: () => accountOf(globalStore().vx_loginInfo),
+      account: () => accountOf(requestReaders().store().vx_loginInfo),
     },
-    superToken: () => globalStore().vx_superToken || '',
+    superToken: () => requestReaders().store().vx_superToken || '',
     platformRequest: (options: RequestOptions) => platformRequest(options),
     settings: catalogueSettings,
     afterAuthentication: runAfterAuthentication,

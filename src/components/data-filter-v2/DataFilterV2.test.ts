@@ -29,11 +29,11 @@ vi.mock('@/store', async () => {
   return { useGlobalStore: () => mocks.store }
 })
 
-import * as caches from './caches'
-import { cachesEmitter, changeStoreFilterCaches, resetDateRangeCaches, resetStoreFilterCaches } from './caches'
+import * as caches from '@/common/filter-caches'
+import { cachesEmitter, changeStoreFilterCaches, resetDateRangeCaches, resetStoreFilterCaches } from '@/common/filter-caches'
 import DataFilterV2 from './DataFilterV2.vue'
 import Dropdown from '@/components/dropdown/Dropdown.vue'
-import type { DataFilter } from './types'
+import type { DataFilter } from '@/common/filter-caches/types'
 
 const STORES = Array.from({ length: 3 }, (_, i) => ({ storeUid: `Q10000${i}`, storeName: `南京${i}号店`, status: 2 }))
 

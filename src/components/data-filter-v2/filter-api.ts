@@ -5,7 +5,7 @@
 import { api } from '@/common/api'
 import { useGlobalStore } from '@/store'
 import { isRecord } from '@/utils/narrow'
-import type { FilteredStore } from './types'
+import type { FilteredStore } from '@/common/filter-caches/types'
 
 /** A store search; the record is the store filter's request (or a smaller one). */
 export type StoreSearchRecord = Record<string, unknown>

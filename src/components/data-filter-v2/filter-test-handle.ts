@@ -3,9 +3,9 @@
  * (never in production builds): the shared store record and the bus events with their times.
  */
 import { registerTestHandle, testHandleEnabled } from '@/platform/test-handle'
-import { cachesEmitter, dateRangeCaches, storeFilterCaches, storeTypeActive } from './caches'
-import { deepCopy } from './helpers'
-import type { CachesEvent } from './types'
+import { cachesEmitter, dateRangeCaches, storeFilterCaches, storeTypeActive } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
+import type { CachesEvent } from '@/common/filter-caches/types'
 
 const EVENTS: readonly CachesEvent[] = ['storeFilterChange', 'dateFilterChange', 'storeFilterConfirm']
 const LOG_LIMIT = 200

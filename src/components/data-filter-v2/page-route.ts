@@ -1,6 +1,6 @@
 /** Which page a filter control belongs to, from the page stack. */
 import { pageStackRoutes } from '@/utils/current-page'
-import { PAGE_ROUTE } from './caches'
+import { PAGE_ROUTE } from '@/common/filter-caches'
 
 /** The page whose filters are in force: the top page, or the one below while the store filter page lies on top. */
 export function currentFilterOwnerRoute(): string {

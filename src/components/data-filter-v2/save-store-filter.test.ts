@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()), getCurrentPages: () => [] }))
 
 import { navigateBack } from '@/platform/router'
-import { cachesEmitter, initStoreFilterCaches, resetStoreFilterCaches, storeTypeActive } from './caches'
-import * as caches from './caches'
-import { deepCopy } from './helpers'
+import { cachesEmitter, initStoreFilterCaches, resetStoreFilterCaches, storeTypeActive } from '@/common/filter-caches'
+import * as caches from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
 import { buildSavedStoreFilter, commitStoreFilter } from './save-store-filter'
 import { initStoreSearchFilter } from './store-search-filter'
-import type { StoreFilterCaches, TreeFilterNode } from './types'
+import type { StoreFilterCaches, TreeFilterNode } from '@/common/filter-caches/types'
 
 const R = 44
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ storeUid: `Q${i}`, storeName: `店${i}`, checked: true }))

@@ -4,10 +4,10 @@
  * store-type path, "storeFilterConfirm" at once and the way back.
  */
 import { navigateBack } from '@/platform/router'
-import { cachesEmitter, changeStoreFilterCaches, changeStoreTypeActive, initStoreFilterCaches } from './caches'
-import { deepCopy } from './helpers'
-import { DEFAULT_OPTIONS, TEXT_SEARCH_TYPE_OPTIONS } from './options'
-import type { FilteredStore, StoreFilterCaches } from './types'
+import { cachesEmitter, changeStoreFilterCaches, changeStoreTypeActive, initStoreFilterCaches } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
+import { DEFAULT_OPTIONS, TEXT_SEARCH_TYPE_OPTIONS } from '@/common/filter-caches/options'
+import type { FilteredStore, StoreFilterCaches } from '@/common/filter-caches/types'
 
 export interface SaveInput {
   /** the ticked rows */

@@ -4,7 +4,7 @@
  * the page, so resets change them in place.
  */
 import { inject, type InjectionKey } from 'vue'
-import type { StoreFilterCaches } from './types'
+import type { StoreFilterCaches } from '@/common/filter-caches/types'
 
 export interface StoreFilterContext {
   /** the working copy: every part edits it; the shared record is written by the save */

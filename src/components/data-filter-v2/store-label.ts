@@ -1,6 +1,6 @@
 /** The text of the store filter button, from the count of chosen stores and the store record. */
-import { DEFAULT_OPTIONS } from './options'
-import type { FilteredStore, StoreFilterCaches } from './types'
+import { DEFAULT_OPTIONS } from '@/common/filter-caches/options'
+import type { FilteredStore, StoreFilterCaches } from '@/common/filter-caches/types'
 
 export const ALL_STORES_LABEL = '全部门店'
 

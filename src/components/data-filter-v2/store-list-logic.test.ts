@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { initStoreFilterCaches } from './caches'
-import { deepCopy } from './helpers'
+import { initStoreFilterCaches } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
 import { ownBrandTicks, otherBrandTicks, statusTagOf, storeTags } from './store-list-logic'
-import type { StoreFilterCaches } from './types'
+import type { StoreFilterCaches } from '@/common/filter-caches/types'
 
 const store = (storeUid: string) => ({ storeUid, storeName: storeUid })
 const rows = [store('Q1'), store('Q2'), store('Q3')] as const

@@ -8,8 +8,8 @@ import {
   OTHER_SECONDARY_TYPE_OPTIONS,
   SECONDARY_STATUS_OPTIONS,
   SECONDARY_TYPE_OPTIONS,
-} from './options'
-import type { FilteredStore, StoreFilterCaches } from './types'
+} from '@/common/filter-caches/options'
+import type { FilteredStore, StoreFilterCaches } from '@/common/filter-caches/types'
 
 /** Special types that carry a tag of their own. */
 export const TAGGED_SPECIAL_TYPES: readonly string[] = ['外卖小店']

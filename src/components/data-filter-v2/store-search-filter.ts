@@ -2,34 +2,11 @@
  * The request of the own-brand store list, built from the working copy: every field present only
  * when its rule sets it. As a side effect the copy's store type follows the chosen natures.
  */
-import { SECONDARY_TYPE_OPTIONS } from './options'
-import type { StoreFilterCaches, TreeFilterNode } from './types'
+import { SECONDARY_TYPE_OPTIONS } from '@/common/filter-caches/options'
+import type { SchemaQueryEntry, StoreSearchFilter } from '@/common/api/groups/storeFilterApi.types'
+import type { StoreFilterCaches, TreeFilterNode } from '@/common/filter-caches/types'
 
-export interface SchemaQueryEntry {
-  level: number
-  accountId: unknown
-  supervise: unknown
-}
-
-export interface StoreSearchFilter {
-  brand?: string
-  keywordType?: string
-  startTime?: string
-  endTime?: string
-  keyword?: string
-  sideMenu?: string
-  province?: string
-  city?: string
-  area?: string
-  schemaQuery?: SchemaQueryEntry[]
-  areaSchema?: string
-  overseas?: string
-  storeTypeList?: string[]
-  storeFirstType?: string[]
-  storeSecondType?: string[]
-  storeSpecialType?: string[]
-  status?: string[]
-}
+export type { StoreSearchFilter }
 
 const CODE_LISTS = ['storeTypeList', 'storeFirstType', 'storeSecondType', 'storeSpecialType'] as const
 

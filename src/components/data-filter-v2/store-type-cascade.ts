@@ -3,7 +3,7 @@
  * and special types, their ticks and highlights, and the path of highlighted codes (the page's
  * working path, changed in place). The panel component draws it and calls these operations.
  */
-import { SECONDARY_TYPE_OPTIONS } from './options'
+import { SECONDARY_TYPE_OPTIONS } from '@/common/filter-caches/options'
 import type { StoreTypeDictionary, StoreTypeReplyNode } from './filter-api'
 
 export interface CascadeNode {

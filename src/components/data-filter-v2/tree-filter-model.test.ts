@@ -1,9 +1,9 @@
 import { assert, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as caches from './caches'
-import { changeStoreFilterCaches, initStoreFilterCaches, resetStoreFilterCaches } from './caches'
-import { deepCopy } from './helpers'
+import * as caches from '@/common/filter-caches'
+import { changeStoreFilterCaches, initStoreFilterCaches, resetStoreFilterCaches } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
 import { TreeFilterModel, type TreeFilterDeps, type TreeNode } from './tree-filter-model'
-import type { StoreFilterCaches, TreeFilterNode } from './types'
+import type { StoreFilterCaches, TreeFilterNode } from '@/common/filter-caches/types'
 
 const R = 44
 const B = 500

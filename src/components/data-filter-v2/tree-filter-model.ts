@@ -5,11 +5,11 @@
  * component draws it; the model writes the choice into the page's working copy and reports the
  * active node.
  */
-import { changeStoreFilterCachesChild } from './caches'
-import { deepCopy } from './helpers'
-import { DEFAULT_OPTIONS, FRANCHISE_OPTIONS, POSITION_LIST, TREE_OPTIONS, type TreeType } from './options'
+import { changeStoreFilterCachesChild } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
+import { DEFAULT_OPTIONS, FRANCHISE_OPTIONS, POSITION_LIST, TREE_OPTIONS, type TreeType } from '@/common/filter-caches/options'
 import type { AreaReplyNode, OrgReplyNode } from './filter-api'
-import type { StoreFilterCaches, TreeFilterNode } from './types'
+import type { StoreFilterCaches, TreeFilterNode } from '@/common/filter-caches/types'
 
 export interface TreeNode extends TreeFilterNode {
   id: string

@@ -10,8 +10,8 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/hooks/common', () => ({ useHideTabBar: vi.fn(), useShowTabBar: vi.fn() }))
 
 import { showToast } from '@/platform/ui'
-import * as caches from '@/components/data-filter-v2/caches'
-import { changeAsOfYesterday, changeDateRangeCaches, resetDateRangeCaches } from '@/components/data-filter-v2/caches'
+import * as caches from '@/common/filter-caches'
+import { changeAsOfYesterday, changeDateRangeCaches, resetDateRangeCaches } from '@/common/filter-caches'
 import Dropdown from '@/components/dropdown/Dropdown.vue'
 import DayPicker from '@/components/date-pickers/DayPicker.vue'
 import CustomPicker from '@/components/date-pickers/CustomPicker.vue'

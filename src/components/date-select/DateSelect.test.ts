@@ -11,7 +11,7 @@ vi.mock('@/store', () => ({ useGlobalStore: () => ({ vx_loginInfo: {} }) }))
 vi.mock('@/common/api', () => ({ api: { digitalApi: { getStoreStartDate: mocks.getStoreStartDate }, storeFilterApi: {} } }))
 
 import { showToast } from '@/platform/ui'
-import * as caches from '@/components/data-filter-v2/caches'
+import * as caches from '@/common/filter-caches'
 import Dropdown from '@/components/dropdown/Dropdown.vue'
 import CustomPicker from '@/components/date-pickers/CustomPicker.vue'
 import WeekPicker from '@/components/date-pickers/WeekPicker.vue'

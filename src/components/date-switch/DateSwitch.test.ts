@@ -5,8 +5,8 @@ import { nextTick } from 'vue'
 const mocks = vi.hoisted(() => ({ pages: [{ id: 1, route: 'pages/digital/digital', options: {} }] }))
 vi.mock('@/platform/router', () => ({ getCurrentPages: () => mocks.pages }))
 
-import * as caches from '@/components/data-filter-v2/caches'
-import { changeAsOfYesterday, changeDateRangeCaches, resetDateRangeCaches } from '@/components/data-filter-v2/caches'
+import * as caches from '@/common/filter-caches'
+import { changeAsOfYesterday, changeDateRangeCaches, resetDateRangeCaches } from '@/common/filter-caches'
 import DateSwitch from './DateSwitch.vue'
 
 const text = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-test="switch-text"]').text()

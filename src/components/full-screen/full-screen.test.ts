@@ -37,8 +37,8 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { parseUrl } from '@/platform/router/url'
 import { globalStore, pinia } from '@/store'
 import FullScreen from './full-screen.vue'
-import { modalFieldsFromQuery, modalPageUrl, MODAL_DEFAULTS } from './modal-options'
-import { clearLoading, closeModal, showModal } from './show-modal'
+import { modalFieldsFromQuery, modalPageUrl, MODAL_DEFAULTS } from '@/common/app-modal/modal-options'
+import { clearLoading, closeModal, showModal } from '@/common/app-modal/show-modal'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -2,13 +2,10 @@
  * The three main tabs and whether sharing is a tab of its own, from the held module keys and the
  * login record. Pure: the hooks and the start-up's own defaults read the store and pass it in.
  */
+import type { MainTab } from '@/store/step-records'
 import { holdsKey, PERMISSION } from './permission-keys'
 
-export interface MainTab {
-  key: 'DATA' | 'NEWS' | 'WORKBENCH'
-  url: string
-  visible: boolean
-}
+export type { MainTab } from '@/store/step-records'
 
 export function mainTabsFor(held: readonly string[]): MainTab[] {
   return [

@@ -1,12 +1,7 @@
 /** The five places of the bottom tab bar, from the main tabs and whether sharing is a tab. Pure. */
-import type { MainTab } from '@/hooks/authority/main-tabs'
+import type { MainTab, TabItem } from '@/store/step-records'
 
-export interface TabItem {
-  key: 'data' | 'news' | 'workbench' | 'share' | 'my'
-  text: string
-  url: string
-  visible: boolean
-}
+export type { TabItem } from '@/store/step-records'
 
 /** A main tab the list does not hold (before the start-up knows them): hidden. */
 const absent = (key: MainTab['key']): MainTab => ({ key, url: '', visible: false })

@@ -3,7 +3,7 @@
  * from the store filter page, whose filter bar reports the new choice itself, or a dialog has
  * just closed over it), and the dashboards' refresh timer while it is shown.
  */
-import { PAGE_ROUTE } from '@/components/data-filter-v2/caches'
+import { PAGE_ROUTE } from '@/common/filter-caches'
 import { useTabPage } from '@/components/tab-page/use-tab-page'
 import { useTimerRefresh } from '@/hooks/timer-refresh'
 import { onUnload } from '@/platform/router'

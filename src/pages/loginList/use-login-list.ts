@@ -51,8 +51,8 @@ function groupsOf(listing: Listing | undefined): RoleSwitchGroup[] {
 
 /** The groups, or with a text the accounts whose name or phone holds it. */
 async function fetchListing(needle: string) {
-  if (needle) return { isSearch: true, reply: await api.commonApi.superListSearch(needle) }
-  return { isSearch: false, reply: await api.commonApi.superList() }
+  if (needle) return { isSearch: true as const, reply: await api.commonApi.superListSearch(needle) }
+  return { isSearch: false as const, reply: await api.commonApi.superList() }
 }
 
 export function useLoginList() {

@@ -1,5 +1,5 @@
 /** What the rows of the 我的 pages do. */
-import { showModal as showAppModal } from '@/components/full-screen/show-modal'
+import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { toBrowse } from '@/hooks/login/agreements'
 import { useLogout } from '@/hooks/session'
 import { reLaunch } from '@/platform/router'

@@ -1,16 +1,22 @@
 /** The app's release history, as the 我的 page, the release list and the release description read it. */
 import { api } from '@/common/api'
-import { ensure, isArrayOf, isId, isNumber, isShape, isString, nullable, type Guarded } from '@/utils/narrow'
+import type { VersionRelease } from '@/common/api/groups/myApi.types'
+import type { ContentPage } from '@/common/api/groups/shared.types'
+import { ensure, isArrayOf, isId, isNumber, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
 
-const isRelease = isShape({ id: isId, version: nullable(isString), updatedTime: nullable(isString) })
+export type { VersionRelease }
 
-/** One page of releases; a reply without the total counts what it holds. */
-export const isReleasePage = isShape({ content: isArrayOf(isRelease), totalElements: nullable(isNumber) })
+// each guard is declared as the group's type, so the check and the type cannot drift apart
+const isRelease: Guard<VersionRelease> = isShape({ id: isId, version: nullable(isString), updatedTime: nullable(isString) })
+
+/** One page of releases, rows present; a reply without the total counts what it holds. */
+export const isReleasePage: Guard<ContentPage<VersionRelease> & { content: VersionRelease[] }> = isShape({
+  content: isArrayOf(isRelease),
+  totalElements: optional(isNumber),
+})
 
 /** A release's description: none when the server has no release under the id. */
-export const isReleaseDetail = isShape({ description: nullable(isString) })
-
-export type VersionRelease = Guarded<typeof isRelease>
+export const isReleaseDetail: Guard<VersionRelease> = isShape({ description: nullable(isString) })
 
 export interface ReleasePage {
   content: VersionRelease[]
@@ -18,7 +24,7 @@ export interface ReleasePage {
 }
 
 /** Page `page` (from 0) of the releases, newest first, as the server answers it. */
-export function requestReleases(page: number, size: number): Promise<unknown> {
+export function requestReleases(page: number, size: number): Promise<ContentPage<VersionRelease>> {
   return api.myApi.versionPage({ page, size, properties: null, direction: 'DESC' })
 }
 

@@ -18,7 +18,9 @@ import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { pageConfig } from '@/pages.config'
 import { getActiveRouter, setActiveRouter, type Router } from '@/platform/router'
 import { clearInterceptors } from '@/platform/router/interceptors'
-import { resolveAppComponent, type ComponentResolver } from '@/platform/router/page-components'
+import type { ComponentResolver } from '@/platform/router/page-components'
+import { resolveAppComponent } from '@/page-components'
+import { appRequestReaders } from '@/app-readers'
 import type { HookKind } from '@/platform/router/page-record'
 import PlatformShell from '@/platform/shell/PlatformShell.vue'
 import { createPlatformPlugin } from '@/platform/shell/plugin'
@@ -110,7 +112,7 @@ export interface FakeSession {
  */
 export function startFakeSession(options: SessionOptions = {}): FakeSession {
   if (!interceptorsInstalled) {
-    installInterceptors(http)
+    installInterceptors(http, appRequestReaders)
     interceptorsInstalled = true
   }
   const backend = (options.backend ?? new FakeBackend()).install()

@@ -1,5 +1,5 @@
 /** File download into an object URL, with progress. */
-import { pageConfig } from '@/pages.config'
+import { networkTimeout } from '@/platform/router/page-table'
 import { deliver, effectiveTimeout, failureMessage } from './request'
 import { exchange } from './transport'
 import { percentDone, progressListeners } from './progress'
@@ -12,7 +12,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
     url: options.url,
     header: { ...options.header },
     body: null,
-    timeout: effectiveTimeout(options.timeout, pageConfig.networkTimeout.downloadFile),
+    timeout: effectiveTimeout(options.timeout, networkTimeout('downloadFile')),
     responseType: 'blob',
     onDownloadProgress: (loaded, total) =>
       listeners.tell({ progress: percentDone(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total }),

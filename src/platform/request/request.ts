@@ -1,10 +1,11 @@
 /** HTTP requests with a time-out, an abortable task and one completion record. */
-import { pageConfig } from '@/pages.config'
+import { DEFAULT_NETWORK_TIMEOUT_MS, networkTimeout } from '@/platform/router/page-table'
 import { appendQuery, decodeBody, encodeBody } from './encode'
 import { exchange, type ExchangeOutcome } from './transport'
 import type { CompletionCallbacks, RequestCompletion, RequestOptions, RequestTask } from './types'
 
-export const NETWORK_TIMEOUT_MS = pageConfig.networkTimeout.request
+/** The request time-out when the page table names none (the installed table's value applies). */
+export const NETWORK_TIMEOUT_MS = DEFAULT_NETWORK_TIMEOUT_MS
 
 export function effectiveTimeout(timeout: number | undefined, fallback: number): number {
   return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : fallback
@@ -31,7 +32,7 @@ export function request(options: RequestOptions): RequestTask {
   const { body, header } = sendsQuery ? { body: null, header: { ...options.header } } : encodeBody(options.data, { ...options.header })
   const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
 
-  const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, NETWORK_TIMEOUT_MS), responseType })
+  const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, networkTimeout('request')), responseType })
 
   const done = run.outcome.then((outcome): RequestCompletion => {
     if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }

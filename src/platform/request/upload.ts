@@ -1,5 +1,5 @@
 /** File upload as one multipart POST, with progress. */
-import { pageConfig } from '@/pages.config'
+import { networkTimeout } from '@/platform/router/page-table'
 import { headerValue } from './encode'
 import { deliver, effectiveTimeout, failureMessage } from './request'
 import { exchange, type Exchange } from './transport'
@@ -50,7 +50,7 @@ export function uploadFile(options: UploadOptions): UploadTask {
       url: options.url,
       header: withoutContentType(options.header),
       body: form,
-      timeout: effectiveTimeout(options.timeout, pageConfig.networkTimeout.uploadFile),
+      timeout: effectiveTimeout(options.timeout, networkTimeout('uploadFile')),
       responseType: 'text',
       onUploadProgress: (loaded, total) =>
         listeners.tell({ progress: percentDone(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total }),

@@ -5,17 +5,7 @@ export type PageComponentLoader = () => Promise<Component>
 /** Finds the loader of a component path such as "pages/x/y", or nothing when no file exists. */
 export type ComponentResolver = (path: string) => PageComponentLoader | undefined
 
-type ModuleLoader = () => Promise<unknown>
-
-// Page paths live under pages/; sub-windows under overlay/. Of components/ only the two shared pages
-// of the page table are listed, so that no other shared control becomes a page chunk or can be
-// opened as a page.
-const modules: Record<string, ModuleLoader> = import.meta.glob([
-  '@/pages/**/*.vue',
-  '@/components/full-screen/full-screen.vue',
-  '@/components/data-filter-v2/storeFilter.vue',
-  '@/overlay/*.vue',
-])
+export type ModuleLoader = () => Promise<unknown>
 
 /** "/src/pages/a/b.vue" -> "pages/a/b" */
 export function componentPathOf(fileKey: string): string {
@@ -35,5 +25,3 @@ export function createModuleResolver(files: Record<string, ModuleLoader>): Compo
     }
   }
 }
-
-export const resolveAppComponent: ComponentResolver = createModuleResolver(modules)

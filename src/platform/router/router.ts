@@ -6,7 +6,7 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { createChannelPair } from './event-channel'
 import { interceptNavigation } from './interceptors'
 import type { PageConfig, RouteRecord } from './page-config.types'
-import { resolveAppComponent, type ComponentResolver } from './page-components'
+import type { ComponentResolver } from './page-components'
 import { PageRecord } from './page-record'
 import { buildRouteRegistry, type RouteRegistry } from './registry'
 import type {
@@ -39,8 +39,8 @@ export class NavigationFailure extends Error implements NavigationError {
 
 export interface RouterOptions {
   pageConfig: PageConfig
-  /** finds page and sub-window components; defaults to the app's files */
-  resolveComponent?: ComponentResolver
+  /** finds page and sub-window components: the app's files (src/page-components.ts), or a test's */
+  resolveComponent: ComponentResolver
   /** runs the callback once the page has been drawn (the ready event) */
   afterPaint?: (callback: () => void) => void
 }
@@ -105,7 +105,7 @@ export class Router {
 
   constructor(options: RouterOptions) {
     this.registry = buildRouteRegistry(options.pageConfig)
-    this.resolveComponent = options.resolveComponent ?? resolveAppComponent
+    this.resolveComponent = options.resolveComponent
     this.afterPaint = options.afterPaint ?? afterNextPaint
   }
 

@@ -1,8 +1,14 @@
-/** The app shell: the platform plugin built from the app's page table, and the shell that draws it. */
-import { pageConfig } from '@/pages.config'
+/** The app shell: the platform plugin, given the app's page table at installation, and the shell that draws it. */
+import type { App } from 'vue'
+import type { RouterOptions } from '@/platform/router'
 import { createPlatformPlugin } from './plugin'
 
 export { createPlatformPlugin, ROUTER_KEY } from './plugin'
 export { default as PlatformShell } from './PlatformShell.vue'
 
-export const platformPlugin = createPlatformPlugin({ pageConfig })
+/** The page framework: `app.use(platformPlugin, { pageConfig, resolveComponent })`. */
+export const platformPlugin = {
+  install(app: App, options: RouterOptions): void {
+    app.use(createPlatformPlugin(options))
+  },
+}

@@ -2,6 +2,7 @@ import type { InjectionKey, Plugin } from 'vue'
 import { createRouter, setActiveRouter, type Router, type RouterOptions } from '@/platform/router'
 import { initTabBar } from '@/platform/tabbar'
 import { setPageVisibility } from '@/platform/system/app-events'
+import { installPageTable } from '@/platform/router/page-table'
 import { registerPlatformTestApi } from './test-api'
 
 export const ROUTER_KEY: InjectionKey<Router> = Symbol('platform-router')
@@ -10,6 +11,7 @@ export const ROUTER_KEY: InjectionKey<Router> = Symbol('platform-router')
 export function createPlatformPlugin(options: RouterOptions): Plugin {
   return {
     install(app) {
+      installPageTable(options.pageConfig)
       const router = createRouter(options)
       setActiveRouter(router)
       initTabBar(options.pageConfig.tabBar, () => router.effectivePage.value?.route)

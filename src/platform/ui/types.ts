@@ -53,3 +53,14 @@ export interface ActionSheetOptions {
   itemColor?: string
   title?: string
 }
+
+/** What the picture waiting dialog draws: one frame of the animation at a time, over an optional mask. */
+export interface PictureWaitingOptions {
+  image: string
+  height: string
+  interval: number
+  background: string
+  padding: string
+  title: string
+  mask: boolean
+}

@@ -5,16 +5,9 @@
 import { createApp, h, type App } from 'vue'
 import { staticUrl } from '@/platform/static-assets'
 import WaitingPicture from './WaitingPicture.vue'
+import type { PictureWaitingOptions } from './types'
 
-export interface PictureWaitingOptions {
-  image: string
-  height: string
-  interval: number
-  background: string
-  padding: string
-  title: string
-  mask: boolean
-}
+export type { PictureWaitingOptions } from './types'
 
 let shown: { app: App; host: HTMLElement; onClose: () => void } | null = null
 

@@ -14,9 +14,9 @@ export interface SwitchableAccount {
 
 /** A group of the super administrator's account list (`superList`). */
 export interface RoleSwitchGroup {
-  name?: string
-  remark?: string
-  accountList?: SwitchableAccount[]
+  name?: string | null
+  remark?: string | null
+  accountList?: SwitchableAccount[] | null
 }
 
 /** `addScreenLog`: one screenshot; members without a source are left out. */

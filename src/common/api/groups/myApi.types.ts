@@ -7,9 +7,10 @@ export type VersionPageQuery = PageParam
 /** A release of the app. */
 export interface VersionRelease {
   id?: string | number
-  version?: string
-  updatedTime?: string
-  description?: string
+  version?: string | null
+  updatedTime?: string | null
+  /** null when the release has no description */
+  description?: string | null
 }
 
 /** A slideshow item of the workbench. */

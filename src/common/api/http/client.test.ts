@@ -36,7 +36,9 @@ vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { hideLoading, showLoading } from '@/platform/ui'
 import { pinia, globalStore } from '@/store'
+import { appRequestReaders } from '@/app-readers'
 import { HttpClient } from './client'
+import { installRequestReaders } from './readers'
 import type { OtherConfig } from './types'
 
 let client: HttpClient
@@ -47,6 +49,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(pinia)
   globalStore().$reset()
+  installRequestReaders(appRequestReaders)
   client = new HttpClient()
 })
 

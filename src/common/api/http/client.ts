@@ -1,11 +1,12 @@
 /**
  * The app's HTTP client on the platform request: verbs, per-call options, abort of equal
- * earlier calls through the store's request-task map, and the shared loading indicator.
- * It reports nothing itself: every outcome goes to the response hook.
+ * earlier calls through the store's request-task map (reached through the installed readers),
+ * and the shared loading indicator. It reports nothing itself: every outcome goes to the
+ * response hook.
  */
 import { request as platformRequest, type HttpMethod, type RequestCompletion } from '@/platform/request'
-import { globalStore, type RequestTaskEntry } from '@/store'
 import { createLoading, type LoadingIndicator } from './loading'
+import { requestReaders, type RequestReaders, type RequestTaskRecord } from './readers'
 import type {
   HeaderRecord,
   HttpCallRecord,
@@ -29,7 +30,7 @@ export interface RequestRecord {
 }
 
 /** Key and signature under which a cancellable call is registered. */
-export function requestTaskIdentity(url: string, data: RequestData | undefined, options: OtherConfig): Pick<RequestTaskEntry, 'url' | 'data'> {
+export function requestTaskIdentity(url: string, data: RequestData | undefined, options: OtherConfig): Pick<RequestTaskRecord, 'url' | 'data'> {
   if (options.comparisonType === 'data') return { url, data: JSON.stringify(data ?? {}) }
   if (options.comparisonType === 'module') return { url: `${url}-${options.module}`, data: JSON.stringify({ module: options.module }) }
   return { url, data: null }
@@ -68,7 +69,10 @@ export class HttpClient {
     if (showedLoading) this.loading.showLoading()
 
     let call: HttpCallRecord = { url: record.url, method: record.method, header: { ...record.header }, data: record.data, otherConfig }
+    let readers: RequestReaders | null = null
     try {
+      // taken before sending: a cancellable call that could not be registered is not sent
+      if (otherConfig.cancel) readers = requestReaders()
       if (this.interceptor.request) call = this.interceptor.request(call)
     } catch (error) {
       // nothing was sent: give the indicator share back
@@ -81,12 +85,12 @@ export class HttpClient {
     const header = { ...this.config.header, ...call.header }
 
     return new Promise<T>((resolve, reject) => {
-      let entry: RequestTaskEntry | null = null
+      let entry: RequestTaskRecord | null = null
       let completed = false
       const complete = (completion: RequestCompletion) => {
         completed = true
         if (showedLoading) this.loading.hideLoading()
-        if (entry) globalStore().removeRequestTask(entry.url, entry.task)
+        if (entry) readers?.store().removeRequestTask(entry.url, entry.task)
         const response: HttpResponse = { ...completion, url: record.url }
         const hook = this.interceptor.response
         let result: unknown
@@ -108,9 +112,9 @@ export class HttpClient {
         complete,
       })
       // a task that already completed (synchronously) has nothing left to abort
-      if (otherConfig.cancel && !completed) {
+      if (readers && !completed) {
         entry = { ...requestTaskIdentity(url, call.data, otherConfig), task }
-        globalStore().addRequestTask(entry)
+        readers.store().addRequestTask(entry)
       }
     })
   }

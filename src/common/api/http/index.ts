@@ -10,4 +10,5 @@ export default http
 
 export { HttpClient, requestTaskIdentity, type RequestRecord } from './client'
 export { createLoading, type LoadingIndicator } from './loading'
+export { installRequestReaders, requestReaders, type AppDialogOptions, type RequestReaders, type RequestStoreView, type RequestTaskRecord } from './readers'
 export type { HeaderRecord, HttpCallRecord, HttpClientConfig, HttpResponse, OtherConfig, RequestData } from './types'

@@ -5,15 +5,17 @@ vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn(), reLaunch: vi
 vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn(() => ({ platform: 'android', appVersion: '3.13.76' })) }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/tabbar', () => ({ hideTabBarRedDot: vi.fn() }))
-vi.mock('@/components/full-screen/show-modal', () => ({ showModal: vi.fn() }))
+vi.mock('@/common/app-modal/show-modal', () => ({ showModal: vi.fn() }))
 
 import { stopPullDownRefresh } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { showModal } from '@/components/full-screen/show-modal'
-import type { ModalOptions } from '@/components/full-screen/modal-options'
+import { showModal } from '@/common/app-modal/show-modal'
+import type { ModalOptions } from '@/common/app-modal/modal-options'
 import { globalStore, pinia } from '@/store'
 import { installLaterSteps, resetLaterSteps } from '@/store/later-steps'
+import { appRequestReaders } from '@/app-readers'
 import { requestHook, responseHook } from './interceptors'
+import { installRequestReaders } from './readers'
 import type { HttpCallRecord, HttpResponse } from './types'
 
 const URL = 'https://gw/apph5/api/hvr/some'
@@ -28,6 +30,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   localStorage.clear()
   globalStore().$reset()
+  installRequestReaders(appRequestReaders)
   resetLaterSteps()
   // the logout's tear-down steps of the shell modules
   installLaterSteps({ offPushMessage: () => {}, useCloseBanScreenShot: () => {}, clearCloudIdentityLoginState: () => {} })

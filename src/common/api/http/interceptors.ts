@@ -1,17 +1,18 @@
 /**
  * Request and response hooks of the HTTP client: the app's headers on every call, and one place
  * that unwraps the backends' envelope and handles every failure (error toast, re-login dialog).
- * Both read the store at the moment of each call.
+ * Both read the store, through the installed readers, at the moment of each call.
  */
 import type { App } from 'vue'
 import { stopPullDownRefresh } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { globalStore } from '@/store'
-import { showModal } from '@/components/full-screen/show-modal'
 import { isRecord } from '@/utils/narrow'
 import { http } from './index'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
+import { installRequestReaders, requestReaders, type RequestReaders } from './readers'
+
+const store = () => requestReaders().store()
 
 /** The backends' common reply record. */
 export interface ResponseEnvelope<T = unknown> {
@@ -38,15 +39,15 @@ function asRecord(body: unknown): ResponseEnvelope | null {
 }
 
 export function requestHook(call: HttpCallRecord): HttpCallRecord {
-  const store = globalStore()
+  const session = store()
   const info = getSystemInfo()
   const header: Record<string, string> = { ...call.header }
-  header.token = store.vx_token ?? ''
-  if (store.vx_satoken) header.Authorization = `Bearer ${store.vx_satoken}`
+  header.token = session.vx_token ?? ''
+  if (session.vx_satoken) header.Authorization = `Bearer ${session.vx_satoken}`
   header['Accept-Language'] = 'zh-CN'
   header.appVersion = info.appVersion
   header.platform = info.platform
-  if (store.vx_superToken && !NO_AUTHORITY_STAMP.some((part) => call.url.includes(part))) {
+  if (session.vx_superToken && !NO_AUTHORITY_STAMP.some((part) => call.url.includes(part))) {
     header['X-Authority'] = String(Date.now())
   }
   call.header = header
@@ -74,24 +75,25 @@ function isDeliberateAbort(response: HttpResponse): boolean {
  * reports its own failure (`isshowToast`) and for a call aborted on purpose.
  */
 function toastsFailedStatus(response: HttpResponse): boolean {
-  return !globalStore().isshowToast && !isDeliberateAbort(response)
+  return !store().isshowToast && !isDeliberateAbort(response)
 }
 
 function showReloginDialog(url: string, text?: string): void {
-  const store = globalStore()
-  if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || store.modal401Status) return
-  store.setStoreKey('modal401Status', true)
-  showModal({
+  const readers = requestReaders()
+  const session = readers.store()
+  if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || session.modal401Status) return
+  session.setStoreKey('modal401Status', true)
+  readers.showModal({
     title: '提示',
     content: text || RELOGIN_DEFAULT_TEXT,
     confirmText: '我知道了',
     showCancelButton: false,
     confirm: () => {
-      store.setStoreKey('modal401Status', false)
-      store.TO_LOGIN_PAGE()
+      session.setStoreKey('modal401Status', false)
+      session.TO_LOGIN_PAGE()
     },
     // only reached when the dialog could not be opened: a later invalid login must try again
-    cancel: () => store.setStoreKey('modal401Status', false),
+    cancel: () => session.setStoreKey('modal401Status', false),
   })
 }
 
@@ -144,15 +146,20 @@ export function responseHook(response: HttpResponse): unknown {
   return false
 }
 
-export function installInterceptors(client: HttpClient = http): void {
+/** The hooks on the client; with `readers`, also what the request layer reads of the app. */
+export function installInterceptors(client: HttpClient = http, readers?: RequestReaders): void {
+  if (readers) installRequestReaders(readers)
   client.setConfig({ dataType: 'json' })
   client.interceptor.request = requestHook
   client.interceptor.response = responseHook
 }
 
-/** Start-up plug-in: installed on the root after the store, before the API catalogue. */
+/**
+ * Start-up plug-in: installed on the root after the store, before the API catalogue, with the
+ * readers of the store and the app's dialog: `app.use(interceptorsPlugin, readers)`.
+ */
 export const interceptorsPlugin = {
-  install(_app: App): void {
-    installInterceptors()
+  install(_app: App, readers: RequestReaders): void {
+    installInterceptors(http, readers)
   },
 }

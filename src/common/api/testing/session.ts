@@ -1,4 +1,5 @@
 /** The signed-in state and the installed catalogue that the catalogue's tests start from. */
+import { appRequestReaders } from '@/app-readers'
 import { setStoreKey } from '@/store'
 import { http } from '../http'
 import { installInterceptors } from '../http/interceptors'
@@ -6,9 +7,9 @@ import type { Api } from '../index'
 import { testCatalogue } from './catalogue'
 import { fakePlatform } from './fake-request'
 
-/** The app's interceptors on its client, and a catalogue on the test hosts. */
+/** The app's interceptors and readers on its client, and a catalogue on the test hosts. */
 export function installedTestCatalogue(): Api {
-  installInterceptors(http)
+  installInterceptors(http, appRequestReaders)
   return testCatalogue()
 }
 

@@ -19,10 +19,10 @@ vi.mock('@/common/api', () => ({
 }))
 vi.mock('@/store', () => ({ useGlobalStore: () => ({ vx_loginInfo: { id: 'acc-1' } }) }))
 
-import { initStoreFilterCaches, resetStoreFilterCaches, storeTypeActive as savedPath } from '../caches'
-import { deepCopy } from '../helpers'
+import { initStoreFilterCaches, resetStoreFilterCaches, storeTypeActive as savedPath } from '@/common/filter-caches'
+import { deepCopy } from '@/common/filter-caches/helpers'
 import { STORE_FILTER_CONTEXT, type StoreFilterContext } from '../store-filter-context'
-import type { StoreFilterCaches } from '../types'
+import type { StoreFilterCaches } from '@/common/filter-caches/types'
 import StoreList from './StoreList.vue'
 import StoreTypeFilter from './StoreTypeFilter.vue'
 

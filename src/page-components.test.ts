@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageConfig } from '@/pages.config'
-import { resolveAppComponent } from './page-components'
+import { resolveAppComponent } from '@/page-components'
 
 const pagePaths = pageConfig.pages.map((entry) => entry.path)
 const subWindowPaths = pageConfig.pages.flatMap((entry) => (entry.style?.app?.subNVues ?? []).map((sub) => sub.path))

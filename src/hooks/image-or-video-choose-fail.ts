@@ -2,10 +2,10 @@
  * What an image or video picker does when it fails: a dialog that leads to the system settings
  * when the failure is a refused album or camera permission.
  */
-import { showModal as showAppModal } from '@/components/full-screen/show-modal'
+import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { openAppSettings } from '@/platform/system'
 import { showModal as showSystemModal } from '@/platform/ui'
-import { usePlatform } from '@/hooks/device'
+import { usePlatform } from './device'
 import { globalStore } from '@/store'
 
 export interface PickerError {

@@ -2,11 +2,11 @@ import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 
 const device = vi.hoisted(() => ({ platform: 'android' }))
-vi.mock('@/components/full-screen/show-modal', () => ({ showModal: vi.fn() }))
+vi.mock('@/common/app-modal/show-modal', () => ({ showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/system', () => ({ openAppSettings: vi.fn(), getSystemInfo: () => ({ platform: device.platform }) }))
 
-import { showModal as showAppModal } from '@/components/full-screen/show-modal'
+import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { showModal as showSystemModal } from '@/platform/ui'
 import { openAppSettings } from '@/platform/system'
 import { globalStore, pinia } from '@/store'

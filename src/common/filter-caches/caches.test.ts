@@ -5,7 +5,7 @@ vi.mock('@/platform/router', () => ({
   getCurrentPages: () => (topRoute.value ? [{ id: 1, route: topRoute.value, options: {} }] : []),
 }))
 
-type Caches = typeof import('./caches')
+type Caches = typeof import('./index')
 let c: Caches
 
 beforeEach(async () => {
@@ -13,7 +13,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   localStorage.clear()
   topRoute.value = 'pages/digital/digital'
-  c = await import('./caches')
+  c = await import('./index')
 })
 
 afterEach(() => {

@@ -1,0 +1,47 @@
+// @vitest-environment node
+// The layer and cycle rules of eslint.config.js, on planted faults: the project's own config
+// lints a planted loop (build/lint-fixtures, which the normal lint skips) and planted imports
+// given the path of a file in the layer that must not make them.
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { beforeAll, describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+let eslint: ESLint
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root, ignore: false })
+})
+
+/** Rule and line of every message, for a file's text linted as if it lay at `filePath`. */
+async function problemsOf(code: string, filePath: string): Promise<Array<[string | null, number]>> {
+  const results = await eslint.lintText(code, { filePath })
+  return results.flatMap((result) => result.messages.map((message): [string | null, number] => [message.ruleId, message.line]))
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['the platform reads the store', 'src/platform/planted.ts', "import { globalStore } from '@/store'\nexport const token = () => globalStore().vx_satoken\n", [['import-x/no-restricted-paths', 1]]],
+    ['the catalogue reads the store', 'src/common/api/planted.ts', "import { globalStore } from '../../store'\nexport const token = () => globalStore().vx_satoken\n", [['import-x/no-restricted-paths', 1]]],
+    ['the store reads the catalogue', 'src/store/planted.ts', "import { api } from '@/common/api'\nexport const groups = () => Object.keys(api)\n", [['import-x/no-restricted-paths', 1]]],
+    ['a hook takes a component', 'src/hooks/planted.ts', "import Empty from '@/components/empty/Empty.vue'\nexport const empty = Empty\n", [['import-x/no-restricted-paths', 1]]],
+    ['a helper takes a type of a hook', 'src/utils/planted.ts', "import type { PlatformFlags } from '@/hooks/device'\nexport const flags: PlatformFlags = { isIOS: false, isAndroid: true }\n", [['import-x/no-restricted-paths', 1]]],
+    ['a page takes the store and a component', 'src/pages/planted/planted.ts', "import { globalStore } from '@/store'\nimport Empty from '@/components/empty/Empty.vue'\nexport const parts = [globalStore, Empty]\n", []],
+    ['the sample backend takes a value of the app', 'sample-backend/planted.ts', "import { api } from '@/common/api'\nexport const groups = () => Object.keys(api)\n", [['@typescript-eslint/no-restricted-imports', 1]]],
+    ['the sample backend takes a type of the app', 'sample-backend/planted.ts', "import type { Api } from '@/common/api'\nexport const groups = (api: Api) => Object.keys(api)\n", []],
+  ])('%s', async (_case, filePath, code, expected) => {
+    expect(await problemsOf(code, filePath)).toEqual(expected)
+  })
+})
+
+describe('cycle rule', () => {
+  it('a loop of two modules fails on the import that closes it', async () => {
+    const results = await eslint.lintFiles(['build/lint-fixtures/loop/first.ts'])
+    expect(results.flatMap((result) => result.messages.map((message) => [message.ruleId, message.line]))).toEqual([['import-x/no-cycle', 2]])
+  })
+
+  it('the fixtures stay out of the normal lint', async () => {
+    expect(await new ESLint({ cwd: root }).isPathIgnored('build/lint-fixtures/loop/first.ts')).toBe(true)
+  })
+})
