@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    await context.addInitScript(() => localStorage.setItem('firstTimeOpening', 'true'))
+    await context.addInitScript({ content: "localStorage.setItem('firstTimeOpening', 'true')" })
     const page = await context.newPage()
     await page.goto(`http://127.0.0.1:${PORT}/`)
     await signIn(page)

@@ -5,12 +5,12 @@ import { MONTHLY_REPORT_ROUTE } from '@/hooks/authority'
 import { endStatistics } from '@/hooks/monthly-report/routing'
 import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isShape, isString, optional } from '@/utils/narrow'
+import { isArrayOf, isId, isLiteral, isOneOf, isShape, isString, optional } from '@/utils/narrow'
 import { filterRows, monthChoices, reportRows, yearChoices, type Choice, type ReportRow } from './report-rules'
 
 const isHistoryEntry = isShape({ id: isId, staffId: optional(isId), reportDate: isString })
 /** No history at all comes as null. */
-const isHistory = (value: unknown): value is Array<{ id: string | number; reportDate: string }> | null => value === null || isArrayOf(isHistoryEntry)(value)
+const isHistory = isOneOf(isArrayOf(isHistoryEntry), isLiteral(null))
 
 export function useDateSelect() {
   const history = useRemote((staffId: string) => api.monthlyReportApi.getHistoryReport(staffId), { check: isHistory, label: 'report history' })
