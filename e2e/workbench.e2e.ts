@@ -101,3 +101,12 @@ test('a failing expense check shows the server message; no report says so', asyn
   await expect(toast(page, '您的门店诊断暂未生成')).toBeVisible()
   expect(await currentRoute(page)).toBe('pages/workbench/workbench')
 })
+
+test('an account whose sharing is no tab sees the 分享 tile with the sharing count', async ({ page }) => {
+  await openWorkbench(page, '1005', 'pages/workbench/workbench')
+  await expect(currentPage(page).locator('.workbench-tile__text')).toHaveText(['门店订单', '分享'])
+  await expect(badge(page, 'daily')).toHaveText('2')
+  await tile(page, 'orderList').click()
+  // the store order pages are not built yet: the navigation fails and the tab stays
+  await expect.poll(() => currentRoute(page)).toBe('pages/workbench/workbench')
+})

@@ -2,7 +2,7 @@
  * The workbench tab: the banner, the grid of the tools the account's keys open, their badges,
  * the store-patrol poll and what a tile tap does.
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { SlideshowItem } from '@/common/api/groups/myApi.types'
 import type { MonthlyReportSummary } from '@/common/api/groups/monthlyReportApi.types'
@@ -40,7 +40,6 @@ export interface BannerItem {
 }
 
 export interface WorkbenchBadges {
-  daily: number
   coolStore: number
   qualityControlKnowledgeBase: number
   monthlyReport: { text: 'New'; unread: boolean }
@@ -152,7 +151,6 @@ export function useWorkbench() {
   const imgList = ref<BannerItem[]>([])
   const menuList = ref<WorkbenchModule[]>([])
   const badges = reactive<WorkbenchBadges>({
-    daily: 0,
     coolStore: 0,
     qualityControlKnowledgeBase: 0,
     monthlyReport: { text: 'New', unread: false },
@@ -177,10 +175,11 @@ export function useWorkbench() {
     menuList.value = buildGrid()
   }
 
-  function updateDailyBadge(): void {
+  // the sharing summary may arrive after the show (the shell refreshes it at login and on return)
+  const dailyCount = computed(() => {
     const count = Number((store.vx_shareMessage as { count?: unknown } | undefined)?.count ?? 0)
-    badges.daily = Number.isFinite(count) ? count : 0
-  }
+    return Number.isFinite(count) ? count : 0
+  })
 
   async function getQualityControlKnowledgeBaseCount(): Promise<void> {
     if (!holds(PERMISSION.qualityControlKnowledgeBase)) return
@@ -208,7 +207,6 @@ export function useWorkbench() {
   function onPageShow(): void {
     void init()
     initPanle()
-    updateDailyBadge()
     void coolPoll.start()
     void getQualityControlKnowledgeBaseCount()
     void getMonthlyReportNew()
@@ -308,7 +306,7 @@ export function useWorkbench() {
   function badgeOf(tile: WorkbenchModule): { count?: number; text?: string } | null {
     switch (tile.id) {
       case 'daily':
-        return { count: badges.daily }
+        return { count: dailyCount.value }
       case 'coolStore':
         return { count: badges.coolStore }
       case 'qualityControlKnowledgeBase':
