@@ -99,6 +99,8 @@ describe('the banner', () => {
     await view.openOver('pages/workbench/rozad/rozad')
     await view.back()
     expect(pictures()).toEqual(['/a.png', '/b.png'])
+    // the request layer's error toast follows 300 ms after the failure
+    await vi.waitFor(() => expect(view.toasts()).toHaveLength(1))
   })
 })
 
@@ -119,6 +121,7 @@ describe('the badges', () => {
     await view.openOver('pages/workbench/rozad/rozad')
     await view.back()
     expect(badgeOf(view, 'qualityControlKnowledgeBase').exists()).toBe(kept)
+    expect(view.toasts()).toEqual([])
   })
 
   it('asks for no count the account has no key for', async () => {

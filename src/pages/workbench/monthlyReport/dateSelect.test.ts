@@ -87,6 +87,8 @@ describe('the report list', () => {
     backend.fail('GET', HISTORY, 500)
     const view = await open()
     expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    // the request layer's error toast follows 300 ms after the failure
+    await vi.waitFor(() => expect(view.toasts()).toHaveLength(1))
     backend.ok('GET', HISTORY, ENTRIES)
     await view.page.get('[data-test="load-failed"]').trigger('click')
     await view.settle()
