@@ -138,4 +138,16 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // Vite inlines every VITE_* variable of the build for a whole-object read of import.meta.env:
+    // settings are read one by one, by name, in src/config/settings.ts only
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/config/settings.ts', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)", message: 'Read one setting by name from src/config/settings.ts, never import.meta.env as a whole.' },
+        { selector: "MemberExpression[object.object.type='MetaProperty'][object.property.name='env'][property.name=/^VITE_/]", message: 'Settings are read in src/config/settings.ts.' },
+      ],
+    },
+  },
 )

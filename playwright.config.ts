@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
+import { UNUSED_SETTING } from './e2e/support/build.ts'
+
+// a setting no code reads: the test build must not carry it (e2e/build.e2e.ts)
+process.env[UNUSED_SETTING.name] ??= UNUSED_SETTING.value
 
 const PORT = Number(process.env.E2E_PORT ?? 4273)
 

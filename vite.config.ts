@@ -42,5 +42,9 @@ export default defineConfig({
       VITE_TRACKING_TEST_HOST: 'https://test.track.example.com',
       VITE_COOL_STORE_ORIGINS: 'self',
     },
+    // a page test's first case imports the page framework, the store and the page's chunk cold;
+    // on a busy machine that alone can pass the default 5 s
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

@@ -2,7 +2,7 @@ import { expect, test, type Request } from '@playwright/test'
 import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/commonApi.ts'
 import { recordRequests } from './support/requests.ts'
 import { currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
-import { account, lifeData, lifeDataText, openLoginPage, sendCode, signIn } from './support/session.ts'
+import { account, codeLogin, lifeData, lifeDataText, openLoginPage, sendCode, signIn } from './support/session.ts'
 import { appBadge, tabItems } from './support/tab-bar.ts'
 
 interface Landing {
@@ -22,7 +22,7 @@ const landings: Landing[] = [
   { id: '1006', route: 'pages/my/my', tabs: ['分享 1', '我的'], iconBadge: 1 },
 ]
 
-test.describe('code login lands on the first tab the permissions show', () => {
+test.describe('a login lands on the first tab the permissions show', () => {
   for (const { id, route, tabs, iconBadge } of landings) {
     const who = account(id)
     test(`${who.name} (${who.role})`, async ({ page }) => {
@@ -107,7 +107,8 @@ test('an account without "app:login" stays on the login page with its message an
 })
 
 test('a wrong code shows the server text and signs nobody in', async ({ page }) => {
-  await signIn(page, { ...account('1002'), loginCode: '000000' })
+  await openLoginPage(page)
+  await codeLogin(page, { ...account('1006'), loginCode: '000000' })
   await expect(page.getByText('验证码错误或已失效')).toBeVisible()
   await expect(page.getByPlaceholder('请输入企微验证码')).toHaveValue('')
   expect(await currentRoute(page)).toBe('pages/login/login')
@@ -136,7 +137,8 @@ test('requests carry the app headers: tokens only once they exist', async ({ pag
     return (request as Request).allHeaders()
   }
 
-  const before = await headersOf('/api/login/sendCode')
+  // the password login itself goes before any token exists
+  const before = await headersOf('/api/authenticate')
   expect(before.token).toBe('')
   expect(before.authorization).toBeUndefined()
   expect(before['accept-language']).toBe('zh-CN')

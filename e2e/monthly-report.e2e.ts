@@ -21,21 +21,20 @@ async function tapReportTile(page: Page): Promise<void> {
 test('tile → account list → report list → viewer: the document is drawn and saved under its month', async ({ page }) => {
   await withoutSaveDialog(page)
   const browse = recordBodies(page, BROWSE)
-  await signInTo(page, account('1001'), 'pages/digital/digital')
-  await openTab(page, '工作台')
-  await expect(currentPage(page).locator('[data-test="tile-monthlyReport"] [data-test="tile-badge"]')).toHaveText('New')
+  await signInTo(page, account('1009'), 'pages/workbench/workbench')
   await tapReportTile(page)
 
   await expectRoute(page, 'pages/workbench/monthlyReport/accountList')
   const owners = currentPage(page)
-  await expect(owners.locator('[data-test="owner-name"]')).toHaveText(['总部全权用户', '李店长', '王督导13'])
-  await expect.poll(() => browse.map((body) => JSON.parse(body))).toEqual([{ id: null, type: 'CQZDBG', entrance: '工作台', staffId: 'E1001' }])
+  // the own report first
+  await expect(owners.locator('[data-test="owner-name"]')).toHaveText(['工作台拒绝样例', '李店长', '王督导13'])
+  await expect.poll(() => browse.map((body) => JSON.parse(body))).toEqual([{ id: null, type: 'CQZDBG', entrance: '工作台', staffId: 'E1009' }])
   // the search runs on confirm, over name and phone
   const search = owners.getByPlaceholder('请输入姓名、手机号')
   await search.fill('138')
   await expect(owners.locator('[data-test="owner-name"]')).toHaveCount(3)
   await search.press('Enter')
-  await expect(owners.locator('[data-test="owner-name"]')).toHaveText(['总部全权用户', '王督导13'])
+  await expect(owners.locator('[data-test="owner-name"]')).toHaveText(['工作台拒绝样例', '王督导13'])
   await search.fill('')
   await search.press('Enter')
   await owners.locator('[data-test="report-owner"]').filter({ hasText: '李店长' }).locator('[data-test="owner-view"]').click()
@@ -71,14 +70,24 @@ test('tile → account list → report list → viewer: the document is drawn an
   await page.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, 'pages/workbench/workbench')
   await expect.poll(() => browse.length).toBe(2)
-  expect(JSON.parse(browse[1]!)).toEqual({ id: expect.any(Number), type: 'CQZDBG', entrance: '工作台', staffId: 'E1001' })
+  expect(JSON.parse(browse[1]!)).toEqual({ id: expect.any(Number), type: 'CQZDBG', entrance: '工作台', staffId: 'E1009' })
   // the new report was announced: the next show asks again and the server no longer marks it
   await expect(currentPage(page).locator('[data-test="tile-monthlyReport"] [data-test="tile-badge"]')).toHaveCount(0)
 })
 
-test('a missing report file and a slow one', async ({ page }) => {
+test('own report only: the report list opens directly, every year from the oldest to the newest', async ({ page }) => {
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openTab(page, '工作台')
+  await tapReportTile(page)
+  await expectRoute(page, 'pages/workbench/monthlyReport/dateSelect')
+  const reports = currentPage(page)
+  await expect(reports.locator('[data-test="report-view"]')).toHaveCount(5)
+  await reports.locator('[data-test="year-field"]').click()
+  await expect(page.locator('.van-picker-column__item:visible')).toHaveText(['2022年', '2023年', '2024年', '2025年'])
+})
+
+test('a missing report file and a slow one', async ({ page }) => {
+  await signInTo(page, account('1009'), 'pages/workbench/workbench')
   await tapReportTile(page)
   await expectRoute(page, 'pages/workbench/monthlyReport/accountList')
   await currentPage(page).locator('[data-test="report-owner"]').filter({ hasText: '李店长' }).locator('[data-test="owner-view"]').click()
@@ -101,7 +110,7 @@ test('a missing report file and a slow one', async ({ page }) => {
   await expect(viewer.locator('canvas[data-page="1"][data-drawn="true"]')).toBeVisible({ timeout: 15_000 })
 })
 
-test('own report only: the report list opens directly; a super administrator acting for the account sends no statistic', async ({ page }) => {
+test('a super administrator acting for an account reaches its reports but sends no statistic and marks nothing', async ({ page }) => {
   const browse = recordBodies(page, BROWSE)
   const announced = recordBodies(page, '/readNewReport')
   await signIn(page, account('1007'))
@@ -112,8 +121,8 @@ test('own report only: the report list opens directly; a super administrator act
   await expectRoute(page, 'pages/workbench/workbench')
   await dismissNotice(page)
   await tapReportTile(page)
-  await expectRoute(page, 'pages/workbench/monthlyReport/dateSelect')
-  await expect(currentPage(page).locator('[data-test="report-view"]')).toHaveCount(2)
+  await expectRoute(page, 'pages/workbench/monthlyReport/accountList')
+  await expect(currentPage(page).locator('[data-test="owner-name"]')).toHaveCount(3)
   await page.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, 'pages/workbench/workbench')
   expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench'])

@@ -65,7 +65,7 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   await expect(my.locator('[data-test="row-notice"]')).toBeVisible()
   await expect(my.locator('[data-test="switch-account"]')).toHaveCount(0)
   await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
-  // the watermark names the phone number of a code login
+  // the watermark names the login's user name, the phone number
   await expect(my.locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
 
   await my.locator('[data-test="row-deregister"]').click()
@@ -95,19 +95,25 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   await expect(frame).toHaveAttribute('src', /\/halvorin\/agreement\/service/)
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-popups-to-escape-sandbox')
   await expect(page.locator('[data-sub-window="webViewWatermark"]')).toBeVisible()
   await expect(page.locator('[data-sub-window="webViewWatermark"]')).toContainText(who.mobile.charAt(0))
 })
 
-test('the web page refuses a javascript: address', async ({ page }) => {
+test('the web page refuses every address off the app and its configured hosts', async ({ page }) => {
   await signInTo(page, account('1001'), 'pages/digital/digital')
   page.on('dialog', () => {
     throw new Error('a script of the address ran')
   })
-  await navigateTo(page, `/pages/web-view/web-view?url=${encodeURIComponent('javascript:alert(1)')}`)
-  await expectRoute(page, 'pages/web-view/web-view')
-  await expect(currentPage(page).locator('[data-test="web-view-refused"]')).toBeVisible()
-  await expect(currentPage(page).locator('iframe')).toHaveCount(0)
+  const foreign = ['//evil.example/x', 'http://evil.example/x', 'https://evil.example/x', '\\\\evil.example\\x', '/\\evil.example/x', 'javascript:alert(1)']
+  for (const address of foreign) {
+    await navigateTo(page, `/pages/web-view/web-view?url=${encodeURIComponent(address)}`)
+    await expectRoute(page, 'pages/web-view/web-view')
+    await expect(currentPage(page).locator('[data-test="web-view-refused"]'), address).toHaveText('无法打开该地址')
+    await expect(currentPage(page).locator('iframe'), address).toHaveCount(0)
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expectRoute(page, 'pages/digital/digital')
+  }
 })
 
 test('logout returns to the login page and removes "lifeData"', async ({ page }) => {

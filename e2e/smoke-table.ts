@@ -7,6 +7,8 @@ export interface SmokeRow {
   account: string | null
   query?: Record<string, string>
   sees?: string
+  /** the title the page sets for itself once it has loaded, in place of the page table's */
+  title?: string
 }
 
 const HEAD_OFFICE = '1001'
@@ -23,7 +25,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/web-view/web-view': { account: HEAD_OFFICE, query: { url: '/__sample/gw/halvorin/agreement/service.html' } },
   'components/data-filter-v2/storeFilter': { account: HEAD_OFFICE },
   'components/full-screen/full-screen': { account: HEAD_OFFICE, query: { title: '提示', content: '页面检查' }, sees: '页面检查' },
-  'pages/digital/digital': { account: HEAD_OFFICE },
+  'pages/digital/digital': { account: HEAD_OFFICE, sees: '已落位筹备中' },
   'pages/news/news': { account: HEAD_OFFICE },
   'pages/daily/daily': { account: HEAD_OFFICE },
   'pages/workbench/workbench': { account: HEAD_OFFICE, sees: '门店诊断' },
@@ -35,4 +37,5 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/monthlyReport/dateSelect': { account: HEAD_OFFICE, query: { staffId: 'E1001', date: '2024-03' }, sees: '2024年' },
   'pages/workbench/monthlyReport/monthlyReport': { account: HEAD_OFFICE, query: { staffId: 'E1001', date: '2024-03' } },
   'pages/workbench/monthlyReport/BottomIconMenu': { account: HEAD_OFFICE, sees: '保存为PDF' },
+  'pages/index/store-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '签约授权号', title: '(Q100001)无锡滨湖滨江大道店' },
 }

@@ -94,7 +94,7 @@ for (const built of builtPages) {
     const view = currentPage(page)
     await expect(view).toBeVisible()
     if (built.title === null) await expect(view.locator('.title-bar')).toHaveCount(0)
-    else await expect(view.locator('.title-bar__title')).toHaveText(built.title)
+    else await expect(view.locator('.title-bar__title')).toHaveText(row.title ?? built.title)
     if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
     // what the page asked for has been answered
     await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)

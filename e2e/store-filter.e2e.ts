@@ -157,3 +157,29 @@ test('the whole-brand list keeps a bounded number of rows drawn while it scrolls
   expect(mostDrawn).toBeLessThanOrEqual(40)
   expect(longestFrame).toBeLessThan(250)
 })
+
+test.describe('a favourite the server did not save puts the star back', () => {
+  for (const [label, reply, text] of [
+    ['a -200 refusal shows its message', { contentType: 'application/json', body: JSON.stringify({ code: -200, data: null, message: '该门店暂不可收藏' }) }, '该门店暂不可收藏'],
+    ['a reply that is no JSON', { contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }, '未知错误'],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await signInAsHeadOffice(page)
+      const filterPage = await openStoreFilter(page)
+      await expect(saveButton(filterPage)).toBeEnabled({ timeout: 10_000 })
+      const sent: string[] = []
+      await page.route('**/api/store/collect/save-un', (route) => {
+        sent.push(route.request().postData() ?? '')
+        return route.fulfill({ status: 200, ...reply })
+      })
+      const row = filterPage.locator('[data-test="store-row"]').first()
+      const storeUid = (await row.getAttribute('data-store-uid')) ?? ''
+      const star = row.locator('[data-test="store-star"]')
+      await expect(star).toHaveAttribute('alt', '未收藏')
+      await star.click()
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(star).toHaveAttribute('alt', '未收藏')
+      expect(sent.map((body) => JSON.parse(body).storeUid)).toEqual([storeUid])
+    })
+  }
+})

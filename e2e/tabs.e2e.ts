@@ -18,6 +18,8 @@ interface Sent {
 interface TabShow {
   sees: (view: Locator, who: SampleAccount) => Promise<void>
   sends: Sent[]
+  /** the show reloads dashboards too (checked in digital.e2e.ts): `sends` is the part checked here */
+  alsoReloads?: boolean
 }
 
 const emptyState = async (view: Locator) => {
@@ -47,7 +49,13 @@ const WORKBENCH_SHOW: Sent[] = [
 // these pages list nothing yet, so their shows ask the servers for nothing; 我的 asks for the
 // releases, 工作台 for its banner, badges and report summary
 const SHOWS: Record<TabText, TabShow> = {
-  数据: { sees: emptyState, sends: [] },
+  数据: {
+    sees: async (view) => {
+      await expect(view.locator('[data-test="strategy-page"]')).toBeVisible()
+    },
+    sends: [],
+    alsoReloads: true,
+  },
   消息: { sees: emptyState, sends: [] },
   工作台: { sees: toolGrid, sends: WORKBENCH_SHOW },
   分享: { sees: emptyState, sends: [] },
@@ -61,7 +69,7 @@ const pathOf = (request: Request) => new URL(request.url()).pathname
  * badges back (the tab bar is set on every show) and sends exactly what its show sends.
  */
 async function visit(page: Page, who: SampleAccount, tab: TabText, badges: string[]): Promise<void> {
-  const { sees, sends } = SHOWS[tab]
+  const { sees, sends, alsoReloads } = SHOWS[tab]
   await clearTabBadges(page)
   await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
   const sent = recordRequests(page, '/__sample/')
@@ -69,7 +77,7 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await openTab(page, tab)
   await expectSelected(page, tab)
   await sees(currentPage(page), who)
-  // every tab page carries the tiled watermark, naming the phone number of a code login
+  // every tab page carries the tiled watermark, naming the login's user name (the phone number)
   await expect(currentPage(page).locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
@@ -78,6 +86,10 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
     expect(request.method()).toBe(expectedSend?.method ?? 'POST')
     if (request.method() === 'POST') expect(request.postDataJSON()).toEqual(expectedSend?.body)
   })
+  if (alsoReloads) {
+    await expect.poll(() => sent.map(pathOf)).toContain('/__sample/gw/apph5/api/mgr/scrollNotice/getShowNotice')
+    return
+  }
   // what the page asks of the servers (pictures aside), a poll's later rounds aside
   const polls = sends.filter((send) => send.repeats).map((send) => send.path)
   const isPoll = (path: string) => polls.some((poll) => path.endsWith(poll))

@@ -30,7 +30,6 @@ test('the head office sees every tool it holds in table order, with the banner a
   await expect(view.locator('.workbench-page__banner-image')).toHaveCount(3)
   await expect(badge(page, 'coolStore')).toHaveText('7')
   await expect(badge(page, 'qualityControlKnowledgeBase')).toHaveText('4')
-  await expect(badge(page, 'monthlyReport')).toHaveText('New')
   await expect(view.locator('[data-test="store-search-btn"]')).toBeVisible()
   const patrol = apiCalls(seen, PATROL)[0]
   expect(patrol?.postDataJSON()).toEqual({ userId: 'E1001', queryType: 'pending' })

@@ -1,4 +1,5 @@
-import { Hono } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { Hosts } from './bases.ts'
 import { registerClockRoutes } from './clock.ts'
 import { ok } from './envelope.ts'
@@ -7,9 +8,24 @@ import { registerRoutes } from './routes/registry.ts'
 
 const hostNames = Object.keys(HOST_PREFIXES) as HostName[]
 
+/** JSON request bodies larger than this are refused with HTTP 413 (uploads have limits of their own). */
+export const JSON_BODY_LIMIT_BYTES = 1024 * 1024
+
+const limitJson = bodyLimit({
+  maxSize: JSON_BODY_LIMIT_BYTES,
+  onError: (c) => c.json({ code: 413, data: null, message: '请求内容过大' }, 413),
+})
+
+/** Only JSON bodies are limited here: a multipart upload is checked by its own route. */
+const jsonBodyLimit: MiddlewareHandler = async (c, next) => {
+  if (/json/i.test(c.req.header('Content-Type') ?? '')) return limitJson(c, next)
+  await next()
+}
+
 /** Builds the sample backend: one sub-app per backend host, mounted under its prefix. */
 export function createSampleBackend(): Hono {
   const root = new Hono().basePath(SAMPLE_ROOT)
+  root.use('*', jsonBodyLimit)
   root.get('/health', (c) => ok(c, { status: 'up' }))
   registerClockRoutes(root)
   const hosts = Object.fromEntries(hostNames.map((name) => [name, new Hono()])) as Hosts

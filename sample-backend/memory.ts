@@ -49,13 +49,22 @@ export function memoryTable<Row>(keyOf: (row: Row) => string, seed: () => readon
   }
 }
 
-/** A list that only grows (logs, records of what was sent), reset with the tables. */
-export function memoryLog<Entry>(): { all(): readonly Entry[]; add(entry: Entry): void } {
+/**
+ * A list that grows (logs, records of what was sent), reset with the tables. With `limit` it keeps
+ * the latest entries only, so a client that writes without end cannot fill the server's memory.
+ */
+export function memoryLog<Entry>(limit = Infinity): { all(): readonly Entry[]; add(entry: Entry): void } {
   const entries: Entry[] = []
   resets.push(() => {
     entries.length = 0
   })
-  return { all: () => entries, add: (entry) => void entries.push(entry) }
+  return {
+    all: () => entries,
+    add(entry) {
+      entries.push(entry)
+      if (entries.length > limit) entries.splice(0, entries.length - limit)
+    },
+  }
 }
 
 /** Registers a reset of state that is not a table (for example the idempotency keys). */

@@ -85,6 +85,14 @@ describe('the account-to-scope rule', () => {
     expect(new Set(districts.map((district) => district.label))).toEqual(new Set(franchiseeStores.map((store) => store.area)))
   })
 
+  it('an account without a module that shows stores (messages only) gets no store, region, area or organisation', async () => {
+    expect(await call('1004', 'POST', '/api/hvr/filter-store', {})).toEqual([])
+    expect(await call('1004', 'POST', '/api/hvr/search-all-store', { keyword: '' })).toEqual([])
+    expect(await call('1004', 'POST', '/api/hvr/findRegionScope', {})).toEqual([])
+    expect(await call('1004', 'GET', '/api/hvr/store-area')).toEqual([])
+    expect(treeUids(await call('1004', 'GET', '/api/asm/all-uid-v3?uid=1004'))).toEqual([])
+  })
+
   it('a store outside the scope cannot be made a favourite', async () => {
     const outside = own.find((store) => store.region !== '华东')!
     const inside = own.find((store) => store.region === '华东')!

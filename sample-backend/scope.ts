@@ -4,7 +4,8 @@
  * - head office (ordering-platform user type 4, and any account that is neither of the two below):
  *   everything;
  * - a regional manager (user type 3): the stores and people of its region (`regionScope`);
- * - a franchisee (user type 2): the stores it runs and the people above them.
+ * - a franchisee (user type 2): the stores it runs and the people above them;
+ * - an account that holds no module showing stores (the messages-only account, say): none.
  *
  * Every list that a route answers goes through here, so no account sees a store outside its scope.
  */
@@ -16,11 +17,16 @@ import type { SampleWorld } from './data/world.ts'
 import { accountIdOf } from './session.ts'
 
 export type Scope =
+  | { kind: 'none' }
   | { kind: 'all' }
   | { kind: 'region'; region: string }
   | { kind: 'stores'; franchiseeAccountId: string }
 
+/** The modules whose pages show stores (the data tab, and the workbench's store pages). */
+const STORE_MODULES = ['hvrapp:data', 'hvrapp:workbench']
+
 export function scopeOfAccount(account: SampleAccount): Scope {
+  if (!account.permissions.some((key) => STORE_MODULES.includes(key))) return { kind: 'none' }
   if (account.userType === 2) return { kind: 'stores', franchiseeAccountId: account.id }
   // a regional manager without a known region sees nothing rather than everything
   if (account.userType === 3) return { kind: 'region', region: account.regionScope }
@@ -36,6 +42,8 @@ export function scopeOf(c: Context): Scope | null {
 
 export function inScope(scope: Scope, store: SampleStore): boolean {
   switch (scope.kind) {
+    case 'none':
+      return false
     case 'all':
       return true
     case 'region':
@@ -56,6 +64,8 @@ export function storesInScope(scope: Scope, stores: readonly SampleStore[]): Sam
  */
 export function regionsInScope(scope: Scope, world: SampleWorld): string[] {
   switch (scope.kind) {
+    case 'none':
+      return []
     case 'all':
       return [ALL_REGIONS, ...REGION_NAMES]
     case 'region':
@@ -82,7 +92,9 @@ export function areaTreeInScope(scope: Scope, world: SampleWorld): AreaNode[] {
 export function orgTreeInScope(scope: Scope, world: SampleWorld): OrgTreeNode {
   if (scope.kind === 'all') return world.orgTree
   const people =
-    scope.kind === 'region'
+    scope.kind === 'none'
+      ? new Set<string>()
+      : scope.kind === 'region'
       ? new Set(world.people.filter((person) => person.region === scope.region).map((person) => person.uid))
       : new Set(storesInScope(scope, world.stores).flatMap((store) => store.org))
   const cut = (node: OrgTreeNode): OrgTreeNode | null => {

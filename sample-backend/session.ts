@@ -170,16 +170,92 @@ export function orderingOrSessionAccountIdOf(c: Context): string | null {
 // ---- login codes ----
 
 const CODE_VALID_MS = 5 * 60 * 1000
-const codesSent = new Map<string, number>()
+/** One code a minute per phone: the app's own countdown before "重新获取". */
+export const CODE_RESEND_MS = 60 * 1000
+/** Wrong codes after which the code of the phone is void. */
+export const CODE_WRONG_TRIES = 5
+
+interface SentCode {
+  sentAt: number
+  wrongTries: number
+  used: boolean
+}
+
+const codesSent = new Map<string, SentCode>()
+
+/** The milliseconds until the phone may be sent a new code; 0 when it may now. */
+export function codeResendWait(phone: string, now = Date.now()): number {
+  const sent = codesSent.get(phone)
+  return sent ? Math.max(0, sent.sentAt + CODE_RESEND_MS - now) : 0
+}
 
 export function rememberCodeSent(phone: string, now = Date.now()): void {
-  codesSent.set(phone, now)
+  codesSent.set(phone, { sentAt: now, wrongTries: 0, used: false })
 }
 
 /** A code is accepted only for a phone to which one was sent in the last five minutes. */
 export function codeWasSent(phone: string, now = Date.now()): boolean {
-  const sentAt = codesSent.get(phone)
-  return sentAt !== undefined && now - sentAt <= CODE_VALID_MS
+  const sent = codesSent.get(phone)
+  return sent !== undefined && now - sent.sentAt <= CODE_VALID_MS
+}
+
+/**
+ * Checks a code against the one sent to the phone. A right code is used up; the fifth wrong one
+ * voids the code, so guessing needs a new code (one a minute) after every five tries.
+ */
+export function useSentCode(phone: string, right: boolean, now = Date.now()): boolean {
+  if (!codeUsable(phone, now)) return false
+  const sent = codesSent.get(phone) as SentCode
+  if (right) sent.used = true
+  else sent.wrongTries += 1
+  return right
+}
+
+/** Whether the phone's code may still be tried: sent, not expired, not used, fewer than five wrong tries. */
+export function codeUsable(phone: string, now = Date.now()): boolean {
+  const sent = codesSent.get(phone)
+  return !!sent && codeWasSent(phone, now) && !sent.used && sent.wrongTries < CODE_WRONG_TRIES
+}
+
+// ---- password tries ----
+
+/** Wrong passwords after which the account is locked, and for how long. */
+export const PASSWORD_WRONG_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+
+interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+
+const passwordTries = new Map<string, PasswordTries>()
+
+/** The milliseconds the account stays locked; 0 when it is not. */
+export function passwordLockWait(accountId: string, now = Date.now()): number {
+  const tries = passwordTries.get(accountId)
+  return tries ? Math.max(0, tries.lockedUntil - now) : 0
+}
+
+/** Counts a password attempt; the fifth wrong one in a row locks the account. True when it locked now. */
+export function countPasswordAttempt(accountId: string, right: boolean, now = Date.now()): boolean {
+  if (right) {
+    passwordTries.delete(accountId)
+    return false
+  }
+  const tries = passwordTries.get(accountId) ?? { wrong: 0, lockedUntil: 0 }
+  tries.wrong += 1
+  const locks = tries.wrong >= PASSWORD_WRONG_TRIES
+  if (locks) {
+    tries.wrong = 0
+    tries.lockedUntil = now + PASSWORD_LOCK_MS
+  }
+  passwordTries.set(accountId, tries)
+  return locks
+}
+
+/** Forgets the codes sent and their tries, so a test may send again at once; for tests. */
+export function forgetSentCodes(): void {
+  codesSent.clear()
 }
 
 /** Forgets every session, token and code; for tests. */
@@ -187,4 +263,5 @@ export function resetSessions(): void {
   sessions.clear()
   orderingTokens.clear()
   codesSent.clear()
+  passwordTries.clear()
 }

@@ -7,6 +7,7 @@ export const MODAL_PAGE = 'components/full-screen/full-screen'
 export interface RouterHandle {
   getCurrentPages(): Array<{ id: number; route: string; options: Record<string, string> }>
   navigateTo(url: string): Promise<void>
+  navigateWithMessage(url: string, name: string, payload: unknown): Promise<void>
   navigateBack(delta?: number): Promise<void>
   systemBack(): Promise<void>
   settled(): Promise<void>
@@ -42,3 +43,21 @@ export async function navigateTo(page: Page, url: string): Promise<void> {
 
 /** The drawn part of the current page (pages below it stay in the document, hidden). */
 export const currentPage = (page: Page): Locator => page.locator('section.page-layer:visible').last()
+
+/** Opens a page as an opener that hands it one message on the page channel ("dateFilter", ...). */
+export async function navigateWithMessage(page: Page, url: string, name: string, payload: unknown): Promise<void> {
+  await page.evaluate(
+    ([target, event, message]) => (window.__platform?.router as RouterHandle).navigateWithMessage(target as string, event as string, message),
+    [url, name, payload] as const,
+  )
+}
+
+/** Remembers the address of every page opened from now on (window.__opened). */
+export async function recordOpenedPages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__opened = []
+    ;(window.__platform?.router as RouterHandle).addInterceptor('navigateTo', { invoke: ({ url }) => void window.__opened?.push(url) })
+  })
+}
+
+export const openedPages = (page: Page): Promise<string[]> => page.evaluate(() => window.__opened ?? [])

@@ -65,11 +65,24 @@ export async function codeLogin(page: Page, who: SampleAccount): Promise<void> {
   await page.getByRole('button', { name: '登 录' }).click()
 }
 
-/** Opens the app signed out and signs in by code; `beforeLogin` runs once the login page is there. */
+/** Signs in by user name and password ("测试登录") on the open login page, with consent ticked. */
+export async function passwordLogin(page: Page, who: SampleAccount): Promise<void> {
+  await page.getByText('测试登录').click()
+  await page.getByPlaceholder('请输入手机号').fill(who.username)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}
+
+/**
+ * Opens the app signed out and signs in; `beforeLogin` runs once the login page is there. By
+ * password: the sample backend sends one login code a minute per phone and each code serves one
+ * login, so tests that run side by side as the same account cannot all log in by code.
+ */
 export async function signIn(page: Page, who: SampleAccount, beforeLogin?: () => Promise<unknown>): Promise<void> {
   await openLoginPage(page)
   await beforeLogin?.()
-  await codeLogin(page, who)
+  await passwordLogin(page, who)
 }
 
 /** Closes the start-up notice popup once its button is active (it is, after 3 s, on a first start). */

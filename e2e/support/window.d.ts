@@ -3,6 +3,8 @@
 declare global {
   interface Window {
     __platform?: Record<string, object>
+    /** addresses of the pages opened since a test began to record them (support/router.ts) */
+    __opened?: string[]
   }
 }
 

@@ -39,7 +39,7 @@ const BY_ACCOUNT: Record<string, Partial<WorkbenchSample>> = {
     hasWallet: 1,
     personnelStores: 1,
     knowledgeDots: 4,
-    readableOwners: ['E1001', 'E2001', 'E2002'],
+    readableOwners: ['E1001'],
     ownReport: true,
   },
   '1009': {
@@ -48,7 +48,7 @@ const BY_ACCOUNT: Record<string, Partial<WorkbenchSample>> = {
     hasWallet: 0,
     personnelStores: 3,
     knowledgeDots: null,
-    readableOwners: ['E1009'],
+    readableOwners: ['E1009', 'E2001', 'E2002'],
     ownReport: true,
   },
   '1010': {
@@ -76,14 +76,14 @@ export const REPORT_PEOPLE: Record<string, { name: string; phone: string }> = {
 
 /** Report months per owner, newest first ("YYYY-MM"). */
 const HISTORY: Record<string, string[]> = {
-  E1001: ['2024-03', '2024-01', '2022-12', '2022-11'],
+  E1001: ['2025-02', '2024-03', '2024-01', '2022-12', '2022-11'],
   E1009: ['2025-02', '2025-01'],
   E2001: ['2025-02', '2025-01', '2024-12'],
   E2002: ['2025-02'],
 }
 
 export function reportHistoryOf(staffId: string): ReportHistoryEntry[] {
-  return (HISTORY[staffId] ?? []).map((month) => ({ id: `R-${staffId}-${month.replace('-', '')}`, staffId, reportDate: month }))
+  return (HISTORY[staffId] ?? []).map((month) => ({ id: `report-${staffId.replace(/^E/, '')}-${month.replace('-', '')}`, staffId, reportDate: month }))
 }
 
 /** The newest report of an owner, as the summary lists it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from '../app.ts'
-import { resetSessions, SESSION_TTL_MS } from '../session.ts'
+import { CODE_RESEND_MS, forgetSentCodes, resetSessions, SESSION_TTL_MS } from '../session.ts'
 import { sampleAccounts } from '../data/accounts.ts'
 
 const app = createSampleBackend()
@@ -19,7 +19,9 @@ async function call(method: string, path: string, { body, token, headers }: { bo
 
 const byRole = (role: string) => sampleAccounts.find((account) => account.role.startsWith(role))!
 
+/** A fresh code and a login with it (the once-a-minute rule has tests of its own below). */
 async function codeLogin(mobile: string, code?: string): Promise<string> {
+  forgetSentCodes()
   await call('POST', `${GW}/api/login/sendCode`, { body: { phoneNumber: mobile, usage: 'LOGIN' } })
   const account = sampleAccounts.find((entry) => entry.mobile === mobile)!
   const reply = await call('POST', `${GW}/api/authenticate/code`, { body: { phoneNumber: mobile, code: code ?? account.loginCode, usage: 'LOGIN' } })
@@ -75,6 +77,60 @@ describe('logins', () => {
     const reply = await call('GET', `${GW}/api/account`, { token })
     expect(reply.body.data).toMatchObject({ id: '1001', mobile: '13800000001' })
     expect(JSON.stringify(reply.body.data)).not.toMatch(/loginCode|password|Sample-/)
+  })
+})
+
+describe('login codes and passwords', () => {
+  const phone = '13800000002'
+  const code = sampleAccounts.find((entry) => entry.mobile === phone)!.loginCode
+  const send = () => call('POST', `${GW}/api/login/sendCode`, { body: { phoneNumber: phone, usage: 'LOGIN' } })
+  const tryCode = (value: string) => call('POST', `${GW}/api/authenticate/code`, { body: { phoneNumber: phone, code: value, usage: 'LOGIN' } })
+  const tryPassword = (username: string, password: string) => call('POST', `${GW}/api/authenticate`, { body: { username, password } })
+
+  it('a code serves one login only', async () => {
+    await send()
+    expect((await tryCode(code)).body.data.id_token).toBeTruthy()
+    expect(await tryCode(code)).toMatchObject({ status: 401, body: { detail: '验证码错误或已失效' } })
+  })
+
+  it('five wrong tries void the code: the right one is refused after them', async () => {
+    await send()
+    for (let i = 0; i < 4; i++) expect((await tryCode('000000')).status).toBe(401)
+    expect((await tryCode(code)).body.data.id_token).toBeTruthy()
+    forgetSentCodes()
+    await send()
+    for (let i = 0; i < 5; i++) expect((await tryCode('000000')).status).toBe(401)
+    expect(await tryCode(code)).toMatchObject({ status: 401, body: { detail: '验证码错误或已失效' } })
+  })
+
+  it('one code a minute per phone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    expect((await send()).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + CODE_RESEND_MS - 1000)
+    expect((await send()).body).toMatchObject({ code: 400, message: '验证码发送过于频繁，请1秒后再试' })
+    // another phone is not held up
+    expect((await call('POST', `${GW}/api/login/sendCode`, { body: { phoneNumber: '13800000003' } })).body.code).toBe(200)
+    vi.setSystemTime(Date.now() + 1000)
+    expect((await send()).body.code).toBe(200)
+    expect((await tryCode(code)).body.data.id_token).toBeTruthy()
+  })
+
+  it('five wrong passwords lock the account for 15 minutes, with a clear message; the right one unlocks it after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const account = byRole('franchisee')
+    for (let i = 0; i < 4; i++) expect((await tryPassword(account.username, 'wrong')).body.detail).toBe('用户名或密码错误')
+    expect(await tryPassword(account.username, 'wrong')).toMatchObject({ status: 401, body: { detail: '密码错误次数过多，账号已锁定，请15分钟后再试' } })
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    expect(await tryPassword(account.username, account.password)).toMatchObject({ status: 401, body: { detail: '密码错误次数过多，账号已锁定，请5分钟后再试' } })
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    expect((await tryPassword(account.username, account.password)).body.data.id_token).toBeTruthy()
+  })
+
+  it('a right password clears the count of wrong ones before it', async () => {
+    const account = byRole('regional')
+    for (let i = 0; i < 4; i++) await tryPassword(account.username, 'wrong')
+    expect((await tryPassword(account.username, account.password)).body.data.id_token).toBeTruthy()
+    for (let i = 0; i < 4; i++) expect((await tryPassword(account.username, 'wrong')).body.detail).toBe('用户名或密码错误')
   })
 })
 
@@ -165,6 +221,15 @@ describe('role switch', () => {
     const again = await switchTo(asHeadOffice, '1004')
     expect([await accountIdOf(asFranchisee), await accountIdOf(asHeadOffice), await accountIdOf(again)]).toEqual([null, null, '1004'])
     expect(await accountIdOf(own)).toBe('1007')
+  })
+
+  it('an account that switches into itself (its permissions changed) gets a new token, and the old one ends', async () => {
+    const before = await codeLogin('13800000002')
+    const ordering = await orderingToken(before)
+    const after = await switchTo(before, '1002')
+    expect(after).not.toBe(before)
+    expect([await accountIdOf(before), await accountIdOf(after)]).toEqual([null, '1002'])
+    expect(await orderingAccepts(ordering)).toBe(false)
   })
 
   it('logout while acting ends the administrator\'s own session too, with every ordering token of the login', async () => {

@@ -22,16 +22,22 @@ import { jsonBody, textOf } from '../request-body.ts'
 import { accountById, accountByMobile, accountByUsername, mayActAs, roleSwitchGroups, type SampleAccount } from '../data/accounts.ts'
 import {
   anySessionOf,
-  codeWasSent,
+  codeResendWait,
+  codeUsable,
+  countPasswordAttempt,
   endActingSessions,
+  endSession,
   endLogin,
   invalidLogin,
   issueSession,
   liveSession,
   ownTokenOf,
+  PASSWORD_LOCK_MS,
+  passwordLockWait,
   rememberCodeSent,
   requireSession,
   sessionOf,
+  useSentCode,
   type Session,
 } from '../session.ts'
 import type { RouteModule } from './registry.ts'
@@ -51,6 +57,9 @@ export function normalisePhone(value: unknown): string {
 function loginRefused(c: Context, detail: string) {
   return c.json({ code: 401, data: null, message: detail, detail }, 401)
 }
+
+/** A locked account's refusal, with the minutes left. */
+export const passwordLockedText = (waitMs: number) => `密码错误次数过多，账号已锁定，请${Math.ceil(waitMs / 60_000)}分钟后再试`
 
 function tokenReply(c: Context, account: SampleAccount) {
   return ok<TokenReply>(c, { id_token: issueSession(account.id).token })
@@ -114,7 +123,10 @@ export interface ScreenLogEntry {
   at: number
 }
 
-const screenLogs = memoryLog<ScreenLogEntry>()
+/** Screen logs kept: the latest entries; older ones make way. */
+export const SCREEN_LOG_LIMIT = 1000
+
+const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT)
 
 /** The devices that receive pushes: client id to account, for bindings whose session is valid. */
 export function registeredDevices(): ReadonlyMap<string, string> {
@@ -140,27 +152,37 @@ export const commonApiRoutes: RouteModule = {
 
     // ---- token-issuing logins ----
 
+    // Five wrong passwords in a row lock the account for 15 minutes, the right one included.
     newApi.post('/api/authenticate', async (c) => {
       const body = await jsonBody<PasswordLoginRecord>(c)
       const account = accountByUsername(textOf(body.username))
-      if (!account || textOf(body.password) !== account.password) return loginRefused(c, '用户名或密码错误')
-      return tokenReply(c, account)
+      if (!account) return loginRefused(c, '用户名或密码错误')
+      const locked = passwordLockWait(account.id)
+      if (locked) return loginRefused(c, passwordLockedText(locked))
+      const right = textOf(body.password) === account.password
+      if (countPasswordAttempt(account.id, right)) return loginRefused(c, passwordLockedText(PASSWORD_LOCK_MS))
+      return right ? tokenReply(c, account) : loginRefused(c, '用户名或密码错误')
     })
 
+    // One code a minute per phone, as the app counts down before it offers "重新获取".
     newApi.post('/api/login/sendCode', async (c) => {
       const body = await jsonBody<SendCodeRecord>(c)
       const phone = normalisePhone(body.phoneNumber)
       const account = accountByMobile(phone)
       if (!account) return fail(c, 400, '该手机号未绑定企业微信账号')
+      const wait = codeResendWait(phone)
+      if (wait) return fail(c, 400, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
       rememberCodeSent(phone)
       return ok(c, true)
     })
 
+    // A code serves one login, and five wrong tries void it.
     newApi.post('/api/authenticate/code', async (c) => {
       const body = await jsonBody<CodeLoginRecord>(c)
       const phone = normalisePhone(body.phoneNumber)
       const account = accountByMobile(phone)
-      if (!account || !codeWasSent(phone) || textOf(body.code) !== account.loginCode) return loginRefused(c, '验证码错误或已失效')
+      if (!account || !codeUsable(phone)) return loginRefused(c, '验证码错误或已失效')
+      if (!useSentCode(phone, textOf(body.code) === account.loginCode)) return loginRefused(c, '验证码错误或已失效')
       return tokenReply(c, account)
     })
 
@@ -228,7 +250,12 @@ export const commonApiRoutes: RouteModule = {
       if (!target) return fail(c, 404, '账号不存在')
       const principal = principalOf(session)
       // switching into the same account again refreshes its permissions; anything else needs the right
-      if (target.id === session.accountId) return session.actingFor ? actingTokenReply(c, session, target, session.actingFor) : tokenReply(c, target)
+      // (the new token replaces the old one: the old one ends)
+      if (target.id === session.accountId) {
+        if (session.actingFor) return actingTokenReply(c, session, target, session.actingFor)
+        endSession(session.token)
+        return tokenReply(c, target)
+      }
       if (!mayActAs(principal, target.id)) return fail(c, 403, '无权切换到该账号')
       return actingTokenReply(c, session, target, principal)
     })

@@ -1,25 +1,311 @@
-/** `digitalApi`: the operations of the data pages served so far, the account's regions and the store start date. */
+/**
+ * `digitalApi`: the data tab's strategy and store views (counts, cards, rates, charts, store amounts,
+ * rankings, notices), the account's regions and the store start date. Every figure is scoped by
+ * `dataScope` and computed by data/dashboard.ts from the stores and dates sent.
+ */
+import type { Context } from 'hono'
+import type {
+  DishRankingRow,
+  LocateStoreCounts,
+  ScrollNotice,
+  SeriesPair,
+  StoreFigures,
+  StoreStatusCounts,
+  StrategyAchievingRates,
+  StrategyCoreData,
+  StrategyDataTrend,
+  StrategyDetail,
+  StrategyRateDetail,
+  StrategyStoreCounts,
+} from '@/common/api/groups/digitalApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
 import { ok } from '../envelope.ts'
+import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { regionsInScope, scopeOf } from '../scope.ts'
-import { invalidLogin } from '../session.ts'
-import { sampleWorld } from '../data/world.ts'
+import { accountIdOf, invalidLogin } from '../session.ts'
+import { dataScope, storesAsked } from '../data/dashboard-scope.ts'
+import {
+  achievementRate,
+  closedStores,
+  DISH_FIELDS,
+  dishRows,
+  FEW_ROWS_REGION,
+  indicatorByCode,
+  indicatorByKey,
+  indicatorTarget,
+  indicatorValue,
+  INDICATORS,
+  isMoneyKey,
+  MISSING_RECORDS_REGION,
+  OPERATING_STATUS,
+  preparingCount,
+  provinceRows,
+  rankedStores,
+  rankingRow,
+  RANK_FIELDS,
+  series,
+  shiftBack,
+  storeCounts,
+  storeFigures,
+} from '../data/dashboard.ts'
+import { REGION_NAMES } from '../data/regions.ts'
+import { sampleWorld, type SampleWorld } from '../data/world.ts'
 import type { RouteModule } from './registry.ts'
+
+/** "YYYY-MM-DD" of a date, date-time or "YYYYMMDD" text; "" when it is none. */
+export function dayOf(value: unknown): string {
+  const text = textOf(value)
+  if (/^\d{8}$/.test(text)) return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : ''
+}
+
+/** The sample's notices; the regional manager has none. */
+const NOTICES: ScrollNotice[] = [{ title: '3月新品上市，请各门店按时完成物料陈列' }, { title: '系统将于本周日凌晨2:00-4:00升级维护' }]
+const ACCOUNTS_WITHOUT_NOTICES = new Set(['1002'])
+
+function worldOf(c: Context): SampleWorld {
+  return sampleWorld(todayOf(c))
+}
+
+type Body = Record<string, unknown>
+
+/** Core figures of the cards: one record per answer key, missing where the sample has none. */
+function coreData(body: Body, world: SampleWorld, region: string, stores: SampleWorld['stores']): StrategyCoreData {
+  const start = dayOf(body.startTime)
+  const end = dayOf(body.endTime)
+  const reply: Record<string, unknown> = {}
+  const scoped = region ? stores.filter((store) => store.region === region) : stores
+  const closed = closedStores(scoped, region, start, end).length
+  const operating = scoped.filter((store) => OPERATING_STATUS.includes(store.status)).length || 1
+  for (const indicator of INDICATORS) {
+    if (region === MISSING_RECORDS_REGION && indicator.key === 'TAKEOUT') continue
+    if (indicator.key === 'REGIONINVESTMENT' && !region) continue
+    const rate = achievementRate(indicator, region, start, end)
+    if (indicator.key === 'CLOSE') {
+      // the close rate in percent, with the number of closed stores beside it
+      const closeRate = ((closed / operating) * 100).toFixed(2).replace(/\.?0+$/, '')
+      reply.closeStore = { data: closeRate, symbol: '%', ...(rate === null ? {} : { rate }) }
+      continue
+    }
+    const money = isMoneyKey(indicator.key)
+    reply[indicator.answer] = {
+      data: indicatorValue(indicator, world.stores.filter((store) => scoped.includes(store)), '', start, end),
+      symbol: money ? '元' : '家',
+      ...(rate === null ? {} : { rate }),
+    }
+  }
+  reply.closeStoreCount = { data: closed }
+  return reply as StrategyCoreData
+}
+
+function regionOf(stores: SampleWorld['stores'], region: string) {
+  return region ? stores.filter((store) => store.region === region) : stores
+}
 
 export const digitalApiRoutes: RouteModule = {
   group: 'digitalApi',
   register(hosts: Hosts) {
+    const digital = routesOn(hosts, 'digitalUrl')
+    const newApi = routesOn(hosts, 'newApiUrl')
+    const api = routesOn(hosts, 'apiUrl')
+    const forward = routesOn(hosts, 'forwardApiUrl')
+
     // the region names of the account, spelled as the app's region options
-    routesOn(hosts, 'digitalUrl').post('/hvr/findRegionScope', (c) => {
+    digital.post('/hvr/findRegionScope', (c) => {
       const scope = scopeOf(c)
       if (!scope) return invalidLogin(c)
-      return ok<string[]>(c, regionsInScope(scope, sampleWorld(todayOf(c))))
+      return ok<string[]>(c, regionsInScope(scope, worldOf(c)))
     })
 
-    routesOn(hosts, 'newApiUrl').post('/api/app/data/rank/restrict-time', (c) => {
+    newApi.post('/api/app/data/rank/restrict-time', (c) => {
       if (!scopeOf(c)) return invalidLogin(c)
-      return ok<string>(c, sampleWorld(todayOf(c)).storeStartDate)
+      return ok<string>(c, worldOf(c).storeStartDate)
+    })
+
+    digital.get('/mgr/scrollNotice/getShowNotice', (c) => {
+      const id = accountIdOf(c)
+      if (!id) return invalidLogin(c)
+      return ok<ScrollNotice[]>(c, ACCOUNTS_WITHOUT_NOTICES.has(id) ? [] : NOTICES)
+    })
+
+    newApi.get('/api/app/data/strategy/count/store', (c) => {
+      const world = worldOf(c)
+      const asked = dataScope(c, world, c.req.query('region'))
+      if (!asked.ok) return asked.reply
+      return ok<StrategyStoreCounts>(c, storeCounts(asked.value.stores, asked.value.region))
+    })
+
+    forward.post('/V35/getLocateStoreCnt', async (c) => {
+      const body = await jsonBody(c)
+      const world = worldOf(c)
+      const asked = dataScope(c, world, body.region)
+      if (!asked.ok) return asked.reply
+      const { stores, region } = asked.value
+      return ok<LocateStoreCounts[]>(c, [{ open_cnts: preparingCount(stores, region), sign_cnts: 0, postion_cnts: 0 }])
+    })
+
+    api.post('/dataBoard/fourTypesCoreData', async (c) => {
+      const body = await jsonBody(c)
+      const world = worldOf(c)
+      const asked = dataScope(c, world, body.region)
+      if (!asked.ok) return asked.reply
+      return ok<StrategyCoreData>(c, coreData(body, world, asked.value.region, asked.value.stores))
+    })
+
+    api.post('/dataBoard/dataDetail-all', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), body.region)
+      if (!asked.ok) return asked.reply
+      const start = dayOf(body.startTime)
+      const end = dayOf(body.endTime)
+      const reply: Record<string, number> = {}
+      for (const indicator of INDICATORS) {
+        const rate = achievementRate(indicator, asked.value.region, start, end)
+        if (rate !== null) reply[indicator.rate] = rate
+      }
+      return ok<StrategyAchievingRates>(c, reply)
+    })
+
+    api.post('/dataBoard/dataDetail', async (c) => {
+      const body = await jsonBody(c)
+      const world = worldOf(c)
+      const asked = dataScope(c, world, body.region)
+      if (!asked.ok) return asked.reply
+      const indicator = indicatorByCode(body.type)
+      if (!indicator) return ok<StrategyDetail>(c, {})
+      const { region, stores } = asked.value
+      const start = dayOf(body.startTime)
+      const end = dayOf(body.endTime)
+      const total = indicatorValue(indicator, regionOf(stores, region), '', start, end)
+      const rate = achievementRate(indicator, region, start, end)
+      const target = indicatorTarget(total, rate)
+      return ok<StrategyDetail>(c, {
+        provinceSortList: provinceRows(indicator, region, start, end),
+        ...(target === null ? {} : { originalTarget: target }),
+        originalRegionTotal: total,
+        ...(rate === null ? {} : { achievingRate: rate }),
+      })
+    })
+
+    api.post('/dataBoard/rateDetail', async (c) => {
+      const body = await jsonBody(c)
+      const world = worldOf(c)
+      const asked = dataScope(c, world, '')
+      if (!asked.ok) return asked.reply
+      const start = dayOf(body.startTime)
+      const end = dayOf(body.endTime)
+      const regions = regionsInScope(asked.value.scope, world).filter((name) => (REGION_NAMES as readonly string[]).includes(name))
+      const rows = (key: string) =>
+        regions.map((region) => {
+          const indicator = indicatorByKey(key)!
+          const value = Number(indicatorValue(indicator, regionOf(asked.value.stores, region), '', start, end))
+          return key === 'CLOSE' ? { region, closeStoreNum: closedStores(regionOf(asked.value.stores, region), region, start, end).length } : { region, originalComplete: value }
+        })
+      return ok<StrategyRateDetail>(c, {
+        openStoreList: rows('OPEN'),
+        investmentList: rows('INVESTMENT'),
+        positioningList: rows('POSITIONING'),
+        closeStoreList: rows('CLOSE'),
+      })
+    })
+
+    /** A series pair of the strategy charts: the period and its comparison. */
+    const seriesPair = (withChange: boolean) => async (c: Context) => {
+      const body = await jsonBody(c)
+      const world = worldOf(c)
+      const asked = dataScope(c, world, body.region)
+      if (!asked.ok) return asked.reply
+      const start = dayOf(body.startDate)
+      const end = dayOf(body.endDate)
+      const key = textOf(body.trendType)
+      const grain = textOf(body.timeGrain)
+      const shift = textOf(body.timeShift) || 'MONTH'
+      const money = isMoneyKey(key)
+      const base = `${key}|${asked.value.region}|${textOf(body.showType)}`
+      const now = series(base, start, end, grain, todayOf(c), money)
+      const backStart = shiftBack(start, shift)
+      const backEnd = shiftBack(end, shift)
+      // the comparison period lies wholly in the past: no trailing zeros of days to come
+      const target = series(`${base}|target`, backStart, backEnd, grain, end, money)
+      const reply: StrategyDataTrend = { now, target }
+      if (withChange) {
+        const sum = (points: { count: number | string }[]) => points.reduce((total, point) => total + Number(point.count), 0)
+        const rise = sum(now) - sum(target)
+        reply.rate = sum(target) ? Number(((rise / sum(target)) * 100).toFixed(2)) : 0
+        reply.rise = Number(rise.toFixed(3))
+      }
+      return ok<SeriesPair>(c, reply)
+    }
+    newApi.post('/api/app/data/strategy/data/comparison', seriesPair(false))
+    newApi.post('/api/app/data/strategy/index/comparison', seriesPair(false))
+    newApi.post('/api/app/data/strategy/data/trend', seriesPair(true))
+    digital.post('/app/data/strategy/strategyColumnFig', seriesPair(false))
+
+    newApi.post('/api/app/data/strategy/index/trend', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), body.region)
+      if (!asked.ok) return asked.reply
+      const key = textOf(body.trendType)
+      return ok(c, series(`${key}|${asked.value.region}`, dayOf(body.startDate), dayOf(body.endDate), textOf(body.timeGrain), todayOf(c), false))
+    })
+
+    // ---- store view ----
+
+    forward.post('/getStoreStatusCount', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const stores = storesAsked(asked.value.stores, body.storeUid)
+      const count = (statuses: number[]) => stores.filter((store) => statuses.includes(store.status)).length
+      return ok<StoreStatusCounts[]>(c, [
+        { store_total_cnt: count(OPERATING_STATUS), business_cnt: count([2]), renovate_cnt: count([11]), change_cnt: count([10]), close_cnt: count([9]) },
+      ])
+    })
+
+    newApi.post('/api/app/data/store/data', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const stores = storesAsked(asked.value.stores, body.storeUidList)
+      return ok<StoreFigures>(c, storeFigures(stores, dayOf(body.startDate), dayOf(body.endDate)))
+    })
+
+    newApi.post('/api/app/data/rank', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const start = dayOf(body.startTime)
+      const end = dayOf(body.endTime)
+      const paging = (body.pageParam ?? {}) as Record<string, unknown>
+      const page = wholeNumber(paging.page, 0, 0, 10_000)
+      const size = wholeNumber(paging.size, 20, 1, 100)
+      const properties = Array.isArray(paging.properties) ? paging.properties[0] : paging.properties
+      const field = (RANK_FIELDS as readonly string[]).includes(String(properties)) ? String(properties) : 'dailyPaidAmount'
+      const sign = paging.direction === 'ASC' ? 1 : -1
+      const rows = rankedStores(storesAsked(asked.value.stores, body.storeUidList))
+        .map((store) => rankingRow(store, start, end))
+        .sort((a, b) => sign * (Number(a[field]) - Number(b[field])))
+      return ok(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length })
+    })
+
+    digital.post('/dishes/hvr/getAppDishChannelRank', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
+      const pageSize = wholeNumber(c.req.query('pageSize'), 10, 1, 100)
+      const code = wholeNumber(body.properties, 1, 1, 5)
+      const field = DISH_FIELDS[code - 1]!
+      const sign = body.direction === 'ASC' ? 1 : -1
+      const fewer = asked.value.scope.kind === 'region' && asked.value.scope.region === FEW_ROWS_REGION
+      const rows = dishRows(fewer, textOf(body.channel), dayOf(body.startTime), dayOf(body.endTime)).sort(
+        (a, b) => sign * (Number(a[field]) - Number(b[field])),
+      )
+      return ok<{ rows: DishRankingRow[]; totalNum: number }>(c, {
+        rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) as DishRankingRow[],
+        totalNum: rows.length,
+      })
     })
   },
 }

@@ -14,7 +14,7 @@ import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable, onReset } from '../memory.ts'
 import { jsonBody, textOf } from '../request-body.ts'
-import { requireSession, sessionOf, signedInAccount } from '../session.ts'
+import { requireSession, signedInAccount } from '../session.ts'
 import type { RouteModule } from './registry.ts'
 
 export const REPORT_REFUSAL = '无权查看该诊断报告'
@@ -22,18 +22,15 @@ export const BROWSE_TYPE = 'CQZDBG'
 /** Report months with a special file: a slow download, a missing file, a long document. */
 export const SLOW_REPORT_MS = 1500
 const SPECIAL_FILES: Record<string, 'slow' | 'missing' | 'long'> = {
-  'R-E2001-202501': 'slow',
-  'R-E2001-202412': 'missing',
-  'R-E2002-202502': 'long',
+  'report-2001-202501': 'slow',
+  'report-2001-202412': 'missing',
+  'report-2002-202502': 'long',
 }
 
 interface ReadMark {
   key: string
 }
-/**
- * Reports announced (newReport) or opened (reportRead). The sample keeps them per sign-in, not per
- * account, so that browser tests signed in as one account side by side do not see each other's.
- */
+/** Reports announced (newReport) or opened (reportRead), per account, for the run. */
 const announced = memoryTable<ReadMark>((row) => row.key)
 const opened = memoryTable<ReadMark>((row) => row.key)
 
@@ -62,24 +59,18 @@ function readableStaff(account: SampleAccount): Set<string> {
   return staff
 }
 
-function summaryOf(account: SampleAccount, signIn: string): MonthlyReportSummary {
+function summaryOf(account: SampleAccount): MonthlyReportSummary {
   const sample = workbenchSampleOf(account.id)
   const own = sample.ownReport ? newestReportOf(account.staffId) : null
   const businessMonthly: ReportOwner | null = own
     ? {
         ...own,
-        newReport: !announced.find(`${signIn}:${own.id}`),
-        reportRead: Boolean(opened.find(`${signIn}:${own.id}`)),
+        newReport: !announced.find(`${account.id}:${own.id}`),
+        reportRead: Boolean(opened.find(`${account.id}:${own.id}`)),
       }
     : null
   const list = sample.readableOwners.map(newestReportOf).filter((owner): owner is ReportOwner => owner !== null)
   return { businessMonthly, list }
-}
-
-/** The sign-in a request belongs to: an acting session counts as its administrator's. */
-const signInOf = (c: Context) => {
-  const session = sessionOf(c)!
-  return session.ownToken ?? session.token
 }
 
 const isOwnReport = (account: SampleAccount, id: string) => newestReportOf(account.staffId)?.id === id && workbenchSampleOf(account.id).ownReport
@@ -113,21 +104,25 @@ export const monthlyReportApiRoutes: RouteModule = {
   register(hosts: Hosts) {
     const my = routesOn(hosts, 'myUrl')
 
-    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!, signInOf(c))))
+    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!)))
 
     my.post('/business/monthly/readNewReport', requireSession, (c) => {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
       if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
-      announced.put({ key: `${signInOf(c)}:${id}` })
+      announced.put({ key: `${account.id}:${id}` })
       return ok(c, null)
     })
 
     my.post('/business/monthly/read', requireSession, (c) => {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
-      if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
-      opened.put({ key: `${signInOf(c)}:${id}` })
+      // another account's report is answered as one that does not exist
+      if (!isOwnReport(account, id)) {
+        c.status(404)
+        return fail(c, 404, '报告不存在')
+      }
+      opened.put({ key: `${account.id}:${id}` })
       return ok(c, null)
     })
 

@@ -9,16 +9,20 @@ import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
+import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
+import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
+import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
 import { workbenchApiRoutes } from './workbenchApi.ts'
 import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
@@ -33,16 +37,20 @@ export interface RouteModule {
 }
 
 export const routeModules: readonly RouteModule[] = [
+  cockpitApiRoutes,
   commonApiRoutes,
   dailyApiRoutes,
   digitalApiRoutes,
   indexApiRoutes,
+  monitorApiRoutes,
   monthlyReportApiRoutes,
   myApiRoutes,
   newsApiRoutes,
   personalManageApiRoutes,
   qualityControlKnowledgeBaseApiRoutes,
+  storeApiRoutes,
   storeFilterApiRoutes,
+  storeInfoApiRoutes,
   workbenchApiRoutes,
   zelkWalletApiRoutes,
   appletCommonApiRoutes,

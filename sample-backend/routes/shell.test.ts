@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../app.ts'
+import { createSampleBackend, JSON_BODY_LIMIT_BYTES } from '../app.ts'
 import { issueSession, resetSessions } from '../session.ts'
 import { resetSampleData } from '../memory.ts'
-import { recordedScreenLogs, registeredDevices } from './commonApi.ts'
+import { recordedScreenLogs, registeredDevices, SCREEN_LOG_LIMIT } from './commonApi.ts'
 
 const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
@@ -82,6 +82,27 @@ describe('push devices and screen logs', () => {
     const token = issueSession('1002', '1007').token
     await call('POST', `${GW}/api/hvr/screen/log/add`, { token, body: { qxAccountId: '1002', screenName: '', screenShotUrl: 'pages/my/my', actingFor: 'nobody' } })
     expect(recordedScreenLogs()[0]).toMatchObject({ accountId: '1002', actingFor: '1007', record: { screenShotUrl: 'pages/my/my' } })
+  })
+})
+
+describe('limits', () => {
+  it('keeps the latest 1,000 screen logs', async () => {
+    const token = issueSession('1002').token
+    for (let i = 0; i < SCREEN_LOG_LIMIT + 5; i++) await call('POST', `${GW}/api/hvr/screen/log/add`, { token, body: { screenShotUrl: `p${i}` } })
+    const logs = recordedScreenLogs()
+    expect(logs).toHaveLength(1000)
+    expect([logs[0]?.record.screenShotUrl, logs.at(-1)?.record.screenShotUrl]).toEqual(['p5', 'p1004'])
+  })
+
+  it.each([
+    ['just under 1 MB is read', JSON_BODY_LIMIT_BYTES - 100, 200],
+    ['over 1 MB gets HTTP 413', JSON_BODY_LIMIT_BYTES + 1, 413],
+  ])('a JSON body %s', async (_case, size, status) => {
+    const token = issueSession('1002').token
+    const body = JSON.stringify({ screenShotUrl: 'x'.repeat(size - 20) })
+    const reply = await app.request(`${GW}/api/hvr/screen/log/add`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body })
+    expect(reply.status).toBe(status)
+    if (status === 413) expect(await reply.json()).toMatchObject({ code: 413 })
   })
 })
 

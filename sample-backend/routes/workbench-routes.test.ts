@@ -69,16 +69,16 @@ describe('the workbench counts and checks answer the session, not the body', () 
 
 describe('the reports', () => {
   it('serves the own history and those of listed owners, and refuses anybody else', async () => {
-    const token = issueSession('1001').token
+    const token = issueSession('1009').token
     expect((await call(`${GW}/business/monthly/getHistoryReport?staffId=E2001`, { token })).data).toHaveLength(3)
-    expect(await call(`${GW}/business/monthly/getHistoryReport?staffId=E1009`, { token })).toMatchObject({ code: 403 })
-    const other = issueSession('1009').token
+    expect(await call(`${GW}/business/monthly/getHistoryReport?staffId=E1001`, { token })).toMatchObject({ code: 403 })
+    const other = issueSession('1001').token
     expect(await call(`${GW}/business/monthly/getHistoryReport?staffId=E2001`, { token: other })).toMatchObject({ code: 403 })
   })
 
   it('gives a PDF address only for a readable report with the right previous month, and serves the file', async () => {
-    const token = issueSession('1001').token
-    expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E1009', phone: '13800000001', bizMont: '2025-02', lastBizMonth: '202501' } })).toMatchObject({ code: 403 })
+    const token = issueSession('1009').token
+    expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E1001', phone: '13800000001', bizMont: '2025-02', lastBizMonth: '202501' } })).toMatchObject({ code: 403 })
     expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202502' } })).toMatchObject({ code: -200 })
     const address = await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202501' } })
     const file = await app.request(address.data as string)
@@ -92,7 +92,7 @@ describe('the reports', () => {
     const token = issueSession('1001').token
     const before = await call(`${GW}/business/monthly/getMonthly`, { token })
     expect(before.data.businessMonthly).toMatchObject({ staffId: 'E1001', newReport: true })
-    expect(await call(`${GW}/business/monthly/readNewReport?id=R-E2001-202502`, { method: 'POST', token })).toMatchObject({ code: 403 })
+    expect(await call(`${GW}/business/monthly/readNewReport?id=report-2001-202502`, { method: 'POST', token })).toMatchObject({ code: 403 })
     await call(`${GW}/business/monthly/readNewReport?id=${before.data.businessMonthly.id}`, { method: 'POST', token })
     expect((await call(`${GW}/business/monthly/getMonthly`, { token })).data.businessMonthly.newReport).toBe(false)
   })

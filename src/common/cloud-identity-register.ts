@@ -5,6 +5,8 @@
  * device storage. Nothing here reaches the user: every stop and failure writes one console line.
  */
 import { newApiUrl } from '@/config/config'
+import { replyCode } from '@/common/api/http/reply-code'
+import { appSettings } from '@/config/settings'
 import { request } from '@/platform/request'
 import { CLOUD_IDENTITY_STORAGE_KEYS, getCloudIdentityToken, loginCloudUser, registerCloudUser } from '@/platform/services/cloud-identity'
 import { reportUsageEvent } from '@/platform/services/usage-statistics'
@@ -13,7 +15,7 @@ import { globalStore } from '@/store'
 import { textOf } from '@/utils/text'
 
 type Env = Partial<Record<'VITE_CLOUD_IDENTITY_PASSWORD' | 'VITE_CLOUD_IDENTITY_CAPTCHA', string>>
-const env = import.meta.env as Env
+const env: Env = appSettings
 
 export const CONSTANTS = Object.freeze({
   /** every mirror user's password: a deployment setting, the value existing users were registered with */
@@ -78,7 +80,7 @@ async function fetchAccount(token: string): Promise<LooseRecord> {
   // the gateway wraps its replies in {code, data, message}
   if (body && typeof body === 'object' && 'code' in body && 'data' in body) {
     const envelope = body as { code: unknown; data: unknown; message?: unknown }
-    if (envelope.code !== 200) throw new Error(`account fetch failed: ${textOf(envelope.message) || textOf(envelope.code)}`)
+    if (replyCode(envelope) !== 200) throw new Error(`account fetch failed: ${textOf(envelope.message) || textOf(envelope.code)}`)
     body = envelope.data
   }
   if (!body || typeof body !== 'object') throw new Error('account fetch failed: no account record')

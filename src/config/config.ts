@@ -3,6 +3,8 @@
  * loads; the keys of one backend are built from one host setting (VITE_*), by appending fixed paths.
  */
 
+import { appSettings } from './settings'
+
 /** Deployment environment: "pro" in the delivered build; "pre" and "test" change a few addresses. */
 export type AppEnv = 'pro' | 'pre' | 'test' | (string & {})
 
@@ -104,7 +106,7 @@ export function buildConfig(settings: Settings): AppConfig {
   }
 }
 
-const config: Readonly<AppConfig> = Object.freeze(buildConfig(import.meta.env as Settings))
+const config: Readonly<AppConfig> = Object.freeze(buildConfig(appSettings))
 
 export const {
   env,

@@ -61,6 +61,20 @@ export async function measureAll(selector: string, scope?: Scope): Promise<Eleme
   }
 }
 
+/**
+ * Watches whether any part of an element lies below a line `topOffsetPx` from the top of the
+ * window; calls back with true while some of it does. Gives the stop function; without an
+ * observer in the browser nothing is watched.
+ */
+export function observeBelowLine(element: Element, topOffsetPx: number, onChange: (visible: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined
+  const observer = new IntersectionObserver((entries) => entries.forEach((entry) => onChange(entry.isIntersecting)), {
+    rootMargin: `${-Math.round(topOffsetPx)}px 0px 0px 0px`,
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
+}
+
 /** The origin the app itself is served from ("" outside a browser). */
 export function appOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin

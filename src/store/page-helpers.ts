@@ -28,6 +28,14 @@ export function toPage(url: string, params: QueryParams = {}): Promise<unknown> 
   })
 }
 
+/** Opens a page and, once it is open, sends it one message on the page event channel. */
+export async function openWithMessage(url: string, eventName: string, message: unknown, params: QueryParams = {}): Promise<boolean> {
+  const opened = (await toPage(url, params)) as { eventChannel?: { emit: (name: string, ...args: unknown[]) => void } } | undefined
+  if (!opened?.eventChannel) return false
+  opened.eventChannel.emit(eventName, message)
+  return true
+}
+
 export function backPage(delay = 1500): void {
   setTimeout(() => void navigateBack({ delta: 1 }).catch(logError), delay)
 }

@@ -5,6 +5,7 @@
  */
 import { cbc } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
+import { appSettings } from '@/config/settings'
 
 const BLOCK_BYTES = 16
 
@@ -45,8 +46,7 @@ export function createAesCodec(key: string | undefined, iv: string | undefined):
   }
 }
 
-const settings = import.meta.env as Partial<Record<'VITE_AES_KEY' | 'VITE_AES_IV', string>>
-const appCodec = createAesCodec(settings.VITE_AES_KEY, settings.VITE_AES_IV)
+const appCodec = createAesCodec(appSettings.VITE_AES_KEY, appSettings.VITE_AES_IV)
 
 /** The plain text encrypted, as Base64. Throws when the key or IV setting is missing. */
 export function setAES(plain: string): string {

@@ -8,7 +8,7 @@ import type { HeaderRecord, HttpClient, OtherConfig, RequestData } from './http'
 import type { AccountRecord, BaseKey, CallRecord, ParamRecord, PathValue } from './types'
 
 export type { BaseKey } from './types'
-import { encodeValue, formBody, FORM_CONTENT_TYPE, multipartBody, queryString } from './rules/encoding'
+import { encodeValue, formBody, FORM_CONTENT_TYPE, isDotSegment, multipartBody, queryString } from './rules/encoding'
 import { asRecord } from '@/utils/narrow'
 
 export type Verb = 'GET' | 'POST'
@@ -74,14 +74,29 @@ export function get<A extends unknown[] = [record?: CallRecord], R = unknown>(
   return { kind: 'operation', verb: 'GET', base, path, body, ...extras }
 }
 
+/** A value that cannot stand as a path segment: the call fails and sends nothing. */
+export class PathValueError extends Error {
+  constructor(readonly value: unknown) {
+    super(`"${String(value)}" cannot stand in a path`)
+    this.name = 'PathValueError'
+  }
+}
+
+/** prefix + the encoded value as one segment; "." and ".." would move the request elsewhere. */
+function pathEndingWith(prefix: string, value: unknown): string {
+  const segment = encodeValue(value)
+  if (isDotSegment(segment)) throw new PathValueError(value)
+  return `${prefix}${segment}`
+}
+
 /** A path that ends with one value given as the first argument: prefix + the encoded value. */
 export function withValue(prefix: string): (value: PathValue) => string {
-  return (value) => `${prefix}${encodeValue(value)}`
+  return (value) => pathEndingWith(prefix, value)
 }
 
 /** A path that ends with one field read from the record given as the first argument. */
 export function withField<F extends string>(prefix: string, field: F): (record: { [K in F]: PathValue }) => string {
-  return (record) => `${prefix}${encodeValue(record?.[field])}`
+  return (record) => pathEndingWith(prefix, record?.[field])
 }
 
 /** The callable form of a table entry: descriptors become operations, the rest stays as it is. */
@@ -150,7 +165,14 @@ export function prepareRequest(descriptor: OperationDescriptor<unknown[], unknow
 
 function operationOf(descriptor: OperationDescriptor<unknown[], unknown>, { client, context }: BuildOptions) {
   return (...args: unknown[]): Promise<unknown> => {
-    const { url, data, header, options } = prepareRequest(descriptor, context, args)
+    let prepared: PreparedRequest
+    try {
+      prepared = prepareRequest(descriptor, context, args)
+    } catch (error) {
+      // a call that cannot be built fails like any other call: as a rejection
+      return Promise.reject(error)
+    }
+    const { url, data, header, options } = prepared
     return descriptor.verb === 'GET' ? client.get(url, data, header, options) : client.post(url, data, header, options)
   }
 }

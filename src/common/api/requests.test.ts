@@ -196,6 +196,8 @@ describe('message, notice, sharing, feedback and app-information groups', () => 
     ['feedbackApi.addFeedback', (a) => a.feedbackApi.addFeedback({ text: 'x' }), 'POST', `${MY}/feedback/add`, { text: 'x' }],
     ['myApi.versionPage', (a) => a.myApi.versionPage({ page: 1 }), 'POST', `${MY}/version-release/page`, { page: 1 }, CANCEL_QUIET],
     ['myApi.releaseFind', (a) => a.myApi.releaseFind(3), 'GET', `${MY}/version-release/find/3`],
+    ['myApi.releaseFind: an encoded dot stays text', (a) => a.myApi.releaseFind('%2E%2E'), 'GET', `${MY}/version-release/find/%252E%252E`],
+    ['myApi.releaseFind: three dots are a name', (a) => a.myApi.releaseFind('...'), 'GET', `${MY}/version-release/find/...`],
     ['myApi.allExist', (a) => a.myApi.allExist(), 'GET', `${MY}/slideshow/all-exist`, undefined, CANCEL_QUIET],
   ])
 })
@@ -322,6 +324,13 @@ describe('wallet, people and store-operation groups', () => {
     const sent = fakePlatform.sent.map((request) => JSON.stringify([request.method, request.url, request.data]))
     expect(sent).toHaveLength(names.length)
     expect(new Set(sent).size).toBe(1)
+  })
+
+  it.each(['..', '.'])('a path value %j that would walk up fails the call and sends nothing', async (value) => {
+    fakePlatform.reset()
+    await expect(api.myApi.releaseFind(value)).rejects.toThrow('cannot stand in a path')
+    await expect(api.appletApi.healthWarnApi.getHealthWran({ id: value })).rejects.toThrow('cannot stand in a path')
+    expect(fakePlatform.sent).toEqual([])
   })
 
   it('filterStore and getStoreFilter send one request', async () => {

@@ -2,6 +2,7 @@
  * Two deployment settings that belong to single operations rather than to the base addresses:
  * the assistant chat service's origin and the server's push-device registration segment.
  */
+import { appSettings } from '@/config/settings'
 import type { CatalogueSettings } from './context'
 
 /** The registration segment when the deployment names none. */
@@ -16,4 +17,4 @@ export function readCatalogueSettings(env: Env): CatalogueSettings {
   }
 }
 
-export const catalogueSettings: Readonly<CatalogueSettings> = Object.freeze(readCatalogueSettings(import.meta.env as Env))
+export const catalogueSettings: Readonly<CatalogueSettings> = Object.freeze(readCatalogueSettings(appSettings))

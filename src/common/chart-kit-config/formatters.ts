@@ -197,6 +197,12 @@ export const tooltipFormatters: Record<string, TooltipFormatter> = {
   onMonthRatio,
 }
 
-export const labelFormatters: Record<string, LabelFormatter> = { onSalesLabel, pieDemo, seriesDemo1 }
+/** A ring slice labelled with its name and, on the line below, its value. */
+const sliceNameAndValue: LabelFormatter = (value, index, series) => {
+  const slice = index === undefined ? undefined : series[index]
+  return `${slice?.name ?? ''}\n${value ?? ''}`
+}
+
+export const labelFormatters: Record<string, LabelFormatter> = { onSalesLabel, pieDemo, seriesDemo1, sliceNameAndValue }
 
 export const axisFormatters: Record<string, AxisFormatter> = { yAxisDemo1, yAxisDemo2, xAxisDemo1, xAxisDemo2 }

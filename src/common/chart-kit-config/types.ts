@@ -51,6 +51,9 @@ export interface LegendEntry {
 export interface YAxisEntry {
   min?: number
   max?: number
+  /** Decimals of the axis labels. */
+  tofix?: number
+  axisLine?: boolean
   /** Name of an axis formatter. */
   format?: string
 }
@@ -106,8 +109,40 @@ export interface ChartOptions {
   }
   title?: ChartTitle
   subtitle?: ChartTitle
-  xAxis?: { disabled?: boolean; disableGrid?: boolean; format?: string }
-  yAxis?: { disabled?: boolean; disableGrid?: boolean; gridType?: 'solid' | 'dash'; dashLength?: number; data?: YAxisEntry[] }
+  /** Point markers on the lines. */
+  dataPointShape?: boolean
+  enableScroll?: boolean
+  fontSize?: number
+  fontColor?: string
+  xAxis?: {
+    disabled?: boolean
+    disableGrid?: boolean
+    format?: string
+    fontSize?: number
+    fontColor?: string
+    axisLineColor?: string
+    /** How many labels show; every label when absent. */
+    labelCount?: number
+    calibration?: boolean
+    rotateLabel?: boolean
+    marginTop?: number
+    splitNumber?: number
+    /** Columns in view while the chart scrolls. */
+    itemCount?: number
+  }
+  yAxis?: {
+    disabled?: boolean
+    disableGrid?: boolean
+    gridType?: 'solid' | 'dash'
+    gridColor?: string
+    dashLength?: number
+    boundaryGap?: string
+    showTitle?: boolean
+    fontSize?: number
+    /** Number of intervals between the axis labels. */
+    splitNumber?: number
+    data?: YAxisEntry[]
+  }
   extra?: {
     ring?: RingExtra
     pie?: RingExtra
@@ -116,7 +151,7 @@ export interface ChartOptions {
     line?: LineExtra
     area?: LineExtra
     column?: ColumnExtra
-    tooltip?: { show?: boolean }
+    tooltip?: { show?: boolean; borderRadius?: number; legendShape?: string; fontSize?: number; gridColor?: string; showArrow?: boolean }
   }
   /** Filled by the chart component from the data record. */
   categories?: string[]

@@ -138,6 +138,17 @@ export interface DrawContext {
 
 interface AxisParam { seriesName?: string; value?: unknown; dataIndex?: number; name?: string; axisValue?: unknown }
 
+/** Every n-th label so that about `count` labels show; all labels without a count. */
+function labelInterval(total: number, count: number | undefined): number | 'auto' {
+  if (!count || count <= 1 || total <= count) return 0
+  return Math.ceil(total / count) - 1
+}
+
+function fixedDecimals(decimals: number | undefined): ((value: unknown) => string) | undefined {
+  if (decimals === undefined) return undefined
+  return (value) => Number(value).toFixed(decimals)
+}
+
 function axisChart(type: ChartType, record: ChartOptions, context: DrawContext): DrawOption {
   const series = record.series ?? []
   const categories = record.categories ?? []
@@ -180,7 +191,7 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
       lineStyle: { width: lineExtra.width ?? 2, ...(entry.color ? { color: entry.color } : {}) },
       symbol: lineExtra.activeType === 'solid' ? 'circle' : 'emptyCircle',
       symbolSize: 6,
-      showSymbol: false,
+      showSymbol: record.dataPointShape === true,
       areaStyle: type === 'area' || type === 'tarea' ? { opacity: lineExtra.opacity ?? 0.2 } : undefined,
     } satisfies LineSeriesOption
   })
@@ -202,7 +213,13 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
       boundaryGap: bars,
       axisTick: { show: false },
       axisLine: { lineStyle: { color: '#CCCCCC' } },
-      axisLabel: { color: '#666666', fontSize: 11, formatter: axisFormatter(record.xAxis?.format) },
+      axisLabel: {
+        color: '#666666',
+        fontSize: 11,
+        formatter: axisFormatter(record.xAxis?.format),
+        rotate: record.xAxis?.rotateLabel ? 45 : 0,
+        interval: labelInterval(categories.length, record.xAxis?.labelCount),
+      },
       splitLine: { show: record.xAxis?.disableGrid !== true, lineStyle: gridLine },
     },
     yAxis: yEntries.map((entry) => ({
@@ -210,7 +227,8 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
       show: record.yAxis?.disabled !== true,
       min: entry.min,
       max: entry.max,
-      axisLabel: { color: '#666666', fontSize: 11, formatter: axisFormatter(entry.format) },
+      splitNumber: record.yAxis?.splitNumber,
+      axisLabel: { color: '#666666', fontSize: 11, formatter: axisFormatter(entry.format) ?? fixedDecimals(entry.tofix) },
       splitLine: { show: record.yAxis?.disableGrid !== true, lineStyle: gridLine },
     })),
     tooltip: {

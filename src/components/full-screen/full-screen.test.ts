@@ -128,6 +128,26 @@ describe('the modal host page', () => {
     expect(page.emitted.map(([name]) => name)).toEqual(['modalMethods', 'modalMethods', 'modalCancel'])
   })
 
+  it.each([
+    ['确认 twice', ['确认', '确认']],
+    ['取消 twice', ['取消', '取消']],
+    ['确认, then 取消', ['确认', '取消']],
+    ['取消, then 确认', ['取消', '确认']],
+  ])('acts once: %s while it closes runs one callback', async (_case, taps) => {
+    // the back navigation is still running while the second tap comes
+    vi.mocked(navigateBack).mockReturnValue(new Promise(() => undefined))
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    await openDialog({ title: '确定退出登录？', confirm, cancel })
+    for (const label of taps) {
+      button(label)!.click()
+      await flushPromises()
+    }
+    expect(confirm.mock.calls.length + cancel.mock.calls.length).toBe(1)
+    expect((taps[0] === '确认' ? confirm : cancel)).toHaveBeenCalledOnce()
+    expect(navigateBack).toHaveBeenCalledOnce()
+  })
+
   it('a confirm without a callback only closes', async () => {
     await openDialog({ content: 'x' })
     button('确认')!.click()

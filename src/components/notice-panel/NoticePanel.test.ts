@@ -56,7 +56,7 @@ describe('noticePanel', () => {
     await reachEnd()
     expect(popupShown()).toBe(true)
     expect(document.body.textContent).toContain('公告')
-    expect(document.body.querySelectorAll('.notice-panel__slide')).toHaveLength(2)
+    expect([...document.body.querySelectorAll('.notice-swiper__slide')].map((slide) => slide.getAttribute('data-index'))).toEqual(['1', '0', '1'])
     expect(globalStore().vx_showNotice).toBe(false)
     expect(button()!.textContent!.replace(/\s/g, '')).toBe('3秒我知道了')
 
@@ -100,6 +100,17 @@ describe('noticePanel', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     expect(popupShown()).toBe(true)
+  })
+
+  it('draws three slides of 10,000 notices, and counts instead of drawing 10,000 dots', async () => {
+    globalStore().setStoreKey('vx_noticeStatus', true)
+    calls.noticeList.mockResolvedValue(Array.from({ length: 10_000 }, (_, i) => ({ title: `公告${i}`, content: `内容${i}` })))
+    mountPanel()
+    await reachEnd()
+    expect(popupShown()).toBe(true)
+    expect([...document.body.querySelectorAll('.notice-swiper__slide')].map((slide) => slide.textContent)).toEqual(['公告9999内容9999', '公告0内容0', '公告1内容1'])
+    expect(document.body.querySelectorAll('.notice-swiper__dot')).toHaveLength(0)
+    expect(document.body.querySelector('[data-test="notice-counter"]')!.textContent).toBe('1/10000')
   })
 
   it('does not open again in the same run', async () => {

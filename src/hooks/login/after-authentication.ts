@@ -3,6 +3,7 @@
  * requests carry it), then the account and its permission keys are loaded.
  */
 import { api, type AccountRecord, type TokenReply } from '@/common/api'
+import { hasReplyCode } from '@/common/api/http/reply-code'
 import { globalStore } from '@/store'
 import { heldList } from '@/hooks/authority'
 import { abandonLogin } from './abandon-login'
@@ -19,7 +20,8 @@ export async function afterAuthentication(reply: TokenReply): Promise<AccountRec
   let permissions: string[]
   try {
     const fetched = await api.commonApi.checkLogin()
-    if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) throw { data: fetched }
+    // a whole envelope in place of the account means the server sent none
+    if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched) || hasReplyCode(fetched)) throw { data: fetched }
     account = fetched
     permissions = [...heldList(await api.commonApi.getPermissions())]
   } catch (error) {

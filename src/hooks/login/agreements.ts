@@ -1,4 +1,5 @@
 /** The service agreement and the privacy policy: two web pages whose addresses are deployment settings. */
+import { appSettings } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
@@ -6,7 +7,7 @@ type Env = Partial<Record<'VITE_SERVICE_AGREEMENT_URL' | 'VITE_PRIVACY_POLICY_UR
 
 export type AgreementKind = 'service' | 'privacy'
 
-const env = import.meta.env as Env
+const env: Env = appSettings
 
 export const AGREEMENT_URLS: Readonly<Record<AgreementKind, string>> = Object.freeze({
   service: (env.VITE_SERVICE_AGREEMENT_URL ?? '').trim(),

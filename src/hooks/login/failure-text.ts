@@ -1,4 +1,6 @@
 /** The text and the toast with which a failed login step is reported. */
+import { replyCode } from '@/common/api/http/reply-code'
+import { completionText } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 
 export const UNKNOWN_FAILURE_TEXT = '未知错误'
@@ -8,14 +10,18 @@ export const FAILURE_TOAST_DELAY_MS = 300
 const nonBlankString = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '')
 
 /**
- * The reply's `detail`, else its `message`, else the request's error text, else "未知错误".
- * A rejected call carries the platform's response record ({data: body, errMsg}).
+ * The reply's `detail`, else its `message` (never those of a success envelope), else what the request's completion means (no
+ * network, time-out, failed status), else the error's own text, else "未知错误".
+ * A rejected call carries the platform's response record ({statusCode, data: body, errMsg}).
  */
 export function failureText(error: unknown): string {
   if (error && typeof error === 'object') {
-    const record = error as { data?: unknown; errMsg?: unknown; message?: unknown }
-    const body = record.data && typeof record.data === 'object' ? (record.data as { detail?: unknown; message?: unknown }) : {}
-    return nonBlankString(body.detail) || nonBlankString(body.message) || nonBlankString(record.errMsg) || nonBlankString(record.message) || UNKNOWN_FAILURE_TEXT
+    const record = error as { statusCode?: unknown; data?: unknown; errMsg?: unknown; message?: unknown }
+    const given = record.data && typeof record.data === 'object' ? (record.data as { detail?: unknown; message?: unknown }) : {}
+    // a success envelope that lacked what the step needed: its "success" explains nothing
+    const body = replyCode(given) === 200 ? {} : given
+    const completion = typeof record.statusCode === 'number' ? completionText({ statusCode: record.statusCode, errMsg: String(record.errMsg ?? '') }) : ''
+    return nonBlankString(body.detail) || nonBlankString(body.message) || completion || nonBlankString(record.message) || UNKNOWN_FAILURE_TEXT
   }
   return nonBlankString(error) || UNKNOWN_FAILURE_TEXT
 }

@@ -36,6 +36,7 @@ import * as filterCaches from '@/common/filter-caches'
 import type { AccountRecord } from '@/common/api'
 import { afterAuthentication } from './after-authentication'
 import { MX_handleLogin, loginCompletionHooks } from './handle-login'
+import { failureText } from './failure-text'
 
 const ACCOUNT: AccountRecord = { id: 7, name: '样例', mobile: '13800000002', staffId: 'E7', qwUserId: 'qw-7', idCard: 'SUQ=', regionScope: '' }
 
@@ -117,6 +118,22 @@ describe('afterAuthentication', () => {
     await expect(afterAuthentication({ id_token: 'new-token' })).rejects.toThrow('offline')
     expect(store.vx_satoken).toBe('stored-token')
     expect(getStorage<Record<string, unknown>>('lifeData')?.vx_satoken).toBe('stored-token')
+  })
+
+  it('a success envelope in place of the account is no account: nothing is kept, and the text is "未知错误"', async () => {
+    const envelope = { code: 200, message: 'success', data: null }
+    calls.checkLogin.mockResolvedValue(envelope)
+    calls.getPermissions.mockResolvedValue(['app:login'])
+    const failure = await afterAuthentication({ id_token: 'main-token' }).catch((error: unknown) => error)
+    expect(failure).toEqual({ data: envelope })
+    expect(failureText(failure)).toBe('未知错误')
+    expect(globalStore().vx_satoken).toBe('')
+  })
+
+  it('a success envelope without a token fails with "未知错误", never with its "success"', async () => {
+    const failure = await afterAuthentication({ code: 200, message: 'success' } as never).catch((error: unknown) => error)
+    expect(failureText(failure)).toBe('未知错误')
+    expect(calls.checkLogin).not.toHaveBeenCalled()
   })
 
   it('refuses a reply without a token before storing anything', async () => {

@@ -15,7 +15,7 @@ import { resetDateRangeCaches, resetStoreFilterCaches } from '@/common/filter-ca
 import { ACCOUNT_LIST_URL, MY_PAGE_URL } from '@/store/page-urls'
 import { textOf } from '@/utils/text'
 import { abandonCompletion } from './abandon-login'
-import { reportedByRequestLayer, showFailureToast, UNKNOWN_FAILURE_TEXT } from './failure-text'
+import { failureText, reportedByRequestLayer, showFailureToast } from './failure-text'
 
 export const NO_LOGIN_RIGHT_TEXT = '该账号暂无权限登录，请联系管理人员'
 
@@ -60,7 +60,7 @@ async function orderingPlatformLogin(account: AccountRecord, superTokenBefore: s
   }
   if (!result || typeof result !== 'object' || !result.token) {
     abandonCompletion(superTokenBefore)
-    showToast({ title: textOf(result?.message) || UNKNOWN_FAILURE_TEXT, icon: 'none' })
+    showToast({ title: failureText({ data: result }), icon: 'none' })
     return false
   }
   return result

@@ -3,7 +3,8 @@
  * badge, applied in one step from the current store.
  */
 import { globalStore } from '@/store'
-import { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBar, showTabBarItem } from '@/platform/tabbar'
+import { hideTabBar, hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBar, showTabBarItem } from '@/platform/tabbar'
+import { currentPageRoute } from '@/utils/current-page'
 import { setAppBadge } from '@/platform/system'
 import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
 import { tabBarPlaces, type TabItem } from './tab-places'
@@ -69,4 +70,18 @@ export function useSetTabBar(): void {
     else hideTabBarItem({ index: update.index })
   }
   setAppBadge(appBadgeCount(counts))
+}
+
+/** The tab pages over which a popup may hide the tab bar. */
+const TAB_BAR_HOSTS = ['pages/digital/digital', 'pages/news/news', 'pages/workbench/workbench', 'pages/my/my']
+
+const tabPageOnTop = (): boolean => TAB_BAR_HOSTS.includes(currentPageRoute() ?? '')
+
+/** Hides the tab bar while a tab page is on top (a bottom popup covers its place). */
+export function useHideTabBar(): void {
+  if (tabPageOnTop()) hideTabBar()
+}
+
+export function useShowTabBar(): void {
+  if (tabPageOnTop()) showTabBar()
 }

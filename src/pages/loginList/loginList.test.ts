@@ -55,6 +55,33 @@ describe('the account list page', () => {
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
   })
 
+  it.each([
+    ['a page that is no JSON', { text: '<html>502 Bad Gateway</html>' }],
+    ['an envelope without the list', { body: { code: 200, data: null, message: 'success' } }],
+    ['a record in place of the list', { body: { code: 200, data: { groups: GROUPS }, message: 'success' } }],
+    ['groups whose accounts have no id', { body: { code: 200, data: [{ name: '区域', accountList: [{ name: '无编号' }] }], message: 'success' } }],
+  ])('shows %s as an error with a retry, not as an empty list', async (_case, reply) => {
+    backend.on('POST', LIST, reply)
+    const wrapper = await open()
+    expect(shown(wrapper)).toEqual({ loading: false, failed: true, empty: false, rows: 0 })
+    backend.ok('POST', LIST, GROUPS)
+    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
+  })
+
+  it('a search that finds 100,000 accounts draws a hundred, and a hundred more as the column scrolls to its end', async () => {
+    backend.ok('POST', LIST, GROUPS)
+    const wrapper = await open()
+    backend.ok('POST', SEARCH, Array.from({ length: 100_000 }, (_, i) => ({ id: `a${i}`, name: `账号${i}` })))
+    await wrapper.get('[data-test="account-search"] input').setValue('账号')
+    await wrapper.get('[data-test="account-search"] input').trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(shown(wrapper).rows).toBe(100)
+    await wrapper.get('.account-list__accounts').trigger('scroll')
+    expect(shown(wrapper).rows).toBe(200)
+  })
+
   it('a search that finds accounts after a failed load shows them', async () => {
     backend.fail('POST', LIST, 500)
     const wrapper = await open()

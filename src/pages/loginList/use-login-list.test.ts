@@ -6,6 +6,7 @@ vi.mock('@/hooks/session', () => ({ useSwitchRoles: vi.fn(async () => true) }))
 vi.mock('@/hooks/screen-shot-helper', () => ({ useStopScreenShotHelper: vi.fn() }))
 
 import { useSwitchRoles } from '@/hooks/session'
+import { shownToasts } from '@/platform/ui'
 import { useStopScreenShotHelper } from '@/hooks/screen-shot-helper'
 import { useLoginList } from './use-login-list'
 
@@ -102,5 +103,34 @@ describe('the account list', () => {
     vi.mocked(useSwitchRoles).mockRejectedValueOnce(new Error('403'))
     await expect(list.switchInto({ id: '1004' })).resolves.toBeUndefined()
     expect(list.switching.value).toBe(false)
+  })
+
+  it.each([
+    ['a success envelope without a token', { data: { code: 200, message: 'success' } }, '未知错误'],
+    ['a refusal with its text', { data: { code: -200, message: '无权切换该账号' } }, '无权切换该账号'],
+  ])('a role switch that fails says so: %s', async (_case, failure, text) => {
+    vi.useFakeTimers()
+    try {
+      shownToasts.clear()
+      vi.mocked(useSwitchRoles).mockRejectedValueOnce(failure)
+      await useLoginList().switchInto({ id: '1004' })
+      await vi.advanceTimersByTimeAsync(300)
+      expect(shownToasts.entries()).toEqual([text])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a switch failure the request layer toasted is not toasted again', async () => {
+    vi.useFakeTimers()
+    try {
+      shownToasts.clear()
+      vi.mocked(useSwitchRoles).mockRejectedValueOnce({ statusCode: 200, data: { code: 500, message: 'x' }, errMsg: 'request:ok' })
+      await useLoginList().switchInto({ id: '1004' })
+      await vi.advanceTimersByTimeAsync(300)
+      expect(shownToasts.entries()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

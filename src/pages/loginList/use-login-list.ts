@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { useSwitchRoles } from '@/hooks/session'
+import { reportedByRequestLayer, showFailureToast } from '@/hooks/login'
 import { useStopScreenShotHelper } from '@/hooks/screen-shot-helper'
 import { useRemote } from '@/hooks/use-remote'
 import { isArrayOf, isId, isLiteral, isOneOf, isShape, nullable, isString, readString, type Guarded } from '@/utils/narrow'
@@ -103,8 +104,9 @@ export function useLoginList() {
       useStopScreenShotHelper()
       await useSwitchRoles(account.id)
     } catch (error) {
-      // reported by the request layer; the list stays
+      // a failed reply was toasted by the request layer; any other failure is said here. The list stays
       console.error('[account list] role switch', error)
+      if (!reportedByRequestLayer(error)) showFailureToast(error)
     } finally {
       switching.value = false
     }

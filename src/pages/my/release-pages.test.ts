@@ -36,6 +36,12 @@ describe('版本更新', () => {
     expect(page.findAll('[data-test="release-row"]')).toHaveLength(1)
   })
 
+  it('a page of 100,000 releases draws its first hundred rows', async () => {
+    backend.ok('POST', PAGE, { content: Array.from({ length: 100_000 }, (_, i) => ({ id: i, version: `v${i}` })), totalElements: 100_000 })
+    const { page } = await open('pages/my/version')
+    expect(page.findAll('[data-test="release-row"]')).toHaveLength(100)
+  })
+
   it('shows the empty picture when there is no release', async () => {
     backend.ok('POST', PAGE, { content: [], totalElements: 0 })
     const { page } = await open('pages/my/version')
@@ -53,6 +59,20 @@ describe('版本更新', () => {
     await flushPromises()
     expect(shown(page)).toEqual({ loading: false, failed: false, empty: false })
     expect(page.findAll('[data-test="release-row"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a page that is no JSON', { text: '<html>502 Bad Gateway</html>' }],
+    ['an envelope without the page', { body: { code: 200, data: null, message: 'success' } }],
+    ['a page whose rows are no releases', { body: { code: 200, data: { content: ['3.13.76'], totalElements: 1 }, message: 'success' } }],
+  ])('shows %s as a failure with a retry, not as "暂无数据"', async (_case, reply) => {
+    backend.on('POST', PAGE, reply)
+    const { page } = await open('pages/my/version')
+    expect(shown(page)).toEqual({ loading: false, failed: true, empty: false })
+    backend.ok('POST', PAGE, { content: [{ id: 1, version: '3.13.76' }], totalElements: 1 })
+    await page.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(page.findAll('[data-test="release-row"]')).toHaveLength(1)
   })
 
   it('loads the next page at the end of the list, and a row opens its description', async () => {
@@ -104,6 +124,16 @@ describe('更新介绍', () => {
     await flushPromises()
     expect(finds()).toEqual(['7', '7'])
     expect(page.get('[data-test="release-description"]').text()).toBe('修复已知问题')
+  })
+
+  it.each([
+    ['a page that is no JSON', { text: '<html>502 Bad Gateway</html>' }],
+    ['an envelope without the release', { body: { code: 200, data: null, message: 'success' } }],
+    ['a list', { body: { code: 200, data: [{ description: 'x' }], message: 'success' } }],
+  ])('shows %s as a failure with a retry, not as an empty release', async (_case, reply) => {
+    backend.on('GET', FIND, reply)
+    const { page } = await open('pages/my/introduce', { id: '7' })
+    expect(shown(page)).toEqual({ loading: false, failed: true, empty: false })
   })
 
   it('shows a reply of the wrong shape as a failure, not as text', async () => {

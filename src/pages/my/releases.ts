@@ -1,5 +1,6 @@
 /** The app's release history, as the 我的 page, the release list and the release description read it. */
 import { api } from '@/common/api'
+import { hasReplyCode } from '@/common/api/http/reply-code'
 import type { VersionRelease } from '@/common/api/groups/myApi.types'
 import type { ContentPage } from '@/common/api/groups/shared.types'
 import { ensure, isArrayOf, isId, isNumber, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
@@ -15,8 +16,13 @@ export const isReleasePage: Guard<ContentPage<VersionRelease> & { content: Versi
   totalElements: optional(isNumber),
 })
 
-/** A release's description: none when the server has no release under the id. */
-export const isReleaseDetail: Guard<VersionRelease> = isShape({ description: nullable(isString) })
+const describesRelease: Guard<VersionRelease> = isShape({ description: nullable(isString) })
+
+/**
+ * A release's description (none when the release has no text). The whole envelope in its place
+ * means the server sent no release: that is no release without text, it is a failed load.
+ */
+export const isReleaseDetail: Guard<VersionRelease> = (value: unknown): value is VersionRelease => describesRelease(value) && !hasReplyCode(value)
 
 export interface ReleasePage {
   content: VersionRelease[]

@@ -73,6 +73,8 @@ export interface MountedPage extends FakeSession {
   appShow(): Promise<void>
   /** relaunches another page: the page gets unload */
   relaunch(route: string): Promise<void>
+  /** sends a message to the page on its page channel, as the page that opened it would */
+  openerSends(name: string, ...args: unknown[]): Promise<void>
   /** runs the page's pull-down refresh or reach-bottom handlers */
   fire(kind: Extract<HookKind, 'pullDownRefresh' | 'reachBottom'>): Promise<void>
 }
@@ -193,6 +195,7 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
     appHide: () => navigate(async () => router.handleAppHide()),
     appShow: () => navigate(async () => router.handleAppShow()),
     relaunch: (next) => navigate(() => router.reLaunch({ url: withQuery(next) })),
+    openerSends: (name, ...args) => navigate(async () => router.stack.find((entry) => entry.route === route.replace(/^\//, ''))?.channel.opener.emit(name, ...args)),
     fire: (kind) =>
       navigate(async () => {
         const top = router.stack.at(-1)

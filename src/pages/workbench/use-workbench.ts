@@ -14,7 +14,7 @@ import {
   useWorkbenchStoreModuleAuthority,
   type WorkbenchModule,
 } from '@/hooks/authority'
-import { getMonthlyReportInfo, toMonthlyReport } from '@/hooks/monthly-report/routing'
+import { getMonthlyReportInfo, toMonthlyReport } from './monthlyReport/monthly-report-routing'
 import { infoDeptContact } from '@/config/config'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -251,7 +251,7 @@ export function useWorkbench() {
 
   async function openMonthlyReport(): Promise<void> {
     const summary = lastSummary
-    const info = await getMonthlyReportInfo(summary)
+    const info = await getMonthlyReportInfo(summary ?? undefined)
     toMonthlyReport(info, REPORT_ENTRANCE)
     if (store.vx_superToken) return
     const own = summary?.businessMonthly

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
-import { resetStatistics } from '@/hooks/monthly-report/routing'
+import { resetStatistics } from './monthlyReport/monthly-report-routing'
 import { walletClosedText } from './use-workbench'
 
 const KEYS = {

@@ -111,3 +111,9 @@ export function getSubWindowById(id: string): SubWindowHandle | null {
 export function currentPageElement(): HTMLElement | null {
   return activeRouter?.top?.element ?? null
 }
+
+/** Scrolls the current page to a position at once (no animation). */
+export function pageScrollTo(scrollTop: number): void {
+  const element = currentPageElement()
+  if (element) element.scrollTop = scrollTop
+}

@@ -7,6 +7,14 @@ export type ComponentResolver = (path: string) => PageComponentLoader | undefine
 
 export type ModuleLoader = () => Promise<unknown>
 
+/** A page file that loaded but holds no page: a fault of the build, not of the network. */
+export class PageComponentError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PageComponentError'
+  }
+}
+
 /** "/src/pages/a/b.vue" -> "pages/a/b" */
 export function componentPathOf(fileKey: string): string {
   return fileKey.replace(/^.*?\/src\//, '').replace(/^\/+/, '').replace(/\.vue$/, '')
@@ -20,7 +28,7 @@ export function createModuleResolver(files: Record<string, ModuleLoader>): Compo
     if (!load) return undefined
     return async () => {
       const loaded = (await load()) as { default?: Component }
-      if (!loaded?.default) throw new Error(`"${path}" has no default export`)
+      if (!loaded?.default) throw new PageComponentError(`"${path}" has no default export`)
       return loaded.default
     }
   }

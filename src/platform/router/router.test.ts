@@ -20,7 +20,8 @@ import {
   type NavigationInterceptor,
   type PageInstance,
 } from '@/platform/router'
-import { fixtureComponents, loggingPage, log, mountShell, resetShell, type Harness } from '@/platform/shell/test-harness'
+import { fixtureComponents, fixtureResolver, loggingPage, log, mountShell, resetShell, type Harness } from '@/platform/shell/test-harness'
+import { PageComponentError } from '@/platform/router/page-components'
 
 afterEach(resetShell)
 
@@ -294,6 +295,35 @@ describe('failing navigation', () => {
     expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
     expect(log).toEqual([])
     expect(harness.wrapper.findAll('.page-layer')).toHaveLength(layersBefore)
+  })
+
+  it('a page whose code cannot be fetched fails with the network text, once, and leaves the stack', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reported: string[] = []
+    const offline = fixtureResolver()
+    const harness = await mountShell({
+      resolveComponent: (path) => (path === 'pages/b/b' ? () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : offline(path)),
+      reportUnreachablePage: (text) => reported.push(text),
+    })
+    await run(harness, [['navigateTo', '/pages/a/a']])
+    const fail = vi.fn()
+    await expect(navigateTo({ url: '/pages/b/b', fail })).rejects.toMatchObject({ errMsg: expect.stringContaining('网络异常，请检查网络设置') })
+    expect(fail).toHaveBeenCalledOnce()
+    expect(reported).toEqual(['网络异常，请检查网络设置'])
+    await harness.settle()
+    expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
+  })
+
+  it('a page file without a page is a fault of the build, not reported as the network', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reported: string[] = []
+    const harness = await mountShell({
+      resolveComponent: (path) => (path === 'pages/b/b' ? () => Promise.reject(new PageComponentError('"pages/b/b" has no default export')) : fixtureResolver()(path)),
+      reportUnreachablePage: (text) => reported.push(text),
+    })
+    await expect(navigateTo({ url: '/pages/b/b' })).rejects.toMatchObject({ errMsg: 'navigateTo:fail page "pages/b/b" could not be loaded: "pages/b/b" has no default export' })
+    expect(reported).toEqual([])
+    expect(harness.routes()).toEqual(['pages/start/start'])
   })
 
   it('back with nothing to go back to fails through fail and the promise', async () => {

@@ -6,7 +6,9 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { createChannelPair } from './event-channel'
 import { interceptNavigation } from './interceptors'
 import type { PageConfig, RouteRecord } from './page-config.types'
-import type { ComponentResolver } from './page-components'
+import { PageComponentError, type ComponentResolver } from './page-components'
+import { showToast } from '../ui'
+import { NO_NETWORK_TEXT } from '../request/completion-text'
 import { PageRecord } from './page-record'
 import { buildRouteRegistry, type RouteRegistry } from './registry'
 import type {
@@ -41,6 +43,8 @@ export interface RouterOptions {
   pageConfig: PageConfig
   /** finds page and sub-window components: the app's files (src/page-components.ts), or a test's */
   resolveComponent: ComponentResolver
+  /** tells the user that a page's code could not be fetched; defaults to a toast */
+  reportUnreachablePage?: (text: string) => void
   /** runs the callback once the page has been drawn (the ready event) */
   afterPaint?: (callback: () => void) => void
 }
@@ -98,6 +102,7 @@ export class Router {
   })
 
   private readonly resolveComponent: ComponentResolver
+  private readonly reportUnreachablePage: (text: string) => void
   private readonly afterPaint: (callback: () => void) => void
   private readonly tabPages = new Map<string, PageRecord>()
   private queue: Promise<unknown> = Promise.resolve()
@@ -106,6 +111,7 @@ export class Router {
   constructor(options: RouterOptions) {
     this.registry = buildRouteRegistry(options.pageConfig)
     this.resolveComponent = options.resolveComponent
+    this.reportUnreachablePage = options.reportUnreachablePage ?? ((text) => showToast({ title: text, icon: 'none' }))
     this.afterPaint = options.afterPaint ?? afterNextPaint
   }
 
@@ -290,7 +296,11 @@ export class Router {
       return await load()
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error)
-      throw new NavigationFailure(call, `page "${path}" could not be loaded: ${detail}`)
+      if (error instanceof PageComponentError) throw new NavigationFailure(call, `page "${path}" could not be loaded: ${detail}`)
+      // the page's code never arrived (offline, or a page not opened before in this run): say so,
+      // instead of a tap that does nothing
+      this.reportUnreachablePage(NO_NETWORK_TEXT)
+      throw new NavigationFailure(call, `${NO_NETWORK_TEXT}: page "${path}" could not be loaded: ${detail}`)
     }
   }
 

@@ -15,6 +15,9 @@ export function registerPlatformTestApi(router: Router): void {
   })
   registerTestHandle('router', {
     navigateTo: (url: string) => router.navigateTo({ url }).then(() => undefined),
+    /** opens a page as an opener that sends one message on the page channel right after */
+    navigateWithMessage: (url: string, name: string, payload: unknown) =>
+      router.navigateTo({ url }).then(({ eventChannel }) => eventChannel.emit(name, payload)),
     redirectTo: (url: string) => router.redirectTo({ url }),
     reLaunch: (url: string) => router.reLaunch({ url }),
     switchTab: (url: string) => router.switchTab({ url }),

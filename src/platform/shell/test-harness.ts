@@ -162,10 +162,13 @@ export interface Harness {
 const pendingPaints: Array<() => void> = []
 let mounted: VueWrapper | null = null
 
-export async function mountShell(options: { components?: Record<string, Component>; slot?: () => unknown } = {}): Promise<Harness> {
+export async function mountShell(
+  options: { components?: Record<string, Component>; slot?: () => unknown; resolveComponent?: ComponentResolver; reportUnreachablePage?: (text: string) => void } = {},
+): Promise<Harness> {
   const plugin = createPlatformPlugin({
     pageConfig: fixturePageConfig,
-    resolveComponent: fixtureResolver(options.components),
+    resolveComponent: options.resolveComponent ?? fixtureResolver(options.components),
+    reportUnreachablePage: options.reportUnreachablePage,
     afterPaint: (callback) => pendingPaints.push(callback),
   })
   const wrapper = mount(PlatformShell, { global: { plugins: [plugin] }, attachTo: document.body })

@@ -109,7 +109,8 @@ describe('response hook: envelope and failure table', () => {
   it.each([
     ['other code: detail first', { code: 500, detail: 'D', message: 'M' }, 'D'],
     ['other code: message', { code: 'E1', message: 'M' }, 'M'],
-    ['other code: the platform message without detail and message', { code: 7 }, 'request:ok'],
+    ['other code without detail and message: never the platform\'s "request:ok"', { code: 7 }, '未知错误'],
+    ['blank detail and message count as none', { code: 7, detail: ' ', message: '' }, '未知错误'],
   ])('200, %s is toasted and rejects', async (_name, body, text) => {
     expect(responseHook(response(200, body))).toBe(false)
     expect(await toastAfterDelay()).toBe(text)
@@ -131,9 +132,11 @@ describe('response hook: envelope and failure table', () => {
     ['401', 401, { message: 'unauth' }, 'request:ok', false, 'unauth', true],
     ['500 during the one-tap exchange', 500, { message: 'x' }, 'request:ok', true, null, false],
     ['500', 500, { detail: 'D' }, 'request:ok', false, 'D', false],
+    ['500 without a text: the status', 500, '<html>Bad gateway</html>', 'request:ok', false, '服务器错误（HTTP 500）', false],
+    ['502 with an empty body: the status', 502, '', 'request:ok', false, '服务器错误（HTTP 502）', false],
     ['a network failure during the one-tap exchange', 0, '', 'request:fail network error', true, null, false],
-    ['a network failure: the platform message', 0, '', 'request:fail network error', false, 'request:fail network error', false],
-    ['a time-out: the platform message', 0, '', 'request:fail timeout', false, 'request:fail timeout', false],
+    ['a network failure: the app\'s text', 0, '', 'request:fail network error', false, '网络异常，请检查网络设置', false],
+    ['a time-out: the app\'s text', 0, '', 'request:fail timeout', false, '请求超时', false],
     ['a deliberate abort of a cancellable call', 0, '', 'request:fail abort', false, null, false],
   ])('%s', async (_name, status, body, errMsg, exchangeRunning, text, dialog) => {
     globalStore().setStoreKey('isshowToast', exchangeRunning)
@@ -163,6 +166,30 @@ describe('response hook: envelope and failure table', () => {
   })
 })
 
+describe('reply codes compare as numbers', () => {
+  it.each([
+    // code, what the call gives (false: it rejects), toasted, re-login dialog
+    [200, { a: 1 }, false, false],
+    ['200', { a: 1 }, false, false],
+    ['200.0', { a: 1 }, false, false],
+    [-200, 'whole', false, false],
+    ['-200', 'whole', false, false],
+    [-100, false, false, true],
+    ['-100', false, false, true],
+    [0, 'whole', false, false],
+    ['0', 'whole', false, false],
+    ['', 'whole', false, false],
+    [null, 'whole', false, false],
+    ['E500', false, true, false],
+    [500, false, true, false],
+  ])('code %j', async (code, result, toasted, dialog) => {
+    const body = { code, data: { a: 1 } }
+    expect(responseHook(response(200, body))).toEqual(result === 'whole' ? body : result)
+    expect((await toastAfterDelay()) !== null).toBe(toasted)
+    expect(vi.mocked(showModal).mock.calls.length).toBe(dialog ? 1 : 0)
+  })
+})
+
 describe('re-login dialog', () => {
   const options = (): ModalOptions => {
     const [first] = vi.mocked(showModal).mock.calls
@@ -174,6 +201,8 @@ describe('re-login dialog', () => {
     ['detail first', { code: -100, detail: 'D', message: 'M' }, 'D'],
     ['message', { code: -100, message: 'M' }, 'M'],
     ['the default text', { code: -100 }, '用户信息失效，请重新登录'],
+    ['the code as text', { code: '-100', message: 'M' }, 'M'],
+    ['the code as text with blanks', { code: ' -100 ' }, '用户信息失效，请重新登录'],
   ])('-100 opens it with %s', (_name, body, content) => {
     expect(responseHook(response(200, body))).toBe(false)
     expect(options()).toMatchObject({ title: '提示', content, confirmText: '我知道了', showCancelButton: false })

@@ -4,11 +4,13 @@
  * Both read the store, through the installed readers, at the moment of each call.
  */
 import type { App } from 'vue'
+import { completionText } from '@/platform/request'
 import { stopPullDownRefresh } from '@/platform/router'
 import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/utils/narrow'
 import { http } from './index'
+import { hasReplyCode, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
 import { installRequestReaders, requestReaders, type RequestReaders } from './readers'
 
@@ -34,6 +36,9 @@ const NO_AUTHORITY_STAMP = ['apph5/api/role-switch/listV2', 'apph5/api/authentic
 /** Login, login-code, logout and device-clearing calls never open the re-login dialog. */
 const RELOGIN_EXEMPT = ['api/authenticate', 'authenticate/code', 'api/login/sendCode', 'api/logout/hvrapp', 'api/hvrapp/rp/notic/clearDevice']
 
+/** A text that says something, as it stands; anything else as "". */
+const said = (value: unknown): string => (typeof value === 'string' && value.trim() ? value : '')
+
 function asRecord(body: unknown): ResponseEnvelope | null {
   return isRecord(body) ? (body as ResponseEnvelope) : null
 }
@@ -54,9 +59,10 @@ export function requestHook(call: HttpCallRecord): HttpCallRecord {
   return call
 }
 
+/** The server's text; else what the completion means in the app's words, never the platform's code. */
 function errorText(response: HttpResponse): string {
   const body = asRecord(response.data)
-  return body?.detail || body?.message || response.errMsg || UNKNOWN_ERROR_TEXT
+  return said(body?.detail) || said(body?.message) || completionText(response)
 }
 
 /** Each call starts its own delay; the mask blocks touches while the toast shows. */
@@ -97,7 +103,8 @@ function showReloginDialog(url: string, text?: string): void {
   })
 }
 
-const isEmptyCode = (code: unknown) => code === undefined || code === null || code === 0 || code === ''
+/** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
+const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
 function successPayload(body: ResponseEnvelope): unknown {
   const { data } = body
@@ -116,9 +123,10 @@ export function responseHook(response: HttpResponse): unknown {
   }
   if (response.statusCode === 200) {
     const body = asRecord(response.data)
-    if (body && !isEmptyCode(body.code)) {
-      const { code } = body
-      if (code === 200 || code === '200') return successPayload(body)
+    if (body && isEnvelope(body)) {
+      // "200" and 200, "-100" and -100 mean the same
+      const code = replyCode(body)
+      if (code === 200) return successPayload(body)
       if (code === -200) return body
       if (code === -100) {
         showReloginDialog(response.url, body.detail || body.message || undefined)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeCodeList, encodeValue, formBody, multipartBody, queryString } from './encoding'
+import { encodeCodeList, encodeValue, formBody, isDotSegment, multipartBody, queryString } from './encoding'
 
 describe('values in addresses', () => {
   it.each([
@@ -11,8 +11,26 @@ describe('values in addresses', () => {
     ['a fragment', '12#x', '12%23x'],
     ['Chinese', '华东', '%E5%8D%8E%E4%B8%9C'],
     ['nothing', undefined, ''],
+    ['this folder', '.', '%2E'],
+    ['the folder above', '..', '%2E%2E'],
+    ['three dots are a name', '...', '...'],
+    ['a dot in a name', '.env', '.env'],
+    ['a slash', 'a/b', 'a%2Fb'],
+    ['a percent sign', '%', '%25'],
+    ['an encoded dot stays text', '%2E', '%252E'],
   ])('%s', (_label, value, text) => {
     expect(encodeValue(value)).toBe(text)
+  })
+
+  it.each([
+    ['.', true],
+    ['%2E%2E', true],
+    ['%2e.', true],
+    ['...', false],
+    ['%252E', false],
+    ['a', false],
+  ])('%j is a step within a path: %s', (segment, step) => {
+    expect(isDotSegment(segment)).toBe(step)
   })
 })
 

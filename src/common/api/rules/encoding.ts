@@ -4,10 +4,25 @@
  * form field. Letters, digits and "-_.!~*'()" pass unchanged, so normal identifiers look the same.
  */
 
-/** One value as the text of a path segment or a query value. */
+/** "." and "..", which a path would read as "this folder" and "the folder above". */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+
+/**
+ * One value as the text of a path segment or a query value. "." and ".." are written as "%2E"
+ * and "%2E%2E", so that no value reads as a step within the path.
+ */
 export function encodeValue(value: unknown): string {
   if (value === undefined || value === null) return ''
-  return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
+  const text = encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
+  return DOT_SEGMENT.test(text) ? text.replace(/\./g, '%2E') : text
+}
+
+/**
+ * Whether an encoded segment is still a step within the path: browsers read "%2E%2E" as "..",
+ * so a path cannot carry such a value as a segment of its own at all.
+ */
+export function isDotSegment(encoded: string): boolean {
+  return DOT_SEGMENT.test(encoded)
 }
 
 /** A present field value as form text: records and lists as JSON. */

@@ -3,10 +3,11 @@
  * whole envelope, and the takeout host answers in its own envelope whatever its status. Callers
  * test them with these before they report success.
  */
+import { replyCode } from '../http/reply-code'
 import type { TakeoutEnvelope } from '../types'
 
 export interface BusinessRefusal {
-  code: -200
+  code: -200 | '-200'
   message?: string
   detail?: string
   data?: unknown
@@ -14,7 +15,7 @@ export interface BusinessRefusal {
 
 /** A -200 envelope: the server refused or answered in words; show its message. */
 export function isBusinessRefusal(reply: unknown): reply is BusinessRefusal {
-  return reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === -200
+  return replyCode(reply) === -200
 }
 
 export const TAKEOUT_SUCCESS_STATUS = 2000

@@ -24,6 +24,8 @@ export interface FakeReply {
   status?: number
   /** the reply body, sent as JSON */
   body?: unknown
+  /** the reply body as it stands, in place of `body`: a page that is no JSON, say */
+  text?: string
   /** no reply at all: the network failed */
   networkError?: boolean
   /** download progress reported before the reply: [bytes received, bytes expected] */
@@ -201,7 +203,7 @@ export class FakeBackend {
           }
           for (const [loaded, total] of reply.progress ?? []) xhr.onprogress?.({ loaded, total, lengthComputable: total > 0 } as ProgressEvent)
           xhr.status = reply.status ?? 200
-          const text = reply.body === undefined ? '' : JSON.stringify(reply.body)
+          const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body))
           // a download asks for a Blob: a Blob body is handed over as it is
           if (xhr.responseType === 'blob') xhr.response = reply.body instanceof Blob ? reply.body : new Blob([text])
           else xhr.response = text

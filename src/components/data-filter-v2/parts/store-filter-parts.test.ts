@@ -24,6 +24,7 @@ import { deepCopy } from '@/common/filter-caches/helpers'
 import { STORE_FILTER_CONTEXT, type StoreFilterContext } from '../store-filter-context'
 import type { StoreFilterCaches } from '@/common/filter-caches/types'
 import StoreList from './StoreList.vue'
+import OtherStoreList from './OtherStoreList.vue'
 import StoreTypeFilter from './StoreTypeFilter.vue'
 
 /** The virtual list draws nothing without a layout; this stand-in draws every row it is handed. */
@@ -140,6 +141,27 @@ describe('StoreList', () => {
     expect(mocks.getStoreFilter).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a page that is no JSON', '<html>502 Bad Gateway</html>'],
+    ['an envelope without data (given whole)', { code: 200, data: null, message: 'success' }],
+    ['a record', { list: rows('Q', 2) }],
+    ['a list of other things', ['Q0', 'Q1']],
+  ])('%s is an error with a retry, not "暂无数据"; the rows before it stay', async (_case, reply) => {
+    mocks.getStoreFilter.mockResolvedValueOnce(rows('OLD', 2)).mockResolvedValueOnce(reply).mockResolvedValueOnce(rows('NEW', 3))
+    const { wrapper, storeFilter, part } = harness(StoreList, working())
+    await part().getData()
+    await part().getData()
+    await flushPromises()
+    expect(wrapper.get('[data-test="store-list-failed"]').text()).toBe('加载失败，点击重新加载')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(storeFilter.store.map((row) => row.storeUid)).toEqual(['OLD0', 'OLD1'])
+    expect(wrapper.get('[data-test="save-button"]').attributes('disabled')).toBeDefined()
+    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="store-list-failed"]').exists()).toBe(false)
+    expect(storeFilter.store).toHaveLength(3)
+  })
+
   it('ticks, unticks and selects all, and disables both on an empty reply', async () => {
     mocks.getStoreFilter.mockResolvedValue(rows('Q', 3))
     const { wrapper, storeFilter, part } = harness(StoreList, working())
@@ -157,6 +179,33 @@ describe('StoreList', () => {
     expect(wrapper.get('[data-test="select-all"]').attributes('aria-disabled')).toBe('true')
     expect(wrapper.get('[data-test="save-button"]').attributes('disabled')).toBeDefined()
     expect(wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('OtherStoreList', () => {
+  beforeEach(() => {
+    resetStoreFilterCaches()
+    mocks.getStoreFilter.mockReset()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a page that is no JSON', () => Promise.resolve('<html></html>')],
+    ['an envelope without data', () => Promise.resolve({ code: 200, data: null })],
+    ['a failed request', () => Promise.reject(new Error('500'))],
+  ])('%s shows the error with a retry, which loads the list', async (_case, reply) => {
+    mocks.getStoreFilter.mockImplementationOnce(reply).mockResolvedValueOnce(rows('B', 2))
+    const { wrapper, storeFilter } = harness(OtherStoreList, working())
+    await flushPromises()
+    expect(wrapper.find('[data-test="store-list-failed"]').exists()).toBe(true)
+    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="store-list-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="store-row"]')).toHaveLength(2)
+    expect(storeFilter.otherStore).toHaveLength(storeFilter.isNeedSelectAll ? 2 : 0)
   })
 })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
-import { resetStatistics, startStatistics } from '@/hooks/monthly-report/routing'
+import { resetStatistics, startStatistics } from './monthly-report-routing'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
 
 const HISTORY = '/business/monthly/getHistoryReport'

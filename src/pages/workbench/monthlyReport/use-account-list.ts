@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import type { ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 import { DATE_SWITCH_ROUTE } from '@/hooks/authority'
-import { ACCOUNT_LIST_MESSAGE, endStatistics } from '@/hooks/monthly-report/routing'
+import { ACCOUNT_LIST_MESSAGE, endStatistics } from './monthly-report-routing'
 import type { EventChannel } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'

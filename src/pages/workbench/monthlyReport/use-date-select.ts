@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { MONTHLY_REPORT_ROUTE } from '@/hooks/authority'
-import { endStatistics } from '@/hooks/monthly-report/routing'
+import { endStatistics } from './monthly-report-routing'
 import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isLiteral, isOneOf, isShape, isString, optional } from '@/utils/narrow'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 import { startFakeSession, type FakeSession } from '@/pages/testing/mount-page'
-import { endStatistics, reportInfoOf, resetStatistics, startStatistics } from './routing'
+import { endStatistics, getMonthlyReportInfo, resetStatistics, startStatistics } from './monthly-report-routing'
 
 const own: ReportOwner = { id: 'R1', staffId: 'E1', date: '2025-02', name: '本人', reportRead: false, newReport: true }
 const self: ReportOwner = { id: 'R1', staffId: 'E1', date: '2025-02', name: '本人' }
@@ -19,18 +19,18 @@ describe('whose reports the account may read', () => {
     ['no own report, one other', { businessMonthly: null, list: [a] }, false, ['E2']],
     ['an own record without id, two others', { businessMonthly: { staffId: 'E1' }, list: [a, b] }, false, ['E2', 'E3']],
     ['nobody', { businessMonthly: null, list: [] }, true, []],
-    ['no summary at all', undefined, true, []],
-  ])('%s', (_case, summary, self, staff) => {
-    const info = reportInfoOf(summary)
+    ['an empty summary', {}, true, []],
+  ])('%s', async (_case, summary, self, staff) => {
+    const info = await getMonthlyReportInfo(summary)
     expect(info.self).toBe(self)
     expect(info.data.map((owner) => owner.staffId)).toEqual(staff)
   })
 
-  it('is visible while the own report is unread, and hands out a copy', () => {
+  it('is visible while the own report is unread, and hands out a copy', async () => {
     const summary = { businessMonthly: own, list: [a] }
-    const info = reportInfoOf(summary)
+    const info = await getMonthlyReportInfo(summary)
     expect(info.visible).toBe(true)
-    expect(reportInfoOf({ businessMonthly: { ...own, reportRead: true } }).visible).toBe(false)
+    expect((await getMonthlyReportInfo({ businessMonthly: { ...own, reportRead: true } })).visible).toBe(false)
     info.data[0]!.name = 'changed'
     expect(own.name).toBe('本人')
   })

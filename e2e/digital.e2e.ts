@@ -1,0 +1,251 @@
+/**
+ * The 数据 tab in Chromium against the sample backend: top tabs, areas, what each block sends,
+ * one reload per change, the 15-minute timer and the store view's queries and links.
+ */
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { recordRequests } from './support/requests.ts'
+import { currentPage, currentRoute, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
+import { account, signInTo } from './support/session.ts'
+
+const TODAY = '2025-03-12'
+const HEAD_OFFICE = account('1001')
+const REGIONAL = account('1002')
+
+const CORE = '/dataBoard/fourTypesCoreData'
+const COUNTS = '/strategy/count/store'
+const LOCATE = '/V35/getLocateStoreCnt'
+const RANK = '/api/app/data/rank'
+const DISHES = '/getAppDishChannelRank'
+
+const bodyOf = (request: Request): Record<string, unknown> => JSON.parse(request.postData() || '{}') as Record<string, unknown>
+const sentTo = (requests: Request[], part: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(part))
+
+async function open(page: Page, who = HEAD_OFFICE): Promise<Request[]> {
+  await page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
+  await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+  const requests = recordRequests(page, '/__sample/')
+  await signInTo(page, who, 'pages/digital/digital')
+  return requests
+}
+
+/** The addresses the app asks to open (their pages may not be built here: "page not found"). */
+async function recordOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    ;(window.__platform?.router as RouterHandle).addInterceptor('navigateTo', { invoke: ({ url }) => void opened.push(url) })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened])
+}
+
+test.describe('the strategy view', () => {
+  test('head office: tabs, all areas, counts, eight cards and one load of each block', async ({ page }) => {
+    const requests = await open(page)
+    const view = currentPage(page)
+    await expect(view.locator('[data-test="digital-tabs"] button')).toHaveText(['战略', '门店'])
+    await expect(view.locator('[data-test="area-dropdown"]')).toContainText('全球')
+    await expect(view.locator('[data-test="store-split"]')).toContainText('全国')
+    await expect(view.locator('[data-test="indicator-title"]')).toHaveText('全球指标')
+    await expect(view.locator('[data-test^="card-"][data-test$="OPEN"]')).toBeVisible()
+    await expect(view.locator('[data-test="strategy-cards"] > .card')).toHaveCount(8)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    const core = bodyOf(sentTo(requests, CORE)[0]!)
+    expect(core).toMatchObject({ region: '', status: [2, 10, 11], startTime: '2025-03-01', endTime: '2025-03-11' })
+    expect(new URL(sentTo(requests, COUNTS)[0]!.url()).searchParams.get('region')).toBe('')
+    expect(bodyOf(sentTo(requests, LOCATE)[0]!)).toEqual({ region: null })
+    await expect(view.locator('[data-test="swiper-charts"]')).toBeVisible()
+  })
+})
+
+test.describe('the strategy view, continued', () => {
+  test('head office: an area change reloads the counts and the cards once for that area', async ({ page }) => {
+    const requests = await open(page)
+    const view = currentPage(page)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    const coreBefore = sentTo(requests, CORE).length
+    const countsBefore = sentTo(requests, COUNTS).length
+    await view.locator('[data-test="area-dropdown"]').click()
+    await expect(view.locator('.dropdown__option, [role="option"]').filter({ hasText: '华东' }).first()).toBeVisible()
+    await expect(view.getByText('华东', { exact: true }).last()).toBeVisible()
+    await view.getByText('华东', { exact: true }).last().click()
+    await expect(view.locator('[data-test="indicator-title"]')).toHaveText('华东指标')
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(coreBefore + 1)
+    expect(bodyOf(sentTo(requests, CORE).at(-1)!).region).toBe('华东')
+    expect(sentTo(requests, COUNTS)).toHaveLength(countsBefore + 1)
+    expect(new URL(sentTo(requests, COUNTS).at(-1)!.url()).searchParams.get('region')).toBe('华东')
+    expect(bodyOf(sentTo(requests, LOCATE).at(-1)!)).toEqual({ region: '华东' })
+    await expect(view.locator('[data-test="strategy-cards"] > .card')).toHaveCount(9)
+    await expect(view.locator('[data-test="store-split"]')).toHaveCount(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_region ?? null)).toBeNull()
+  })
+
+  test('head office: a date change reloads the cards exactly once', async ({ page }) => {
+    const requests = await open(page)
+    const view = currentPage(page)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    await view.locator('[data-test="switch-back"]').first().click()
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(2)
+    expect(bodyOf(sentTo(requests, CORE)[1]!)).toMatchObject({ startTime: '2025-02-01', endTime: '2025-02-28' })
+    // the counts follow the area and the refresh key, not the period
+    expect(sentTo(requests, COUNTS)).toHaveLength(1)
+    await expect(view.locator('[data-test="card-OPEN"] [data-test="card-bar"]')).toBeVisible()
+    expect(sentTo(requests, CORE)).toHaveLength(2)
+  })
+
+  test('regional manager: its one area as text, every block asks for 华东, no notices', async ({ page }) => {
+    const requests = await open(page, REGIONAL)
+    const view = currentPage(page)
+    await expect(view.locator('[data-test="area-single"]')).toHaveText('华东')
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    expect(bodyOf(sentTo(requests, CORE)[0]!).region).toBe('华东')
+    expect(new URL(sentTo(requests, COUNTS)[0]!.url()).searchParams.get('region')).toBe('华东')
+    await expect(view.locator('[data-test="ticker-notice"]')).toHaveCount(0)
+    await expect(view.locator('[data-test="strategy-cards"] > .card')).toHaveCount(9)
+    for (const request of requests.filter((entry) => entry.method() === 'POST' && (entry.postData() ?? '').includes('"region"'))) {
+      expect(['华东', null]).toContain(bodyOf(request).region ?? null)
+    }
+  })
+
+  test('the dashboards reload after 900 s without a touch, and a touch restarts the count', async ({ page }) => {
+    const requests = await open(page)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    // time moves only as the test says from here; a touch starts the count afresh
+    await page.clock.pauseAt(new Date(`${TODAY}T10:05:00+08:00`))
+    await page.touchscreen.tap(60, 700)
+    await page.clock.runFor(899_000)
+    expect(sentTo(requests, COUNTS)).toHaveLength(1)
+    await page.clock.runFor(2_000)
+    await expect.poll(() => sentTo(requests, COUNTS).length).toBe(2)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(2)
+    await page.clock.runFor(800_000)
+    await page.touchscreen.tap(60, 700)
+    await page.clock.runFor(800_000)
+    expect(sentTo(requests, COUNTS)).toHaveLength(2)
+    await page.clock.runFor(101_000)
+    await expect.poll(() => sentTo(requests, COUNTS).length).toBe(3)
+  })
+
+  test('coming back from another page reloads once, from the store filter page not at all', async ({ page }) => {
+    const requests = await open(page)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+    await navigateTo(page, '/pages/my/version')
+    await expect.poll(() => currentRoute(page)).toBe('pages/my/version')
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expect.poll(() => sentTo(requests, COUNTS).length).toBe(2)
+    await expect.poll(() => sentTo(requests, CORE).length).toBe(2)
+    await navigateTo(page, '/components/data-filter-v2/storeFilter')
+    await expect.poll(() => currentRoute(page)).toBe('components/data-filter-v2/storeFilter')
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expect.poll(() => currentRoute(page)).toBe('pages/digital/digital')
+    await expect(currentPage(page).locator('[data-test="store-total"]')).toBeVisible()
+    expect(sentTo(requests, COUNTS)).toHaveLength(2)
+    expect(sentTo(requests, CORE)).toHaveLength(2)
+  })
+
+  test('a double tap opens the store list with its query; the preparation link names the area', async ({ page }) => {
+    await open(page)
+    const opened = await recordOpens(page)
+    const view = currentPage(page)
+    await expect(view.locator('[data-test="card-CLOSE"]')).toBeVisible()
+    await view.locator('[data-test="card-CLOSE"]').dblclick()
+    await expect.poll(async () => (await opened()).length).toBe(1)
+    const [address] = await opened()
+    const query = new URL(address!, 'http://app').searchParams
+    expect(address).toMatch(/^\/pages\/digital\/storeIndexAndDataDetails\/storeIndexAndDataDetails\?/)
+    expect([query.get('type'), query.get('region'), query.get('title')]).toEqual(['CLOSE', '全球', '闭店'])
+    expect(JSON.parse(query.get('date') ?? '{}')).toEqual({ key: 'thisMonth', type: 'month', range: ['2025-03-01 00:00:00', '2025-03-11 23:59:59'] })
+    // the close card was not selected by the double tap
+    await expect(view.locator('[data-test="card-OPEN"]')).toHaveClass(/card--selected/)
+    await view.locator('[data-test="preparation-link"]').click()
+    await expect.poll(async () => (await opened()).at(-1)).toBe('/pages/digital/preparationForPlacement?region=%E5%85%A8%E7%90%83')
+  })
+})
+
+test('a new indicator redraws the whole-chain ring from its replies and reloads the trend', async ({ page }) => {
+  const requests = await open(page)
+  const view = currentPage(page)
+  await expect.poll(() => sentTo(requests, '/dataBoard/rateDetail').length).toBe(2)
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(1)
+  await expect(view.locator('[data-test="distribution-ranking"]')).toContainText('No.1')
+  await view.locator('[data-test="card-POSITIONING"]').click()
+  await expect(view.locator('[data-test="card-POSITIONING"]')).toHaveClass(/card--selected/)
+  await expect(view.locator('[data-test="chart-DistributionMapCharts"]')).toContainText('落位分布图')
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(2)
+  expect(bodyOf(sentTo(requests, '/strategy/index/trend')[1]!)).toMatchObject({ trendType: 'POSITIONING', timeGrain: 'DAY', startDate: '2025-03-01', endDate: '2025-03-11' })
+  expect(sentTo(requests, '/dataBoard/rateDetail')).toHaveLength(2)
+  // an amount indicator has no ring: the carousel starts with the achievement card
+  await view.locator('[data-test="card-BALANCE"]').click()
+  await expect(view.locator('[data-test="swiper-item-0"] [data-test="chart-AchievementRateCharts"]')).toBeVisible()
+  await expect.poll(() => sentTo(requests, '/strategy/data/trend').length).toBe(1)
+  expect(bodyOf(sentTo(requests, '/strategy/data/trend')[0]!)).toMatchObject({ trendType: 'BALANCE', timeShift: 'MONTH' })
+})
+
+test.describe('the store view', () => {
+  async function openStoreTab(page: Page, who = HEAD_OFFICE) {
+    const requests = await open(page, who)
+    const view = currentPage(page)
+    await view.locator('[data-test="digital-tab-1"]').click()
+    await expect(view.locator('[data-test="store-page"]')).toBeVisible()
+    return { requests, view }
+  }
+
+  test('head office: the top five and ten, their queries, the report tile and the links', async ({ page }) => {
+    const { requests, view } = await openStoreTab(page)
+    const opened = await recordOpens(page)
+    await expect.poll(() => sentTo(requests, RANK).length).toBe(1)
+    expect(bodyOf(sentTo(requests, RANK)[0]!)).toMatchObject({
+      pageParam: { page: 0, size: 5, properties: ['dailyPaidAmount'], direction: 'DESC' },
+      showType: '1',
+      cycleType: '3',
+      status: [2, 10, 11],
+    })
+    await expect.poll(() => sentTo(requests, DISHES).length).toBe(1)
+    const dishes = sentTo(requests, DISHES)[0]!
+    expect(new URL(dishes.url()).search).toBe('?pageNum=1&pageSize=10')
+    expect(bodyOf(dishes)).toMatchObject({ channel: 1, properties: 1, direction: 'DESC', startTime: '20250301', endTime: '20250311' })
+    // the filter bar's stores go to both rankings
+    expect(bodyOf(dishes).storeUid).toEqual(bodyOf(sentTo(requests, RANK)[0]!).storeUidList)
+    const ranking = view.locator('[data-test="store-ranking"]')
+    await expect(ranking.locator('[data-test="rank-line"]')).toHaveCount(5)
+    await expect(view.locator('[data-test="ranking-more"]')).toBeVisible()
+    await expect(view.locator('[data-test="dishes-more"]')).toBeVisible()
+    await expect(ranking.locator('[data-test="ratio-line"]').first()).toContainText('%')
+    await expect(view.locator('[data-test="daily-average"]')).toContainText(/^[\d,]+\.00$/)
+
+    // another head sorts by it and keeps the direction
+    await ranking.getByText('订单数', { exact: true }).click()
+    await expect.poll(() => sentTo(requests, RANK).length).toBe(2)
+    expect(bodyOf(sentTo(requests, RANK)[1]!).pageParam).toEqual({ page: 0, size: 5, properties: ['orderCnt'], direction: 'DESC' })
+    await ranking.getByText('订单数', { exact: true }).click()
+    await expect.poll(() => sentTo(requests, RANK).length).toBe(3)
+    expect(bodyOf(sentTo(requests, RANK)[2]!).pageParam).toMatchObject({ properties: ['orderCnt'], direction: 'ASC' })
+    await expect(ranking.locator('[data-test="rank-line"]').first()).toContainText(/^\s*1 /)
+
+    const firstUid = ((await ranking.locator('[data-test="rank-line"]').first().textContent()) ?? '').trim().split(/\s+/)[1]
+    await ranking.locator('[data-test="rank-line"]').first().click()
+    await expect.poll(async () => (await opened()).at(-1)).toBe(`/pages/index/store-detail?storeUid=${firstUid}&tab=0`)
+    // the store detail page opened over the tab: back to the store view
+    await expectRoute(page, 'pages/index/store-detail')
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expectRoute(page, 'pages/digital/digital')
+
+    const tile = view.locator('[data-test="monthly-report-tile"]')
+    await expect(tile).toBeVisible()
+    const read = page.waitForRequest((request) => request.url().includes('/business/monthly/read?id='))
+    await tile.click()
+    expect(new URL((await read).url()).searchParams.get('id')).toBe('report-1001-202502')
+    await expect(tile).toHaveCount(0)
+    await expect.poll(async () => (await opened()).at(-1)).toBe('/pages/workbench/monthlyReport/dateSelect?staffId=E1001&date=2025-02&statistics=end')
+  })
+
+  test('regional manager: fewer stores and dishes than a page, no footers and no tile', async ({ page }) => {
+    const { requests, view } = await openStoreTab(page, REGIONAL)
+    await expect.poll(() => sentTo(requests, DISHES).length).toBe(1)
+    await expect(view.locator('[data-test="store-ranking"] [data-test="rank-line"]')).toHaveCount(4)
+    await expect(view.locator('[data-test="dish-ranking"] .stl__row, [data-test="dish-ranking"] [data-row-key]')).not.toHaveCount(10)
+    await expect(view.locator('[data-test="ranking-more"]')).toHaveCount(0)
+    await expect(view.locator('[data-test="dishes-more"]')).toHaveCount(0)
+    await expect(view.locator('[data-test="monthly-report-tile"]')).toHaveCount(0)
+    expect(sentTo(requests, '/business/monthly/getMonthly')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,183 @@
+/**
+ * The business analysis of one store for one period: indicator cards, guest and payment
+ * composition, the revenue line, dish errors and ranks. Figures come from a hash of the store
+ * and the period, so the same question gets the same answer; they are formatted as the server
+ * formats them (texts with two decimals, ratios without "%"). Every shape the cards must handle
+ * occurs: negative, zero and empty ratios, an empty single average, a nine-character takeout
+ * income on long periods, a dine count of "0" and of 0.
+ */
+import type {
+  AllStoreRankingRow,
+  CompositionSummaryReply,
+  DishAbnormalCounts,
+  GuestComposition,
+  RevenuePoint,
+  StoreIncomeRank,
+  StoreStatisticsReply,
+} from '@/common/api/groups/indexApi.types'
+import { daysBetween, addDays } from '../clock.ts'
+import { seededRandom, type Random } from './random.ts'
+import type { SampleStore } from './stores.ts'
+
+export interface AnalysisPeriod {
+  storeUid: string
+  startTime: string
+  endTime: string
+  cycleType: string
+}
+
+function hash(text: string): number {
+  let value = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) {
+    value ^= text.charCodeAt(i)
+    value = Math.imul(value, 0x01000193)
+  }
+  return value >>> 0
+}
+
+const randomOf = (period: AnalysisPeriod, what: string): Random => seededRandom(hash(`${what}|${period.storeUid}|${period.startTime}|${period.endTime}`))
+
+/** Days the period spans, at least one. */
+export function periodDays(period: AnalysisPeriod): number {
+  const days = daysBetween(period.startTime.slice(0, 10), period.endTime.slice(0, 10)) + 1
+  return Number.isFinite(days) && days > 0 ? days : 1
+}
+
+const money = (value: number) => value.toFixed(2)
+const count = (value: number) => String(Math.round(value))
+/** A ratio between -30 and 30, as the server writes it. */
+const ratio = (random: Random) => ((random() - 0.5) * 60).toFixed(2)
+
+/** The daily takings a store makes, 2,000 to 12,000. */
+const dailyIncome = (random: Random) => 2000 + random() * 10000
+
+export function storeStatisticsOf(period: AnalysisPeriod): StoreStatisticsReply {
+  const random = randomOf(period, 'statistics')
+  const days = periodDays(period)
+  const income = dailyIncome(random) * days
+  const takeout = income * (0.3 + random() * 0.2)
+  const dine = income - takeout
+  const orders = (income / 45) | 0
+  // one fixed mix of ratios, so every kind of ratio line shows: falling, rising, zero, zero with decimals, "-0", empty
+  const down = `-${(1 + random() * 20).toFixed(2)}`
+  const up = (1 + random() * 20).toFixed(2)
+  const single = hash(period.storeUid) % 3 === 0 ? '' : money(income / Math.max(orders, 1))
+  return {
+    tradeVO: {
+      incomeMoney: money(income), incomeQOQ: down, incomeYOY: up,
+      avgIncomeMoney: money(income / days), avgIncomeQOQ: ratio(random),
+      orderMoney: money(income * 1.12), flowQOQ: '0', flowYOY: '',
+      orderCount: count(orders), orderQOQ: '0.00', orderYOY: ratio(random),
+      personIncome: money(income / Math.max(orders * 1.6, 1)), personQOQ: '-0', personYOY: '',
+      singleIncome: single, singleQOQ: ratio(random), singleYOY: '',
+    },
+    memberVO: {
+      memberIncome: money(income * 0.4), incomeQOQ: up, incomeYOY: down,
+      memberCashConSum: money(income * 0.1), memberCashConSumQOQ: ratio(random), memberCashConSumYOY: '',
+      memberStorage: money(income * 0.15), storageQOQ: '', storageYOY: '',
+      memberMoney: money(income * 0.45), moneyQOQ: ratio(random), moneyYOY: ratio(random),
+      memberCount: count(orders * 0.4), countQOQ: '0', countYOY: '',
+    },
+    takeoutVO: {
+      takeoutIncome: money(takeout), incomeQOQ: down, incomeYOY: '',
+      takeoutProp: ((takeout / income) * 100).toFixed(2),
+      takeoutMoney: money(takeout * 1.2), moneyQOQ: ratio(random), moneyYOY: '',
+      takeoutCount: count(orders * 0.4), countQOQ: up, countYOY: '',
+      takeoutDiscount: money(takeout * 0.15), discountQOQ: '0', discountYOY: '',
+      takeoutPersonIncome: money(takeout / Math.max(orders * 0.5, 1)), personIncomeQOQ: ratio(random), personIncomeYOY: '',
+      takeoutSingleIncome: money(takeout / Math.max(orders * 0.4, 1)), singleIncomeQOQ: '', singleIncomeYOY: '',
+    },
+    dineVO: {
+      dineIncome: money(dine), incomeQOQ: up, incomeYOY: down,
+      dineMoney: money(dine * 1.05), moneyQOQ: ratio(random), moneyYOY: '',
+      dineCount: count(orders * 0.6), countQOQ: '', countYOY: '',
+      dineDiscounts: money(dine * 0.05), discountsQOQ: '0.00', discountsYOY: '',
+      dinePersonIncome: money(dine / Math.max(orders, 1)), personIncomeQOQ: ratio(random), personIncomeYOY: '',
+      dineSingleIncome: hash(period.storeUid) % 3 === 1 ? '' : money(dine / Math.max(orders * 0.6, 1)), singleIncomeQOQ: ratio(random), singleIncomeYOY: '',
+    },
+  }
+}
+
+/** The dine count as the server sends it: "0" for some stores, 0 for others, a count otherwise. */
+export function dineCountOf(period: AnalysisPeriod): string | number {
+  switch (hash(period.storeUid) % 4) {
+    case 0:
+      return '0'
+    case 1:
+      return 0
+    default:
+      return count(periodDays(period) * 80)
+  }
+}
+
+export function guestCompositionOf(period: AnalysisPeriod): GuestComposition {
+  const random = randomOf(period, 'guests')
+  const income = dailyIncome(random) * periodDays(period)
+  return {
+    dineCount: dineCountOf(period),
+    dineIncome: money(income * 0.6), dineIncomeProportion: '60.00', dineMoney: money(income * 0.63), dineMoneyProportion: '58.00',
+    memberCount: count(income / 90), memberIncome: money(income * 0.4), memberIncomeProportion: '40.00', memberMoney: money(income * 0.42), memberMoneyProportion: '41.00',
+    nonmemberCount: count(income / 60), nonmemberIncome: money(income * 0.6), nonmemberMoney: money(income * 0.62),
+    takeoutCount: count(income / 120), takeoutIncome: money(income * 0.4), takeoutMoney: money(income * 0.44),
+  }
+}
+
+export function compositionSummaryOf(period: AnalysisPeriod, type: string): CompositionSummaryReply {
+  const random = randomOf(period, `summary-${type}`)
+  const income = dailyIncome(random) * periodDays(period)
+  return {
+    list: [
+      { type: '微信', count: count(income / 80), money: money(income * 0.5) },
+      { type: '支付宝', count: count(income / 200), money: money(income * 0.2) },
+      { type: '会员储值', count: count(income / 300), money: money(income * 0.15) },
+      // a payment kind the server could not name
+      { count: count(income / 900), money: money(income * 0.15) },
+    ],
+  }
+}
+
+export function dishAbnormalOf(period: AnalysisPeriod): DishAbnormalCounts {
+  const random = randomOf(period, 'dishes')
+  const days = periodDays(period)
+  const dineRefund = Math.round(random() * 3 * days)
+  const takeoutRefund = Math.round(random() * 2 * days)
+  const dineGive = Math.round(random() * 2 * days)
+  const takeoutGive = Math.round(random() * days)
+  return {
+    refundCount: dineRefund + takeoutRefund, giveCount: dineGive + takeoutGive,
+    dineRefundCount: dineRefund, dineGiveCount: dineGive, takeoutRefundCount: takeoutRefund, takeoutGiveCount: takeoutGive,
+  }
+}
+
+export function storeIncomeRankOf(period: AnalysisPeriod): StoreIncomeRank {
+  const random = randomOf(period, 'rank')
+  return {
+    nationwideRank: 1 + Math.floor(random() * 1100), nationwideProportion: (random() * 100).toFixed(2),
+    provinceWideRank: 1 + Math.floor(random() * 120), provinceWideProportion: (random() * 100).toFixed(2),
+    cityWideRank: 1 + Math.floor(random() * 30), cityWideProportion: (random() * 100).toFixed(2),
+  }
+}
+
+/** The revenue line: one point per hour for a day, else per day of the period (at most 366). */
+export function revenueLineOf(period: AnalysisPeriod, showType: string): RevenuePoint[] {
+  const random = randomOf(period, `line-${showType}`)
+  const days = periodDays(period)
+  if (days === 1) {
+    return Array.from({ length: 24 }, (_, hour) => ({ x: hour, hour, thisNumber: money(random() * 900), lastNumber: money(random() * 900) }))
+  }
+  return Array.from({ length: Math.min(days, 366) }, (_, day) => {
+    const date = addDays(period.startTime.slice(0, 10), day)
+    return { x: date.slice(5), thisTime: date, thisNumber: money(dailyIncome(random)), lastNumber: money(dailyIncome(random)) }
+  })
+}
+
+export function allStoreRankingOf(stores: readonly SampleStore[], period: AnalysisPeriod): AllStoreRankingRow[] {
+  return stores
+    .slice(0, 200)
+    .map((store) => {
+      const statistics = storeStatisticsOf({ ...period, storeUid: store.storeUid })
+      return { storeName: store.storeName, netReceipts: statistics.tradeVO?.incomeMoney, flowWater: statistics.tradeVO?.orderMoney, orderGoods: statistics.tradeVO?.orderCount }
+    })
+    .sort((a, b) => Number(b.netReceipts) - Number(a.netReceipts))
+    .slice(0, 20)
+}

@@ -1,0 +1,31 @@
+/** `storeApi`: the own-store record, the store's running costs and its archive history. */
+import type { StoreArchive, StoreHistoryReply } from '@/common/api/groups/storeApi.types'
+import { routesOn, type Hosts } from '../bases.ts'
+import { ok } from '../envelope.ts'
+import { jsonBody, textOf } from '../request-body.ts'
+import { requireSession } from '../session.ts'
+import { accessStore } from '../store-access.ts'
+import { storeArchiveOf, storeHistoryOf } from '../data/store-records.ts'
+import type { RouteModule } from './registry.ts'
+import { ownStoreDetailsReply } from '../store-details.ts'
+
+export const storeApiRoutes: RouteModule = {
+  group: 'storeApi',
+  register(hosts: Hosts) {
+    routesOn(hosts, 'apiUrl').post('/storeDetails', requireSession, ownStoreDetailsReply)
+
+    // an "anonapi" address, yet rent and salaries are no one else's business: a session is required
+    routesOn(hosts, 'digitalUrl').post('/mvl/anonapi/hvr-ext/queryStoreArchives', requireSession, async (c) => {
+      const body = await jsonBody<{ storeUid: string }>(c)
+      const access = accessStore(c, textOf(body.storeUid))
+      if (!access.ok) return access.response
+      return ok<StoreArchive>(c, storeArchiveOf(access.world, access.store))
+    })
+
+    routesOn(hosts, 'qxAdminUrl').get('/hvr-api/store/history/profiles/get/:storeUid', requireSession, (c) => {
+      const access = accessStore(c, c.req.param('storeUid') ?? '')
+      if (!access.ok) return access.response
+      return ok<StoreHistoryReply>(c, { data: storeHistoryOf(access.world, access.store) })
+    })
+  },
+}

@@ -1,0 +1,37 @@
+/** What every chart card of the carousel shares: its inputs and when it loads. */
+import { watch } from 'vue'
+import type { CurrentIndicator, StrategyDate } from '../../shared/indicators'
+
+export interface ChartCardProps {
+  currentData: CurrentIndicator
+  area: string
+  date: StrategyDate
+  refresh?: number | null
+}
+
+/**
+ * Loads when created with a token, on every later non-empty token and, unless the card handles it
+ * itself, when the indicator changes while the card stays.
+ */
+export function useChartCardLoads(props: Readonly<ChartCardProps>, load: () => void, onKeyChange: () => void = load): void {
+  watch(
+    () => props.refresh,
+    (token) => {
+      if (token) load()
+    },
+    { immediate: true },
+  )
+  watch(
+    () => props.currentData.key,
+    () => {
+      if (props.refresh) onKeyChange()
+    },
+  )
+}
+
+/** The series query of the strategy charts: the date parts, the indicator and the area when chosen. */
+export function seriesDates(date: StrategyDate): { startDate: string; endDate: string } {
+  return { startDate: (date.range[0] ?? '').split(' ')[0] ?? '', endDate: (date.range[1] ?? '').split(' ')[0] ?? '' }
+}
+
+export const withArea = (area: string): { region?: string } => (area ? { region: area } : {})
