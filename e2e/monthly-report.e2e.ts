@@ -21,14 +21,14 @@ async function tapReportTile(page: Page): Promise<void> {
 test('tile → account list → report list → viewer: the document is drawn and saved under its month', async ({ page }) => {
   await withoutSaveDialog(page)
   const browse = recordBodies(page, BROWSE)
-  await signInTo(page, account('1009'), 'pages/workbench/workbench')
+  await signInTo(page, account('1014'), 'pages/workbench/workbench')
   await tapReportTile(page)
 
   await expectRoute(page, 'pages/workbench/monthlyReport/accountList')
   const owners = currentPage(page)
   // the own report first
   await expect(owners.locator('[data-test="owner-name"]')).toHaveText(['工作台拒绝样例', '李店长', '王督导13'])
-  await expect.poll(() => browse.map((body) => JSON.parse(body))).toEqual([{ id: null, type: 'CQZDBG', entrance: '工作台', staffId: 'E1009' }])
+  await expect.poll(() => browse.map((body) => JSON.parse(body))).toEqual([{ id: null, type: 'CQZDBG', entrance: '工作台', staffId: 'E1014' }])
   // the search runs on confirm, over name and phone
   const search = owners.getByPlaceholder('请输入姓名、手机号')
   await search.fill('138')
@@ -70,7 +70,7 @@ test('tile → account list → report list → viewer: the document is drawn an
   await page.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, 'pages/workbench/workbench')
   await expect.poll(() => browse.length).toBe(2)
-  expect(JSON.parse(browse[1]!)).toEqual({ id: expect.any(Number), type: 'CQZDBG', entrance: '工作台', staffId: 'E1009' })
+  expect(JSON.parse(browse[1]!)).toEqual({ id: expect.any(Number), type: 'CQZDBG', entrance: '工作台', staffId: 'E1014' })
   // the new report was announced: the next show asks again and the server no longer marks it
   await expect(currentPage(page).locator('[data-test="tile-monthlyReport"] [data-test="tile-badge"]')).toHaveCount(0)
 })
@@ -87,7 +87,7 @@ test('own report only: the report list opens directly, every year from the oldes
 })
 
 test('a missing report file and a slow one', async ({ page }) => {
-  await signInTo(page, account('1009'), 'pages/workbench/workbench')
+  await signInTo(page, account('1014'), 'pages/workbench/workbench')
   await tapReportTile(page)
   await expectRoute(page, 'pages/workbench/monthlyReport/accountList')
   await currentPage(page).locator('[data-test="report-owner"]').filter({ hasText: '李店长' }).locator('[data-test="owner-view"]').click()
@@ -117,7 +117,7 @@ test('a super administrator acting for an account reaches its reports but sends 
   await expectRoute(page, 'pages/loginList/loginList')
   const list = currentPage(page)
   await list.locator('[data-test="account-group"]').filter({ hasText: '总部' }).click()
-  await list.locator('[data-test="account-row"]').filter({ hasText: account('1009').name }).click()
+  await list.locator('[data-test="account-row"]').filter({ hasText: account('1014').name }).click()
   await expectRoute(page, 'pages/workbench/workbench')
   await dismissNotice(page)
   await tapReportTile(page)

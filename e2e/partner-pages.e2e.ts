@@ -72,7 +72,7 @@ test('a patrol address signed onto a foreign origin leaves the page blank', asyn
   page.on('request', (request) => {
     if (request.url().includes('foreign.example.net')) foreign.push(request.url())
   })
-  await signInTo(page, account('1009'), 'pages/workbench/workbench')
+  await signInTo(page, account('1014'), 'pages/workbench/workbench')
   const signed = page.waitForResponse((response) => response.url().includes('/hvr/hu-ku/sign'))
   await openTile(page, 'coolStore')
   await expectRoute(page, 'pages/workbench/coolStore/coolStore')

@@ -67,7 +67,7 @@ test('refused checks: no expense account, no wallet, patrol refused, several per
     if (message.type() === 'error' && message.text().includes('is not found')) failedNavigations.push(message.text())
   })
   const seen = recordRequests(page, '/__sample/')
-  await openWorkbench(page, '1009', 'pages/workbench/workbench')
+  await openWorkbench(page, '1014', 'pages/workbench/workbench')
   await expect(tile(page, 'coolStore')).toBeVisible()
   await expect.poll(() => apiCalls(seen, PATROL).length).toBe(1)
   await expect(badge(page, 'coolStore')).toHaveCount(0)
@@ -76,7 +76,7 @@ test('refused checks: no expense account, no wallet, patrol refused, several per
 
   await tile(page, 'fenBeiTong').click()
   await expect(toast(page, 'Halvorin账号与分贝通账号不一致，请前往分贝通app使用')).toBeVisible()
-  expect(apiCalls(seen, '/fbt/noLoginIn')[0]?.postDataJSON()).toEqual({ phone: '13800000009' })
+  expect(apiCalls(seen, '/fbt/noLoginIn')[0]?.postDataJSON()).toEqual({ phone: '13800000014' })
   await expect(toast(page, 'Halvorin账号与分贝通账号不一致')).toBeHidden({ timeout: 5000 })
 
   await tile(page, 'zelkWallet').click()
@@ -92,7 +92,7 @@ test('refused checks: no expense account, no wallet, patrol refused, several per
 })
 
 test('a failing expense check shows the server message; no report says so', async ({ page }) => {
-  await openWorkbench(page, '1010', 'pages/workbench/workbench')
+  await openWorkbench(page, '1015', 'pages/workbench/workbench')
   await tile(page, 'fenBeiTong').click()
   await expect(toast(page, '分贝通服务暂不可用').last()).toBeVisible()
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })

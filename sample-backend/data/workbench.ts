@@ -42,16 +42,16 @@ const BY_ACCOUNT: Record<string, Partial<WorkbenchSample>> = {
     readableOwners: ['E1001'],
     ownReport: true,
   },
-  '1009': {
+  '1014': {
     patrol: 'refused',
     fenBeiTongToken: '',
     hasWallet: 0,
     personnelStores: 3,
     knowledgeDots: null,
-    readableOwners: ['E1009', 'E2001', 'E2002'],
+    readableOwners: ['E1014', 'E2001', 'E2002'],
     ownReport: true,
   },
-  '1010': {
+  '1015': {
     patrol: 'failing',
     fenBeiTongToken: 'failing',
     hasWallet: '1',
@@ -68,7 +68,7 @@ export function workbenchSampleOf(accountId: string): WorkbenchSample {
 /** The people whose reports the sample knows, by staff id. */
 export const REPORT_PEOPLE: Record<string, { name: string; phone: string }> = {
   E1001: { name: '总部全权用户', phone: '13800000001' },
-  E1009: { name: '工作台拒绝样例', phone: '13800000009' },
+  E1014: { name: '工作台拒绝样例', phone: '13800000014' },
   E2001: { name: '李店长', phone: '13912345678' },
   // a name ending in 13 before a phone starting with 8: a search for 138 finds it
   E2002: { name: '王督导13', phone: '8613900000002' },
@@ -77,7 +77,7 @@ export const REPORT_PEOPLE: Record<string, { name: string; phone: string }> = {
 /** Report months per owner, newest first ("YYYY-MM"). */
 const HISTORY: Record<string, string[]> = {
   E1001: ['2025-02', '2024-03', '2024-01', '2022-12', '2022-11'],
-  E1009: ['2025-02', '2025-01'],
+  E1014: ['2025-02', '2025-01'],
   E2001: ['2025-02', '2025-01', '2024-12'],
   E2002: ['2025-02'],
 }

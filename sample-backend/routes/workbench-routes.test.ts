@@ -38,7 +38,7 @@ beforeEach(() => {
 describe('the workbench counts and checks answer the session, not the body', () => {
   it.each([
     ['1001', { code: 200, data: { total: 7 } }],
-    ['1009', { code: -200 }],
+    ['1014', { code: -200 }],
   ])('patrol count of %s', async (account, answer) => {
     expect(await call(`${GW}/coolStore/toDoNum`, { method: 'POST', token: issueSession(account).token, body: { userId: 'E9999', queryType: 'pending' } })).toMatchObject(answer)
   })
@@ -46,20 +46,20 @@ describe('the workbench counts and checks answer the session, not the body', () 
   it('gives the expense token only for the session own phone', async () => {
     const token = issueSession('1001').token
     expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000001' } })).data).toBe('fbt-sample-1001')
-    expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000009' } })).data).toBeNull()
+    expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000014' } })).data).toBeNull()
   })
 
   it('the knowledge-base count needs a session and refuses another account id', async () => {
     expect(await call(`${MVL2}/hvr-ext/anonapi/app-menu-dot/count`, { method: 'POST', body: { accountId: '1001' } })).toMatchObject({ code: -100 })
     const token = issueSession('1001').token
-    expect(await call(`${MVL2}/hvr-ext/anonapi/app-menu-dot/count`, { method: 'POST', token, body: { accountId: '1009' } })).toMatchObject({ code: 403 })
+    expect(await call(`${MVL2}/hvr-ext/anonapi/app-menu-dot/count`, { method: 'POST', token, body: { accountId: '1014' } })).toMatchObject({ code: 403 })
     expect((await call(`${MVL2}/hvr-ext/anonapi/app-menu-dot/count`, { method: 'POST', token, body: { accountId: '1001' } })).data).toContainEqual({ menuCode: 'knowledge_base', dotCount: 4 })
   })
 
   it.each([
     ['1001', { hasWallet: 1 }],
-    ['1009', { hasWallet: 0 }],
-    ['1010', { hasWallet: '1' }],
+    ['1014', { hasWallet: 0 }],
+    ['1015', { hasWallet: '1' }],
     ['1005', {}],
   ])('the wallet check of %s answers its own person', async (account, data) => {
     const reply = await call(`${MVL2}/personWallet/validHasWallet`, { method: 'POST', token: issueSession(account).token, body: { encryptIdCard: 'someone-else' } })
@@ -69,7 +69,7 @@ describe('the workbench counts and checks answer the session, not the body', () 
 
 describe('the reports', () => {
   it('serves the own history and those of listed owners, and refuses anybody else', async () => {
-    const token = issueSession('1009').token
+    const token = issueSession('1014').token
     expect((await call(`${GW}/business/monthly/getHistoryReport?staffId=E2001`, { token })).data).toHaveLength(3)
     expect(await call(`${GW}/business/monthly/getHistoryReport?staffId=E1001`, { token })).toMatchObject({ code: 403 })
     const other = issueSession('1001').token
@@ -77,7 +77,7 @@ describe('the reports', () => {
   })
 
   it('gives a PDF address only for a readable report with the right previous month, and serves the file', async () => {
-    const token = issueSession('1009').token
+    const token = issueSession('1014').token
     expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E1001', phone: '13800000001', bizMont: '2025-02', lastBizMonth: '202501' } })).toMatchObject({ code: 403 })
     expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202502' } })).toMatchObject({ code: -200 })
     const address = await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202501' } })
@@ -102,7 +102,7 @@ describe('the reports', () => {
     const started = await call(`${GW}/browse/record/save`, { method: 'POST', token, body: { id: null, type: 'CQZDBG', entrance: '工作台', staffId: 'E2001' } })
     expect(started.data).toMatchObject({ type: 'CQZDBG', entrance: '工作台', staffId: 'E1001' })
     expect(started.data.startTime).toBeTruthy()
-    const stranger = issueSession('1009').token
+    const stranger = issueSession('1014').token
     expect(await call(`${GW}/browse/record/save`, { method: 'POST', token: stranger, body: { ...started.data } })).toMatchObject({ code: 403 })
     expect(await call(`${GW}/browse/record/save`, { method: 'POST', token, body: { ...started.data } })).toMatchObject({ code: 200 })
   })
