@@ -30,4 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_IDENTITY_PASSWORD?: string
   readonly VITE_CLOUD_IDENTITY_CAPTCHA?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
+  readonly VITE_INFO_DEPT_CONTACT?: string
+  readonly VITE_TRACKING_HOST?: string
+  readonly VITE_TRACKING_TEST_HOST?: string
+  readonly VITE_COOL_STORE_ORIGINS?: string
 }

@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pdfjsAssets } from './build/pdfjs-assets.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
@@ -12,7 +13,7 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
   // Node could not load Vant's style entries)
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend()],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -39,7 +40,13 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    env: { TZ: 'Asia/Shanghai' },
+    env: {
+      TZ: 'Asia/Shanghai',
+      // partner hosts of the page tests (the sample settings point at the sample backend instead)
+      VITE_TRACKING_HOST: 'https://track.example.com',
+      VITE_TRACKING_TEST_HOST: 'https://test.track.example.com',
+      VITE_COOL_STORE_ORIGINS: 'self',
+    },
     // a page test's first case imports the page framework, the store and the page's chunk cold;
     // on a busy machine that alone can pass the default 5 s
     testTimeout: 20_000,

@@ -4,12 +4,16 @@ import { currentPage } from './support/router.ts'
 import { account, signInTo, type SampleAccount } from './support/session.ts'
 import { clearTabBadges, expectSelected, openTab, tabItems, type TabText } from './support/tab-bar.ts'
 
-/** A request a tab's show sends: the end of its address and its JSON body, or its query for a GET. */
+/** A request a tab's show sends: the end of its address, its method and its JSON body or query. */
 interface Sent {
   path: string
+  /** POST unless said, GET where a query is given */
+  method?: 'GET' | 'POST'
   body?: unknown
   /** for a GET: its query */
   query?: Record<string, string>
+  /** a poll: asked again while the tab shows */
+  repeats?: boolean
 }
 
 /** What a tab's page shows the user, and what its show sends. */
@@ -18,10 +22,6 @@ interface TabShow {
   sends: Sent[]
   /** the show reloads dashboards too (checked in digital.e2e.ts): `sends` is the part checked here */
   alsoReloads?: boolean
-}
-
-const emptyState = async (view: Locator) => {
-  await expect(view.getByText('暂无数据', { exact: true })).toBeVisible()
 }
 
 const whoIsSignedIn = async (view: Locator, who: SampleAccount) => {
@@ -53,8 +53,19 @@ const SHARES: Sent[] = [
 
 const RELEASES: Sent = { path: '/apph5/api/version-release/page', body: { page: 0, size: 10, properties: null, direction: 'DESC' } }
 
-// 数据 and 工作台 list nothing yet, so their shows ask the servers for nothing; 消息 asks for the
-// running to-dos, 分享 for the directory and the first shares, 我的 for the releases
+const toolGrid = async (view: Locator) => {
+  await expect(view.locator('.workbench-tile__text').first()).toHaveText('门店管理')
+}
+
+const WORKBENCH_SHOW: Sent[] = [
+  { path: '/slideshow/all-exist', method: 'GET' },
+  { path: '/coolStore/toDoNum', body: { userId: 'E1001', queryType: 'pending' }, repeats: true },
+  { path: '/hvr-ext/anonapi/app-menu-dot/count', body: { accountId: '1001', menuCodes: ['knowledge_base'] } },
+  { path: '/business/monthly/getMonthly', method: 'GET' },
+]
+
+// 数据's dashboards are checked in digital.e2e.ts; 消息 asks for the running to-dos, 工作台 for its
+// banner, badges and report summary, 分享 for the directory and the first shares, 我的 for the releases
 const SHOWS: Record<TabText, TabShow> = {
   数据: {
     sees: async (view) => {
@@ -64,7 +75,7 @@ const SHOWS: Record<TabText, TabShow> = {
     alsoReloads: true,
   },
   消息: { sees: runningTodos, sends: TODOS },
-  工作台: { sees: emptyState, sends: [] },
+  工作台: { sees: toolGrid, sends: WORKBENCH_SHOW },
   分享: { sees: someShares, sends: SHARES },
   我的: { sees: whoIsSignedIn, sends: [RELEASES] },
 }
@@ -89,20 +100,24 @@ async function visit(page: Page, who: SampleAccount, tab: TabText, badges: strin
   await expect.poll(() => tabItems(page)).toEqual(badges)
   const requests = await Promise.all(expected)
   requests.forEach((request, i) => {
-    const { body, query } = sends[i] ?? {}
-    if (query) {
-      expect(request.method()).toBe('GET')
-      expect(Object.fromEntries(new URL(request.url()).searchParams)).toEqual(query)
-    } else {
-      expect(request.method()).toBe('POST')
-      expect(request.postDataJSON()).toEqual(body)
-    }
+    const { body, query, method } = sends[i] ?? {}
+    const expectedMethod = method ?? (query ? 'GET' : 'POST')
+    expect(request.method()).toBe(expectedMethod)
+    if (query) expect(Object.fromEntries(new URL(request.url()).searchParams)).toEqual(query)
+    else if (expectedMethod === 'POST') expect(request.postDataJSON()).toEqual(body)
   })
   if (alsoReloads) {
     await expect.poll(() => sent.map(pathOf)).toContain('/__sample/gw/apph5/api/mgr/scrollNotice/getShowNotice')
     return
   }
-  expect(sent.map(pathOf)).toEqual(requests.map(pathOf))
+  // what the page asks of the servers (pictures aside), a poll's later rounds aside
+  const polls = sends.filter((send) => send.repeats).map((send) => send.path)
+  const isPoll = (path: string) => polls.some((poll) => path.endsWith(poll))
+  const asked = sent
+    .filter((request) => ['xhr', 'fetch'].includes(request.resourceType()))
+    .map(pathOf)
+    .filter((path, index, all) => !isPoll(path) || all.indexOf(path) === index)
+  expect(asked).toEqual(requests.map(pathOf))
 }
 
 test('the head office taps every tab in turn: each shows its page, selected, with the badges and requests of its show', async ({ page }) => {

@@ -33,6 +33,18 @@ const TOOL_KEYS = [
   'hvrapp:workbench:internal:train',
 ]
 
+/** The workbench tools whose tap or badge asks a server first. */
+const WORKBENCH_CHECK_KEYS = [
+  'app:login',
+  'hvrapp:workbench',
+  'hvrapp:workbench:internal:coolStore',
+  'hvrapp:workbench:internal:fbt',
+  'hvrapp:workbench:internal:zelkWallet',
+  'hvrapp:workbench:store:monthlyReport',
+  'hvrapp:workbench:store:qualityControlKnowledgeBase',
+  'hvrapp:workbench:personal:manage',
+]
+
 /** Everything but the super administrator's key. */
 const EVERY_PERMISSION = [
   'app:login',
@@ -329,6 +341,44 @@ export const sampleAccounts: readonly SampleAccount[] = [
     unreadReminders: 0,
     unreadShares: 0,
   }),
+  account({
+    id: '1014',
+    role: 'workbench refusals (patrol refused, no expense account, no wallet, several personnel stores)',
+    name: '工作台拒绝样例',
+    mobile: '13800000014',
+    staffId: 'E1014',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '督导',
+    loginCode: '100014',
+    password: 'Sample-Refused-14',
+    permissions: WORKBENCH_CHECK_KEYS,
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
+  account({
+    id: '1015',
+    role: 'workbench failures (patrol and expense token fail, no report, one personnel store without id)',
+    name: '工作台故障样例',
+    mobile: '13800000015',
+    staffId: 'E1015',
+    orgType: 1,
+    orgTypeStr: '总部',
+    regionScope: '',
+    staffPostName: '督导',
+    loginCode: '100015',
+    password: 'Sample-Failing-15',
+    permissions: WORKBENCH_CHECK_KEYS,
+    userType: 4,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
   ...partnerAccounts,
 ]
 
@@ -342,7 +392,7 @@ export interface RoleSwitchGroup {
 export const roleSwitchGroups: Record<string, readonly RoleSwitchGroup[]> = {
   '1007': [
     { name: '区域', remark: '区域经理与加盟商', accountIds: ['1002', '1003'] },
-    { name: '总部', remark: '总部职能账号', accountIds: ['1004', '1005', '1006', '1008'] },
+    { name: '总部', remark: '总部职能账号', accountIds: ['1004', '1005', '1006', '1008', '1014', '1015'] },
     { name: '海外', remark: '暂无账号', accountIds: [] },
   ],
 }

@@ -1,40 +1,102 @@
 /**
- * `monthlyReportApi`, the part the data tab uses: the account's newest reports and the read mark.
- * The head office has an unread report of its own; a read mark is kept per run and only for a
- * report of the signed-in account.
+ * `monthlyReportApi`: the newest reports, read marks, report histories, PDF addresses and the
+ * PDF files, and the browse statistics. A report is served only to its owner and to the accounts
+ * whose summary lists the owner; `staffId` and `phone` of a body are checked, never trusted.
  */
-import type { MonthlyReportSummary, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
-import { routesOn, type Hosts } from '../bases.ts'
-import { accountById } from '../data/accounts.ts'
+import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import type { BrowseRecord, MonthlyReportSummary, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
+import { BASES, routesOn, type Hosts } from '../bases.ts'
+import type { SampleAccount } from '../data/accounts.ts'
+import { reportPdf } from '../data/report-pdf.ts'
+import { newestReportOf, reportHistoryOf, workbenchSampleOf } from '../data/workbench.ts'
+import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
-import { memoryTable } from '../memory.ts'
-import { accountIdOf, invalidLogin } from '../session.ts'
+import { memoryTable, onReset } from '../memory.ts'
+import { jsonBody, textOf } from '../request-body.ts'
+import { requireSession, signedInAccount } from '../session.ts'
 import type { RouteModule } from './registry.ts'
 
-interface OwnReport {
-  id: string
-  accountId: string
-  date: string
-  read: boolean
+export const REPORT_REFUSAL = '无权查看该诊断报告'
+export const BROWSE_TYPE = 'CQZDBG'
+/** Report months with a special file: a slow download, a missing file, a long document. */
+export const SLOW_REPORT_MS = 1500
+const SPECIAL_FILES: Record<string, 'slow' | 'missing' | 'long'> = {
+  'report-2001-202501': 'slow',
+  'report-2001-202412': 'missing',
+  'report-2002-202502': 'long',
 }
 
-/** The accounts' own newest reports. */
-const reports = memoryTable<OwnReport>(
-  (report) => report.id,
-  () => [{ id: 'report-1001-202502', accountId: '1001', date: '2025-02', read: false }],
-)
+interface ReadMark {
+  key: string
+}
+/** Reports announced (newReport) or opened (reportRead), per account, for the run. */
+const announced = memoryTable<ReadMark>((row) => row.key)
+const opened = memoryTable<ReadMark>((row) => row.key)
 
-function ownerOf(report: OwnReport): ReportOwner {
-  const account = accountById(report.accountId)
-  return {
-    id: report.id,
-    staffId: account?.staffId ?? '',
-    date: report.date,
-    name: account?.name ?? '',
-    phone: account?.mobile ?? '',
-    newReport: !report.read,
-    reportRead: report.read,
-  }
+interface BrowseRow extends BrowseRecord {
+  accountId: string
+  endTime?: string
+}
+const browseRecords = memoryTable<BrowseRow>((row) => String(row.id))
+let browseSequence = 0
+onReset(() => {
+  browseSequence = 0
+})
+
+interface PdfGrant {
+  token: string
+  reportId: string
+  title: string
+}
+const pdfGrants = memoryTable<PdfGrant>((row) => row.token)
+
+/** Staff ids whose reports the account may read: its own and those its summary lists. */
+function readableStaff(account: SampleAccount): Set<string> {
+  const sample = workbenchSampleOf(account.id)
+  const staff = new Set(sample.readableOwners)
+  if (sample.ownReport && account.staffId) staff.add(account.staffId)
+  return staff
+}
+
+function summaryOf(account: SampleAccount): MonthlyReportSummary {
+  const sample = workbenchSampleOf(account.id)
+  const own = sample.ownReport ? newestReportOf(account.staffId) : null
+  const businessMonthly: ReportOwner | null = own
+    ? {
+        ...own,
+        newReport: !announced.find(`${account.id}:${own.id}`),
+        reportRead: Boolean(opened.find(`${account.id}:${own.id}`)),
+      }
+    : null
+  const list = sample.readableOwners.map(newestReportOf).filter((owner): owner is ReportOwner => owner !== null)
+  return { businessMonthly, list }
+}
+
+const isOwnReport = (account: SampleAccount, id: string) => newestReportOf(account.staffId)?.id === id && workbenchSampleOf(account.id).ownReport
+
+const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+
+const filePrefix = `${SAMPLE_ROOT}${HOST_PREFIXES[BASES.myUrl.host]}${BASES.myUrl.path}/monthlyReport/file/`
+
+/** The month before "YYYY-MM", as "YYYYMM". */
+export function monthBefore(month: string): string {
+  const [year, number] = month.split('-').map(Number)
+  if (!year || !number) return ''
+  return number === 1 ? `${year - 1}12` : `${year}${String(number - 1).padStart(2, '0')}`
+}
+
+async function serveFile(c: Context, grant: PdfGrant) {
+  const kind = SPECIAL_FILES[grant.reportId]
+  if (kind === 'missing') return c.text('not found', 404)
+  if (kind === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPORT_MS))
+  const bytes = reportPdf(grant.title, kind === 'long' ? 30 : 3)
+  return c.body(bytes.buffer as ArrayBuffer, 200, {
+    'Content-Type': 'application/pdf',
+    'Content-Length': String(bytes.byteLength),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  })
 }
 
 export const monthlyReportApiRoutes: RouteModule = {
@@ -42,24 +104,74 @@ export const monthlyReportApiRoutes: RouteModule = {
   register(hosts: Hosts) {
     const my = routesOn(hosts, 'myUrl')
 
-    my.get('/business/monthly/getMonthly', (c) => {
-      const accountId = accountIdOf(c)
-      if (!accountId) return invalidLogin(c)
-      const own = reports.all().find((report) => report.accountId === accountId)
-      return ok<MonthlyReportSummary>(c, { businessMonthly: own ? ownerOf(own) : null, list: own ? [ownerOf(own)] : [] })
+    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!)))
+
+    my.post('/business/monthly/readNewReport', requireSession, (c) => {
+      const account = signedInAccount(c)!
+      const id = c.req.query('id') ?? ''
+      if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
+      announced.put({ key: `${account.id}:${id}` })
+      return ok(c, null)
     })
 
-    my.post('/business/monthly/read', (c) => {
-      const accountId = accountIdOf(c)
-      if (!accountId) return invalidLogin(c)
-      const report = reports.find(c.req.query('id') ?? '')
+    my.post('/business/monthly/read', requireSession, (c) => {
+      const account = signedInAccount(c)!
+      const id = c.req.query('id') ?? ''
       // another account's report is answered as one that does not exist
-      if (!report || report.accountId !== accountId) {
+      if (!isOwnReport(account, id)) {
         c.status(404)
         return fail(c, 404, '报告不存在')
       }
-      reports.update(report.id, (row) => ({ ...row, read: true }))
+      opened.put({ key: `${account.id}:${id}` })
+      return ok(c, null)
+    })
+
+    my.get('/business/monthly/getHistoryReport', requireSession, (c) => {
+      const account = signedInAccount(c)!
+      const staffId = c.req.query('staffId') ?? ''
+      if (!readableStaff(account).has(staffId)) return fail(c, 403, REPORT_REFUSAL)
+      return ok(c, reportHistoryOf(staffId))
+    })
+
+    my.post('/monthlyReport/downloadFile', requireSession, async (c) => {
+      const account = signedInAccount(c)!
+      const body = await jsonBody(c)
+      const staffId = textOf(body.staffId)
+      const month = textOf(body.bizMont)
+      const report = reportHistoryOf(staffId).find((entry) => entry.reportDate === month)
+      if (!readableStaff(account).has(staffId) || !report) return fail(c, 403, REPORT_REFUSAL)
+      if (textOf(body.lastBizMonth) !== monthBefore(month)) return fail(c, -200, '报告月份有误')
+      const token = randomBytes(18).toString('base64url')
+      pdfGrants.put({ token, reportId: String(report.id), title: `Store report ${staffId} ${month}` })
+      return ok(c, `${filePrefix}${token}/report-${staffId}.pdf`)
+    })
+
+    // fetched by the viewer's download: the random token in the address is what keeps it private
+    my.get('/monthlyReport/file/:token/:name', (c) => {
+      const grant = pdfGrants.find(c.req.param('token') ?? '')
+      return grant ? serveFile(c, grant) : c.text('not found', 404)
+    })
+
+    my.post('/browse/record/save', requireSession, async (c) => {
+      const account = signedInAccount(c)!
+      const body = await jsonBody(c)
+      if (body.id === null || body.id === undefined) {
+        if (textOf(body.type) !== BROWSE_TYPE) return fail(c, -200, '未知的浏览类型')
+        browseSequence += 1
+        // the visit names the session's staff, whatever the body says
+        const row: BrowseRow = { id: browseSequence, type: BROWSE_TYPE, entrance: textOf(body.entrance), staffId: account.staffId, startTime: nowText(), accountId: account.id }
+        browseRecords.put(row)
+        const { accountId: _accountId, ...record } = row
+        return ok<BrowseRecord>(c, record)
+      }
+      const held = browseRecords.find(textOf(body.id))
+      if (!held || held.accountId !== account.id) return fail(c, 403, '浏览记录不存在')
+      if (held.endTime) return ok(c, null)
+      browseRecords.update(String(held.id), (row) => ({ ...row, endTime: nowText() }))
       return ok(c, null)
     })
   },
 }
+
+/** Tests: the browse records written so far. */
+export const browseRecordsWritten = (): readonly BrowseRow[] => browseRecords.all()

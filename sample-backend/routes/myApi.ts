@@ -1,5 +1,6 @@
-/** `myApi`: the release history of the version pages. */
-import { routesOn, type Hosts } from '../bases.ts'
+/** `myApi`: the release history of the version pages and the workbench's slideshow. */
+import { BASES, routesOn, type Hosts } from '../bases.ts'
+import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, wholeNumber } from '../request-body.ts'
 import { requireSession } from '../session.ts'
@@ -24,6 +25,22 @@ export const versionReleases: readonly SampleRelease[] = Array.from({ length: RE
   }
 })
 
+const SLIDE_COLOURS = ['#ff7300', '#2f80ed', '#27ae60']
+const slidePath = (index: number) => `${SAMPLE_ROOT}${HOST_PREFIXES[BASES.myUrl.host]}${BASES.myUrl.path}/slideshow/picture/${index}.svg`
+
+/** The slideshow: three pictures, and one item without a picture that the banner leaves out. */
+export const slideshowItems = [
+  { id: 1, picturePath: slidePath(1) },
+  { id: 2, picturePath: '' },
+  { id: 3, picturePath: slidePath(2) },
+  { id: 4, picturePath: slidePath(3) },
+]
+
+function slidePicture(index: number): string {
+  const colour = SLIDE_COLOURS[(index - 1) % SLIDE_COLOURS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="${colour}"/><text x="375" y="200" font-size="64" text-anchor="middle" fill="#fff">Quillon ${index}</text></svg>`
+}
+
 export const myApiRoutes: RouteModule = {
   group: 'myApi',
   register(hosts: Hosts) {
@@ -35,6 +52,16 @@ export const myApiRoutes: RouteModule = {
       const page = wholeNumber(body.page, 0, 0, 10000)
       const ordered = body.direction === 'ASC' ? [...versionReleases].reverse() : versionReleases
       return ok<ContentPage<VersionRelease>>(c, { content: ordered.slice(page * size, page * size + size), totalElements: versionReleases.length })
+    })
+
+    my.get('/slideshow/all-exist', requireSession, (c) => ok(c, slideshowItems))
+
+    // pictures are fetched by image elements, which send no session
+    my.get('/slideshow/picture/:file', (c) => {
+      const match = /^([1-3])\.svg$/.exec(c.req.param('file') ?? '')
+      if (!match) return c.text('not found', 404)
+      c.header('X-Content-Type-Options', 'nosniff')
+      return c.body(slidePicture(Number(match[1])), 200, { 'Content-Type': 'image/svg+xml' })
     })
 
     my.get('/version-release/find/:id', requireSession, (c) => {

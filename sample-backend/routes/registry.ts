@@ -6,6 +6,7 @@
 import type { Hosts } from '../bases.ts'
 import { emojiImageRoutes } from './emoji-images.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
+import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
@@ -22,10 +23,12 @@ import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
+import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
 import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
 import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
+import { workbenchApiRoutes } from './workbenchApi.ts'
 import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
 
 export interface RouteModule {
@@ -51,15 +54,18 @@ export const routeModules: readonly RouteModule[] = [
   newsApiRoutes,
   noticeApiRoutes,
   personalManageApiRoutes,
+  qualityControlKnowledgeBaseApiRoutes,
   storeApiRoutes,
   storeFilterApiRoutes,
   storeInfoApiRoutes,
+  workbenchApiRoutes,
   zelkWalletApiRoutes,
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
+  partnerPageRoutes,
   uploadRoutes,
 ]
 

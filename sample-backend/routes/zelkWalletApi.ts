@@ -23,6 +23,7 @@ import type {
   WithdrawalCheck,
 } from '@/common/api/groups/zelkWalletApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
+import { workbenchSampleOf } from '../data/workbench.ts'
 import { isDayText, todayOf } from '../clock.ts'
 import {
   addMovement,
@@ -182,9 +183,10 @@ export const zelkWalletApiRoutes: RouteModule = {
     mvl.post('/personWallet/validHasWallet', async (c) => {
       const accountId = orderingOrSessionAccountIdOf(c)
       if (!accountId) return invalidLogin(c)
-      const body = await jsonBody(c)
-      if (textOf(body.encryptIdCard) !== encryptIdCardOf(accountId)) return fail(c, 403, '无权访问该钱包')
-      return ok<HasWalletReply>(c, { hasWallet: walletOf(accountId) ? 1 : 0 })
+      // always about the session's own person, whatever the body names; the workbench's sample
+      // accounts without a wallet answer their own forms of the flag
+      if (walletOf(accountId)) return ok<HasWalletReply>(c, { hasWallet: 1 })
+      return ok(c, { hasWallet: workbenchSampleOf(accountId).hasWallet ?? 0 })
     })
 
     mvl.post(

@@ -22,7 +22,21 @@ type HostSetting =
   | 'VITE_SNK_WEB_HOST'
   | 'VITE_WALLET_ILLUSTRATION_HOST'
 
-type Settings = Partial<Record<HostSetting | 'VITE_ENV' | 'VITE_SNK_APP_ID' | 'VITE_GH_ID' | 'VITE_WALLET_RECHARGE_PHONE' | 'VITE_WALLET_HELP_PHONE', string>>
+type Settings = Partial<
+  Record<
+    | HostSetting
+    | 'VITE_ENV'
+    | 'VITE_SNK_APP_ID'
+    | 'VITE_GH_ID'
+    | 'VITE_WALLET_RECHARGE_PHONE'
+    | 'VITE_WALLET_HELP_PHONE'
+    | 'VITE_INFO_DEPT_CONTACT'
+    | 'VITE_TRACKING_HOST'
+    | 'VITE_TRACKING_TEST_HOST'
+    | 'VITE_COOL_STORE_ORIGINS',
+    string
+  >
+>
 
 /** A host is an origin (or, against the sample backend, a path prefix) without a trailing "/". */
 function host(settings: Settings, name: HostSetting): string {
@@ -59,6 +73,13 @@ export interface AppConfig {
   /** customer-service numbers of the recharge guide and of the wallet's help articles */
   walletRechargePhone: string
   walletHelpPhone: string
+  /** the information department's contact person, named in the wallet's refusal */
+  infoDeptContact: string
+  /** the tracking service's production and test hosts */
+  trackingHost: string
+  trackingTestHost: string
+  /** origins the store-patrol service's signed address may lie on ("self": the app's own) */
+  coolStoreOrigins: string[]
 }
 
 /** Builds every key from the host settings; exported so that tests can check the rules. */
@@ -96,6 +117,13 @@ export function buildConfig(settings: Settings): AppConfig {
     walletIllustrationUrl: `${host(settings, 'VITE_WALLET_ILLUSTRATION_HOST')}/mvl-file/images/`,
     walletRechargePhone: (settings.VITE_WALLET_RECHARGE_PHONE ?? '').trim(),
     walletHelpPhone: (settings.VITE_WALLET_HELP_PHONE ?? '').trim(),
+    infoDeptContact: (settings.VITE_INFO_DEPT_CONTACT ?? '').trim(),
+    trackingHost: (settings.VITE_TRACKING_HOST ?? '').trim().replace(/\/+$/, ''),
+    trackingTestHost: (settings.VITE_TRACKING_TEST_HOST ?? '').trim().replace(/\/+$/, ''),
+    coolStoreOrigins: (settings.VITE_COOL_STORE_ORIGINS ?? '')
+      .split(',')
+      .map((entry) => entry.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
   }
 }
 
@@ -129,6 +157,10 @@ export const {
   walletIllustrationUrl,
   walletRechargePhone,
   walletHelpPhone,
+  infoDeptContact,
+  trackingHost,
+  trackingTestHost,
+  coolStoreOrigins,
 } = config
 
 export { config }

@@ -29,6 +29,10 @@ export const appSettings = Object.freeze({
   VITE_CLOUD_IDENTITY_PASSWORD: import.meta.env.VITE_CLOUD_IDENTITY_PASSWORD,
   VITE_CLOUD_IDENTITY_CAPTCHA: import.meta.env.VITE_CLOUD_IDENTITY_CAPTCHA,
   VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
+  VITE_INFO_DEPT_CONTACT: import.meta.env.VITE_INFO_DEPT_CONTACT,
+  VITE_TRACKING_HOST: import.meta.env.VITE_TRACKING_HOST,
+  VITE_TRACKING_TEST_HOST: import.meta.env.VITE_TRACKING_TEST_HOST,
+  VITE_COOL_STORE_ORIGINS: import.meta.env.VITE_COOL_STORE_ORIGINS,
 } satisfies Record<`VITE_${string}`, string | undefined>)
 
 export type AppSettings = typeof appSettings

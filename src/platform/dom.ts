@@ -84,3 +84,13 @@ export function writtenForm(markup: string): string {
   probe.innerHTML = markup
   return probe.content.firstElementChild?.outerHTML ?? markup
 }
+
+/** The origin the app itself is served from ("" outside a browser). */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** The app's own address for a path or address (relative ones resolve against the app). */
+export function resolveOnApp(address: string): string {
+  return typeof location === 'undefined' ? address : new URL(address, location.href).href
+}

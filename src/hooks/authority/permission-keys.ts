@@ -20,6 +20,9 @@ export const PERMISSION = {
   dataRank: 'hvrapp:data:rank',
   storeWarn: 'hvrapp:workbench:store:warn',
   workbenchShare: 'hvrapp:workbench:internal:share',
+  coolStore: 'hvrapp:workbench:internal:coolStore',
+  monthlyReport: 'hvrapp:workbench:store:monthlyReport',
+  qualityControlKnowledgeBase: 'hvrapp:workbench:store:qualityControlKnowledgeBase',
 } as const
 
 /** A missing list, or the empty text a signed-out store holds, holds nothing. */

@@ -5,7 +5,7 @@
 export type * from './types'
 export { chooseImage, chooseVideo, chooseFile, DEFAULT_COUNT } from './pickers'
 export { compressImage, fitWithin } from './compress'
-export { saveImageToPhotosAlbum, saveBase64ImageToPhotosAlbum, saveFile, canDeliverDownloads } from './save'
+export { saveImageToPhotosAlbum, saveBase64ImageToPhotosAlbum, saveFile, saveDocumentAs, canDeliverDownloads } from './save'
 export { releaseFile } from './file-urls'
 export { matchesAccept } from './screen-files'
 export { isMediaFailure } from './failure'

@@ -94,3 +94,43 @@ export async function saveBase64ImageToPhotosAlbum(base64: string, fileName = st
   const blob = new Blob([picture.bytes as BlobPart], { type: picture.kind.mime })
   deliverDownload(SAVE_PICTURE, blob, withExtension(fileName, picture.kind.extension))
 }
+
+interface SavePickerWindow {
+  showSaveFilePicker?: (options: {
+    suggestedName: string
+    types?: Array<{ description: string; accept: Record<string, string[]> }>
+  }) => Promise<{ createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }> }>
+}
+
+/**
+ * Saves a document where the user picks (the browser's save dialog where it has one, else as a
+ * download). Resolves false when the user closed the dialog without saving; rejects with a
+ * `MediaFailure` when the document cannot be read or written.
+ */
+export async function saveDocumentAs(source: Blob | string, fileName: string, mimeType: string): Promise<boolean> {
+  const blob = await blobOf(SAVE_FILE, source)
+  const picker = typeof window !== 'undefined' ? (window as unknown as SavePickerWindow).showSaveFilePicker : undefined
+  if (!picker) {
+    deliverDownload(SAVE_FILE, blob, fileName)
+    return true
+  }
+  const extension = fileName.includes('.') ? `.${fileName.split('.').pop()}` : ''
+  let handle: Awaited<ReturnType<NonNullable<SavePickerWindow['showSaveFilePicker']>>>
+  try {
+    handle = await picker.call(window, {
+      suggestedName: fileName,
+      ...(extension ? { types: [{ description: fileName, accept: { [mimeType]: [extension] } }] } : {}),
+    })
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return false
+    throw asMediaFailure(SAVE_FILE, 'unsupported', error)
+  }
+  try {
+    const writable = await handle.createWritable()
+    await writable.write(blob)
+    await writable.close()
+  } catch (error) {
+    throw asMediaFailure(SAVE_FILE, 'unreadable', error)
+  }
+  return true
+}

@@ -5,7 +5,7 @@ import { buildGroup, get, post } from '../define'
 import { CANCEL_QUIET, NO_LOADING } from '../options'
 import { encodeValue } from '../rules/encoding'
 import type { PathValue } from '../types'
-import type { BrowseRecord, MonthlyReportSummary, ReportHistoryEntry, ReportPdfQuery, ReportPdfReply } from './monthlyReportApi.types'
+import type { BrowseRecord, MonthlyReportSummary, ReportHistory, ReportPdfQuery, ReportPdfReply } from './monthlyReportApi.types'
 
 /** The report page finds its running PDF request in the task map by this module name. */
 export const MONTHLY_REPORT_PDF_MODULE = 'monthlyReportPDFDownload'
@@ -24,7 +24,7 @@ const monthlyReportApiTable = {
   setNewRead: post<[reportId: PathValue]>('myUrl', (id) => `/business/monthly/readNewReport?id=${encodeValue(id)}`, 'emptyRecord', {
     options: NO_LOADING,
   }),
-  getHistoryReport: get<[staffId: PathValue], ReportHistoryEntry[]>(
+  getHistoryReport: get<[staffId: PathValue], ReportHistory>(
     'myUrl',
     (staffId) => `/business/monthly/getHistoryReport?staffId=${encodeValue(staffId)}`,
     'none',

@@ -32,6 +32,9 @@ export interface ReportHistoryEntry {
   reportDate: string
 }
 
+/** A person's reports, newest first; null when there are none. */
+export type ReportHistory = ReportHistoryEntry[] | null
+
 /** Query of a report's PDF address. */
 export interface ReportPdfQuery {
   staffId: string

@@ -28,6 +28,8 @@ export interface FakeReply {
   text?: string
   /** no reply at all: the network failed */
   networkError?: boolean
+  /** download progress reported before the reply: [bytes received, bytes expected] */
+  progress?: Array<[loaded: number, total: number]>
 }
 
 export type FakeHandler = (request: FakeRequest) => FakeReply | Promise<FakeReply>
@@ -199,8 +201,12 @@ export class FakeBackend {
             xhr.onerror?.({} as ProgressEvent)
             return
           }
+          for (const [loaded, total] of reply.progress ?? []) xhr.onprogress?.({ loaded, total, lengthComputable: total > 0 } as ProgressEvent)
           xhr.status = reply.status ?? 200
-          xhr.response = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body))
+          const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body))
+          // a download asks for a Blob: a Blob body is handed over as it is
+          if (xhr.responseType === 'blob') xhr.response = reply.body instanceof Blob ? reply.body : new Blob([text])
+          else xhr.response = text
           xhr.onload?.({} as ProgressEvent)
         })
       },

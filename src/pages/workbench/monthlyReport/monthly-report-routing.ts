@@ -87,7 +87,15 @@ export function toMonthlyReport(info: MonthlyReportInfo, entrance: string): void
     }
     void toPage(DATE_SWITCH_ROUTE, { staffId: owner.staffId, date: owner.date ?? '', statistics: 'end' })
   } else {
-    void openWithMessage(ACCOUNT_LIST_ROUTE, 'accountList', plainCopy(info.data))
+    void openWithMessage(ACCOUNT_LIST_ROUTE, ACCOUNT_LIST_MESSAGE, plainCopy(info.data))
   }
   startStatistics(entrance)
+}
+
+/** Channel message that hands the owners to the account list. */
+export const ACCOUNT_LIST_MESSAGE = 'accountList'
+
+/** Tests only: forget the open visit. */
+export function resetStatistics(): void {
+  openRecord = null
 }
