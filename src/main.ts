@@ -15,7 +15,7 @@ import { resolveAppComponent } from '@/page-components'
 import { installRpx } from '@/platform/rpx'
 import { installLoginSteps } from '@/hooks/login'
 import { shellServicesPlugin } from '@/hooks/shell-services'
-import { afterCurrentPagePainted } from '@/platform/router/page-paint'
+import { afterCurrentPageIdle } from '@/platform/router/page-paint'
 
 // 6. the root, with 2. the store
 const app = createApp(App)
@@ -35,7 +35,8 @@ installAppLifecycle()
 installRpx()
 // 8. mount; the launch handler runs after that
 app.mount('#app')
-// the API catalogue's operation tables load once the first page is painted (a call made earlier waits for them)
-void afterCurrentPagePainted()
+// the API catalogue's operation tables load once the first page is painted and the browser is idle
+// (a call made earlier waits for them, and so does the opening of every page but the first)
+void afterCurrentPageIdle()
   .then(() => loadCatalogueTables())
   .catch(() => undefined)
