@@ -4,7 +4,7 @@
  * only the two shared pages of the page table are listed, so that no other shared control becomes
  * a page chunk or can be opened as a page.
  */
-import { loadCatalogueTables } from '@/common/api'
+import { loadCatalogueTables } from '@/common/api/catalogue-loader'
 import { createModuleResolver, type ComponentResolver, type ModuleLoader } from '@/platform/router/page-components'
 
 const modules: Record<string, ModuleLoader> = import.meta.glob([
