@@ -1,6 +1,8 @@
 /**
- * `workbenchApi`: the store-patrol to-do count and signed address, and the expense platform's
- * login token. Each answers the session's own account; body fields naming a person are ignored.
+ * `workbenchApi`: the store-patrol to-do count and signed address, the expense platform's login
+ * token, the leader test and the partner dividends of the dividend service (form bodies, see
+ * dividend-service.ts). Each answers the session's own account; body fields naming a person are
+ * ignored or checked against the session.
  */
 import type { Context } from 'hono'
 import type { CoolMarksReply } from '@/common/api/groups/workbenchApi.types'
@@ -10,7 +12,9 @@ import { fail, ok } from '../envelope.ts'
 import { SAMPLE_ROOT } from '../hosts.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { requireSession, signedInAccount } from '../session.ts'
+import { registerDividendRoutes } from './dividend-service.ts'
 import type { RouteModule } from './registry.ts'
+import { isLeader } from '../data/dividends.ts'
 
 export const COOL_STORE_REFUSAL = '暂无巡店权限'
 export const FEN_BEI_TONG_FAILURE = '分贝通服务暂不可用'
@@ -48,5 +52,10 @@ export const workbenchApiRoutes: RouteModule = {
       if (phone !== account.mobile || fenBeiTongToken === '') return ok(c, null)
       return ok(c, fenBeiTongToken)
     })
+
+    // whether the account reads the dividends of every store: the leader alone
+    digital.get('/mgr/userGroup/getDividends', requireSession, (c) => ok(c, isLeader(signedInAccount(c)!.id)))
+
+    registerDividendRoutes(hosts)
   },
 }
