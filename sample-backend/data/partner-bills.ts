@@ -6,7 +6,7 @@
  * | partner | bills |
  * |---|---|
  * | P1 (1011) | 45 unpaid (one of them part-paid, one far above the balance, one the documented refused order), 3 paid, 2 cancelled |
- * | P2 (1012) | 3 unpaid: one below the balance, one exactly at it, one a fen above it (both read live), 1 paid |
+ * | P2 (1012) | 8 unpaid: one below the balance, one exactly at it, one a fen above it (both read live), five of 1.00 to 5.00; 1 paid |
  * | P3 (1013) | 1 unpaid; the wallet holds 0 |
  */
 import { memoryTable } from '../memory.ts'
@@ -73,6 +73,10 @@ const SEED: readonly SeedBill[] = [
   { id: '1012002', accountId: '1012', orderNo: 'PO-1012-0002', paymentTypeName: '合伙企业出资款', moneyFen: 'balance', paidFen: 0, status: '1', remark: '等于余额' },
   { id: '1012003', accountId: '1012', orderNo: 'PO-1012-0003', paymentTypeName: '合伙企业出资款', moneyFen: 'aboveBalance', paidFen: 0, status: '1', remark: '高于余额' },
   { id: '1012004', accountId: '1012', orderNo: 'PO-1012-0004', paymentTypeName: '管理服务费', moneyFen: 20_000, paidFen: 20_000, status: '2', remark: '' },
+  // small bills for payments made by tests
+  ...[1, 2, 3, 4, 5].map(
+    (n): SeedBill => ({ id: `101200${n + 4}`, accountId: '1012', orderNo: `PO-1012-000${n + 4}`, paymentTypeName: '管理服务费', moneyFen: n * 100, paidFen: 0, status: '1', remark: `小额${n}` }),
+  ),
   { id: '1013001', accountId: '1013', orderNo: 'PO-1013-0001', paymentTypeName: '合伙企业出资款', moneyFen: 5_000, paidFen: 0, status: '1', remark: '' },
 ]
 
