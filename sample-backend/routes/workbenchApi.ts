@@ -35,6 +35,8 @@ import {
   type SamplePartner,
 } from '../data/dividends.ts'
 import { yuanText } from '../data/wallets.ts'
+import { sampleWorld, storeByUid } from '../data/world.ts'
+import { inScope, scopeOf } from '../scope.ts'
 
 export const COOL_STORE_REFUSAL = '暂无巡店权限'
 export const FEN_BEI_TONG_FAILURE = '分贝通服务暂不可用'
@@ -95,16 +97,23 @@ async function formOf(c: Context): Promise<URLSearchParams> {
 const field = (form: URLSearchParams, name: string) => (form.get(name) ?? '').trim()
 
 /** The partner whose figures the session may read, or null for a refusal. */
-function readablePartner(accountId: string, asked: string): string | null {
+function readablePartner(c: Context, accountId: string, asked: string): string | null {
   const own = idCardNoOf(accountId)
   if (asked === own) return own
-  if (isLeader(accountId) && isKnownPartner(asked)) return asked
+  if (isLeader(accountId) && isKnownPartner(asked) && PARTNERSHIP_STORES.some((store) => leaderSees(c, store) && store.partners.some((partner) => partner.idCardNo === asked))) return asked
   return null
 }
 
+/** Whether a store lies in the scope of the session's account (the leader's stores). */
+function leaderSees(c: Context, store: PartnershipStore): boolean {
+  const scope = scopeOf(c)
+  const found = storeByUid(sampleWorld(todayOf(c)), store.storeUid)
+  return scope !== null && found !== undefined && inScope(scope, found)
+}
+
 /** Whether the session may read a store's costs, salaries and profits. */
-function readsStore(accountId: string, store: PartnershipStore): boolean {
-  if (isLeader(accountId)) return true
+function readsStore(c: Context, accountId: string, store: PartnershipStore): boolean {
+  if (isLeader(accountId)) return leaderSees(c, store)
   const own = idCardNoOf(accountId)
   return own !== '' && store.partners.some((partner) => partner.idCardNo === own)
 }
@@ -195,11 +204,12 @@ function profitsOf(store: PartnershipStore): SurplusProfitRow[] {
 }
 
 
-// The dividend service's routes (form-encoded bodies; a list repeats its name). Who may read what is decided by the session, never by the numbers in the body:
-// - the leader overview only for the leader, over the listed stores;
+// The dividend service's routes (form-encoded bodies; a list repeats its name). Who may read
+// what is decided by the session, never by the numbers in the body:
+// - the leader overview only for the leader, over the listed stores of the leader's scope;
 // - a partner's overview, records and report for the partner's own number, or for the leader
-//   when the number is that of a partner of a sample store;
-// - a store's costs, salaries and profits only for the store's partners and the leader.
+//   when the number is that of a partner of a store in the leader's scope;
+// - a store's costs, salaries and profits only for the store's partners and the leader (in scope).
 // Anything else answers code 403 with a message.
 function registerDividendRoutes(hosts: Hosts): void {
   const divide = routesOn(hosts, 'divideRedUrl')
@@ -209,7 +219,7 @@ function registerDividendRoutes(hosts: Hosts): void {
     if (!isLeader(account.id)) return fail(c, 403, DIVIDEND_REFUSED_TEXT)
     const listed = new Set((await formOf(c)).getAll('storeUids').map((uid) => uid.trim()))
     const lastMonth = recordMonths(todayOf(c))[0]!
-    const pairs = PARTNERSHIP_STORES.filter((store) => listed.has(store.storeUid)).flatMap((store) =>
+    const pairs = PARTNERSHIP_STORES.filter((store) => listed.has(store.storeUid) && leaderSees(c, store)).flatMap((store) =>
       store.partners.map((partner) => [store, partner] as [PartnershipStore, SamplePartner]),
     )
     return ok<DividendOverview>(c, overviewOf(pairs, lastMonth, true))
@@ -217,7 +227,7 @@ function registerDividendRoutes(hosts: Hosts): void {
 
   divide.post('/partnerDividend/dividendManage', requireSession, async (c) => {
     const account = signedInAccount(c)!
-    const idCardNo = readablePartner(account.id, field(await formOf(c), 'idCardNo'))
+    const idCardNo = readablePartner(c, account.id, field(await formOf(c), 'idCardNo'))
     if (idCardNo === null) return fail(c, 403, DIVIDEND_REFUSED_TEXT)
     return ok<DividendOverview>(c, overviewOf(pairsOf(idCardNo), recordMonths(todayOf(c))[0]!, false))
   })
@@ -225,7 +235,7 @@ function registerDividendRoutes(hosts: Hosts): void {
   divide.post('/partnerDividend/dividendStoreList', requireSession, async (c) => {
     const account = signedInAccount(c)!
     const form = await formOf(c)
-    const idCardNo = readablePartner(account.id, field(form, 'idCardNo'))
+    const idCardNo = readablePartner(c, account.id, field(form, 'idCardNo'))
     if (idCardNo === null) return fail(c, 403, DIVIDEND_REFUSED_TEXT)
     const store = partnershipStore(field(form, 'storeUid'))
     const partner = store?.partners.find((entry) => entry.idCardNo === idCardNo)
@@ -240,7 +250,7 @@ function registerDividendRoutes(hosts: Hosts): void {
   divide.post('/partnerDividend/dividendReport', requireSession, async (c) => {
     const account = signedInAccount(c)!
     const form = await formOf(c)
-    const idCardNo = readablePartner(account.id, field(form, 'idCardNo'))
+    const idCardNo = readablePartner(c, account.id, field(form, 'idCardNo'))
     if (idCardNo === null) return fail(c, 403, DIVIDEND_REFUSED_TEXT)
     const store = partnershipStore(field(form, 'storeUid'))
     const partner = store?.partners.find((entry) => entry.idCardNo === idCardNo)
@@ -255,7 +265,7 @@ function registerDividendRoutes(hosts: Hosts): void {
       const account = signedInAccount(c)!
       const form = await formOf(c)
       const store = partnershipStore(field(form, 'storeUid'))
-      if (!store || !readsStore(account.id, store)) return fail(c, 403, STORE_DIVIDEND_REFUSED_TEXT)
+      if (!store || !readsStore(c, account.id, store)) return fail(c, 403, STORE_DIVIDEND_REFUSED_TEXT)
       return ok(c, answer(store, form))
     })
 

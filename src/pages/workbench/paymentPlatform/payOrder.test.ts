@@ -112,6 +112,7 @@ describe('the pay page', () => {
 
   it.each([
     ['no network', { isConnected: false }, '网络异常，请检查网络'],
+    ['a network type that cannot be read', { isConnected: true, networkType: '' as never }, '支付失败，请重新尝试'],
   ])('sends nothing with %s and keeps the sheet open', async (_case, network, shown) => {
     networkTestApi.set(network)
     onTestFinished(() => networkTestApi.reset())
