@@ -59,6 +59,7 @@ test.describe('a partner\'s dividends', () => {
     await expect(overview.getByText('2月分红(元)')).toBeVisible()
     await expect(overview.locator('[data-test="row-unconfirmed"]')).toHaveCount(1)
     await expect(overview.locator('[data-test="investment"]')).toHaveText('投资金额：200000.00元')
+    await expect(overview.locator('.tiled-watermark__tile').first()).toContainText(P1.mobile)
     const asked = ofPath(seen, '/partnerDividend/dividendManage')[0]
     expect(asked?.headers()['content-type']).toBe('application/x-www-form-urlencoded')
     expect(formOf(asked).get('idCardNo')).toBe('SAMPLE-ID-1011')
@@ -162,6 +163,8 @@ test.describe('the expense platform', () => {
     const content = currentPage(page).frameLocator('[data-test="fbt-frame"]')
     await expect(content.getByText('已登录（signed in）')).toBeVisible()
     await expect(content.getByText('页面：home')).toBeVisible()
+    // the watermark window over the frame, laid on by the route interceptor
+    await expect(page.locator('[data-sub-window="fenBeiTongWatermark"]')).toBeVisible()
     expect(await stackQueries(page)).not.toContain('fbt')
     expect(page.url()).not.toContain('fbt')
     expect(logged.some((line) => line.includes('fbt+sample') || line.includes(encodeURIComponent(TOKEN)))).toBe(false)

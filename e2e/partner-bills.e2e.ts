@@ -57,6 +57,7 @@ test.describe('the bill list', () => {
     await openBills(page)
     await expect(tabs(page)).toHaveText(['待支付 (45)', '已支付 (3)', '已取消 (2)', '全部 (50)'])
     await expect(cards(page)).toHaveCount(40)
+    await expect(currentPage(page).locator('.tiled-watermark__tile').first()).toContainText(P1.mobile)
     expect(ofPath(seen, 'listPartnerOrder')[0]?.postDataJSON()).toEqual({ capacity: 40, model: { status: '1', encryptIdCard: P1.idCard }, page: 1 })
     await cards(page).last().scrollIntoViewIfNeeded()
     await expect(cards(page)).toHaveCount(45)

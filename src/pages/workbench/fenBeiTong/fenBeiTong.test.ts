@@ -29,9 +29,11 @@ describe('the expense platform page', () => {
     expect(frame(view).attributes('src')).toBe(ADDRESS)
   })
 
-  it('says it cannot open the address without a token', async () => {
-    const view = await mountPage(PAGE)
-    await view.openerSends('fenBeiTongToken', '')
+  it.each([
+    ['an empty token on the channel', () => mountPage(PAGE).then(async (view) => (await view.openerSends('fenBeiTongToken', ''), view))],
+    ['an empty token in the query', () => mountPage(PAGE, { query: { token: '' } })],
+  ])('says it cannot open the address for %s', async (_case, open) => {
+    const view = await open()
     expect(view.page.get('[data-test="fbt-refused"]').text()).toBe('无法打开该地址')
     expect(frame(view).exists()).toBe(false)
   })

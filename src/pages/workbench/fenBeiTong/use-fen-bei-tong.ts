@@ -28,7 +28,8 @@ export function useFenBeiTong() {
   }
 
   function start(query: Record<string, string | undefined>): void {
-    if (query.token) {
+    // the assistant names the token in the query (an empty one opens nothing)
+    if (query.token !== undefined) {
       open(query.token)
       return
     }
