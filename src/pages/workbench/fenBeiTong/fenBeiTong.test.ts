@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/pages/testing/mount-page'
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./fenBeiTong.vue'))
 
 const PAGE = 'pages/workbench/fenBeiTong/fenBeiTong'
 const TOKEN = 'fbt+t/1=&x'

@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Popup } from 'vant'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { networkTestApi } from '@/platform/system/network'
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./payOrder.vue'))
 
 const INFO = '/merchantOrder/partnerOrderPayInfo'
 const BALANCE = '/merchantOrder/partnerQueryBalance'

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./paymentPlatform.vue'))
 
 const LIST = '/merchantOrder/listPartnerOrder'
 const ID_CARD = 'U0FNUExFLUlELTEwMTE='

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./fenHongRecord.vue'))
 
 const RECORDS = '/partnerDividend/dividendStoreList'
 const QUERY = { storeUid: 'Q100001', dividendStoreId: 'DS-001', TYPE: '2', dividendTime: '2025-02' }
