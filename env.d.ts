@@ -33,5 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_INFO_DEPT_CONTACT?: string
   readonly VITE_TRACKING_HOST?: string
   readonly VITE_TRACKING_TEST_HOST?: string
+  readonly VITE_FEN_BEI_TONG_HOST?: string
+  readonly VITE_FEN_BEI_TONG_TEST_HOST?: string
   readonly VITE_COOL_STORE_ORIGINS?: string
 }

@@ -45,6 +45,8 @@ export default defineConfig({
       // partner hosts of the page tests (the sample settings point at the sample backend instead)
       VITE_TRACKING_HOST: 'https://track.example.com',
       VITE_TRACKING_TEST_HOST: 'https://test.track.example.com',
+      VITE_FEN_BEI_TONG_HOST: 'https://fbt.example.com',
+      VITE_FEN_BEI_TONG_TEST_HOST: 'https://test.fbt.example.com',
       VITE_COOL_STORE_ORIGINS: 'self',
     },
     // a page test's first case imports the page framework, the store and the page's chunk cold;

@@ -13,6 +13,8 @@ export interface SmokeRow {
 
 const HEAD_OFFICE = '1001'
 const SUPER_ADMINISTRATOR = '1007'
+const PARTNER_P1 = '1011'
+const DIVIDEND_STORE = { storeUid: 'Q100001', dividendStoreId: 'DS-001', TYPE: '1' }
 
 export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/start/start': { account: HEAD_OFFICE },
@@ -66,4 +68,13 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/help-detail': { account: HEAD_OFFICE, query: { id: '16' }, sees: '提现多久到账？' },
   'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
+  'pages/workbench/paymentPlatform/paymentPlatform': { account: PARTNER_P1, sees: '待支付 (45)' },
+  'pages/workbench/paymentPlatform/payOrder': { account: '1012', query: { id: '1012001', walletNo: 'WNO-1012', orderNo: 'PO-1012-0001' }, sees: 'PO-1012-0001' },
+  'pages/workbench/divideRed/fenHongManage/fenHongManage': { account: PARTNER_P1, sees: 'Q100002' },
+  'pages/workbench/divideRed/fenHongRecord/fenHongRecord': { account: PARTNER_P1, query: { ...DIVIDEND_STORE, dividendTime: '' }, sees: '2024年12月' },
+  'pages/workbench/divideRed/fenHongReport/fenHongReport': { account: PARTNER_P1, query: { ...DIVIDEND_STORE, dividendTime: '2025-02-01' }, sees: '2025年2月' },
+  'pages/workbench/divideRed/storeExpenses/storeExpenses': { account: PARTNER_P1, query: { storeUid: 'Q100001' }, sees: '52000.00元' },
+  'pages/workbench/divideRed/storeStaffSalaries/storeStaffSalaries': { account: PARTNER_P1, query: { storeUid: 'Q100001' }, sees: '赵店长' },
+  'pages/workbench/divideRed/undistributedProfits/undistributedProfits': { account: PARTNER_P1, query: { storeUid: 'Q100001', dividendStoreId: 'DS-001' }, sees: '管理分红' },
+  'pages/workbench/fenBeiTong/fenBeiTong': { account: HEAD_OFFICE, query: { token: 'fbt+sample/1001=&x' } },
 }

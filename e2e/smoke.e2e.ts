@@ -14,6 +14,8 @@ const LANDING: Record<string, string> = {
   '1001': 'pages/digital/digital',
   '1002': 'pages/digital/digital',
   '1007': 'pages/loginList/loginList',
+  '1011': 'pages/workbench/workbench',
+  '1012': 'pages/workbench/workbench',
 }
 
 interface Watch {

@@ -365,8 +365,6 @@ test.describe('the transaction records', () => {
 
 test.describe('the details', () => {
   test('P1: a dividend and a withdrawal from today\'s rows, copied numbers with one toast', async ({ page }) => {
-    const logged: string[] = []
-    page.on('console', (message) => logged.push(message.text()))
     await signInAs(page, P1)
     await openHome(page)
     const home = currentPage(page)
@@ -379,8 +377,8 @@ test.describe('the details', () => {
     await expect(detail.locator('[data-test="detail-amount"]')).toHaveText(/^\d+\.\d\d ￥$/)
     await expect(detail.getByText('分红成功')).toBeVisible()
     await detail.locator('[data-test="to-dividends"]').click()
-    // the dividend pages are not built here: the navigation fails as for an unknown page
-    await expect.poll(() => logged.some((text) => text.includes('divideRed/fenHongManage/fenHongManage" is not found'))).toBe(true)
+    await expectRoute(page, 'pages/workbench/divideRed/fenHongManage/fenHongManage')
+    await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
     await expectRoute(page, 'pages/workbench/zelk-wallet/closeAccount-record-detail')
     await page.evaluate(() => (window.__platform?.router as { navigateBack(): Promise<void> }).navigateBack())
     await expectRoute(page, HOME)

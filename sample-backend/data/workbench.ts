@@ -35,7 +35,8 @@ const DEFAULTS: WorkbenchSample = {
 const BY_ACCOUNT: Record<string, Partial<WorkbenchSample>> = {
   '1001': {
     patrol: 7,
-    fenBeiTongToken: 'fbt-sample-1001',
+    // holds the characters an address reads as its own: "+", "/", "=", "&"
+    fenBeiTongToken: 'fbt+sample/1001=&x',
     hasWallet: 1,
     personnelStores: 1,
     knowledgeDots: 4,
@@ -63,6 +64,11 @@ const BY_ACCOUNT: Record<string, Partial<WorkbenchSample>> = {
 
 export function workbenchSampleOf(accountId: string): WorkbenchSample {
   return { ...DEFAULTS, ...BY_ACCOUNT[accountId] }
+}
+
+/** Whether "/fbt/noLoginIn" hands out this token (to some account): the expense platform signs it in. */
+export function isIssuedFenBeiTongToken(token: string): boolean {
+  return token !== '' && token !== 'failing' && Object.values(BY_ACCOUNT).some((sample) => sample.fenBeiTongToken === token)
 }
 
 /** The people whose reports the sample knows, by staff id. */

@@ -1,11 +1,12 @@
 /**
  * Sample pages of the outside web applications the workbench frames: the store-opening product
  * (its sign-in for other applications and its pages), the tracking service's list and the
- * store-patrol service's page. Frames send no app headers, so these pages show only what their
+ * store-patrol service's page and the expense platform's sign-in. Frames send no app headers, so these pages show only what their
  * address names, escaped.
  */
 import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
+import { isIssuedFenBeiTongToken } from '../data/workbench.ts'
 import { liveSession } from '../session.ts'
 import type { RouteModule } from './registry.ts'
 
@@ -43,6 +44,13 @@ export const partnerPageRoutes: RouteModule = {
     const gateway = routesOn(hosts, 'appUrl')
     for (const [prefix, title] of [['track', '慧追踪'], ['track-test', '慧追踪（测试）']] as const) {
       gateway.get(`/halvorin/partner/${prefix}/h5/list`, (c) => page(c, title, [`企微用户：${c.req.query('qwId') ?? ''}`]))
+    }
+    // the expense platform's sign-in by the token of "/fbt/noLoginIn", on its production and test hosts
+    for (const [prefix, title] of [['fbt', '分贝通'], ['fbt-test', '分贝通（测试）']] as const) {
+      gateway.get(`/halvorin/partner/${prefix}/ceLogin`, (c) => {
+        const signedIn = isIssuedFenBeiTongToken(c.req.query('token') ?? '')
+        return page(c, title, [signedIn ? '已登录（signed in）' : '未登录：令牌无效', `页面：${c.req.query('path') ?? ''}`], signedIn ? 200 : 401)
+      })
     }
     gateway.get('/halvorin/partner/cool-store.html', (c) => page(c, '酷店掌', [`巡店用户：${c.req.query('user') ?? ''}`]))
   },

@@ -21,6 +21,7 @@ import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
+import { paymentPlatformRoutes } from './paymentPlatform.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
@@ -53,6 +54,7 @@ export const routeModules: readonly RouteModule[] = [
   myApiRoutes,
   newsApiRoutes,
   noticeApiRoutes,
+  paymentPlatformRoutes,
   personalManageApiRoutes,
   qualityControlKnowledgeBaseApiRoutes,
   storeApiRoutes,

@@ -45,7 +45,7 @@ describe('the workbench counts and checks answer the session, not the body', () 
 
   it('gives the expense token only for the session own phone', async () => {
     const token = issueSession('1001').token
-    expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000001' } })).data).toBe('fbt-sample-1001')
+    expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000001' } })).data).toBe('fbt+sample/1001=&x')
     expect((await call(`${GW}/hvr/fbt/noLoginIn`, { method: 'POST', token, body: { phone: '13800000014' } })).data).toBeNull()
   })
 

@@ -33,6 +33,8 @@ type Settings = Partial<
     | 'VITE_INFO_DEPT_CONTACT'
     | 'VITE_TRACKING_HOST'
     | 'VITE_TRACKING_TEST_HOST'
+    | 'VITE_FEN_BEI_TONG_HOST'
+    | 'VITE_FEN_BEI_TONG_TEST_HOST'
     | 'VITE_COOL_STORE_ORIGINS',
     string
   >
@@ -78,6 +80,9 @@ export interface AppConfig {
   /** the tracking service's production and test hosts */
   trackingHost: string
   trackingTestHost: string
+  /** the expense platform's production and test web hosts */
+  fenBeiTongHost: string
+  fenBeiTongTestHost: string
   /** origins the store-patrol service's signed address may lie on ("self": the app's own) */
   coolStoreOrigins: string[]
 }
@@ -120,6 +125,8 @@ export function buildConfig(settings: Settings): AppConfig {
     infoDeptContact: (settings.VITE_INFO_DEPT_CONTACT ?? '').trim(),
     trackingHost: (settings.VITE_TRACKING_HOST ?? '').trim().replace(/\/+$/, ''),
     trackingTestHost: (settings.VITE_TRACKING_TEST_HOST ?? '').trim().replace(/\/+$/, ''),
+    fenBeiTongHost: (settings.VITE_FEN_BEI_TONG_HOST ?? '').trim().replace(/\/+$/, ''),
+    fenBeiTongTestHost: (settings.VITE_FEN_BEI_TONG_TEST_HOST ?? '').trim().replace(/\/+$/, ''),
     coolStoreOrigins: (settings.VITE_COOL_STORE_ORIGINS ?? '')
       .split(',')
       .map((entry) => entry.trim().replace(/\/+$/, ''))
@@ -160,6 +167,8 @@ export const {
   infoDeptContact,
   trackingHost,
   trackingTestHost,
+  fenBeiTongHost,
+  fenBeiTongTestHost,
   coolStoreOrigins,
 } = config
 

@@ -32,6 +32,8 @@ export const appSettings = Object.freeze({
   VITE_INFO_DEPT_CONTACT: import.meta.env.VITE_INFO_DEPT_CONTACT,
   VITE_TRACKING_HOST: import.meta.env.VITE_TRACKING_HOST,
   VITE_TRACKING_TEST_HOST: import.meta.env.VITE_TRACKING_TEST_HOST,
+  VITE_FEN_BEI_TONG_HOST: import.meta.env.VITE_FEN_BEI_TONG_HOST,
+  VITE_FEN_BEI_TONG_TEST_HOST: import.meta.env.VITE_FEN_BEI_TONG_TEST_HOST,
   VITE_COOL_STORE_ORIGINS: import.meta.env.VITE_COOL_STORE_ORIGINS,
 } satisfies Record<`VITE_${string}`, string | undefined>)
 

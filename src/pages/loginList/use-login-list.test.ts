@@ -109,6 +109,8 @@ describe('the account list', () => {
     ['a success envelope without a token', { data: { code: 200, message: 'success' } }, '未知错误'],
     ['a refusal with its text', { data: { code: -200, message: '无权切换该账号' } }, '无权切换该账号'],
   ])('a role switch that fails says so: %s', async (_case, failure, text) => {
+    // toasts that earlier cases scheduled (300 ms after their failures) land before this case counts
+    await new Promise((resolve) => setTimeout(resolve, 350))
     vi.useFakeTimers()
     try {
       shownToasts.clear()

@@ -85,6 +85,8 @@ const CONFIGURED_ADDRESSES: readonly string[] = [
   config.appletStaticUrl,
   config.snkBaseUrl,
   config.snkH5BaseUrl,
+  config.fenBeiTongHost,
+  config.fenBeiTongTestHost,
   AGREEMENT_URLS.service,
   AGREEMENT_URLS.privacy,
 ]

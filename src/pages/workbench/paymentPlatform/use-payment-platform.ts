@@ -1,0 +1,62 @@
+/**
+ * 合伙账单: the partner's bills of one status at a time, 40 a page, with the counts of all four
+ * tabs taken from every reply. An unpaid bill opens the pay page, which asks the list to reload
+ * once a payment went through.
+ */
+import { reactive, ref } from 'vue'
+import { api, isBusinessRefusal } from '@/common/api'
+import type { PartnerBill, PartnerBillQuery } from '@/common/api/groups/paymentPlatform.types'
+import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import { navigateTo } from '@/platform/router'
+import { globalStore } from '@/store'
+import { toast, withQuery } from '@/store/page-helpers'
+import { ensure } from '@/utils/narrow'
+import { BILL_PAGE_SIZE, BILL_TABS, countsOf, INITIAL_COUNTS, isPartnerBillList, PAY_ORDER_PAGE, REFRESH_EVENT, type BillTab, type TabCounts } from './bill-rules'
+
+interface ListHandle {
+  reload(): Promise<void>
+}
+
+export function usePaymentPlatform() {
+  const store = globalStore()
+  const list = ref<ListHandle | null>(null)
+  const counts = reactive<TabCounts>({ ...INITIAL_COUNTS })
+  const filter = reactive<PartnerBillQuery>({ capacity: BILL_PAGE_SIZE, model: { status: '1', encryptIdCard: '' }, page: 1 })
+
+  async function getData(): Promise<PageReply<PartnerBill>> {
+    // sent as the store holds it; the server answers the session's own bills
+    filter.model.encryptIdCard = String(store.vx_idCard ?? '')
+    const reply = await api.paymentPlatform.settleRecordStatistics({ capacity: filter.capacity, model: { ...filter.model }, page: filter.page })
+    if (isBusinessRefusal(reply)) {
+      toast(reply.detail || reply.message || '加载失败')
+      return false
+    }
+    const checked = ensure(isPartnerBillList, reply, 'the partner bills')
+    Object.assign(counts, countsOf(checked))
+    return { rows: checked.pageData.records, total: checked.pageData.total }
+  }
+
+  function handleLoadData(pageNo: number): Promise<PageReply<PartnerBill>> {
+    filter.page = pageNo
+    return getData()
+  }
+
+  function handleTabsChange(tab: BillTab): void {
+    filter.model.status = tab.status
+    // the list shows its top once page 1 is in
+    void list.value?.reload()
+  }
+
+  async function handleGotoPay(bill: PartnerBill): Promise<void> {
+    try {
+      await navigateTo({
+        url: withQuery(PAY_ORDER_PAGE, { id: String(bill.id), walletNo: bill.walletNo, orderNo: bill.orderNo }),
+        events: { [REFRESH_EVENT]: () => void list.value?.reload() },
+      })
+    } catch (error) {
+      console.error('[partner bills] pay page', error)
+    }
+  }
+
+  return { list, tabs: BILL_TABS, counts, filter, handleLoadData, handleTabsChange, handleGotoPay }
+}
