@@ -32,7 +32,9 @@ export function useStoreIndicator() {
     void nextTick(() => list.value?.reload())
   }
 
-  const listen = () => getOpenerEventChannel().on('dataFilter', onFilter)
+  // the channel belongs to the page being set up: take it now, listen on load
+  const channel = getOpenerEventChannel()
+  const listen = () => channel.on('dataFilter', onFilter)
 
   async function fetchPage(pageNo: number): Promise<PageReply<StoreIndicatorEntry>> {
     if (!received.value) return []

@@ -56,7 +56,9 @@ export function useDishesStoreRanking() {
     void nextTick(() => list.value?.reload())
   }
 
-  const listen = () => getOpenerEventChannel().on('dataFilter', onHandOver)
+  // the channel belongs to the page being set up: take it now, listen on load
+  const channel = getOpenerEventChannel()
+  const listen = () => channel.on('dataFilter', onHandOver)
 
   function search(text = keyword.value): void {
     filter.value = { ...filter.value, store_search: text }

@@ -91,9 +91,9 @@ export function useStoreDetails() {
     void loadTrend()
   }
 
-  function listen(): void {
-    getOpenerEventChannel().on('dataFilter', onFilter)
-  }
+  // the channel belongs to the page being set up: take it now, listen on load
+  const channel = getOpenerEventChannel()
+  const listen = () => channel.on('dataFilter', onFilter)
 
   function changeChannel(value: string | number): void {
     showType.value = Number(value) || 1
