@@ -153,9 +153,8 @@ export interface PipelineAsk {
 }
 
 /** The pipeline rows of the area asked: a named region, or overseas ("1") / at home ("2"). */
-export function pipelineOf(rows: readonly PipelineRow[], ask: PipelineAsk, regionsAllowed: readonly string[]): PipelineRow[] {
+export function pipelineOf(rows: readonly PipelineRow[], ask: PipelineAsk): PipelineRow[] {
   return rows.filter((row) => {
-    if (!regionsAllowed.includes(row.region) && !(row.overseas && regionsAllowed.includes('海外'))) return false
     if (ask.region) return row.region === ask.region
     if (ask.showtype === '1') return row.overseas
     if (ask.showtype === '2') return !row.overseas

@@ -149,7 +149,8 @@ export const digitalApiRoutes: RouteModule = {
       const world = worldOf(c)
       const asked = dataScope(c, world, body.region)
       if (!asked.ok) return asked
-      const rows = pipelineOf(pipelineRows(asked.value.stores, todayOf(c)), { region: asked.value.region, showtype: body.showtype }, regionsInScope(asked.value.scope, world))
+      // the rows are built from the account's own stores only
+      const rows = pipelineOf(pipelineRows(asked.value.stores, todayOf(c)), { region: asked.value.region, showtype: body.showtype })
       return { ok: true as const, rows }
     }
 
