@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, currentRoute, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
+import { currentPage, expectRoute, navigateTo, navigateWithMessage, openedPages, recordOpenedPages, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
 const TODAY = '2025-03-12'
@@ -93,9 +93,10 @@ test('the search overlay from the data tab opens a store; closing it does not re
   await expect(rows.first()).toContainText(/^Q10000\d-/)
   expect(bodyOf(sentTo(requests, '/search-all-store')[0]!)).toEqual({ keyword: 'Q10000' })
   const uid = ((await rows.first().textContent()) ?? '').split('-')[0]!.trim()
+  await recordOpenedPages(page)
   await rows.first().click()
   await expectRoute(page, 'pages/index/store-detail')
-  expect(await page.evaluate(() => location.href)).toContain(`storeUid=${uid}`)
+  expect((await openedPages(page)).at(-1)).toBe(`/pages/index/store-detail?storeUid=${uid}&tab=0`)
   await back(page)
   await expectRoute(page, 'pages/storeSearch/storeSearch')
   await page.locator('[data-test="search-mask"]').last().click({ position: { x: 20, y: 780 } })
@@ -121,9 +122,10 @@ test('the national list: page 0 of 20, then pages 2 and 3 of 10; the last day co
   expect(sentTo(requests, LIST).map((request) => (bodyOf(request).pageParam as { page: number; size: number })).map(({ page: n, size }) => [n, size])).toEqual([[0, 20], [2, 10], [3, 10]])
   await view.locator('[data-test="sort-daily"]').click()
   await expect(view.locator('[data-test="national-rank"]').first()).toHaveText('180')
+  await recordOpenedPages(page)
   await view.locator('[data-test="national-row"]').first().click()
   await expectRoute(page, 'pages/index/store-detail')
-  expect(await page.evaluate(() => location.href)).toContain('modules=store')
+  expect((await openedPages(page)).at(-1)).toMatch(/^\/pages\/index\/store-detail\?storeUid=Q\d+&modules=store$/)
 })
 
 test('更多数据: the store data of today, a channel change, and 同比 on the current day', async ({ page }) => {
@@ -142,6 +144,21 @@ test('更多数据: the store data of today, a channel change, and 同比 on the
   expect(bodyOf(sentTo(requests, '/api/app/data/store/data').at(-1)!)).toMatchObject({ showType: 3 })
   // the store tab's period is this month: no 同比 there
   await expect(view.locator('[data-test="kind-yoy"]')).toHaveCount(0)
+  await expect(view.locator('[data-test="trend-legend"]')).toContainText('当前(03.01-03.11)环比(02.01-02.11)')
+
+  // the current day (as the assistant hands it over): 环比 and 同比
+  await back(page)
+  await expectRoute(page, 'pages/digital/digital')
+  const today = { region: '', store: [], dateRange: ['2025-03-12 00:00:00', '2025-03-12 23:59:59'], dateKey: 'today', dateType: 'day', isSame: true, status: [] }
+  await navigateWithMessage(page, '/pages/digital/storeDetails', 'dataFilter', today)
+  await expectRoute(page, 'pages/digital/storeDetails')
+  const day = currentPage(page)
+  await expect(day.locator('[data-test="kind-yoy"]')).toBeVisible()
+  await expect(day.locator('[data-test="trend-legend"]')).toContainText('环比(03.11)')
+  await day.locator('[data-test="kind-yoy"]').click()
+  await expect(day.locator('[data-test="trend-legend"]')).toContainText('同比(03.05)')
+  await expect(day.locator('[data-test="trend-caption"]')).toContainText(/同比|持平/)
+  expect(bodyOf(sentTo(requests, '/api/app/data/store/trend').at(-1)!)).toMatchObject({ startDate: '2025-03-12', endDate: '2025-03-12', timeGrain: 'DAY', trendType: 'BALANCE_SUM' })
 })
 
 test('rankings: the store ranking grows to 120; a dish opens its stores with the hand-over', async ({ page }) => {
@@ -169,8 +186,8 @@ test('rankings: the store ranking grows to 120; a dish opens its stores with the
   expect(bodyOf(sentTo(requests, STORES)[0]!)).toMatchObject({ channel: 1, startTime: '20250301', endTime: '20250311', properties: 1, direction: 'DESC' })
   const row = currentPage(page).locator('.table-row').first()
   await expect(row).toBeVisible()
+  await recordOpenedPages(page)
   await row.click()
   await expectRoute(page, 'pages/index/store-detail')
-  expect(await page.evaluate(() => location.href)).toMatch(/tab=0&analyzeTab=1/)
-  expect(await currentRoute(page)).toBe('pages/index/store-detail')
+  expect((await openedPages(page)).at(-1)).toMatch(/^\/pages\/index\/store-detail\?storeUid=Q\d+&tab=0&analyzeTab=1$/)
 })
