@@ -67,7 +67,8 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
   'pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails': {
     account: HEAD_OFFICE,
-    query: { type: 'OPEN', region: '全球', title: '开店', date: '{"key":"thisMonth","type":"month","range":["2025-03-01 00:00:00","2025-03-11 23:59:59"]}' },
+    // days only: the smoke test writes blanks in the query as "+"
+    query: { type: 'OPEN', region: '全球', title: '开店', date: '{"key":"thisMonth","type":"month","range":["2025-03-01","2025-03-11"]}' },
     sees: '序号',
     title: '全球开店（03.01-03.11）',
   },
