@@ -12,7 +12,7 @@ const FilterBar = defineComponent({
     return () => h('div', { 'data-test': 'filter-bar' })
   },
 })
-const MONTH: DataFilter = { region: '', store: [], dateRange: ['2024-03-01 00:00:00', '2024-03-31 23:59:59'], dateKey: 'month', dateType: 'month', isSame: false, status: [2, 10, 11], monthToYesterday: false }
+const MONTH: DataFilter = { region: '', store: [], dateRange: ['2024-03-01 00:00:00', '2024-03-31 23:59:59'], dateKey: 'month', dateType: 'month', isSame: false, status: ['2', '10', '11'], monthToYesterday: false }
 const WEEK: DataFilter = { ...MONTH, dateRange: ['2025-03-03 00:00:00', '2025-03-09 23:59:59'], dateKey: 'week', dateType: 'week' }
 const announce = (filter: DataFilter = MONTH) => filterBars.at(-1)?.(filter)
 
@@ -49,7 +49,7 @@ describe('the store ranking page', () => {
     expect(server.requests()).toEqual([])
     announce()
     await view.settle()
-    expect(server.requests('POST', '/api/app/data/rank')[0]?.body).toMatchObject({ startTime: '2024-03-01 00:00:00', cycleType: '3', showType: '1', status: [2, 10, 11], pageParam: { page: 0, size: 80 } })
+    expect(server.requests('POST', '/api/app/data/rank')[0]?.body).toMatchObject({ startTime: '2024-03-01 00:00:00', cycleType: '3', showType: '1', status: ['2', '10', '11'], pageParam: { page: 0, size: 80 } })
     expect(listRows(view).map((row) => row.index)).toEqual(Array.from({ length: 40 }, (_, i) => i + 41))
     await vi.advanceTimersByTimeAsync(50)
     expect(listRows(view)).toHaveLength(80)

@@ -48,7 +48,7 @@ describe('the store search overlay', () => {
     await view.page.find('[data-test="search-mask"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     // the system back key during the close is taken by the page and does nothing more
-    expect(overlay?.callHooks('backPress')).toEqual([true])
+    expect(overlay?.backPressed({ from: 'backbutton' })).toBe(true)
     expect(globalStore().vx_notExecuteOnShow).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
     await view.settle()
