@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
@@ -7,6 +8,14 @@ const SIX = ['全球', '华东', '华西', '华北', '华中', '华南']
 const rows = (count: number, page: number) => Array.from({ length: count }, (_, i) => ({ id: `${page}-${i}`, instance_id: `I${page}-${i}`, store_code: `Q${i}`, store_nature: '新店' }))
 
 afterEach(() => vi.useRealTimers())
+
+/** The table as the page drives it (its rows and sort state), without drawing 95 rows of cells. */
+const TableStub = defineComponent({
+  name: 'SimpleTableList',
+  props: { data: { type: Array, default: () => [] }, columns: Array, pagination: Object, rowKey: String, columnTextAlign: String },
+  emits: ['sort', 'trClick'],
+  setup: () => () => h('div', { 'data-test': 'table-stub' }),
+})
 
 /** 95 stores in a stage, 40 a page. */
 function pipeline(): FakeBackend {
@@ -24,7 +33,7 @@ function pipeline(): FakeBackend {
 const bodies = (backend: FakeBackend, path: string) => backend.requests('POST', path).map((request: FakeRequest) => request.body as Record<string, unknown>)
 
 async function open(region: string, backend = pipeline(), regions: unknown[] = SIX) {
-  return mountPage(ROUTE, { query: { region }, backend, store: { vx_regions: regions }, stubs: { TiledWatermark: true } })
+  return mountPage(ROUTE, { query: { region }, backend, store: { vx_regions: regions }, stubs: { TiledWatermark: true, SimpleTableList: TableStub } })
 }
 
 describe('the preparation page', () => {
