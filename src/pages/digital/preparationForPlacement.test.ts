@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
@@ -35,6 +35,12 @@ const bodies = (backend: FakeBackend, path: string) => backend.requests('POST', 
 async function open(region: string, backend = pipeline(), regions: unknown[] = SIX) {
   return mountPage(ROUTE, { query: { region }, backend, store: { vx_regions: regions }, stubs: { TiledWatermark: true, SimpleTableList: TableStub } })
 }
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./preparationForPlacement.vue')
+}, 60_000)
 
 describe('the preparation page', () => {
   it('全球: four count requests with showtype null, combined once all are in; title after 100 ms', async () => {

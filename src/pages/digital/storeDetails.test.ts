@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
@@ -29,6 +29,12 @@ const cells = (view: Awaited<ReturnType<typeof mountPage>>) =>
   view.page.findAll('[data-test^="cell-"]').filter((cell) => cell.element.tagName === 'BUTTON').map((cell) => cell.text())
 
 const captionText = (view: Awaited<ReturnType<typeof mountPage>>) => view.page.find('[data-test="trend-caption"]').text().replace(/\s+/g, ' ')
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./storeDetails.vue')
+}, 60_000)
 
 describe('the store data page', () => {
   it('shows zeros and asks nothing until "dataFilter" arrives', async () => {

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
 const ROUTE = 'pages/digital/storeIndicator'
 const ROW = { storeUid: 'Q1', shortName: '一号店', takeawayRating: 4.5, gmv: null, dianping: 3.9, trainToStore: true, patrolToStore: false }
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./storeIndicator.vue')
+}, 60_000)
 
 describe('the store indicator page', () => {
   it('loads nothing before "dataFilter"; then its stores, shown with 是/否/-', async () => {

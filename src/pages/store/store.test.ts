@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { nationalRank, nextPageOf, pageSizeOf } from './use-store'
@@ -17,6 +17,12 @@ function server(count = 180): FakeBackend {
 }
 
 const pageParams = (backend: FakeBackend) => backend.requests('POST', '/all-store').map((request) => (request.body as { pageParam: { page: number; size: number } }).pageParam)
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./store.vue')
+}, 60_000)
 
 describe('national list paging rules', () => {
   it.each([[0, 20, 2], [2, 10, 3], [3, 10, 4]])('page %i asks %i rows, then page %i', (page, size, next) => {

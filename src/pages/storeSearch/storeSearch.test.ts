@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { globalStore } from '@/store'
@@ -11,6 +11,12 @@ afterEach(() => vi.useRealTimers())
 async function open(server: FakeBackend) {
   return mountPage(ROUTE, { backend: server })
 }
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./storeSearch.vue')
+}, 60_000)
 
 describe('the store search overlay', () => {
   it('searches also with an empty keyword and hands the whole result to the list, sized for its rows', async () => {

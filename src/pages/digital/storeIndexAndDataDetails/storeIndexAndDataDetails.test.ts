@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
@@ -11,6 +11,12 @@ afterEach(() => vi.useRealTimers())
 async function open(query: Record<string, string>, backend = new FakeBackend()) {
   return mountPage(ROUTE, { query, backend, stubs: { TiledWatermark: true } })
 }
+
+
+// the page is transformed once, before the first test's clock starts
+beforeAll(async () => {
+  await import('./storeIndexAndDataDetails.vue')
+}, 60_000)
 
 describe('the indicator store list', () => {
   it('asks for page 1 of the key with its first sort, "全球" as null, and numbers the rows', async () => {
