@@ -156,7 +156,10 @@ test.describe('the strategy view, continued', () => {
     expect(address).toMatch(/^\/pages\/digital\/storeIndexAndDataDetails\/storeIndexAndDataDetails\?/)
     expect([query.get('type'), query.get('region'), query.get('title')]).toEqual(['CLOSE', '全球', '闭店'])
     expect(JSON.parse(query.get('date') ?? '{}')).toEqual({ key: 'thisMonth', type: 'month', range: ['2025-03-01 00:00:00', '2025-03-11 23:59:59'] })
-    // the close card was not selected by the double tap
+    // the list opened over the tab: back to the tab, where the close card was not selected by the double tap
+    await expectRoute(page, 'pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails')
+    await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+    await expectRoute(page, 'pages/digital/digital')
     await expect(view.locator('[data-test="card-OPEN"]')).toHaveClass(/card--selected/)
     await view.locator('[data-test="preparation-link"]').click()
     await expect.poll(async () => (await opened()).at(-1)).toBe('/pages/digital/preparationForPlacement?region=%E5%85%A8%E7%90%83')

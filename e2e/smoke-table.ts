@@ -7,8 +7,8 @@ export interface SmokeRow {
   account: string | null
   query?: Record<string, string>
   sees?: string
-  /** the title the page sets for itself once it has loaded, in place of the page table's */
-  title?: string
+  /** the title the page sets for itself once it has loaded, in place of the page table's (a pattern where it holds today's dates) */
+  title?: string | RegExp
 }
 
 const HEAD_OFFICE = '1001'
@@ -67,6 +67,21 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/recharge': { account: HEAD_OFFICE, query: { walletNo: 'WNO-1001', type: '2' }, sees: '钱包银行：平安银行' },
   'pages/workbench/zelk-wallet/help-detail': { account: HEAD_OFFICE, query: { id: '16' }, sees: '提现多久到账？' },
   'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
+  'pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails': {
+    account: HEAD_OFFICE,
+    // days only: the smoke test writes blanks in the query as "+"
+    query: { type: 'OPEN', region: '全球', title: '开店', date: '{"key":"thisMonth","type":"month","range":["2025-03-01","2025-03-11"]}' },
+    sees: '序号',
+    title: '全球开店（03.01-03.11）',
+  },
+  'pages/digital/preparationForPlacement': { account: HEAD_OFFICE, query: { region: '全球' }, sees: '已落位筹备中', title: '全球筹备中' },
+  'pages/digital/storeIndicator': { account: HEAD_OFFICE },
+  'pages/digital/storeDetails': { account: HEAD_OFFICE, sees: '门店数据' },
+  'pages/digital/storeRanking': { account: HEAD_OFFICE, sees: '门店名称', title: /^全部门店（.+）$/ },
+  'pages/digital/dishesRanking/dishesRanking': { account: HEAD_OFFICE, query: { channel: '3' }, sees: '菜品排行', title: /^全部门店（.+）$/ },
+  'pages/digital/dishesRanking/dishesStoreRanking': { account: HEAD_OFFICE },
+  'pages/storeSearch/storeSearch': { account: HEAD_OFFICE },
+  'pages/store/store': { account: HEAD_OFFICE, sees: '点击查看更多' },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
   'pages/workbench/paymentPlatform/paymentPlatform': { account: PARTNER_P1, sees: '待支付 (45)' },
   'pages/workbench/paymentPlatform/payOrder': { account: '1012', query: { id: '1012001', walletNo: 'WNO-1012', orderNo: 'PO-1012-0001' }, sees: 'PO-1012-0001' },

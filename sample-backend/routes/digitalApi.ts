@@ -6,11 +6,16 @@
 import type { Context } from 'hono'
 import type {
   DishRankingRow,
+  DishStoreRankingRow,
+  IndicatorStoreRow,
+  LocateStoreRow,
+  RowsReply,
   LocateStoreCounts,
   ScrollNotice,
   SeriesPair,
   StoreFigures,
   StoreStatusCounts,
+  StoreTrend,
   StrategyAchievingRates,
   StrategyCoreData,
   StrategyDataTrend,
@@ -40,7 +45,6 @@ import {
   isMoneyKey,
   MISSING_RECORDS_REGION,
   OPERATING_STATUS,
-  preparingCount,
   provinceRows,
   rankedStores,
   rankingRow,
@@ -52,7 +56,10 @@ import {
 } from '../data/dashboard.ts'
 import { REGION_NAMES } from '../data/regions.ts'
 import { sampleWorld, type SampleWorld } from '../data/world.ts'
+import { INDICATOR_LIST_PATHS, indicatorRows, pipelineCounts, pipelineOf, pipelineRows, pipelineStage, sortRows, storeIndicatorRow, storeTrend, dishStoreRows } from '../data/drill-down.ts'
 import type { RouteModule } from './registry.ts'
+
+const LOCATE_SORT_FIELDS: Readonly<Record<number, string>> = { 3: 'open_date', 4: 'store_status', 5: 'store_type' }
 
 /** "YYYY-MM-DD" of a date, date-time or "YYYYMMDD" text; "" when it is none. */
 export function dayOf(value: unknown): string {
@@ -137,14 +144,52 @@ export const digitalApiRoutes: RouteModule = {
       return ok<StrategyStoreCounts>(c, storeCounts(asked.value.stores, asked.value.region))
     })
 
-    forward.post('/V35/getLocateStoreCnt', async (c) => {
-      const body = await jsonBody(c)
+    /** The pipeline of the asked area: a named region, or `showtype` overseas / at home / all. */
+    const pipelineAsked = (c: Context, body: Body) => {
       const world = worldOf(c)
       const asked = dataScope(c, world, body.region)
+      if (!asked.ok) return asked
+      // the rows are built from the account's own stores only
+      const rows = pipelineOf(pipelineRows(asked.value.stores, todayOf(c)), { region: asked.value.region, showtype: body.showtype })
+      return { ok: true as const, rows }
+    }
+
+    forward.post('/V35/getLocateStoreCnt', async (c) => {
+      const body = await jsonBody(c)
+      const asked = pipelineAsked(c, body)
       if (!asked.ok) return asked.reply
-      const { stores, region } = asked.value
-      return ok<LocateStoreCounts[]>(c, [{ open_cnts: preparingCount(stores, region), sign_cnts: 0, postion_cnts: 0 }])
+      // overseas has no pipeline records: an empty answer
+      if (body.showtype === '1') return ok<LocateStoreCounts[]>(c, [])
+      return ok<LocateStoreCounts[]>(c, [pipelineCounts(asked.rows, body.storetype)])
     })
+
+    forward.post('/V35/getLocateStoreList', async (c) => {
+      const body = await jsonBody(c)
+      const asked = pipelineAsked(c, body)
+      if (!asked.ok) return asked.reply
+      const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
+      const pageSize = wholeNumber(c.req.query('pageSize'), 40, 1, 100)
+      const field = LOCATE_SORT_FIELDS[wholeNumber(body.order_clumn, 3, 3, 5)] ?? 'open_date'
+      const rows = sortRows(pipelineStage(asked.rows, body.storestatus, body.storetype), field, body.direction)
+      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ stage: _s, kind: _k, region: _r, overseas: _o, ...row }) => row)
+      return ok<{ rows: LocateStoreRow[]; totalNum: number }>(c, { rows: page, totalNum: rows.length })
+    })
+
+    for (const [path, key] of Object.entries(INDICATOR_LIST_PATHS)) {
+      forward.post(path, async (c) => {
+        const body = await jsonBody(c)
+        const asked = dataScope(c, worldOf(c), body.region)
+        if (!asked.ok) return asked.reply
+        const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
+        const pageSize = wholeNumber(c.req.query('pageSize'), 40, 1, 100)
+        const all = indicatorRows(key, asked.value.stores, asked.value.region, dayOf(body.start_date), dayOf(body.end_date))
+        const field = textOf(body.properties) || 'open_date'
+        const rows = sortRows(all, field, body.direction)
+        const reply: RowsReply<IndicatorStoreRow> = { rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) as IndicatorStoreRow[] }
+        if (c.req.query('returnTotalNum') === 'true') reply.totalNum = rows.length
+        return ok(c, reply)
+      })
+    }
 
     api.post('/dataBoard/fourTypesCoreData', async (c) => {
       const body = await jsonBody(c)
@@ -274,6 +319,35 @@ export const digitalApiRoutes: RouteModule = {
       return ok<StoreFigures>(c, storeFigures(stores, dayOf(body.startDate), dayOf(body.endDate)))
     })
 
+    newApi.post('/api/app/data/store/trend', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const stores = storesAsked(asked.value.stores, body.storeUidList)
+      const start = dayOf(body.startDate)
+      const end = dayOf(body.endDate) || start
+      if (!start) return ok<StoreTrend>(c, {})
+      return ok(c, storeTrend(stores, start, end, textOf(body.timeGrain) || 'DAY', todayOf(c)))
+    })
+
+    newApi.post('/api/app/data/index/store', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const paging = (body.page ?? {}) as Record<string, unknown>
+      const page = wholeNumber(paging.page, 1, 1, 10_000)
+      const size = wholeNumber(paging.size, 40, 1, 100)
+      const properties = Array.isArray(paging.properties) ? paging.properties[0] : paging.properties
+      const field = ['takeaway_rating', 'dianping', 'gmv'].includes(String(properties)) ? String(properties) : 'takeaway_rating'
+      const statuses = Array.isArray(body.status) && body.status.length ? body.status.map(Number) : OPERATING_STATUS
+      const rows = sortRows(
+        storesAsked(asked.value.stores, body.storeUidList).filter((store) => statuses.includes(store.status)).map(storeIndicatorRow),
+        field,
+        paging.direction,
+      )
+      return ok(c, { content: rows.slice((page - 1) * size, page * size), totalElements: rows.length })
+    })
+
     newApi.post('/api/app/data/rank', async (c) => {
       const body = await jsonBody(c)
       const asked = dataScope(c, worldOf(c), '')
@@ -282,7 +356,7 @@ export const digitalApiRoutes: RouteModule = {
       const end = dayOf(body.endTime)
       const paging = (body.pageParam ?? {}) as Record<string, unknown>
       const page = wholeNumber(paging.page, 0, 0, 10_000)
-      const size = wholeNumber(paging.size, 20, 1, 100)
+      const size = wholeNumber(paging.size, 20, 1, 1000)
       const properties = Array.isArray(paging.properties) ? paging.properties[0] : paging.properties
       const field = (RANK_FIELDS as readonly string[]).includes(String(properties)) ? String(properties) : 'dailyPaidAmount'
       const sign = paging.direction === 'ASC' ? 1 : -1
@@ -292,12 +366,32 @@ export const digitalApiRoutes: RouteModule = {
       return ok(c, { content: rows.slice(page * size, page * size + size), totalElements: rows.length })
     })
 
+    digital.post('/dishes/hvr/getAppDishStoreRank', async (c) => {
+      const body = await jsonBody(c)
+      const asked = dataScope(c, worldOf(c), '')
+      if (!asked.ok) return asked.reply
+      const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
+      const pageSize = wholeNumber(c.req.query('pageSize'), 10, 1, 1000)
+      const code = wholeNumber(body.properties, 1, 1, 4)
+      const field = DISH_FIELDS[code - 1]!
+      const uids = Array.isArray(body.storeUid) ? body.storeUid.filter((uid) => uid !== -1 && uid !== '-1') : []
+      const rows = sortRows(
+        dishStoreRows(rankedStores(storesAsked(asked.value.stores, uids)), textOf(body.goodsName), textOf(body.channel), dayOf(body.startTime), dayOf(body.endTime), textOf(body.store_search)),
+        field,
+        body.direction,
+      )
+      return ok<{ rows: DishStoreRankingRow[]; totalNum: number }>(c, {
+        rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) as DishStoreRankingRow[],
+        totalNum: rows.length,
+      })
+    })
+
     digital.post('/dishes/hvr/getAppDishChannelRank', async (c) => {
       const body = await jsonBody(c)
       const asked = dataScope(c, worldOf(c), '')
       if (!asked.ok) return asked.reply
       const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
-      const pageSize = wholeNumber(c.req.query('pageSize'), 10, 1, 100)
+      const pageSize = wholeNumber(c.req.query('pageSize'), 10, 1, 1000)
       const code = wholeNumber(body.properties, 1, 1, 5)
       const field = DISH_FIELDS[code - 1]!
       const sign = body.direction === 'ASC' ? 1 : -1

@@ -67,6 +67,8 @@ describe('the account list', () => {
     backend.fail('POST', SEARCH, 500)
     await list.search('x')
     expect(list.isSearch.value).toBe(false)
+    // the failure's toast comes 300 ms later: let it show here, not in a later test
+    await vi.waitFor(() => expect(shownToasts.entries()).toContain('sample failure'), { timeout: 10_000 })
     let answerSlow: (reply: FakeReply) => void = () => {}
     backend.on('POST', SEARCH, (request) =>
       request.query.nameOrPhone === 'a' ? new Promise<FakeReply>((resolve) => (answerSlow = resolve)) : envelope([{ id: 'new' }]),
@@ -103,6 +105,7 @@ describe('the account list', () => {
     vi.mocked(useSwitchRoles).mockRejectedValueOnce(new Error('403'))
     await expect(list.switchInto({ id: '1004' })).resolves.toBeUndefined()
     expect(list.switching.value).toBe(false)
+    await vi.waitFor(() => expect(shownToasts.entries()).toContain('403'), { timeout: 10_000 })
   })
 
   it.each([

@@ -95,6 +95,16 @@ export function stopPullDownRefresh(): void {
   getActiveRouter()?.stopPullDownRefresh()
 }
 
+/** Whether the current page supports pull-down refresh now. */
+export function getPullDownRefresh(): boolean {
+  return getActiveRouter()?.pullDownRefreshOn() ?? false
+}
+
+/** Switches the current page's pull-down refresh off or back on (its settings still decide). */
+export function setPullDownRefresh(enabled: boolean): void {
+  getActiveRouter()?.setPullDownRefresh(enabled)
+}
+
 /** Changes the native title of the current page. */
 export function setNavigationBarTitle(options: { title: string }): void {
   getActiveRouter()?.setNavigationBarTitle(options.title)

@@ -31,6 +31,8 @@ export interface PageViewState {
   title: string
   /** pull-down refresh running: the indicator stays until it is stopped */
   refreshing: boolean
+  /** pull-down switched off for a while at run time (a drag on the page, say) */
+  pullDownPaused: boolean
   phase: PagePhase
   ready: boolean
 }
@@ -72,7 +74,7 @@ export class PageRecord {
     readonly channel: ChannelPair,
   ) {
     this.component = markRaw(component)
-    this.view = reactive({ title: routeRecord.style.navigationBarTitleText ?? '', refreshing: false, phase: 'new', ready: false })
+    this.view = reactive({ title: routeRecord.style.navigationBarTitleText ?? '', refreshing: false, pullDownPaused: false, phase: 'new', ready: false })
     this.subWindows = reactive(
       (routeRecord.style.app?.subNVues ?? []).map((declaration) => ({ declaration, visible: false, style: {} })),
     ) as SubWindowState[]

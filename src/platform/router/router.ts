@@ -205,9 +205,21 @@ export class Router {
 
   /** Starts the current page's pull-down refresh, when its window settings enable it. */
   startPullDownRefresh(page: PageRecord | undefined = this.top): void {
-    if (!page || !page.alive || !page.routeRecord.style.enablePullDownRefresh || page.view.refreshing) return
+    if (!page || !page.alive || !page.routeRecord.style.enablePullDownRefresh || page.view.pullDownPaused || page.view.refreshing) return
     page.view.refreshing = true
     page.callHooks('pullDownRefresh')
+  }
+
+  /** Whether the current page supports pull-down refresh now (its settings, not switched off). */
+  pullDownRefreshOn(): boolean {
+    const top = this.top
+    return Boolean(top?.routeRecord.style.enablePullDownRefresh) && !top?.view.pullDownPaused
+  }
+
+  /** Switches the current page's pull-down refresh off and on at run time. */
+  setPullDownRefresh(enabled: boolean): void {
+    const top = this.top
+    if (top) top.view.pullDownPaused = !enabled
   }
 
   stopPullDownRefresh(): void {

@@ -249,8 +249,8 @@ export interface LocateStoreListQuery extends LocateStoreCountQuery {
   /** sent as the column number `order_clumn` */
   properties: LocateSortField | (string & {})
   direction: SortDirection
-  /** the stage code "1" to "7" */
-  storestatus: string
+  /** the stage code "1" to "7"; null for every stage */
+  storestatus: string | null
 }
 
 /** A row of `getLocateStoreList`. */

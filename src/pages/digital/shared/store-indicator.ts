@@ -1,6 +1,7 @@
 /** The store rows of the dashboards: opening the store detail page and the store indicator rows. */
 import { api } from '@/common/api'
 import type { StoreIndicatorQuery, StoreIndicatorRow } from '@/common/api/groups/digitalApi.types'
+import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { useCheckIfNewStore } from '@/hooks/device'
 import { toPage } from '@/store/page-helpers'
 
@@ -10,6 +11,16 @@ export const STORE_DETAIL_PAGE = '/pages/index/store-detail'
 export function trClick(storeUid: string, tab?: number | string): Promise<unknown> {
   return toPage(STORE_DETAIL_PAGE, tab === undefined || tab === null ? { storeUid } : { storeUid, tab })
 }
+
+/** The table of the store indicator page; the licence-number head switches to the store name. */
+export const storeIndicatorColumns: readonly TableColumn[] = [
+  { title: '授权号', prop: 'storeUid', width: '150rpx', fixed: 'left', switch: { title: '门店名称', prop: 'shortName', width: '258rpx', align: 'left', fixed: 'left' } },
+  { title: '外卖评分', prop: 'takeawayRating', width: '152rpx', sort: true },
+  { title: '点评星级', prop: 'dianping', width: '152rpx', sort: true },
+  { title: '外卖GMV', prop: 'gmv', width: '164rpx', sort: true },
+  { title: '培训参与', prop: 'trainToStore', width: '134rpx' },
+  { title: '巡店覆盖', prop: 'patrolToStore', width: '134rpx' },
+]
 
 export interface StoreIndicatorEntry {
   storeUid: string
