@@ -23,6 +23,7 @@ import { myApiRoutes } from './myApi.ts'
 import { newsApiRoutes } from './newsApi.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
+import { postApproveApiRoutes } from './postApproveApi.ts'
 import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
 import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
@@ -54,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   newsApiRoutes,
   noticeApiRoutes,
   personalManageApiRoutes,
+  postApproveApiRoutes,
   qualityControlKnowledgeBaseApiRoutes,
   storeApiRoutes,
   storeFilterApiRoutes,
