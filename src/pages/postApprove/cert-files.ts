@@ -8,10 +8,10 @@ import type { CourseWorkRecord } from '@/common/api/groups/postApproveApi.types'
 export const VIDEO_SNAPSHOT_QUERY = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto'
 export const VIDEO_PLAYER_PAGE = '/pages/feedback/components/VideoPlay'
 
-/** A path on the file host, given bare or with the host in front; empty for none. */
+/** A path on the file host, given bare or with the host in front (taken off once); empty for none. */
 export function fileAddress(path: string | undefined, host: string = baseDomain): string {
   if (!path) return ''
-  return host + path.replace(host, '')
+  return host + (path.startsWith(host) ? path.slice(host.length) : path)
 }
 
 /** A work's cover: the picture itself, or a video's first frame. */
