@@ -111,7 +111,9 @@ describe('the course-work audit', () => {
     await view.page.find('[data-test="reject"]').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('[data-test="reject-submit"]')).not.toBeNull())
     const textarea = document.querySelector('[data-test="reject-reason"] textarea') as HTMLTextAreaElement
-    expect(textarea.getAttribute('maxlength')).toBe('200')
+    textarea.value = '因'.repeat(201)
+    textarea.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(textarea.value).toHaveLength(200))
     textarea.value = text
     textarea.dispatchEvent(new Event('input'))
     ;(document.querySelector('[data-test="reject-submit"]') as HTMLElement).click()
