@@ -66,4 +66,13 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/help-detail': { account: HEAD_OFFICE, query: { id: '16' }, sees: '提现多久到账？' },
   'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
+  'pages/workbench/personalManage/index': { account: '1014', sees: '门店授权号：' },
+  'pages/workbench/personalManage/personalManage': { account: HEAD_OFFICE, query: { uid: 'Q100001', id: '' }, sees: '人员数量：' },
+  'pages/postApprove/home/home': { account: HEAD_OFFICE, sees: '全部(85)' },
+  'pages/postApprove/postList/postList': { account: HEAD_OFFICE, query: { postCode: 'P_CHEF' }, sees: '全部(85)' },
+  'pages/postApprove/staffList/staffList': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '员工01' },
+  'pages/postApprove/certificateList/certificateList': { account: HEAD_OFFICE, query: { id: 'stu-Q100001-1' }, sees: '食品安全员证书' },
+  'pages/postApprove/workDetail/workDetail': { account: HEAD_OFFICE, query: { id: 'cw-stu-Q100001-1-1' }, sees: '认证作业' },
+  'pages/postApprove/appointmentStore/index': { account: HEAD_OFFICE, sees: '门店名称' },
+  'pages/schoolStoreManager/schoolStoreManager': { account: HEAD_OFFICE, query: { id: 'audit-2' }, sees: '食品安全员任命书 2' },
 }

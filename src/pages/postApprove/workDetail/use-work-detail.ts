@@ -111,10 +111,10 @@ export function useWorkDetail() {
     }
     await later(DECISION_DELAY_MS)
     running.value = false
-    toast('操作成功')
     if (status === 'REJECT') sheetOpen.value = false
     auditMode.value = false
-    void remote.load(workId, asTodo)
+    // told once the reloaded work is in: the reload's loading mark would hide an earlier toast
+    void remote.load(workId, asTodo).finally(() => toast('操作成功'))
     return true
   }
 

@@ -79,8 +79,8 @@ export function useEmployeeList() {
       toast(isRecord(reply) ? String(reply.message ?? '') : '')
       return false
     }
-    toast('操作成功')
-    void remote.retry()
+    // told once the reloaded list is in: the reload's loading mark would hide an earlier toast
+    void remote.retry().finally(() => toast('操作成功'))
     return true
   }
 

@@ -1,0 +1,178 @@
+/** Personnel and post certification: the employee list and its departure, the certification tables, the course-work audit and the letter review. */
+import { expect, test, type Page } from '@playwright/test'
+import { recordRequests } from './support/requests.ts'
+import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
+import { account, dismissNotice, signIn, signInTo } from './support/session.ts'
+import { openTab } from './support/tab-bar.ts'
+
+interface PushHandle {
+  push: { makeAvailable(clientId: string): unknown; emitClick(message: object): unknown }
+}
+
+const TODAY = '2025-03-12'
+const CERT = '/third/hvr/certificate'
+/** an 18-character resident ID number */
+const ID_NUMBER = /\d{17}[\dX]/
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.postData() ?? 'null') as Record<string, unknown>
+
+async function signedIn(page: Page): Promise<string[]> {
+  const logged: string[] = []
+  page.on('console', (message) => logged.push(message.text()))
+  await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+  await page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  return logged
+}
+
+test('the personnel tile opens the one store\'s employees; a refused departure keeps the dialog, a good one reloads', async ({ page }) => {
+  const logged = await signedIn(page)
+  const seen = recordRequests(page, '/__sample/')
+  await openTab(page, '工作台')
+  await currentPage(page).locator('[data-test="tile-personalManage"]').click()
+  await expectRoute(page, 'pages/workbench/personalManage/personalManage')
+  const view = currentPage(page)
+  const rows = view.locator('[data-test="employee-row"]')
+  await expect(view.locator('[data-test="employee-count"]')).toHaveText(/^人员数量：\d+人$/)
+  const before = Number((await view.locator('[data-test="employee-count"]').textContent())!.replace(/\D/g, ''))
+  await expect(rows.filter({ hasText: '周过期' }).locator('[data-test="employee-status"]')).toHaveText('健康证过期')
+  await expect(rows.filter({ hasText: '吴今天' }).locator('[data-test="employee-status"]')).toHaveText('正常')
+  await expect(rows.filter({ hasText: '孙无证' })).toContainText('临')
+  await expect(rows.filter({ hasText: '钱离职' })).toHaveCount(0)
+
+  await rows.filter({ hasText: '赵冻结' }).locator('[data-test="depart"]').click()
+  const dialog = page.locator('.van-dialog', { hasText: '确认该员工已离职' })
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '该员工有未完成的排班，暂不能离职')).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await dialog.locator('.van-dialog__cancel').click()
+  await expect(dialog).toBeHidden()
+
+  const target = rows.filter({ hasText: '李补充' })
+  if ((await target.count()) === 1) {
+    await target.locator('[data-test="depart"]').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(view.locator('[data-test="employee-count"]')).toHaveText(`人员数量：${before - 1}人`)
+    await view.locator('[data-test="only-active"]').click()
+    await expect(rows.filter({ hasText: '李补充' }).locator('[data-test="employee-status"]')).toHaveText('已离职')
+  }
+  const departures = seen.filter((request) => request.url().includes('/merchant/emp/depart'))
+  expect(bodyOf(departures[0]!)).toMatchObject({ category: 1 })
+  for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
+  for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
+})
+
+test('certification: the store table counts down over 85 stores, pages by 40, and leads to the staff and certificate lists', async ({ page }) => {
+  await signedIn(page)
+  const seen = recordRequests(page, CERT)
+  await openTab(page, '工作台')
+  await currentPage(page).locator('[data-test="tile-postApprove"]').click()
+  await expectRoute(page, 'pages/postApprove/home/home')
+  const view = currentPage(page)
+  // the store filter reports its default choice first: the stores of that choice are counted
+  await expect(view.locator('[data-test="completion-ALL"]')).toHaveText(/^全部\(\d+\)$/)
+  const total = Number((await view.locator('[data-test="completion-ALL"]').textContent())!.replace(/\D/g, ''))
+  expect(total).toBeGreaterThan(40)
+  const storeRows = view.locator('[data-test="pane-store"] .table-row')
+  await expect(storeRows).toHaveCount(40)
+  await expect(storeRows.first()).toContainText(`${total}Q`)
+  await expect(storeRows.last().locator('.table-row__cell').first()).toHaveText(String(total - 39))
+  const firstPage = seen.filter((request) => request.url().endsWith('/store-page'))
+  expect(bodyOf(firstPage[0]!)).toMatchObject({ status: 'ALL', pageParam: { page: 0, size: 40 }, healthCardWarningFlag: false })
+
+  await view.locator('[data-test="pane-store"] .ptl__scroller').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await expect(storeRows).toHaveCount(Math.min(80, total))
+  await expect(storeRows.nth(40).locator('.table-row__cell').first()).toHaveText(String(total - 40))
+  expect(bodyOf(seen.filter((request) => request.url().endsWith('/store-page'))[1]!)).toMatchObject({ pageParam: { page: 1, size: 40 } })
+
+  await view.locator('[data-test="completion-COMPLETED"]').click()
+  await expect.poll(() => seen.filter((request) => request.url().endsWith('/store-page')).length).toBe(3)
+  await expect(view.locator('[data-test="completion-ALL"]')).toHaveText(`全部(${total})`)
+  for (const cell of await view.locator('[data-test="pane-store"] [data-test="cell-status"]').allTextContents()) expect(cell).toBe('已完成')
+  expect(seen.filter((request) => request.url().endsWith('/store-count'))).toHaveLength(1)
+
+  await view.locator('[data-test="tab-post"]').click()
+  await expect(view.locator('[data-test="pane-post"] .table-row')).toHaveCount(5)
+  const postBody = bodyOf(seen.filter((request) => request.url().endsWith('/post-page'))[0]!)
+  expect(postBody).toMatchObject({ pageParam: { page: 0, size: 40 } })
+  expect(postBody.storeUidList).toEqual(bodyOf(firstPage[0]!).storeUidList)
+  expect(postBody).not.toHaveProperty('healthCardWarningFlag')
+  await view.locator('[data-test="pane-post"] .table-row__cell', { hasText: '厨师' }).click()
+  await expectRoute(page, 'pages/postApprove/postList/postList')
+  await expect(currentPage(page).locator('[data-test="completion-ALL"]')).toHaveText(`全部(${total})`)
+  await currentPage(page).locator('.table-row__cell', { hasText: /^Q\d+$/ }).first().click()
+  await expectRoute(page, 'pages/postApprove/staffList/staffList')
+  const staff = currentPage(page).locator('[data-test="pane-employees"] .table-row')
+  await expect(staff.first()).toBeVisible()
+  expect(bodyOf(seen.filter((request) => request.url().endsWith('/list-employee'))[0]!)).toMatchObject({ post: 'P_CHEF', pageParam: { page: 0, size: 40 } })
+  await expect(staff.first().locator('[data-test="cell-health"]')).not.toHaveText('')
+  await staff.first().locator('.table-row__cell').first().click()
+  await expectRoute(page, 'pages/postApprove/certificateList/certificateList')
+  // the first cook of the store holds no certificate yet
+  await expect(currentPage(page).getByText('暂无岗位认证证书')).toBeVisible()
+  await currentPage(page).locator('[data-test="tab-STUDENT_COURSE_WORK"]').click()
+  await expect(currentPage(page).getByText('暂未上传作业')).toBeVisible()
+})
+
+test('a course-work audit push opens the audit, a pass says "操作成功", and a second review is refused', async ({ page }) => {
+  await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+  await signIn(page, account('1002'), () => page.evaluate(() => (window.__platform as unknown as PushHandle).push.makeAvailable('e2e-cert-push')))
+  await expectRoute(page, 'pages/digital/digital')
+  await dismissNotice(page)
+  const reviews = recordRequests(page, `${CERT}/audit/todo`)
+  await page.evaluate(() => (window.__platform as unknown as PushHandle).push.emitClick({ msgType: 'ZelkSchoolCourseWorkAudit', agencyInformationId: 'audit-other-1' }))
+  await expectRoute(page, 'pages/postApprove/workDetail/workDetail')
+  const view = currentPage(page)
+  await expect(page.locator('.title-bar__title:visible').last()).toHaveText('作业审核')
+  await expect(view.locator('[data-test="audit-bar"]')).toBeVisible()
+  await expect(view.locator('[data-test="work-photo"]')).toHaveCount(2)
+
+  await view.locator('[data-test="reject"]').click()
+  await page.locator('[data-test="reject-submit"]').click()
+  await expect(toast(page, '请填写驳回原因')).toBeVisible()
+  await page.locator('[data-test="reject-cancel"]').click()
+
+  await view.locator('[data-test="pass"]').click()
+  await page.locator('.van-dialog', { hasText: '您确定通过该审核吗' }).locator('.van-dialog__confirm').click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(view.locator('[data-test="audit-bar"]')).toHaveCount(0)
+  await expect(view.locator('[data-test="work-mark"]')).toBeVisible()
+  await expect(page.locator('.title-bar__title:visible').last()).toHaveText('作业审核')
+  const sent = reviews.filter((request) => request.method() === 'POST')
+  expect(bodyOf(sent[0]!)).toMatchObject({ id: 'audit-other-1', status: 'PASS', reason: '' })
+
+  // the same decision sent again (whatever reviewer it names) is refused by the server
+  const again = await page.request.post(sent[0]!.url(), { headers: await sent[0]!.allHeaders(), data: { ...bodyOf(sent[0]!), updatedBy: 1 } })
+  expect(await again.json()).toMatchObject({ code: -200, message: '该待办已处理，请勿重复审核' })
+})
+
+test('the letter review shows the converted period and goes back a second after "提交成功"; the rejected stores are numbered', async ({ page }) => {
+  await signedIn(page)
+  await openTab(page, '工作台')
+  await navigateTo(page, '/pages/postApprove/appointmentStore/index')
+  const rejected = currentPage(page).locator('.table-row')
+  await expect(rejected.first()).toHaveText(/^1Q\d+/)
+  const numbers = (await rejected.allTextContents()).map((text) => Number(/^\d+/.exec(text)![0]))
+  expect(numbers).toEqual(numbers.map((_, i) => i + 1))
+
+  await navigateTo(page, '/pages/schoolStoreManager/schoolStoreManager?id=audit-8')
+  const view = currentPage(page)
+  await expect(view.locator('[data-test="letter-period"]')).toHaveText('2024.3.5-2025.3.4')
+  await expect(view.locator('[data-test="letter-valid"]')).toHaveText('失效')
+  await expect(view.locator('[data-test="letter-picture"] img')).toHaveJSProperty('complete', true)
+  expect(await view.locator('[data-test="letter-picture"] img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
+  await view.locator('[data-test="letter-reject"]').click()
+  const dialog = page.locator('.van-dialog', { hasText: '请填写驳回原因' })
+  await dialog.locator('textarea').fill('   ')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '请填写驳回原因')).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await dialog.locator('textarea').fill('盖章与营业执照不一致')
+  await expect(toast(page, '请填写驳回原因')).toBeHidden({ timeout: 5000 })
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectRoute(page, 'pages/postApprove/appointmentStore/index')
+  expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench', 'pages/postApprove/appointmentStore/index'])
+})
