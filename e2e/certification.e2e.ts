@@ -1,4 +1,5 @@
 /** Personnel and post certification: the employee list and its departure, the certification tables, the course-work audit and the letter review. */
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
@@ -13,15 +14,19 @@ const TODAY = '2025-03-12'
 const CERT = '/third/hvr/certificate'
 /** an 18-character resident ID number */
 const ID_NUMBER = /\d{17}[\dX]/
+const JPEG = readFileSync(new URL('../sample-backend/media/snapshot.jpg', import.meta.url))
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.postData() ?? 'null') as Record<string, unknown>
 
-async function signedIn(page: Page): Promise<string[]> {
+// each test signs in and walks a whole flow (the add: five uploads and the save), under a busy machine
+test.describe.configure({ timeout: 90_000 })
+
+async function signedIn(page: Page, id = '1001', landing = 'pages/digital/digital'): Promise<string[]> {
   const logged: string[] = []
   page.on('console', (message) => logged.push(message.text()))
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
-  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await signInTo(page, account(id), landing)
   return logged
 }
 
@@ -62,6 +67,65 @@ test('the personnel tile opens the one store\'s employees; a refused departure k
   expect(bodyOf(departures[0]!)).toMatchObject({ category: 1 })
   for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
   for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
+})
+
+async function upload(page: Page, control: string, name: string, buffer: Buffer = JPEG): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await currentPage(page).locator(control).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer })
+}
+
+test('a new employee from both ID sides, the certificate and the portrait; the ID number stays out of addresses and logs', async ({ page }) => {
+  // an account of several stores: the store list first, so that no other test's store changes
+  const logged = await signedIn(page, '1014', 'pages/workbench/workbench')
+  const seen = recordRequests(page, '/__sample/')
+  await currentPage(page).locator('[data-test="tile-personalManage"]').click()
+  await expectRoute(page, 'pages/workbench/personalManage/index')
+  const stores = currentPage(page).locator('[data-test="store-card"]')
+  await expect(stores).toHaveCount(3)
+  await stores.last().click()
+  await expectRoute(page, 'pages/workbench/personalManage/personalManage')
+  await expect(currentPage(page).locator('[data-test="employee-count"]')).toHaveText('人员数量：7人')
+  await currentPage(page).locator('[data-test="add-employee"]').click()
+  await expectRoute(page, 'pages/workbench/personalManage/addEmployee')
+  const form = currentPage(page)
+  await expect(page.locator('.title-bar__title:visible').last()).toHaveText('新增人员')
+
+  const face = '[data-test="id-card-upload"][data-type="idFace"] [data-test="upload-add"]'
+  await upload(page, face, 'id-back.jpg')
+  await expect(toast(page, '请上传身份证人像面')).toBeVisible()
+  await expect(form.locator('[data-test="id-card-upload"][data-type="idFace"] [data-test="upload-picture"]')).toHaveCount(0)
+  await upload(page, face, 'id-face.jpg')
+  await expect(form.locator('[data-test="field-name"] input')).toHaveValue('张三')
+  await expect(form.locator('[data-test="field-id-number"] input')).toHaveValue('110101199003071233')
+  await upload(page, '[data-test="id-card-upload"][data-type="idBack"] [data-test="upload-add"]', 'id-back.jpg')
+  await expect(form.locator('[data-test="id-card-upload"][data-type="idBack"] [data-test="upload-picture"]')).toBeVisible()
+  await upload(page, '[data-test="id-card-upload"][data-type="health"] [data-test="upload-add"]', 'health.jpg')
+  await expect(form.locator('[data-test="field-health-dates"]')).toHaveText(/2025-02-10 至 2026-02-09/)
+
+  await page.evaluate(() => (window.__platform as unknown as { system: { setRomName(name: string): void } }).system.setRomName('Funtouch'))
+  const large = Buffer.concat([JPEG, Buffer.alloc(10_400_000 - JPEG.length)])
+  await upload(page, '[data-test="portrait-add"]', 'large.jpg', large)
+  await expect(toast(page, '图片大小不能超过10MB')).toBeVisible()
+  await upload(page, '[data-test="portrait-add"]', 'portrait.jpg')
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expect(form.locator('[data-test="portrait-picture"]')).toBeVisible()
+  const portrait = seen.filter((request) => request.url().endsWith('/merchant/emp/uploadPortrait'))
+  expect(portrait).toHaveLength(1)
+
+  await form.locator('[data-test="field-phone"] input').fill('13912345678')
+  await form.locator('[data-test="submit"]').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectRoute(page, 'pages/workbench/personalManage/personalManage')
+  await expect(currentPage(page).locator('[data-test="employee-row"]', { hasText: '张三' })).toBeVisible()
+  const added = seen.filter((request) => request.url().endsWith('/merchant/emp/add'))
+  expect(added).toHaveLength(1)
+  expect(bodyOf(added[0]!)).toMatchObject({ name: '张三', idCardNumber: '110101199003071233', healthCardName: '张三', phone: '13912345678' })
+  for (const field of ['idCardFaceImage', 'idCardBackImage', 'healthCardImage', 'portraitImage']) expect(String(bodyOf(added[0]!)[field])).toMatch(/^\/sample-files\//)
+  for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
+  for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
+  const queries = await page.evaluate(() => (window.__platform?.router as { getCurrentPages(): Array<{ options: Record<string, string> }> }).getCurrentPages().map((entry) => JSON.stringify(entry.options)))
+  for (const query of queries) expect(query).not.toMatch(ID_NUMBER)
 })
 
 test('certification: the store table counts down over 85 stores, pages by 40, and leads to the staff and certificate lists', async ({ page }) => {

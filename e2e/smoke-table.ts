@@ -68,6 +68,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
   'pages/workbench/personalManage/index': { account: '1014', sees: '门店授权号：' },
   'pages/workbench/personalManage/personalManage': { account: HEAD_OFFICE, query: { uid: 'Q100001', id: '' }, sees: '人员数量：' },
+  'pages/workbench/personalManage/addEmployee': { account: HEAD_OFFICE, query: { merchantStoreId: '', merchantStoreUid: 'Q100001' }, sees: '基础资料' },
   'pages/postApprove/home/home': { account: HEAD_OFFICE, sees: '全部(85)' },
   'pages/postApprove/postList/postList': { account: HEAD_OFFICE, query: { postCode: 'P_CHEF' }, sees: '全部(85)' },
   'pages/postApprove/staffList/staffList': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' }, sees: '员工01' },
