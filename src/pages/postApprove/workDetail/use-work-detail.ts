@@ -12,7 +12,7 @@ import { setNavigationBarTitle } from '@/platform/router'
 import { previewImage } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage, toast } from '@/store/page-helpers'
-import { isId, isRecord, isShape } from '@/utils/narrow'
+import { isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import { isPlainId } from '@/utils/plain-id'
 import { answerOf, VIDEO_PLAYER_PAGE, VIDEO_SNAPSHOT_QUERY } from '../cert-files'
 
@@ -30,7 +30,10 @@ export interface WorkDetail {
   answer: string[] | string
 }
 
-const isWork = isShape({ id: isId })
+const text = optional(isString)
+const isWork: Guard<CourseWorkRecord> = isShape({
+  id: isId, courseName: text, courseWorkType: text, workRequirement: text, workAnswer: text, auditStatus: text,
+})
 const isDetail = (value: unknown): value is WorkDetail => isRecord(value) && isRecord(value.work)
 
 class NotPlain extends Error {}
@@ -49,7 +52,7 @@ export function useWorkDetail() {
       if (!isPlainId(id)) throw new NotPlain('the id is not plain')
       const reply = asTodo ? await api.postApproveApi.getCertificateTodo(id) : await api.postApproveApi.courseWorkDetail(id)
       if (!isWork(reply)) throw new Error('no course work')
-      const work = reply as CourseWorkRecord
+      const work = reply
       // a media answer that is no JSON list fails the load
       return { work, answer: answerOf(work) }
     },

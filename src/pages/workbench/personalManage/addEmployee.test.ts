@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FakeBackend, envelope, refusal } from '@/common/api/testing/fake-transport'
+import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
 const POSITIONS = '/merchant/emp/positionList'
