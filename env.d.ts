@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_ORDERING_API2_HOST?: string
   readonly VITE_ORDERING_WEB_HOST?: string
   readonly VITE_ORDERING_IMG_HOST?: string
+  readonly VITE_CERT_FILE_HOST?: string
   readonly VITE_ADMIN_HOST?: string
   readonly VITE_DIVIDEND_HOST?: string
   readonly VITE_TRAINING_HOST?: string

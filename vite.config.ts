@@ -48,6 +48,8 @@ export default defineConfig({
       VITE_FEN_BEI_TONG_HOST: 'https://fbt.example.com',
       VITE_FEN_BEI_TONG_TEST_HOST: 'https://test.fbt.example.com',
       VITE_COOL_STORE_ORIGINS: 'self',
+      // the certification file host of the page tests
+      VITE_CERT_FILE_HOST: 'https://cert.example.com',
     },
     // a page test's first case imports the page framework, the store and the page's chunk cold;
     // on a busy machine that alone can pass the default 5 s

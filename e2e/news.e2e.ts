@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, currentRoute } from './support/router.ts'
+import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab, tabItems } from './support/tab-bar.ts'
 
@@ -89,6 +89,11 @@ test('a franchisee taps its reminders: an unread one is marked read first, a rea
   const readLater = recordRequests(page, '/forewarnRemindRead/')
   const readCard = cards(page).filter({ has: page.locator('[data-test="card-read"]', { hasText: '已读' }) }).first()
   await readCard.click()
+  // that one is a course-work reminder: it opens the course works of the employee it names
+  await expectRoute(page, 'pages/postApprove/certificateList/certificateList')
+  await expect(currentPage(page).locator('[data-test="work-item"]').first()).toBeVisible()
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+  await expectRoute(page, 'pages/news/news')
   // the list of the next show marks the tapped one read
   await openTab(page, '我的')
   await openTab(page, '消息')

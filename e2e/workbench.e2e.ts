@@ -85,9 +85,10 @@ test('refused checks: no expense account, no wallet, patrol refused, several per
 
   await tile(page, 'personalManage').click()
   await expect.poll(() => apiCalls(seen, '/storeOption/page').length).toBe(1)
-  // the personnel pages are not built yet: the navigation fails as for an unknown page
-  await expect.poll(() => failedNavigations.join('\n')).toContain('pages/workbench/personalManage/index')
-  expect(await currentRoute(page)).toBe('pages/workbench/workbench')
+  // several stores: the store list opens and asks the scope once more for its own first page
+  await expectRoute(page, 'pages/workbench/personalManage/index')
+  await expect(currentPage(page).locator('[data-test="store-card"]')).toHaveCount(3)
+  expect(failedNavigations).toEqual([])
   expect(apiCalls(seen, PATROL)).toHaveLength(1)
 })
 

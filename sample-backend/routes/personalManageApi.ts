@@ -4,19 +4,52 @@
  * "files") and the personnel stores the account manages. The store filter it calls first is the
  * gateway's `/api/hvr/filter-store`, served by `storeFilterApi`.
  */
-import type { CommonFileUploadData, PersonnelStore } from '@/common/api/groups/personalManageApi.types'
+import type { Context } from 'hono'
+import type { CommonFileUploadData, EmployeePosition, PersonnelStore, StoreEmployee } from '@/common/api/groups/personalManageApi.types'
 import type { AppletPage } from '@/common/api/types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
+import { addDays, todayOf } from '../clock.ts'
 import { workbenchSampleOf } from '../data/workbench.ts'
 import { sampleWorld } from '../data/world.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { employeesOf, newEmployeeId, POSITIONS, saveEmployee, storeUidOfEmployee } from '../data/personnel.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
-import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
+import { invalidLogin, orderingAccountIdOf, orderingOrSessionAccountIdOf } from '../session.ts'
 import { accountById } from '../data/accounts.ts'
-import { uploadRoute } from '../uploads.ts'
+import { uploadRoute, type StoredFile } from '../uploads.ts'
 import type { RouteModule } from './registry.ts'
+
+/** The ordering-platform account of the request (its "token" header) and the stores it may manage. */
+function manager(c: Context) {
+  const accountId = orderingAccountIdOf(c)
+  const account = accountId ? accountById(accountId) : undefined
+  if (!account) return null
+  const today = todayOf(c)
+  const stores = new Set(storesInScope(scopeOfAccount(account), sampleWorld(today).stores).map((store) => store.storeUid))
+  return { account, today, stores }
+}
+
+const storeIdOf = (storeUid: string) => `ms-${storeUid}`
+
+/** Employee fields a save may write; anything else in the body is ignored. */
+const FORM_TEXT_FIELDS = [
+  'idCardFaceImage', 'idCardBackImage', 'name', 'idCardNumber', 'phone', 'position', 'positionId', 'healthCardDateStart',
+  'healthCardDateEnd', 'healthCardImage', 'portraitImage', 'photo', 'joinedDate', 'healthCardName',
+] as const
+
+/** Recognition by the file's name, as a stand-in for reading the card: "back", "fail", "refuse" choose the answer. */
+function recognised(c: Context, file: StoredFile, kind: 'idCard' | 'healthCard') {
+  const name = file.name.toLowerCase()
+  if (name.includes('refuse')) return fail(c, -200, '图片无法识别，请重新拍摄')
+  if (name.includes('broken')) return c.json({ code: 500, data: null, message: '' })
+  if (kind === 'healthCard') {
+    const today = todayOf(c)
+    return ok(c, { path: file.path, startTime: addDays(today, -30), endTime: addDays(today, 334), staffName: name.includes('other') ? '张珊' : '张三' })
+  }
+  if (name.includes('back')) return ok(c, { path: file.path, type: 'back' })
+  return ok(c, { path: file.path, type: 'face', name: '张三', gender: 1, idNumber: '110101199003071233' })
+}
 
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter((entry) => entry !== '') : [])
 
@@ -53,5 +86,78 @@ export const personalManageApiRoutes: RouteModule = {
       }))
       return ok<AppletPage<Partial<PersonnelStore>>>(c, { records: records.slice(0, capacity), total: records.length, pageCount: 1 })
     })
+
+    const applet = routesOn(hosts, 'appletApiUrl')
+    for (const [path, kind] of [['/merchant/emp/uploadIdCard', 'idCard'], ['/merchant/emp/uploadHealthCardCard', 'healthCard']] as const) {
+      applet.post(path, ...uploadRoute(() => ({ field: 'file', kinds: ['image'], folder: 'employee' }), (c, file) => recognised(c, file, kind)))
+    }
+    applet.post(
+      '/merchant/emp/uploadPortrait',
+      ...uploadRoute(
+        () => ({ field: 'file', kinds: ['image'], folder: 'portrait' }),
+        (c, file) => (file.name.toLowerCase().includes('refuse') ? fail(c, -200, '照片不符合要求') : ok(c, { path: file.path })),
+      ),
+    )
+
+    applet.post('/merchant/emp/positionList', (c) => (manager(c) ? ok<EmployeePosition[]>(c, POSITIONS) : invalidLogin(c)))
+
+    applet.post('/merchant/emp/list', async (c) => {
+      const who = manager(c)
+      if (!who) return invalidLogin(c)
+      const storeUid = textOf((await jsonBody(c)).merchantStoreUid)
+      if (!who.stores.has(storeUid)) return fail(c, -200, '无权查看该门店人员')
+      return ok<StoreEmployee[]>(c, employeesOf(storeUid, storeIdOf(storeUid), who.today))
+    })
+
+    const employeeOf = (who: NonNullable<ReturnType<typeof manager>>, id: string): StoreEmployee | null => {
+      const storeUid = storeUidOfEmployee(id)
+      if (!storeUid || !who.stores.has(storeUid)) return null
+      return employeesOf(storeUid, storeIdOf(storeUid), who.today).find((employee) => String(employee.id) === id) ?? null
+    }
+
+    applet.post('/merchant/emp/detail', async (c) => {
+      const who = manager(c)
+      if (!who) return invalidLogin(c)
+      const employee = employeeOf(who, textOf((await jsonBody(c)).id))
+      return employee ? ok<StoreEmployee>(c, employee) : fail(c, -200, '员工不存在')
+    })
+
+    applet.post('/merchant/emp/depart', async (c) => {
+      const who = manager(c)
+      if (!who) return invalidLogin(c)
+      const employee = employeeOf(who, textOf((await jsonBody(c)).id))
+      if (!employee) return fail(c, -200, '员工不存在')
+      if (employee.name === '赵冻结') return fail(c, -200, '该员工有未完成的排班，暂不能离职')
+      saveEmployee({ ...employee, departed: true })
+      return ok(c, null)
+    })
+
+    const save = (mode: 'add' | 'update') => async (c: Context) => {
+      const who = manager(c)
+      if (!who) return invalidLogin(c)
+      const body = await jsonBody(c)
+      const current = mode === 'update' ? employeeOf(who, textOf(body.id)) : null
+      if (mode === 'update' && !current) return fail(c, -200, '员工不存在')
+      const storeUid = current?.merchantStoreUid ?? textOf(body.merchantStoreUid)
+      if (!who.stores.has(storeUid)) return fail(c, -200, '无权管理该门店人员')
+      const fields = Object.fromEntries(FORM_TEXT_FIELDS.map((field) => [field, textOf(body[field])]))
+      if (!fields.name) return fail(c, -200, '姓名不能为空')
+      const others = employeesOf(storeUid, storeIdOf(storeUid), who.today).filter((employee) => String(employee.id) !== String(current?.id ?? ''))
+      if (fields.idCardNumber && others.some((employee) => employee.idCardNumber === fields.idCardNumber)) return fail(c, -200, '该身份证号已存在')
+      const gender = textOf(body.gender) === '2' ? 2 : 1
+      const category = current?.category ?? 2
+      saveEmployee({
+        ...(current ?? { departed: false, accountFrozen: false, status: 0 }),
+        ...fields,
+        id: current?.id ?? newEmployeeId(),
+        gender,
+        category,
+        merchantStoreUid: storeUid,
+        merchantStoreId: storeIdOf(storeUid),
+      })
+      return ok(c, null)
+    }
+    applet.post('/merchant/emp/add', save('add'))
+    applet.post('/merchant/emp/update', save('update'))
   },
 }

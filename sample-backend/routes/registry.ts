@@ -24,6 +24,7 @@ import { newsApiRoutes } from './newsApi.ts'
 import { paymentPlatformRoutes } from './paymentPlatform.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
+import { postApproveApiRoutes } from './postApproveApi.ts'
 import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
 import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
@@ -56,6 +57,7 @@ export const routeModules: readonly RouteModule[] = [
   noticeApiRoutes,
   paymentPlatformRoutes,
   personalManageApiRoutes,
+  postApproveApiRoutes,
   qualityControlKnowledgeBaseApiRoutes,
   storeApiRoutes,
   storeFilterApiRoutes,

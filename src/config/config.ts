@@ -14,6 +14,7 @@ type HostSetting =
   | 'VITE_ORDERING_API2_HOST'
   | 'VITE_ORDERING_WEB_HOST'
   | 'VITE_ORDERING_IMG_HOST'
+  | 'VITE_CERT_FILE_HOST'
   | 'VITE_ADMIN_HOST'
   | 'VITE_DIVIDEND_HOST'
   | 'VITE_TRAINING_HOST'
@@ -57,6 +58,8 @@ export interface AppConfig {
   appletApiUrl: string
   mvlApiUrl: string
   mvlImgUrl: string
+  /** the certification file host, ending with "/" */
+  baseDomain: string
   qxAdminUrl: string
   messageUrl: string
   divideRedUrl: string
@@ -106,6 +109,7 @@ export function buildConfig(settings: Settings): AppConfig {
     appletApiUrl: host(settings, 'VITE_ORDERING_API_HOST'),
     mvlApiUrl: host(settings, 'VITE_ORDERING_API2_HOST'),
     mvlImgUrl: `${host(settings, 'VITE_ORDERING_IMG_HOST')}/`,
+    baseDomain: `${host(settings, 'VITE_CERT_FILE_HOST')}/`,
     qxAdminUrl: admin,
     messageUrl: `${admin}/qwmsg/`,
     divideRedUrl: host(settings, 'VITE_DIVIDEND_HOST'),
@@ -148,6 +152,7 @@ export const {
   appletApiUrl,
   mvlApiUrl,
   mvlImgUrl,
+  baseDomain,
   qxAdminUrl,
   messageUrl,
   divideRedUrl,

@@ -12,6 +12,7 @@ export const appSettings = Object.freeze({
   VITE_ORDERING_API2_HOST: import.meta.env.VITE_ORDERING_API2_HOST,
   VITE_ORDERING_WEB_HOST: import.meta.env.VITE_ORDERING_WEB_HOST,
   VITE_ORDERING_IMG_HOST: import.meta.env.VITE_ORDERING_IMG_HOST,
+  VITE_CERT_FILE_HOST: import.meta.env.VITE_CERT_FILE_HOST,
   VITE_ADMIN_HOST: import.meta.env.VITE_ADMIN_HOST,
   VITE_DIVIDEND_HOST: import.meta.env.VITE_DIVIDEND_HOST,
   VITE_TRAINING_HOST: import.meta.env.VITE_TRAINING_HOST,

@@ -1,6 +1,6 @@
 /** System information and phone services that the browser can give. */
 export type * from './types'
-export { getSystemInfo, describeUserAgent, setStatusBarHeight } from './system-info'
+export { getSystemInfo, describeUserAgent, setStatusBarHeight, setRomName, getRomName } from './system-info'
 export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 export { setScreenOrientation } from './orientation'
 export { closeSplashscreen, SPLASH_ELEMENT_ID } from './splash'

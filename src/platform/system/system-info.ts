@@ -1,4 +1,5 @@
 /** System information from the user agent, the window and the CSS safe-area insets. */
+import { registerTestHandle } from '../test-handle'
 import { version as APP_VERSION } from '../../../package.json'
 import type { PlatformName, SafeAreaInsets, SystemInfo } from './types'
 
@@ -63,6 +64,16 @@ export function measureSafeAreaInsets(): SafeAreaInsets {
 }
 
 let statusBarHeight = 0
+/** The phone's ROM name ("Funtouch", say); a browser has none unless a test sets one. */
+let romName = ''
+
+export function setRomName(name: string | null): void {
+  romName = typeof name === 'string' ? name : ''
+}
+
+export const getRomName = (): string => romName
+
+registerTestHandle('system', { setRomName, setStatusBarHeight: (height: number | null) => setStatusBarHeight(height) })
 
 /**
  * A browser has no status bar of the app's own: its height is 0 unless a native shell (or a
@@ -84,6 +95,7 @@ export function getSystemInfo(): SystemInfo {
     screenWidth: window.screen?.width ?? windowWidth,
     screenHeight: window.screen?.height ?? windowHeight,
     statusBarHeight,
+    romName,
     safeArea: {
       top: safeAreaInsets.top,
       left: safeAreaInsets.left,

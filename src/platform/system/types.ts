@@ -23,6 +23,8 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   statusBarHeight: number
+  /** the phone's ROM name; '' in a browser */
+  romName: string
   /** the part of the window that no notch, bar or rounded corner covers */
   safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
   safeAreaInsets: SafeAreaInsets

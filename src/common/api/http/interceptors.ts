@@ -103,6 +103,14 @@ function showReloginDialog(url: string, text?: string): void {
   })
 }
 
+/**
+ * An invalid login reported outside the client (a direct upload's -100): the same re-login
+ * dialog as for any request.
+ */
+export function reportInvalidLogin(url: string, text?: string): void {
+  showReloginDialog(url, text)
+}
+
 /** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
 const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 

@@ -1,0 +1,104 @@
+/**
+ * 人员管理 (employees of one store): loaded on every show, each with its derived status; departed
+ * employees hidden while "仅查看在职人员" is ticked; the departure confirmed in a dialog.
+ */
+import { computed, ref } from 'vue'
+import { api } from '@/common/api'
+import type { StoreEmployee } from '@/common/api/groups/personalManageApi.types'
+import { isBusinessRefusal } from '@/common/api/rules/replies'
+import { useRemote } from '@/hooks/use-remote'
+import { dayjs } from '@/platform/dates'
+import { toPage, toast } from '@/store/page-helpers'
+import { isPlainId } from '@/utils/plain-id'
+import { isArrayOf, isId, isRecord, isShape } from '@/utils/narrow'
+import { employeeStatusOf, type EmployeeStatus } from './employee-status'
+
+export const EMPLOYEE_FORM_PAGE = '/pages/workbench/personalManage/addEmployee'
+/** the departure's outcome is told this long after the reply */
+export const DEPART_TOAST_MS = 500
+
+export type ShownEmployee = StoreEmployee & { status: EmployeeStatus }
+
+const isEmployees = isArrayOf(isShape({ id: isId }))
+
+class RefusedReply extends Error {}
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function useEmployeeList() {
+  const uid = ref('')
+  const storeId = ref('')
+  const onlyActive = ref(true)
+  const chosen = ref<StoreEmployee | null>(null)
+  const departOpen = ref(false)
+
+  const remote = useRemote(
+    async (storeUid: string): Promise<StoreEmployee[]> => {
+      if (!isPlainId(storeUid)) throw new RefusedReply('the store is not plain')
+      const reply = await api.personalManageApi.storeEmpList({ merchantStoreUid: storeUid, flag: false })
+      if (isBusinessRefusal(reply)) {
+        toast(reply.message ?? '')
+        throw new RefusedReply(reply.message ?? 'refused')
+      }
+      return reply
+    },
+    { check: isEmployees, reloadOnShow: true, label: 'store employees' },
+  )
+
+  const employees = computed<ShownEmployee[]>(() => {
+    const today = dayjs().format('YYYY-MM-DD')
+    return (remote.data.value ?? []).map((employee) => ({ ...employee, status: employeeStatusOf(employee, today) }))
+  })
+  const shown = computed(() => (onlyActive.value ? employees.value.filter((employee) => employee.departed !== true) : employees.value))
+
+  function load(query: Record<string, string | undefined>): void {
+    uid.value = query.uid ?? ''
+    storeId.value = query.id ?? ''
+    void remote.load(uid.value)
+  }
+
+  function askDeparture(employee: StoreEmployee): void {
+    chosen.value = employee
+    departOpen.value = true
+  }
+
+  /** The dialog's close guard: true closes it. The confirm button is busy until this settles. */
+  async function closeDeparture(action: string): Promise<boolean> {
+    if (action !== 'confirm') return true
+    const employee = chosen.value
+    if (!employee) return true
+    let reply: unknown
+    try {
+      reply = await api.personalManageApi.storeEmDepart({ id: employee.id, merchantStoreId: employee.merchantStoreId, category: employee.category })
+    } catch {
+      // the request layer has reported it; the dialog stays
+      return false
+    }
+    await later(DEPART_TOAST_MS)
+    if (isBusinessRefusal(reply)) {
+      toast(isRecord(reply) ? String(reply.message ?? '') : '')
+      return false
+    }
+    // told once the reloaded list is in: the reload's loading mark would hide an earlier toast
+    void remote.retry().finally(() => toast('操作成功'))
+    return true
+  }
+
+  function addEmployee(): void {
+    void toPage(EMPLOYEE_FORM_PAGE, { merchantStoreId: '', merchantStoreUid: uid.value })
+  }
+
+  function editEmployee(employee: StoreEmployee): void {
+    void toPage(EMPLOYEE_FORM_PAGE, {
+      merchantStoreId: employee.merchantStoreId ?? '',
+      merchantStoreUid: employee.merchantStoreUid ?? uid.value,
+      id: employee.id,
+      category: employee.category ?? '',
+    })
+  }
+
+  return {
+    status: remote.status, retry: remote.retry, hasData: computed(() => remote.data.value !== undefined),
+    shown, onlyActive, departOpen, load, askDeparture, closeDeparture, addEmployee, editEmployee,
+  }
+}
