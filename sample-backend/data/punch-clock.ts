@@ -1,6 +1,7 @@
 /**
- * The store punch clock of the sample: the first 45 own-brand stores of an account's scope punch,
- * each with a few employees whose day states (1 punched, 2 anomaly, 3 make-up) follow the day
+ * The store punch clock of the sample: every own-brand store of an account's scope punches, and
+ * a month's store list holds the first 45 of the stores asked for (or of the scope), each with a
+ * few employees whose day states (1 punched, 2 anomaly, 3 make-up) follow the day
  * number, so that every state shows in every month up to the sample "today".
  */
 import type { DayPunch, EmployeePunchRow, PunchCalendarDay, StorePunchRow } from '@/common/api/groups/storeClockApi.types'
@@ -23,10 +24,7 @@ export interface SampleEmployee {
 
 /** The stores that punch: own-brand stores of the scope, by licence number. */
 export function punchStores(inScope: readonly SampleStore[]): SampleStore[] {
-  return inScope
-    .filter((store) => store.brand === 'ZELK_BRAND')
-    .sort((a, b) => a.storeUid.localeCompare(b.storeUid))
-    .slice(0, PUNCH_STORE_COUNT)
+  return inScope.filter((store) => store.brand === 'ZELK_BRAND').sort((a, b) => a.storeUid.localeCompare(b.storeUid))
 }
 
 /** "2025-3-01" and "2025-03-01" alike: year and month, or null. */

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { DayPunchQuery, PunchCalendarQuery, StoreClockQuery, StoreEmpClockQuery, StorePunchPage } from '@/common/api/groups/storeClockApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { isDayText, todayOf } from '../clock.ts'
-import { calendarOf, employeeRowsOf, employeesOf, monthOf, punchesOf, punchStores, storeRowOf } from '../data/punch-clock.ts'
+import { PUNCH_STORE_COUNT, calendarOf, employeeRowsOf, employeesOf, monthOf, punchesOf, punchStores, storeRowOf } from '../data/punch-clock.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
@@ -47,6 +47,7 @@ export const storeClockApiRoutes: RouteModule = {
       const rows = storesOf(c)
         .map((store, index) => ({ store, index }))
         .filter(({ store }) => !chosen || chosen.has(store.storeUid))
+        .slice(0, PUNCH_STORE_COUNT)
         .map(({ store, index }) => storeRowOf(store, index, month.year, month.month))
       const page = wholeNumber(body.page, 1, 1, 10_000)
       const capacity = wholeNumber(body.capacity, 40, 1, 200)

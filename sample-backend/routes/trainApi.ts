@@ -25,6 +25,7 @@ import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { memoryTable } from '../memory.ts'
+import { sampleMedia } from '../sample-media.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
 import { requireSession, signedInAccount } from '../session.ts'
@@ -37,6 +38,10 @@ const reviewed = memoryTable<{ trainingId: string; registrationStatus: string }>
 function pictureRoot(c: Context): string {
   return `${new URL(c.req.url).origin}${SAMPLE_ROOT}${HOST_PREFIXES.ordering}/sample-media`
 }
+
+/** The QR pictures of the chat groups, on the training host: one is served, any other name is missing (404). */
+const QR_PICTURES: Record<string, string> = { 'group-12.png': 'notice-1.png' }
+const qrRoot = (c: Context) => `${new URL(c.req.url).origin}${SAMPLE_ROOT}${HOST_PREFIXES.training}/qr`
 
 const scopedStores = (c: Context) => storesInScope(scopeOf(c)!, sampleWorld(todayOf(c)).stores)
 
@@ -92,7 +97,13 @@ export const trainApiRoutes: RouteModule = {
       return ok(c, { detail: agree ? `${reviewer}已同意延期` : `${reviewer}已驳回延期申请` })
     })
 
-    training.post('/api/training/group', requireSession, (c) => ok(c, scopedStores(c).length ? chatGroupsOf(pictureRoot(c)) : []))
+    training.post('/api/training/group', requireSession, (c) => ok(c, scopedStores(c).length ? chatGroupsOf(qrRoot(c)) : []))
+
+    hosts.training.get('/qr/:name', (c) => {
+      const found = sampleMedia(QR_PICTURES[c.req.param('name') ?? ''] ?? '')
+      if (!found) return c.notFound()
+      return c.body(new Uint8Array(found.bytes), 200, { 'Content-Type': found.type, 'X-Content-Type-Options': 'nosniff' })
+    })
 
     storeTraining.post('/hvr-api/store/train/registrationList', requireSession, (c) => ok(c, registrationStatsOf(statStores(c))))
 

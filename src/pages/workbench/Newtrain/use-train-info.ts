@@ -10,12 +10,15 @@ import { useRemote } from '@/hooks/use-remote'
 import { navigateBack, stopPullDownRefresh } from '@/platform/router'
 import { previewImage, showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
+import { backPage } from '@/store/page-helpers'
 import { isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import { isPlainId } from './retraining'
 import { isShownPicture, OPEN_FOR_REVIEW, registrationView, type RegistrationView } from './registration-view'
 
 export const REASON_LIMIT = 200
 export const REASON_NEEDED = '请填写驳回原因'
+/** how long the service's answer to a rejection shows before the board comes back */
+export const BACK_AFTER_TOAST_MS = 1500
 
 const isRegistration: Guard<TrainingRegistration> = isShape({ trainingId: isId, registrationStatus: optional(isString) })
 const isItem: Guard<RefresherTrainingItem> = isShape({ periods: optional(isId), startTime: optional(isString), endTime: optional(isString) })
@@ -85,16 +88,19 @@ export function useTrainInfo() {
       })
       if (isBusinessRefusal(reply)) {
         showToast({ title: reply.detail || reply.message || '审核失败', icon: 'none' })
+        reviewing.value = false
         return
       }
-      if (postpone === 0) {
-        const shown = isRecord(reply) && isString(reply.detail) ? reply.detail : ''
-        if (shown) showToast({ title: shown, icon: 'none' })
+      const shown = postpone === 0 && isRecord(reply) && isString(reply.detail) ? reply.detail : ''
+      if (shown) {
+        showToast({ title: shown, icon: 'none' })
+        // the board reloads when shown again; the page stays locked until it has gone
+        backPage(BACK_AFTER_TOAST_MS)
+      } else {
+        await navigateBack().catch(() => undefined)
       }
-      await navigateBack().catch(() => undefined)
     } catch {
       // the request layer has shown the failure; the page stays with its buttons and the typed reason
-    } finally {
       reviewing.value = false
     }
   }
