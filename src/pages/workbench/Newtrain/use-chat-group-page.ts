@@ -21,12 +21,14 @@ export function qrCodeOf(group: TrainingChatGroup): string | null {
 
 export function useChatGroupPage() {
   const store = globalStore()
+  // the period line names the month that was asked for
+  const asked = dayjs()
   const groups = useRemote(
     async () => {
       const account = store.vx_loginInfo as Record<string, unknown> | null
       const reply: unknown = await api.trainApi.getChatGroupList({
-        month: dayjs().month() + 1,
-        year: dayjs().year(),
+        month: asked.month() + 1,
+        year: asked.year(),
         regionManager: String(account?.name ?? ''),
         staffId: (account?.staffId as string | number | undefined) ?? '',
       })
@@ -36,7 +38,7 @@ export function useChatGroupPage() {
   )
   const dialog = ref({ url: '', shown: false })
   const list = computed(() => groups.data.value ?? [])
-  const periodPrefix = dayjs().format('YYYY-MM')
+  const periodPrefix = asked.format('YYYY-MM')
 
   function join(group: TrainingChatGroup): void {
     const url = qrCodeOf(group)

@@ -42,7 +42,7 @@ export function useStatistics() {
         ...entry,
         value: counterText(reply.value, entry.key),
         highlighted: counted(reply.value, entry.key),
-        minutes: entry.minutes ? minutesText(reply.value?.[entry.minutes]) : '',
+        minutes: !entry.minutes ? '' : reply.value ? minutesText(reply.value[entry.minutes]) : '-',
         rows: (Array.isArray(rows) ? rows.filter(isRecord) : []) as AttendanceIncident[],
       }
     }),
