@@ -9,7 +9,7 @@ import { monthRange } from './use-set-up-a-store'
 
 const isStatistics: Guard<AttendanceStatistics> = (value): value is AttendanceStatistics => isRecord(value)
 
-interface EntrySpec {
+interface EntryDefinition {
   key: CounterKey
   label: string
   unit: string
@@ -17,12 +17,12 @@ interface EntrySpec {
   list?: 'lateList' | 'earlyList' | 'deficiencyList'
 }
 
-const PLAIN: EntrySpec[] = [
+const PLAIN: EntryDefinition[] = [
   { key: 'attendance', label: '出勤', unit: '天' },
   { key: 'rest', label: '休息', unit: '天' },
   { key: 'clock', label: '打卡', unit: '天' },
 ]
-const LISTED: EntrySpec[] = [
+const LISTED: EntryDefinition[] = [
   { key: 'late', label: '迟到', unit: '次', minutes: 'lateMin', list: 'lateList' },
   { key: 'early', label: '早退', unit: '次', minutes: 'earlyMin', list: 'earlyList' },
   { key: 'deficiency', label: '缺卡', unit: '次', list: 'deficiencyList' },
