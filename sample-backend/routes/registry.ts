@@ -15,6 +15,10 @@ import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
 import { digitalApiRoutes } from './digitalApi.ts'
 import { feedbackApiRoutes } from './feedbackApi.ts'
+import { manageApiRoutes } from './manageApi.ts'
+import { setupStoreApiRoutes } from './setupStoreApi.ts'
+import { storeClockApiRoutes } from './storeClockApi.ts'
+import { trainApiRoutes } from './trainApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { searchStoreApiRoutes } from './searchStoreApi.ts'
 import { monitorApiRoutes } from './monitorApi.ts'
@@ -48,6 +52,10 @@ export const routeModules: readonly RouteModule[] = [
   dailyApiRoutes,
   digitalApiRoutes,
   feedbackApiRoutes,
+  manageApiRoutes,
+  setupStoreApiRoutes,
+  storeClockApiRoutes,
+  trainApiRoutes,
   indexApiRoutes,
   searchStoreApiRoutes,
   monitorApiRoutes,

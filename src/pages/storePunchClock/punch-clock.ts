@@ -1,0 +1,66 @@
+/**
+ * What the punch-clock pages share: the month key, the numbering of the rows, the certified
+ * cell and the two tables' columns.
+ */
+import dayjs from '@/platform/dates'
+import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import type { EmployeePunchRow, StorePunchRow } from '@/common/api/groups/storeClockApi.types'
+
+export const STORE_PAGE_SIZE = 40
+/** a change of store choice or month reloads this long after it */
+export const RELOAD_DELAY_MS = 300
+
+export const RECORD_PAGE = '/pages/storePunchClock/clockRecord'
+export const CALENDAR_PAGE = '/pages/storePunchClock/clockCalendar'
+/** the page event that hands the employee's ID number to the calendar, never the address */
+export const EMPLOYEE_MESSAGE = 'punchEmployee'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The first day of a month, always "YYYY-MM-01": the form the server is sent and the next page gets. */
+export function monthKey(year: number, month: number): string {
+  return `${year}-${two(month)}-01`
+}
+
+export const currentMonthKey = () => monthKey(dayjs().year(), dayjs().month() + 1)
+
+/** A month key from a query ("2025-3-01" or "2025-03-01"), written "YYYY-MM-01"; null when it is none. */
+export function parseMonthKey(text: unknown): string | null {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-0?1$/.exec(text) : null
+  const month = match ? Number(match[2]) : 0
+  return match && month >= 1 && month <= 12 ? monthKey(Number(match[1]), month) : null
+}
+
+export type NumberedStoreRow = StorePunchRow & { sortNum: number }
+export type NumberedEmployeeRow = EmployeePunchRow & { sortNum: number }
+
+/** Counts down from the total: row i of page p is total − (p − 1) × size − i. */
+export function numberStorePage(rows: readonly StorePunchRow[], total: number, page: number, size = STORE_PAGE_SIZE): NumberedStoreRow[] {
+  return rows.map((row, i) => ({ ...row, sortNum: total - (page - 1) * size - i }))
+}
+
+/** n rows numbered n down to 1. */
+export function numberDescending<T extends object>(rows: readonly T[]): Array<T & { sortNum: number }> {
+  return rows.map((row, i) => ({ ...row, sortNum: rows.length - i }))
+}
+
+/** Certified is 1, as a number or a text. */
+export const isCertified = (authStatus: unknown): boolean => authStatus === 1 || authStatus === '1'
+
+export const STORE_COLUMNS: TableColumn[] = [
+  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
+  { title: '授权号', prop: 'storeUid', width: 120 },
+  { title: '打卡人数', prop: 'accountNumber', width: 140 },
+  { title: '异常人数', prop: 'failNumber', width: 190 },
+  { title: '累计工时', prop: 'hourAmount', width: 190 },
+]
+
+export const EMPLOYEE_COLUMNS: TableColumn[] = [
+  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
+  { title: '姓名', prop: 'accountName', width: 120 },
+  { title: '岗位', prop: 'positionName', width: 180 },
+  { title: '是否认证', prop: 'authStatus', width: 190 },
+  { title: '打卡天数', prop: 'totalDayCount', width: 190 },
+  { title: '异常天数', prop: 'failDayCount', width: 190 },
+  { title: '累计工时', prop: 'hourAmount', width: 190 },
+]
