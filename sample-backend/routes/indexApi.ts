@@ -142,7 +142,7 @@ export const indexApiRoutes: RouteModule = {
     gateway.post(
       '/api/business/analysis/lineChart',
       requireSession,
-      analysisRoute<RevenueLineReply>((period, body) => ({ lineChartList: revenueLineOf(period, textOf(body.showType)) })),
+      analysisRoute<RevenueLineReply>((period, body) => ({ lineChartList: revenueLineOf(period, textOf(body.showType), textOf(body.timeType)) })),
     )
     gateway.post(
       '/api/business/analysis/compositionSummary',
@@ -160,7 +160,7 @@ export const indexApiRoutes: RouteModule = {
       if (!scope) return invalidLogin(c)
       const stores = storesInScope(scope, sampleWorld(todayOf(c)).stores).filter((store) => store.status === 2)
       if (!stores.length) return fail(c, -200, '暂无门店')
-      return ok<AllStoreRankingRow[]>(c, allStoreRankingOf(stores, read.period))
+      return ok<AllStoreRankingRow[]>(c, allStoreRankingOf(stores, read.period, textOf(read.body.incomeType)))
     })
 
     const board = routesOn(hosts, 'apiUrl')
