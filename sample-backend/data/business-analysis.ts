@@ -7,7 +7,10 @@
  * income on long periods, a dine count of "0" and of 0.
  */
 import type {
+  AbnormalDishRow,
   AllStoreRankingRow,
+  DishDetailReply,
+  DishListRow,
   CompositionSummaryReply,
   DishAbnormalCounts,
   GuestComposition,
@@ -238,4 +241,42 @@ export function allStoreRankingOf(stores: readonly SampleStore[], period: Analys
     })
     .sort((a, b) => Number(b.netReceipts) - Number(a.netReceipts))
     .slice(0, 20)
+}
+
+const DISH_NAMES = ['招牌卤肉饭', '香菇鸡腿饭', '台式卤蛋', '冰镇酸梅汤', '鸡排饭', '紫菜蛋花汤', '炸鸡块', '青菜', '豆浆', '双拼饭', '红烧牛肉面', '卤豆腐']
+
+/** Dish sales of a channel: the same dishes, a channel's share of them; 小程序 ("6") sold nothing. */
+export function dishSalesOf(period: AnalysisPeriod, channel: string): { moneyTotal: string; salesDataList: Array<{ goodsName: string; proportion: string; money: string }>; rows: DishListRow[] } {
+  if (channel === '6') return { moneyTotal: '0.00', salesDataList: [], rows: [] }
+  const random = randomOf(period, `dish-sales-${channel}`)
+  const days = periodDays(period)
+  const dishes = DISH_NAMES.map((goodsName) => {
+    const count = Math.max(1, Math.round(random() * 40 * days))
+    const income = count * (8 + random() * 20)
+    return { goodsName, count, income, money: income * 1.1 }
+  })
+  const total = dishes.reduce((sum, dish) => sum + dish.money, 0)
+  const countTotal = dishes.reduce((sum, dish) => sum + dish.count, 0)
+  return {
+    moneyTotal: money(total),
+    salesDataList: dishes.slice(0, 8).map((dish) => ({ goodsName: dish.goodsName, proportion: ((dish.money / total) * 100).toFixed(2), money: money(dish.money) })),
+    // in the order the server keeps, not sorted: the app shows it as it comes
+    rows: dishes.map((dish) => ({ goodsName: dish.goodsName, count: String(dish.count), countProportion: ((dish.count / countTotal) * 100).toFixed(2), income: money(dish.income), money: money(dish.money) })),
+  }
+}
+
+const OPERATORS = ['店长王丽', '收银员陈晨', '领班李强']
+
+/** Refunded and given-away dishes of one way ("1" dine-in, "2" takeout); takeout gives nothing away. */
+export function dishDetailOf(period: AnalysisPeriod, way: string): DishDetailReply {
+  const random = randomOf(period, `dish-detail-${way}`)
+  const rows = (length: number): AbnormalDishRow[] =>
+    Array.from({ length }, (_, index) => ({
+      goodsName: DISH_NAMES[(index * 5 + (way === '2' ? 3 : 0)) % DISH_NAMES.length],
+      count: String(1 + Math.floor(random() * 3)),
+      money: money(10 + random() * 40),
+      operator: OPERATORS[index % OPERATORS.length],
+    }))
+  const refunds = rows(way === '2' ? 3 : 6)
+  return way === '2' ? { refundDishVO: refunds } : { refundDishVO: refunds, giveDishVO: rows(2) }
 }

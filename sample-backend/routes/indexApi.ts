@@ -11,6 +11,9 @@ import type {
   AllStoreRankingRow,
   CompositionSummaryReply,
   DishAbnormalCounts,
+  DishDetailReply,
+  DishListRow,
+  DishSalesData,
   GuestComposition,
   RevenueLineReply,
   StoreIncomeRank,
@@ -40,6 +43,8 @@ import {
   allStoreRankingOf,
   compositionSummaryOf,
   dishAbnormalOf,
+  dishDetailOf,
+  dishSalesOf,
   guestCompositionOf,
   revenueLineOf,
   storeIncomeRankOf,
@@ -150,6 +155,16 @@ export const indexApiRoutes: RouteModule = {
       analysisRoute<CompositionSummaryReply>((period, body) => compositionSummaryOf(period, textOf(body.type))),
     )
     gateway.post('/api/business/analysis/dishAbnormal', requireSession, analysisRoute<DishAbnormalCounts>(dishAbnormalOf))
+    gateway.post(
+      '/api/business/analysis/dishSalesData',
+      requireSession,
+      analysisRoute<DishSalesData>((period, body) => {
+        const { moneyTotal, salesDataList } = dishSalesOf(period, textOf(body.channel))
+        return { moneyTotal, salesDataList }
+      }),
+    )
+    gateway.post('/api/business/analysis/dishList', requireSession, analysisRoute<DishListRow[]>((period, body) => dishSalesOf(period, textOf(body.channel)).rows))
+    gateway.post('/api/business/analysis/dishDetail', requireSession, analysisRoute<DishDetailReply>((period, body) => dishDetailOf(period, textOf(body.way))))
     gateway.post('/api/business/analysis/storeIncomeRank', requireSession, analysisRoute<StoreIncomeRank>(storeIncomeRankOf))
 
     // every store of the account's scope, ranked

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type FakeReply } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import Chart from '@/components/chart/Chart.vue'
-import type { ChartData } from '@/common/chart-kit-config'
+import type { ChartData, ChartOptions } from '@/common/chart-kit-config'
 import '@/pages/index/store-detail.vue'
 
 const A = '/business/analysis/'
@@ -21,6 +21,7 @@ function open(query: Record<string, string> = { storeUid: 'Q100010', tab: '0' })
 type View = Awaited<ReturnType<typeof open>>
 
 const lineBodies = () => backend.requests('POST', `${A}lineChart`).map((request) => request.body as Record<string, unknown>)
+const revenueOpts = (view: View) => revenueChart(view).props('opts') as ChartOptions
 const revenueChart = (view: View) => view.page.findAllComponents(Chart).find((chart) => chart.props('canvasId') === 'revenue-line')!
 const drawn = (view: View) => revenueChart(view).props('chartData') as ChartData
 
@@ -69,7 +70,7 @@ describe('the charts of the business analysis', () => {
     expect(revenueChart(view).props('tooltipFormat')).toBe('tooltipDemo1')
     expect(drawn(view).categories).toHaveLength(24)
     // 24 points rotate the labels
-    expect(revenueChart(view).props('opts').xAxis).toMatchObject({ rotateLabel: true, rotateAngle: 30, itemCount: 24, labelCount: 5 })
+    expect(revenueOpts(view).xAxis).toMatchObject({ rotateLabel: true, rotateAngle: 30, itemCount: 24, labelCount: 5 })
     expect(view.page.get('[data-test="revenue-metric"]').text()).toBe('营业实收')
   })
 
@@ -82,7 +83,7 @@ describe('the charts of the business analysis', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(drawn(view).series.map((series) => series.name)).toEqual(['本周', '上周'])
     expect(revenueChart(view).props('tooltipFormat')).toBe('tooltipDemo4')
-    expect(revenueChart(view).props('opts').xAxis).toMatchObject({ rotateLabel: false, itemCount: 7, labelCount: undefined })
+    expect(revenueOpts(view).xAxis).toMatchObject({ rotateLabel: false, itemCount: 7, labelCount: undefined })
 
     await choosePeriod(view, '按月')
     expect(lineBodies().at(-1)).toMatchObject({ cycleType: '3', timeType: '1' })
@@ -90,7 +91,7 @@ describe('the charts of the business analysis', () => {
     expect(view.page.get('[data-test="revenue-unit"]').text()).toBe('单位:元')
     await vi.advanceTimersByTimeAsync(500)
     expect(drawn(view).series.map((series) => series.name)).toEqual(['当前(03.01-03.31)', '环比(02.01-02.28)'])
-    expect(revenueChart(view).props('opts').xAxis.rotateLabel).toBe(true)
+    expect(revenueOpts(view).xAxis?.rotateLabel).toBe(true)
   })
 
   it('近30天 draws one unnamed series without a legend; a metric pick asks again', async () => {
@@ -98,7 +99,7 @@ describe('the charts of the business analysis', () => {
     await chooseComparison(view, '近30天')
     await vi.advanceTimersByTimeAsync(500)
     expect(drawn(view).series.map((series) => series.name)).toEqual([''])
-    expect(revenueChart(view).props('opts').legend.show).toBe(false)
+    expect(revenueOpts(view).legend?.show).toBe(false)
     await view.page.get('#revenue-metric').trigger('click')
     await view.page.findAll('.anchored-select__option').find((entry) => entry.text() === '外卖订单')!.trigger('click')
     await view.settle()

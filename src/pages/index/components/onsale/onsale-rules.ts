@@ -2,7 +2,7 @@
 import type { SalesCategoryRow, StoreDishesQuery, StoreDishRow } from '@/common/api/groups/storeApi.types'
 import type { ChartData, ChartOptions } from '@/common/chart-kit-config'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
-import type { SortDirection } from '@/common/api/groups/storeApi.types'
+import type { SortDirection } from '@/common/api/groups/shared.types'
 
 export const ONSALE_LIST_PAGE = 'pages/index/dishes-onsale-data'
 export const ONSALE_PAGE_SIZE = 20
