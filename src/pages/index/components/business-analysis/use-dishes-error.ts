@@ -27,10 +27,13 @@ export function useDishesError() {
   const way = ref<DishAbnormalQuery['way']>('1')
   const showFreeTimeModel = ref(false)
 
-  const detail = useRemote((query: DishAbnormalQuery) => api.indexApi.dishDetail(query), { check: isDetail, label: 'dish details' })
+  const detail = useRemote((query: DishAbnormalQuery, withLoading: boolean) => api.indexApi.dishDetail(query, withLoading), {
+    check: isDetail,
+    label: 'dish details',
+  })
 
-  function load(): void {
-    void detail.load({ startTime: startTime.value, endTime: endTime.value, storeUid: storeUid.value, way: way.value })
+  function load(withLoading = true): void {
+    void detail.load({ startTime: startTime.value, endTime: endTime.value, storeUid: storeUid.value, way: way.value }, withLoading)
   }
 
   function start(query: { startTime?: string; endTime?: string; storeUid?: string; dateType?: string }): void {
@@ -86,7 +89,7 @@ export function useDishesError() {
 
   function refresh(): void {
     toast('刷新中')
-    load()
+    load(false)
   }
 
   const rowsOf = (rows: AbnormalDishRow[] | undefined) => rows ?? []
