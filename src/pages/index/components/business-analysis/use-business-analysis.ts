@@ -157,7 +157,10 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
   function takeDateFilter(message: DateFilterMessage): void {
     const period = periodFromDateFilter(message)
     if (!period) return
+    const before = dateFilter.value.value
     setPeriod(period.option, period.range[0], period.range[1])
+    // a new period type reaches the revenue chart through its `type`; the same type needs telling
+    if (period.option.value === before) rebuildRevenueOptions()
     if (currentTab.value === 1) dishesKey.value += 1
     init()
   }
