@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { numberRows, sortedBy, startFilter } from './components/onsale/onsale-rules'
+// loaded while the file is collected, so the first test does not pay for compiling the page
+import './dishes-onsale-data.vue'
 
 const PAGE = '/salesItem/hvr/getStoreOnSalesItemList'
 let backend: FakeBackend

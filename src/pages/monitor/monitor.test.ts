@@ -4,6 +4,8 @@ import { FakeBackend, type FakeReply } from '@/common/api/testing/fake-transport
 import { networkTestApi } from '@/platform/system/network'
 import { mountPage } from '@/pages/testing/mount-page'
 import { flattenChannels, gridColumns, stepEntry, thumbOf } from './monitor-channels'
+// loaded while the file is collected, so the first test does not pay for compiling the page
+import './monitor.vue'
 
 const LIST = '/coolStore/storeMonitoringDevice'
 const VIDEO = '/coolStore/storeVideoPlay'

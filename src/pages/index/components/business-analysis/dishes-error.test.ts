@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import DataPop from './DataPop.vue'
+// loaded while the file is collected, so the first test does not pay for compiling the page
+import './dishes-error.vue'
 
 const DETAIL = '/business/analysis/dishDetail'
 const PAGE = 'pages/index/components/business-analysis/dishes-error'
