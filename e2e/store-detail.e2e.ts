@@ -134,7 +134,7 @@ test('the business analysis: the first load, a month back, 按年, 自定义, th
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect(periodText(page)).toHaveText('03-03~03-09')
   await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '5', startTime: '2025-03-03', endTime: '2025-03-09' })
-  await expect(view.locator('[data-test="summary-charts-place"]')).toHaveCount(0)
+  await expect(view.locator('[data-test="summary-charts"]')).toHaveCount(0)
 
   await periodText(page).click()
   const picker = page.locator('[data-test="date-picker"]')

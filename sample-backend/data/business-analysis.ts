@@ -7,7 +7,10 @@
  * income on long periods, a dine count of "0" and of 0.
  */
 import type {
+  AbnormalDishRow,
   AllStoreRankingRow,
+  DishDetailReply,
+  DishListRow,
   CompositionSummaryReply,
   DishAbnormalCounts,
   GuestComposition,
@@ -122,16 +125,27 @@ export function guestCompositionOf(period: AnalysisPeriod): GuestComposition {
   }
 }
 
+/**
+ * The payment composition: a name holding both "微信" and "卡", a row without payments and one
+ * without a name, more than the six rows the card shows before its toggle; "会员储值" (type "3")
+ * answers nothing for stores whose hash says so, so that the empty text shows.
+ */
 export function compositionSummaryOf(period: AnalysisPeriod, type: string): CompositionSummaryReply {
   const random = randomOf(period, `summary-${type}`)
   const income = dailyIncome(random) * periodDays(period)
+  if (type === '3' && hash(period.storeUid) % 2 === 0) return { list: [] }
+  const share = (part: number) => money(income * part)
   return {
     list: [
-      { type: '微信', count: count(income / 80), money: money(income * 0.5) },
-      { type: '支付宝', count: count(income / 200), money: money(income * 0.2) },
-      { type: '会员储值', count: count(income / 300), money: money(income * 0.15) },
+      { type: '微信', count: count(income / 80), money: share(0.3) },
+      { type: '微信会员卡', count: count(income / 400), money: share(0.1) },
+      { type: '支付宝', count: count(income / 200), money: share(0.15) },
+      { type: '美团外卖', count: count(income / 250), money: share(0.15) },
+      { type: '饿了么', count: 0, money: '0.00' },
+      { type: '抖音团购', count: count(income / 900), money: share(0.1) },
+      { type: '储值卡', count: count(income / 600), money: share(0.1) },
       // a payment kind the server could not name
-      { count: count(income / 900), money: money(income * 0.15) },
+      { count: count(income / 900), money: share(0.1) },
     ],
   }
 }
@@ -158,26 +172,111 @@ export function storeIncomeRankOf(period: AnalysisPeriod): StoreIncomeRank {
   }
 }
 
-/** The revenue line: one point per hour for a day, else per day of the period (at most 366). */
-export function revenueLineOf(period: AnalysisPeriod, showType: string): RevenuePoint[] {
-  const random = randomOf(period, `line-${showType}`)
-  const days = periodDays(period)
-  if (days === 1) {
-    return Array.from({ length: 24 }, (_, hour) => ({ x: hour, hour, thisNumber: money(random() * 900), lastNumber: money(random() * 900) }))
+/** Points of the revenue line by comparison ("4" 30 days, "5" 12 weeks, "6" 12 months) or by period. */
+function linePoints(period: AnalysisPeriod, timeType: string): Array<{ x: string; thisTime: string; lastTime: string; hour?: string }> {
+  const start = period.startTime.slice(0, 10)
+  const end = period.endTime.slice(0, 10)
+  const days = (first: string, length: number, back: number) =>
+    Array.from({ length }, (_, day) => {
+      const date = addDays(first, day)
+      return { x: date.slice(5), thisTime: date, lastTime: addDays(date, -back) }
+    })
+  if (timeType === '4') return days(addDays(end, -29), 30, 30)
+  if (timeType === '5') return Array.from({ length: 12 }, (_, week) => ({ x: `第${week + 1}周`, thisTime: addDays(end, (week - 11) * 7), lastTime: addDays(end, (week - 23) * 7) }))
+  if (timeType === '6' || period.cycleType === '4') {
+    const year = Number(end.slice(0, 4))
+    return Array.from({ length: 12 }, (_, month) => {
+      const mm = String(month + 1).padStart(2, '0')
+      return { x: `${mm}月`, thisTime: `${year}-${mm}`, lastTime: `${year - 1}-${mm}` }
+    })
   }
-  return Array.from({ length: Math.min(days, 366) }, (_, day) => {
-    const date = addDays(period.startTime.slice(0, 10), day)
-    return { x: date.slice(5), thisTime: date, thisNumber: money(dailyIncome(random)), lastNumber: money(dailyIncome(random)) }
+  if (periodDays(period) === 1) {
+    const back = timeType === '2' ? 7 : 1
+    return Array.from({ length: 24 }, (_, hour) => {
+      const hh = `${String(hour).padStart(2, '0')}:00`
+      return { x: hh, thisTime: start, lastTime: addDays(start, -back), hour: hh }
+    })
+  }
+  // a month compares with the days of the month before (as many days back as that month has), else a week back
+  const back = period.cycleType === '3' ? daysBetween(`${addDays(`${start.slice(0, 8)}01`, -1).slice(0, 8)}01`, `${start.slice(0, 8)}01`) : 7
+  return days(start, Math.min(periodDays(period), 366), back)
+}
+
+/** The revenue line of a metric: points by period and comparison, a custom range has one per day. */
+export function revenueLineOf(period: AnalysisPeriod, showType: string, timeType = '1'): RevenuePoint[] {
+  const random = randomOf(period, `line-${showType}-${timeType}`)
+  const scale = showType === '3' || showType === '6' ? 0.02 : 1
+  return linePoints(period, timeType).map((point) => {
+    const thisNumber = dailyIncome(random) * scale
+    const lastNumber = dailyIncome(random) * scale
+    return { ...point, thisNumber: money(thisNumber), lastNumber: money(lastNumber), proportion: `${(((thisNumber - lastNumber) / lastNumber) * 100).toFixed(2)}%` }
   })
 }
 
-export function allStoreRankingOf(stores: readonly SampleStore[], period: AnalysisPeriod): AllStoreRankingRow[] {
+/** Every store of the scope ranked by one income type ("1" trade, "2" members, "3" takeout, "4" dine-in). */
+export function allStoreRankingOf(stores: readonly SampleStore[], period: AnalysisPeriod, incomeType = '1'): AllStoreRankingRow[] {
   return stores
     .slice(0, 200)
-    .map((store) => {
+    .map((store): AllStoreRankingRow => {
       const statistics = storeStatisticsOf({ ...period, storeUid: store.storeUid })
-      return { storeName: store.storeName, netReceipts: statistics.tradeVO?.incomeMoney, flowWater: statistics.tradeVO?.orderMoney, orderGoods: statistics.tradeVO?.orderCount }
+      const random = randomOf({ ...period, storeUid: store.storeUid }, `ranking-${incomeType}`)
+      const trade = statistics.tradeVO ?? {}
+      const part = incomeType === '3' ? 0.4 : incomeType === '4' ? 0.6 : incomeType === '2' ? 0.45 : 1
+      const income = Number(trade.incomeMoney) * part
+      const orders = Math.max(1, Math.round(Number(trade.orderCount) * part))
+      const change = [0, 5.2, -1.5][hash(store.storeUid) % 3]! + Math.round(random() * 10) / 10
+      return {
+        storeName: store.storeName,
+        netReceipts: money(income),
+        netReceiptsYOY: hash(store.storeUid) % 5 === 0 ? 0 : change.toFixed(1),
+        flowWater: money(income * 1.12),
+        orderGoods: count(orders),
+        personIncome: money(income / (orders * 1.6)),
+        singleIncome: money((income * 1.12) / orders),
+        discount: money(income * 0.12),
+        discountRate: '10.71',
+        memberCardConsume: money(income * 0.2),
+        memberStorage: money(income * 0.3),
+      }
     })
     .sort((a, b) => Number(b.netReceipts) - Number(a.netReceipts))
     .slice(0, 20)
+}
+
+const DISH_NAMES = ['招牌卤肉饭', '香菇鸡腿饭', '台式卤蛋', '冰镇酸梅汤', '鸡排饭', '紫菜蛋花汤', '炸鸡块', '青菜', '豆浆', '双拼饭', '红烧牛肉面', '卤豆腐']
+
+/** Dish sales of a channel: the same dishes, a channel's share of them; 小程序 ("6") sold nothing. */
+export function dishSalesOf(period: AnalysisPeriod, channel: string): { moneyTotal: string; salesDataList: Array<{ goodsName: string; proportion: string; money: string }>; rows: DishListRow[] } {
+  if (channel === '6') return { moneyTotal: '0.00', salesDataList: [], rows: [] }
+  const random = randomOf(period, `dish-sales-${channel}`)
+  const days = periodDays(period)
+  const dishes = DISH_NAMES.map((goodsName) => {
+    const count = Math.max(1, Math.round(random() * 40 * days))
+    const income = count * (8 + random() * 20)
+    return { goodsName, count, income, money: income * 1.1 }
+  })
+  const total = dishes.reduce((sum, dish) => sum + dish.money, 0)
+  const countTotal = dishes.reduce((sum, dish) => sum + dish.count, 0)
+  return {
+    moneyTotal: money(total),
+    salesDataList: dishes.slice(0, 8).map((dish) => ({ goodsName: dish.goodsName, proportion: ((dish.money / total) * 100).toFixed(2), money: money(dish.money) })),
+    // in the order the server keeps, not sorted: the app shows it as it comes
+    rows: dishes.map((dish) => ({ goodsName: dish.goodsName, count: String(dish.count), countProportion: ((dish.count / countTotal) * 100).toFixed(2), income: money(dish.income), money: money(dish.money) })),
+  }
+}
+
+const OPERATORS = ['店长王丽', '收银员陈晨', '领班李强']
+
+/** Refunded and given-away dishes of one way ("1" dine-in, "2" takeout); takeout gives nothing away. */
+export function dishDetailOf(period: AnalysisPeriod, way: string): DishDetailReply {
+  const random = randomOf(period, `dish-detail-${way}`)
+  const rows = (length: number): AbnormalDishRow[] =>
+    Array.from({ length }, (_, index) => ({
+      goodsName: DISH_NAMES[(index * 5 + (way === '2' ? 3 : 0)) % DISH_NAMES.length],
+      count: String(1 + Math.floor(random() * 3)),
+      money: money(10 + random() * 40),
+      operator: OPERATORS[index % OPERATORS.length],
+    }))
+  const refunds = rows(way === '2' ? 3 : 6)
+  return way === '2' ? { refundDishVO: refunds } : { refundDishVO: refunds, giveDishVO: rows(2) }
 }

@@ -97,17 +97,54 @@ export function storeHistoryOf(world: SampleWorld, store: SampleStore): StoreHis
   return entries
 }
 
-export function storeMonitorsOf(world: SampleWorld, store: SampleStore): MonitorDevice[] {
+/** What the address request of a sample channel answers: a live stream, an RTMP address, a missing playlist, or a failure. */
+export type SampleChannelKind = 'live' | 'rtmp' | 'missing' | 'failing'
+
+/**
+ * The monitoring devices of a store: every second store in China has four, the others none. They
+ * hold a channel with a still picture, an offline one, a nameless one, a device without channels
+ * (channel 0), two channels whose addresses cannot play (RTMP, a missing playlist) and a device
+ * whose address request fails. `thumbBase` is where the still pictures are served.
+ */
+export function storeMonitorsOf(world: SampleWorld, store: SampleStore, thumbBase = ''): MonitorDevice[] {
   const index = indexOf(world, store)
   if (index % 2 === 1 || countryOf(store) !== '中国') return []
+  const id = (n: number) => `dev-${store.storeUid}-${n}`
   return [
     {
-      deviceId: `dev-${store.storeUid}`,
+      deviceId: id(1),
       deviceName: '前厅',
       channelList: [
-        { channelNo: 1, channelName: '收银台', online: 1 },
+        { channelNo: 1, channelName: '收银台', online: 1, ...(thumbBase ? { thumbUrl: `${thumbBase}cashier.svg` } : {}) },
         { channelNo: 2, channelName: '后厨', online: index % 4 === 0 ? 1 : 0 },
+        { channelNo: 3, channelName: '', online: 1 },
+        { channelNo: 4, channelName: '吧台', online: 0 },
       ],
     },
+    { deviceId: id(2), deviceName: '门口', online: 1 },
+    {
+      deviceId: id(3),
+      deviceName: '仓库',
+      channelList: [
+        { channelNo: 1, channelName: '仓库RTMP', online: 1 },
+        { channelNo: 2, channelName: '仓库回放', online: 1 },
+      ],
+    },
+    { deviceId: id(4), deviceName: '备用', channelList: [{ channelNo: 1, channelName: '备用机位', online: 1 }] },
   ]
+}
+
+/** The kind of a sample channel's address, from its device id and channel number; null for a device that is not the store's. */
+export function sampleChannelKind(world: SampleWorld, store: SampleStore, deviceId: string, channelNo: number): SampleChannelKind | null {
+  const device = storeMonitorsOf(world, store).find((entry) => entry.deviceId === deviceId)
+  if (!device) return null
+  if (deviceId.endsWith('-4')) return 'failing'
+  if (deviceId.endsWith('-3')) return channelNo === 1 ? 'rtmp' : 'missing'
+  return 'live'
+}
+
+/** The store a sample device id names ("dev-" + licence number + "-" + its number). */
+export function storeUidOfDevice(deviceId: string): string {
+  const match = /^dev-(.+)-\d+$/.exec(deviceId)
+  return match?.[1] ?? ''
 }

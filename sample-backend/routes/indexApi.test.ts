@@ -69,3 +69,41 @@ describe('the business analysis', () => {
     expect(reply.data.every((row: { storeName: string }) => names.has(row.storeName))).toBe(true)
   })
 })
+
+describe('the charts of the business analysis', () => {
+  it.each([
+    ['a day', { cycleType: '1', startTime: DEFAULT_TODAY, endTime: DEFAULT_TODAY, timeType: '1' }, 24],
+    ['a week', { cycleType: '2', startTime: '2025-03-10', endTime: '2025-03-16', timeType: '7' }, 7],
+    ['a month', { cycleType: '3', startTime: '2025-03-01', endTime: '2025-03-31', timeType: '1' }, 31],
+    ['a year', { cycleType: '4', startTime: '2025-01-01', endTime: DEFAULT_TODAY, timeType: '3' }, 12],
+    ['30 days', { cycleType: '1', startTime: DEFAULT_TODAY, endTime: DEFAULT_TODAY, timeType: '4' }, 30],
+    ['a custom range', { cycleType: '5', startTime: '2025-02-01', endTime: '2025-02-25', timeType: '' }, 25],
+  ])('draws %s with its points', async (_name, period, points) => {
+    const token = issueSession('1001').token
+    const reply = await call('/lineChart', { ...query, ...period, showType: '1' }, token)
+    expect(reply.data.lineChartList).toHaveLength(points)
+    expect(reply.data.lineChartList[0]).toEqual(expect.objectContaining({ x: expect.any(String), thisNumber: expect.any(String), thisTime: expect.any(String), lastTime: expect.any(String) }))
+  })
+
+  it('composes the payments with a 微信 card, a zero row, a nameless row and more than six rows', async () => {
+    const token = issueSession('1001').token
+    const list = (await call('/compositionSummary', { ...query, type: '1' }, token)).data.list as Array<{ type?: string; count: unknown }>
+    expect(list.length).toBeGreaterThan(6)
+    expect(list.some((row) => row.type?.includes('微信') && row.type.includes('卡'))).toBe(true)
+    expect(list.some((row) => row.count === 0)).toBe(true)
+    expect(list.some((row) => row.type === undefined)).toBe(true)
+  })
+
+  it('ranks by income type with every column, and the changes rise, fall and stand still', async () => {
+    const token = issueSession('1001').token
+    const period = { cycleType: '3', type: '1', startTime: '2025-03-01', endTime: '2025-03-31' }
+    const trade = (await call('/storeRanking', { ...period, incomeType: '1' }, token)).data as Array<Record<string, unknown>>
+    const takeout = (await call('/storeRanking', { ...period, incomeType: '3' }, token)).data as Array<Record<string, unknown>>
+    expect(trade[0]).toEqual(expect.objectContaining({ netReceiptsYOY: expect.anything(), discountRate: expect.any(String), memberStorage: expect.any(String) }))
+    expect(takeout[0]!.netReceipts).not.toBe(trade[0]!.netReceipts)
+    const changes = trade.map((row) => Number(row.netReceiptsYOY))
+    expect(changes.some((change) => change > 0)).toBe(true)
+    expect(changes.some((change) => change < 0)).toBe(true)
+    expect(changes.some((change) => change === 0)).toBe(true)
+  })
+})

@@ -11,6 +11,9 @@ import type {
   AllStoreRankingRow,
   CompositionSummaryReply,
   DishAbnormalCounts,
+  DishDetailReply,
+  DishListRow,
+  DishSalesData,
   GuestComposition,
   RevenueLineReply,
   StoreIncomeRank,
@@ -40,6 +43,8 @@ import {
   allStoreRankingOf,
   compositionSummaryOf,
   dishAbnormalOf,
+  dishDetailOf,
+  dishSalesOf,
   guestCompositionOf,
   revenueLineOf,
   storeIncomeRankOf,
@@ -142,7 +147,7 @@ export const indexApiRoutes: RouteModule = {
     gateway.post(
       '/api/business/analysis/lineChart',
       requireSession,
-      analysisRoute<RevenueLineReply>((period, body) => ({ lineChartList: revenueLineOf(period, textOf(body.showType)) })),
+      analysisRoute<RevenueLineReply>((period, body) => ({ lineChartList: revenueLineOf(period, textOf(body.showType), textOf(body.timeType)) })),
     )
     gateway.post(
       '/api/business/analysis/compositionSummary',
@@ -150,6 +155,16 @@ export const indexApiRoutes: RouteModule = {
       analysisRoute<CompositionSummaryReply>((period, body) => compositionSummaryOf(period, textOf(body.type))),
     )
     gateway.post('/api/business/analysis/dishAbnormal', requireSession, analysisRoute<DishAbnormalCounts>(dishAbnormalOf))
+    gateway.post(
+      '/api/business/analysis/dishSalesData',
+      requireSession,
+      analysisRoute<DishSalesData>((period, body) => {
+        const { moneyTotal, salesDataList } = dishSalesOf(period, textOf(body.channel))
+        return { moneyTotal, salesDataList }
+      }),
+    )
+    gateway.post('/api/business/analysis/dishList', requireSession, analysisRoute<DishListRow[]>((period, body) => dishSalesOf(period, textOf(body.channel)).rows))
+    gateway.post('/api/business/analysis/dishDetail', requireSession, analysisRoute<DishDetailReply>((period, body) => dishDetailOf(period, textOf(body.way))))
     gateway.post('/api/business/analysis/storeIncomeRank', requireSession, analysisRoute<StoreIncomeRank>(storeIncomeRankOf))
 
     // every store of the account's scope, ranked
@@ -160,7 +175,7 @@ export const indexApiRoutes: RouteModule = {
       if (!scope) return invalidLogin(c)
       const stores = storesInScope(scope, sampleWorld(todayOf(c)).stores).filter((store) => store.status === 2)
       if (!stores.length) return fail(c, -200, '暂无门店')
-      return ok<AllStoreRankingRow[]>(c, allStoreRankingOf(stores, read.period))
+      return ok<AllStoreRankingRow[]>(c, allStoreRankingOf(stores, read.period, textOf(read.body.incomeType)))
     })
 
     const board = routesOn(hosts, 'apiUrl')

@@ -1,20 +1,20 @@
 /** `storeApi`: the own-store record, the store's running costs and its archive history. */
-import type { NationalStorePage, NationalStoreQuery, NationalStoreRow, StoreArchive, StoreHistoryReply } from '@/common/api/groups/storeApi.types'
+import type { NationalStorePage, NationalStoreQuery, NationalStoreRow, SalesCategoryRow, StoreArchive, StoreDishesPage, StoreHistoryReply } from '@/common/api/groups/storeApi.types'
 import { todayOf } from '../clock.ts'
 import { figure, OPERATING_STATUS } from '../data/dashboard.ts'
 import type { SampleStore } from '../data/stores.ts'
 import { sampleWorld } from '../data/world.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
-import { invalidLogin } from '../session.ts'
 import { dayOf } from './digitalApi.ts'
 import { routesOn, type Hosts } from '../bases.ts'
 import { ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
-import { requireSession } from '../session.ts'
+import { invalidLogin, requireSession } from '../session.ts'
 import { accessStore } from '../store-access.ts'
 import { storeArchiveOf, storeHistoryOf } from '../data/store-records.ts'
 import type { RouteModule } from './registry.ts'
 import { ownStoreDetailsReply } from '../store-details.ts'
+import { storeCategoriesOf, storeDishesOf, storeDishesPageOf } from '../data/store-dishes.ts'
 
 export const NATIONAL_LIST_STORES = 180
 
@@ -69,6 +69,22 @@ export const storeApiRoutes: RouteModule = {
       const access = accessStore(c, textOf(body.storeUid))
       if (!access.ok) return access.response
       return ok<StoreArchive>(c, storeArchiveOf(access.world, access.store))
+    })
+
+    const digital = routesOn(hosts, 'digitalUrl')
+    digital.get('/salesItem/hvr/getStoreOnSalesItemCnt', requireSession, (c) => {
+      const access = accessStore(c, c.req.query('storeUid') ?? '')
+      if (!access.ok) return access.response
+      return ok<SalesCategoryRow[]>(c, storeCategoriesOf(access.world, access.store))
+    })
+    digital.get('/salesItem/hvr/getStoreOnSalesItemList', requireSession, (c) => {
+      const access = accessStore(c, c.req.query('storeUid') ?? '')
+      if (!access.ok) return access.response
+      const dishes = storeDishesOf(access.world, access.store)
+      const pageNum = wholeNumber(c.req.query('pageNum'), 1, 1, 10_000)
+      const pageSize = wholeNumber(c.req.query('pageSize'), 20, 1, 100)
+      const rows = storeDishesPageOf(dishes, pageNum, pageSize, c.req.query('properties') ?? '2', c.req.query('direction') ?? 'ASC')
+      return ok<StoreDishesPage>(c, { rows, totalNum: dishes.length })
     })
 
     routesOn(hosts, 'qxAdminUrl').get('/hvr-api/store/history/profiles/get/:storeUid', requireSession, (c) => {

@@ -203,6 +203,12 @@ const sliceNameAndValue: LabelFormatter = (value, index, series) => {
   return `${slice?.name ?? ''}\n${value ?? ''}`
 }
 
-export const labelFormatters: Record<string, LabelFormatter> = { onSalesLabel, pieDemo, seriesDemo1, sliceNameAndValue }
+/** A dish's slice of the sales ring: its name followed by its share and "%". */
+const dishShareLabel: LabelFormatter = (value, index, series) => {
+  const slice = index === undefined ? undefined : series[index]
+  return `${slice?.name ?? ''}${text(value)}%`
+}
+
+export const labelFormatters: Record<string, LabelFormatter> = { onSalesLabel, pieDemo, seriesDemo1, sliceNameAndValue, dishShareLabel }
 
 export const axisFormatters: Record<string, AxisFormatter> = { yAxisDemo1, yAxisDemo2, xAxisDemo1, xAxisDemo2 }

@@ -125,6 +125,8 @@ export interface ChartOptions {
     labelCount?: number
     calibration?: boolean
     rotateLabel?: boolean
+    /** Degrees of a rotated label; 45 when absent. */
+    rotateAngle?: number
     marginTop?: number
     splitNumber?: number
     /** Columns in view while the chart scrolls. */

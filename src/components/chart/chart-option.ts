@@ -217,7 +217,7 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
         color: '#666666',
         fontSize: 11,
         formatter: axisFormatter(record.xAxis?.format),
-        rotate: record.xAxis?.rotateLabel ? 45 : 0,
+        rotate: record.xAxis?.rotateLabel ? (record.xAxis.rotateAngle ?? 45) : 0,
         interval: labelInterval(categories.length, record.xAxis?.labelCount),
       },
       splitLine: { show: record.xAxis?.disableGrid !== true, lineStyle: gridLine },

@@ -36,6 +36,7 @@ const STORE = {
   developManager: '张杰',
 }
 
+const ON_SALE = '/salesItem/hvr/getStoreOnSalesItemCnt'
 let backend: FakeBackend
 
 function open(query: Record<string, string> = { storeUid: 'Q100010' }, store: Record<string, unknown> = {}) {
@@ -64,6 +65,7 @@ beforeEach(() => {
     .ok('POST', ARCHIVES, { monthlyUtilityBills: 820, monthlyTotalSalary: '36000', employeesCount: 0 })
     .ok('GET', HISTORY, { data: [{ id: 1, nodeTime: '2019-05-01', nodeLabel: '开业', reason: '' }, { id: 2, nodeTime: '2023-01-01', nodeLabel: '迁址', reason: '商场改造' }] })
     .ok('POST', MONITORS, { list: [{ deviceId: 'd1' }] })
+    .ok('GET', ON_SALE, [{ category_name: '小吃', item_cnt: 9, ratio: '20.00' }])
 })
 
 afterEach(() => {
@@ -142,6 +144,22 @@ describe('the archive', () => {
     expect(field(view, 'signatoryMobile')).toBe('138****5678 点击查看')
     expect(view.page.findAll('[data-test="history-entry"]').map((entry) => entry.text())).toEqual(['2019-05-01开业', '2023-01-01迁址商场改造'])
     expect(backend.unmatched).toEqual([])
+  })
+
+  it('draws the dishes on sale by category, "暂无数据" when there are none, and opens the list from its title either way', async () => {
+    const view = await open()
+    expect(backend.requests('GET', ON_SALE).map((request) => request.query)).toEqual([{ storeUid: 'Q100010' }])
+    expect(view.page.find('[data-test="onsale-ring"]').exists()).toBe(true)
+    backend.ok('GET', ON_SALE, [])
+    const empty = await open()
+    expect(empty.page.get('[data-test="onsale-dishes"]').text()).toContain('暂无数据')
+    await empty.page.get('[data-test="onsale-title"]').trigger('click')
+    await empty.settle()
+    expect(empty.routes().at(-1)).toContain('pages/index/dishes-onsale-data')
+    expect(empty.topQuery()).toEqual({ storeUid: 'Q100010' })
+    backend.ok('GET', ON_SALE, { list: [] })
+    const failed = await open()
+    expect(failed.page.get('[data-test="onsale-dishes"]').text()).toContain('暂无数据')
   })
 
   it('puts a licence number from the address into the history path encoded', async () => {

@@ -4,7 +4,7 @@
  */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post } from '../define'
-import { CANCEL_QUIET } from '../options'
+import { CANCEL_QUIET, NO_LOADING } from '../options'
 import type { CallRecord, StartupNotice } from '../types'
 import type {
   AllStoreRankingQuery,
@@ -71,7 +71,10 @@ const indexApiTable = {
   reviews: post<[record?: CallRecord], ReviewCounts>('newApiUrl', '/api/business/analysis/reviews'),
   compositionSummary: post<[record: CompositionSummaryQuery], CompositionSummaryReply>('newApiUrl', '/api/business/analysis/compositionSummary'),
   dishAbnormal: post<[record: DishAbnormalQuery], DishAbnormalCounts>('newApiUrl', '/api/business/analysis/dishAbnormal'),
-  dishDetail: post<[record: DishAbnormalQuery], DishDetailReply>('newApiUrl', '/api/business/analysis/dishDetail'),
+  // a pull-down refresh asks without the loading indicator: the pull-down mark and its "刷新中" toast show instead
+  dishDetail: post<[record: DishAbnormalQuery, withLoading?: boolean], DishDetailReply>('newApiUrl', '/api/business/analysis/dishDetail', 'json', {
+    options: (_record, withLoading) => (withLoading === false ? { ...NO_LOADING } : {}),
+  }),
   dishSalesData: post<[record: DishSalesQuery], DishSalesData>('newApiUrl', '/api/business/analysis/dishSalesData'),
   storeIncomeRank: post<[record: StoreIncomeRankQuery], StoreIncomeRank>('newApiUrl', '/api/business/analysis/storeIncomeRank'),
   storeRanking: post<[record: AllStoreRankingQuery], AllStoreRankingRow[]>('newApiUrl', '/api/business/analysis/storeRanking'),

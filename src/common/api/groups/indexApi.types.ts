@@ -423,12 +423,13 @@ export interface ReviewCounts {
   goodNoReplyNum?: NumericValue
 }
 
-/** `dishSalesData` and `dishList`: the dishes of one channel over a period. */
+/** `dishSalesData` and `dishList`: the dishes of one channel over a period; no `channel` until the user picks one. */
 export interface DishSalesQuery {
   startTime: string
   endTime: string
   storeUid: string
-  channel: string | number
+  /** "" 全渠道, "1" 堂食, "4" 外卖全渠道, "2" 美团外卖, "3" 饿了么, "5" POS点餐, "6" 小程序 */
+  channel?: string
 }
 
 /** Reply of `dishSalesData`: the total and each dish's share. */

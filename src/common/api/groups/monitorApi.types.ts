@@ -15,8 +15,8 @@ export interface MonitorChannel {
   thumbUrl?: string
 }
 
-/** A monitoring device of a store. */
-export interface MonitorDevice {
+/** A monitoring device of a store; one without `channelList` is played as itself (its own channel fields, channel 0 when none). */
+export interface MonitorDevice extends MonitorChannel {
   deviceId?: string
   deviceName?: string
   channelList?: MonitorChannel[]

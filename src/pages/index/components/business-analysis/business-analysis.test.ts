@@ -46,6 +46,7 @@ beforeEach(() => {
     .ok('POST', `${A}dishAbnormal`, {})
     .ok('POST', `${A}storeIncomeRank`, {})
     .ok('POST', `${A}storeRanking`, [])
+    .ok('POST', `${A}lineChart`, { lineChartList: [] })
 })
 
 afterEach(() => vi.useRealTimers())
@@ -64,15 +65,15 @@ describe('the business analysis', () => {
     expect(range(view)).toBe('数据范围:2025-03-12~2025-03-12')
     expect(headline(view)).toBe('2025-03-12')
     // a dine count of "0" shows the guest composition
-    expect(view.page.find('[data-test="circle-charts-place"]').exists()).toBe(true)
-    expect(view.page.find('[data-test="store-ranking-place"]').exists()).toBe(true)
+    expect(view.page.find('[data-test="circle-charts"]').exists()).toBe(true)
+    expect(view.page.find('[data-test="store-ranking"]').exists()).toBe(true)
     expect(backend.unmatched).toEqual([])
   })
 
   it('hides the guest composition for a dine count of 0', async () => {
     backend.ok('POST', `${A}guestComposition`, { dineCount: 0 })
     const view = await open()
-    expect(view.page.find('[data-test="circle-charts-place"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="circle-charts"]').exists()).toBe(false)
   })
 
   it('steps back a day, and by month back to whole months', async () => {
@@ -120,8 +121,8 @@ describe('the business analysis', () => {
     await view.page.get('[data-test="period-prev"]').trigger('click')
     await view.settle()
     expect(bodies('storeStatistics')).toHaveLength(sent)
-    expect(view.page.find('[data-test="summary-charts-place"]').exists()).toBe(false)
-    expect(view.page.find('[data-test="dishes-error-place"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="summary-charts"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="dishes-error"]').exists()).toBe(false)
   })
 
   it('takes the picker\'s period, its dates as "YYYY-MM-DD"', async () => {

@@ -2,7 +2,7 @@
  * 经营分析: the period (type, first and last day), the figures asked for it, and how the period
  * bar, the dropdown, the picker, the range calendar, the type tabs and the swipe change them.
  */
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, onUnmounted, ref, shallowRef, watch } from 'vue'
 import { api } from '@/common/api'
 import type {
   AllStoreRankingRow,
@@ -55,6 +55,8 @@ export interface DishesVarietyHandle {
 const COMPARE_MODE = '1'
 /** how long the "数据" sub-tab waits for the opener's period before it shows today's */
 export const DATE_LOOK_OUT_MS = 200
+/** how long after a revenue reply the chart is drawn */
+export const REVENUE_DRAW_DELAY_MS = 500
 
 // the cards show every value as it comes: a record is all they need
 const isStatistics: Guard<StoreStatisticsReply> = isShape({
@@ -155,7 +157,10 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
   function takeDateFilter(message: DateFilterMessage): void {
     const period = periodFromDateFilter(message)
     if (!period) return
+    const before = dateFilter.value.value
     setPeriod(period.option, period.range[0], period.range[1])
+    // a new period type reaches the revenue chart through its `type`; the same type needs telling
+    if (period.option.value === before) rebuildRevenueOptions()
     if (currentTab.value === 1) dishesKey.value += 1
     init()
   }
@@ -256,13 +261,37 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
     if (next !== current.value) changeType(next)
   }
 
+  const drawTimers = new Set<ReturnType<typeof setTimeout>>()
+  function later(run: () => void): void {
+    const timer = setTimeout(() => {
+      drawTimers.delete(timer)
+      run()
+    }, REVENUE_DRAW_DELAY_MS)
+    drawTimers.add(timer)
+  }
+  onUnmounted(() => {
+    for (const timer of drawTimers) clearTimeout(timer)
+    drawTimers.clear()
+  })
+
+  /** The line of the chart's metric and comparison; drawn a moment after its reply (once more if the chart is not there yet). */
+  async function loadLine(): Promise<void> {
+    await line.load({ ...query(), showType: showType.value, timeType: timeType.value })
+    // an overtaken reply is dropped (the newer one draws); a failed one leaves the chart as it was
+    if (line.status.value !== 'done') return
+    later(() => {
+      const chart = revenueChartsRef.value
+      if (chart?.getServerData) chart.getServerData()
+      else later(() => revenueChartsRef.value?.getServerData?.())
+    })
+  }
   function getShowType(value: string): void {
     showType.value = value
-    void line.load({ ...query(), showType: showType.value, timeType: timeType.value })
+    void loadLine()
   }
   function getTimeType(value: string): void {
     timeType.value = value
-    void line.load({ ...query(), showType: showType.value, timeType: timeType.value })
+    void loadLine()
   }
   function getSummaryType(value: string): void {
     summaryType.value = value
