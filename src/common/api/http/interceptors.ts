@@ -103,6 +103,11 @@ function showReloginDialog(url: string, text?: string): void {
   })
 }
 
+/** The re-login dialog for a call made outside the client (the assistant's requests). */
+export function openReloginDialog(url: string, text?: string): void {
+  showReloginDialog(url, text)
+}
+
 /** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
 const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
