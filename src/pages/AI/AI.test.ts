@@ -77,6 +77,20 @@ describe('asking', () => {
     expect((getStorage<Array<{ source: string }>>('AIMessages') ?? []).map((entry) => entry.source)).toEqual(['default-AI', 'me', 'AI'])
   })
 
+  it('the hint scrolls through the examples every 3000 ms, paused while the input has focus', async () => {
+    const view = await open()
+    const hint = () => view.page.find('[data-test="question-hint"]').text()
+    expect(hint()).toBe('打开门店管理应用')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(hint()).toBe('查看北京市的门店数据')
+    await input(view).trigger('focus')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(hint()).toBe('查看北京市的门店数据')
+    await input(view).trigger('blur')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(hint()).toBe('查看北京市的门店排行')
+  })
+
   it('the send key on an empty input toasts; the action button switches to voice', async () => {
     const view = await open()
     await input(view).trigger('keydown', { key: 'Enter' })

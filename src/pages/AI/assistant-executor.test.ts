@@ -135,10 +135,10 @@ describe('the region intents', () => {
 describe('the store view', () => {
   it('no place: all own-brand stores in operation under "全部门店"; the data tab refreshes', async () => {
     const { deps } = fakeDeps()
-    await run(entry({ type: 'DATA_STORE', filter: null }), deps)
+    await run(entry({ type: 'DATA_STORE', filter: { type: 'PROVINCES_AND_MUNICIPALITIES' } }), deps)
     expect(deps.requests.storeAreaTree).not.toHaveBeenCalled()
     expect(deps.requests.findStores).toHaveBeenCalledWith({ brand: 'ZELK_BRAND', province: '', city: '', area: '', status: ['2', '10', '11'] })
-    expect(storeFilterCaches).toMatchObject({ AI: true, label: '全部门店', allStores: true, store: STORES })
+    expect(storeFilterCaches).toMatchObject({ AI: true, label: '全部门店', allStores: true, store: STORES, firstLevelFilter: { type: 'ALL_STORE' } })
     expect(deps.emit.mock.calls).toEqual([['AI-close', 'refresh'], ['AI-digital', { tab: 'hvrapp:data:store', eventName: 'AI-digital' }]])
   })
 
@@ -246,6 +246,19 @@ describe('APPLICATION', () => {
   ])('FEN_BEI_TONG, %s', async (_name, fenBeiTongToken, outcome) => {
     const { deps } = fakeDeps({ fenBeiTongToken })
     await expect(run(tool('FEN_BEI_TONG'), deps)).resolves.toMatchObject(outcome)
+    expect(deps.open).not.toHaveBeenCalled()
+  })
+
+  it('MONTHLY_REPORT goes through the workbench\'s report lookup after the sheet has begun to close', async () => {
+    const { deps } = fakeDeps()
+    deps.tools = () => [{ key: 'MONTHLY_REPORT', url: '/pages/workbench/monthlyReport/monthlyReport' }]
+    const pending = assistantIntentExecutor(tool('MONTHLY_REPORT'), deps)
+    await vi.advanceTimersByTimeAsync(0)
+    await expect(pending).resolves.toEqual({ kind: 'navigated' })
+    expect(deps.emit).toHaveBeenCalledWith('AI-close')
+    expect(deps.openMonthlyReport).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(deps.openMonthlyReport).toHaveBeenCalledOnce()
     expect(deps.open).not.toHaveBeenCalled()
   })
 

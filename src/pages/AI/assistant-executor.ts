@@ -154,8 +154,8 @@ function createRun(entry: ChatRecordItem, deps: ExecutorDeps) {
 
   const defaultBrand = () => initStoreFilterCaches.brand.value
   const placeOf = () => normalizePlacePath(entry.filter)
-  /** the filter kind of a place: the tree's kind unless the model named another one */
-  const kindOf = (place: PlacePath) => entry.filter?.type || (place.path.length ? 'PROVINCES_AND_MUNICIPALITIES' : 'ALL_STORE')
+  /** without a place all stores are meant; a place is of the model's kind, else the tree's */
+  const kindOf = (place: PlacePath) => (place.path.length ? entry.filter?.type || 'PROVINCES_AND_MUNICIPALITIES' : 'ALL_STORE')
 
   type AssistantDataFilter = DataFilter & { label?: string }
 
