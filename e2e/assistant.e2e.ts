@@ -78,14 +78,19 @@ test('regional manager: the strategy question for 华北 gets the 401 text and s
   await expectRoute(page, AI_PAGE)
 })
 
-test('head office: a licence number that does not exist; the store detail address for one that does', async ({ page }) => {
+test('head office: a licence number that does not exist gets the 404 text', async ({ page }) => {
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openAssistant(page)
   await ask(page, '查看10001授权号的门店档案')
   await expect(lastEntry(page)).toContainText('您是不是要“查看10001授权号的门店档案”？')
   await confirmLast(page)
   await expect(lastEntry(page)).toHaveText('对不起，您查看的门店不存在哦~请重新输入吧。')
+  await expectRoute(page, AI_PAGE)
+})
 
+test('head office: an own licence number opens the store detail archive with the query encoded', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await openAssistant(page)
   await recordOpenedPages(page)
   await ask(page, '查看Q100001授权号的门店档案')
   await expect(lastEntry(page)).toContainText('您是不是要“查看Q100001授权号的门店档案”？')
@@ -146,6 +151,8 @@ test('head office: sliding above the bar cancels the recording; nothing is sent'
 })
 
 test('head office: a reload keeps the record, and its question can still be answered', async ({ page }) => {
+  // the app starts twice
+  test.slow()
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openAssistant(page)
   await ask(page, '查看华北的战略数据')
