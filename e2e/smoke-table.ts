@@ -37,6 +37,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/index/index': { account: HEAD_OFFICE, sees: '在营门店' },
   'pages/index/sale-detail': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '直营', storeName: '直营门店汇总' }, sees: '营收排名' },
   'pages/index/sale-detail-data': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '全球', storeId: '9365' }, sees: '今日营收' },
+  'pages/AI/AI': { account: HEAD_OFFICE, sees: '注意在自己权限范围内，更多指令需要自己发现哦！' },
   'pages/index/searchPage': { account: HEAD_OFFICE, sees: '请输入加盟商名称/门店名称/授权号' },
   'pages/notice/notice': { account: HEAD_OFFICE, sees: '内部通知' },
   'pages/feedback/feedback': { account: HEAD_OFFICE, sees: '你好，这是一...' },

@@ -10,6 +10,7 @@ import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { AIApiRoutes } from './AIApi.ts'
 import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
@@ -47,6 +48,7 @@ export interface RouteModule {
 }
 
 export const routeModules: readonly RouteModule[] = [
+  AIApiRoutes,
   cockpitApiRoutes,
   commonApiRoutes,
   dailyApiRoutes,

@@ -82,7 +82,7 @@ export const GROUP_ENTRIES_EXPECTED: Readonly<Record<string, readonly string[]>>
   paymentPlatform: ['settleRecordStatistics', 'partnerOrderPay', 'listPartnerOrder', 'partnerQueryBalance', 'payShareInfo', 'queryOrderStatus', 'partnerOrderPayInfo'],
   postApproveApi: ['certificatePage', 'employeePage', 'postPage', 'listPostPage', 'listCertPage', 'storeCount', 'getCertificateTodo', 'reviewCertificateTodo', 'certificateStoreList', 'getPostStatusCount', 'courseWorkDetail', 'remindRelation', 'foodStuffRejectStore'],
   monitorApi: ['hasMonitor', 'getMonitorList', 'getMonitorVideo', 'getMonitorListV2', 'getMonitorVideoV2'],
-  AIApi: ['completions'],
+  AIApi: ['completions', 'regionScope', 'storeAreaTree', 'findStores', 'checkStoreUid', 'hasWallet'],
   storeClockApi: ['storeClockList', 'queryStoreEmpClockList', 'storeCalendarList', 'queryMonthDayList', 'queryEmpAccountList'],
   feedbackApi: ['getFeedbackList', 'addFeedback'],
   monthlyReportApi: ['getMonthly', 'setRead', 'YHLogin', 'getPDFUrl', 'setNewRead', 'getHistoryReport', 'statistic'],

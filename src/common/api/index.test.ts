@@ -275,7 +275,7 @@ describe('cancelling and the loading indicator', () => {
 })
 
 describe('calls outside the client', () => {
-  it('the assistant chat goes to its own host without the app headers and yields the pair', async () => {
+  it('the assistant chat goes to its own host with the main token as its only app header and yields the pair', async () => {
     fakePlatform.answer(() => ({ statusCode: 200, data: { choices: [] }, header: {} }))
     const client = vi.spyOn(http, 'post')
     const record = { chatId: '57-9', stream: false, messages: [{ role: 'user', content: '今天营业额' }] }
@@ -285,7 +285,7 @@ describe('calls outside the client', () => {
     const request = fakePlatform.last()
     expect(request).toMatchObject({ method: 'POST', url: 'https://chat.test/hvr/chat', data: record })
     expect(client).not.toHaveBeenCalled()
-    expect(request.header ?? {}).toEqual({})
+    expect(request.header ?? {}).toEqual({ Authorization: 'Bearer main-token' })
   })
 
   it('the assistant chat never rejects: a network failure is the first element', async () => {
@@ -337,6 +337,38 @@ describe('token-issuing logins', () => {
   })
 })
 
+
+describe("the assistant's requests", () => {
+  it('carry the main token only and encode the licence number into the store check', async () => {
+    fakePlatform.answer(() => ({ statusCode: 200, data: { code: 200, data: { storeUid: 'Q1' } }, header: {} }))
+    await api.AIApi.checkStoreUid('Q1&x=1')
+    const request = fakePlatform.last()
+    expect(request).toMatchObject({ method: 'POST', url: 'https://gw.test/apph5/api/store/check/store-uid/single?store=Q1%26x%3D1' })
+    expect(request.header).toEqual({ Authorization: 'Bearer main-token' })
+  })
+
+  it.each([
+    ['200 gives its data', { statusCode: 200, data: { code: 200, data: ['华东'] } }, { kind: 'data', data: ['华东'] }],
+    ['200 as text, no data', { statusCode: 200, data: { code: '200' } }, { kind: 'data', data: null }],
+    ['-200 is a refusal', { statusCode: 200, data: { code: -200, message: '门店不存在' } }, { kind: 'refused' }],
+    ['a failed status', { statusCode: 500, data: { code: 500 } }, { kind: 'refused' }],
+    ['a body that is no envelope', { statusCode: 200, data: ['华东'] }, { kind: 'refused' }],
+    ['no answer', { statusCode: 0, data: '' }, { kind: 'transport' }],
+  ])('%s', async (_name, reply, expected) => {
+    fakePlatform.answer(() => ({ header: {}, ...reply }))
+    await expect(api.AIApi.regionScope()).resolves.toEqual(expected)
+  })
+
+  it('-100 opens the re-login dialog once and ends the request', async () => {
+    const { showModal } = await import('@/common/app-modal/show-modal')
+    vi.mocked(showModal).mockClear()
+    setStoreKey('modal401Status', false)
+    fakePlatform.answer(() => ({ statusCode: 200, data: { code: -100, message: '登录已失效' }, header: {} }))
+    await expect(api.AIApi.storeAreaTree()).resolves.toEqual({ kind: 'relogin' })
+    expect(vi.mocked(showModal)).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已失效', confirmText: '我知道了' }))
+    setStoreKey('modal401Status', false)
+  })
+})
 
 describe('calls made while the operation tables still load', () => {
   /** a group that arrives when the test says so, as the tables' chunk would */

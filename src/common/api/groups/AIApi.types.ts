@@ -20,3 +20,27 @@ export interface AssistantChatRequest {
 export interface AssistantChatBody {
   choices?: Array<{ message?: { content?: string } }>
 }
+
+/** The assistant's store queries of the gateway's store filter. */
+export interface AssistantFindStoresQuery {
+  brand: string
+  status?: string[] | readonly string[]
+  sideMenu?: string
+  province?: string
+  city?: string
+  area?: string
+  keyword?: string
+  keywordType?: 'STORE_NAME'
+}
+
+/** The wallet check's body; the server answers for the session's own person. */
+export interface AssistantWalletQuery {
+  encryptIdCard: string
+}
+
+/** The store check's answer: the store, or why there is none. */
+export interface AssistantStoreCheck {
+  storeUid?: string
+  storeName?: string
+  error?: 'NOT_EXIST_STORE' | 'NOT_OWN_STORE' | (string & {})
+}

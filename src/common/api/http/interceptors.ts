@@ -104,8 +104,8 @@ function showReloginDialog(url: string, text?: string): void {
 }
 
 /**
- * An invalid login reported outside the client (a direct upload's -100): the same re-login
- * dialog as for any request.
+ * An invalid login reported outside the client (a direct upload's -100, the assistant's own
+ * requests): the same re-login dialog as for any request.
  */
 export function reportInvalidLogin(url: string, text?: string): void {
   showReloginDialog(url, text)
