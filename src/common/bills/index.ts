@@ -1,0 +1,10 @@
+/** The shared bill module: code tables, action rules, card choice, pay types, amounts and uploads. */
+export * from './codes'
+export * from './actions'
+export * from './card'
+export * from './bill-type-rule'
+export * from './money-type'
+export * from './amount'
+export * from './upload'
+export * from './use-bill-uploads'
+export * from './account'
