@@ -66,7 +66,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/zelk-wallet/help-detail': { account: HEAD_OFFICE, query: { id: '16' }, sees: '提现多久到账？' },
   'pages/workbench/zelk-wallet/play-video': { account: HEAD_OFFICE, query: { src: '/__sample/mvl/sample-media/help-recharge.mp4' } },
   'pages/workbench/zelk-wallet/withdraw-illustrate': { account: HEAD_OFFICE, sees: '5.Zelk钱包对相关内容具有最终解释权' },
-  'pages/applet/payment/platform': { account: HEAD_OFFICE, sees: '年度管理费账单' },
+  'pages/applet/payment/platform': { account: HEAD_OFFICE, sees: '缴费记录' },
   'pages/applet/payment/record': { account: HEAD_OFFICE, query: { cur: '0' }, sees: '查看详情' },
   'pages/applet/payment/detail': { account: HEAD_OFFICE, query: { id: 'PR0000', cur: '0' }, sees: '第1笔缴费说明' },
   'pages/applet/payment/adjustApply': { account: HEAD_OFFICE, query: { id: 'SB011000', cur: '0' }, sees: '上传审批单' },

@@ -123,7 +123,9 @@ function storeBill(store: SampleStore, id: string, feeType: FeeType, listState: 
 
 /** Annual management-fee rows of a region's fee type "1": one summary per store, and one ordinary row with `orderType` 1. */
 function annualRows(stores: readonly SampleStore[], region: number, listState: ListState): FranchiseeBill[] {
-  return stores.slice(0, 2).map((store, index) => ({
+  // each state's annual bills belong to stores of their own, so that a store's year is one card
+  const first = ['1', '4', '2', '3'].indexOf(listState) * 2
+  return stores.slice(first, first + 2).map((store, index) => ({
     id: `AN-${region}-${listState}-${index}`,
     uid: store.storeUid,
     merchantName: store.franchiseeName,
@@ -195,7 +197,8 @@ export function billBook(world: SampleWorld): BillBook {
   const bills: SampleBill[] = []
   const records: BillBook['records'] = []
   REGION_NAMES.forEach((region, r) => {
-    const stores = world.stores.filter((store) => store.region === region && store.franchiseeName)
+    // the stores that the store filter lists by default (the brand's stores 在营, 迁址, 暂停营业), so that a scope report keeps every bill
+    const stores = world.stores.filter((store) => store.region === region && store.franchiseeName && store.brand === 'ZELK_BRAND' && [2, 10, 11].includes(store.status))
     if (stores.length === 0) return
     const storeAt = (n: number) => stores[n % stores.length]!
     for (const feeType of ['1', '2', '3'] as const) {

@@ -40,8 +40,10 @@ export function useMonthlyAdjust() {
     return !failed
   }
 
-  function inputMoney(typed: string): void {
-    form.money = cleanAmountInput(typed) ?? ''
+  /** the field's formatter: what stays of each input */
+  const formatAmount = (typed: string): string => cleanAmountInput(typed) ?? ''
+
+  function testMoney(): void {
     test('money')
   }
 
@@ -98,5 +100,5 @@ export function useMonthlyAdjust() {
 
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer))
 
-  return { form, errors, uploads, submitLoading, load, inputMoney, handleMoneyBlur, inputMsg, afterUploadChange, handleSubmit }
+  return { form, errors, uploads, submitLoading, load, formatAmount, testMoney, handleMoneyBlur, inputMsg, afterUploadChange, handleSubmit }
 }

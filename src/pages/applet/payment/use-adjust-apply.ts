@@ -101,9 +101,8 @@ export function useAdjustApply() {
     form.time = date
   }
 
-  function inputMoney(typed: string): void {
-    form.money = cleanAmountInput(typed) ?? ''
-  }
+  /** the field's formatter: what stays of each input */
+  const formatAmount = (typed: string): string => cleanAmountInput(typed) ?? ''
 
   function send(body: AdjustmentForm, key: string) {
     const route = adjustmentRoute(billAccount().userType, cur.value)
@@ -178,7 +177,7 @@ export function useAdjustApply() {
     payConfirm,
     changeTime,
     chooseTime,
-    inputMoney,
+    formatAmount,
     submit,
   }
 }
