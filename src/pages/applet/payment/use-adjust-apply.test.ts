@@ -19,7 +19,11 @@ beforeEach(() => {
   backend.ok('POST', UPLOAD, { imageurl: 'https://files/', path: 'sample-files/image/1.jpg' })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  // a success schedules its toast and its return: none may reach the next case
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
 
 describe('which operation files the application', () => {
   it.each([
@@ -64,6 +68,10 @@ async function filled(userType: string, cur: string, account: Record<string, unk
 }
 
 describe('sending an application', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
   it('a regional manager\'s store bill goes with the applicant, the amount as decimal text and the key', async () => {
     backend.ok('POST', STORE, null)
     const { apply } = await filled('3', '0')
@@ -87,7 +95,6 @@ describe('sending an application', () => {
   })
 
   it('a -200 refusal shows its words only: no success, no return, and the form may go again with a new key', async () => {
-    vi.useFakeTimers()
     backend.on('POST', STORE, refusal(-200, '金额格式不正确'))
     const { apply, session } = await filled('3', '0')
     await apply.submit()
