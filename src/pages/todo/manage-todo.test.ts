@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { overdueNote } from './use-manage-todo'
@@ -7,6 +7,9 @@ const DETAIL = '/regionalManagerOrderV2/myBacklogDetail'
 const month = (id: string, fields: Record<string, unknown> = {}) => ({ id, month: 1, startTime: '2025-01-01', endTime: '2025-01-31', days: 31, overdueDay: 0, money: '300.00', ...fields })
 
 let backend: FakeBackend
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./manage-todo.vue'), 60_000)
+
 beforeEach(() => {
   backend = new FakeBackend()
   backend.ok('POST', DETAIL, { year: 2025, storeUid: 'Q1', merchantPhone: 'x', orderList: [month('M1', { overdueDay: 12 }), month('M2', { remark: '减免', file: '/f.png' }), month('M3', { file: '/g.png' })] })

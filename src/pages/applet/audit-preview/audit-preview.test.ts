@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 
 let backend: FakeBackend
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./audit-preview.vue'), 60_000)
+
 beforeEach(() => {
   backend = new FakeBackend()
   vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
@@ -22,6 +22,9 @@ async function open(userType: string): Promise<MountedPage> {
   await view.settle()
   return view
 }
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./platform.vue'), 60_000)
 
 beforeEach(() => {
   backend = new FakeBackend()
