@@ -18,7 +18,7 @@ const LAYERS = {
   'app root': ['src/*.{ts,vue}'],
   pages: ['src/pages/**', 'src/overlay/**'],
   components: ['src/components/**'],
-  hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*'],
+  hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*', 'src/common/bills/**'],
   store: ['src/store/**'],
   'API catalogue': ['src/common/api/**'],
   shared: ['src/utils/**', 'src/common/filter-caches/**', 'src/common/chart-kit-config/**', 'src/common/app-modal/**'],

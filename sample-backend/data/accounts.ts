@@ -74,7 +74,8 @@ export interface SampleAccount {
   staffId: string
   qwUserId: string
   orgId: string
-  orgType: number
+  /** the department code of a regional manager ("OPERATIONS"), else a number */
+  orgType: number | string
   orgTypeStr: string
   icon: string
   /** Base64 text, as the account operation returns it */
@@ -176,8 +177,9 @@ export const sampleAccounts: readonly SampleAccount[] = [
     name: '华东区域经理',
     mobile: '13800000002',
     staffId: 'E1002',
-    orgType: 3,
-    orgTypeStr: '区域',
+    // bills carry the creating department's code; the manager's own department is 营运部
+    orgType: 'OPERATIONS',
+    orgTypeStr: '营运部',
     regionScope: '华东',
     staffPostName: '区域经理',
     loginCode: '100002',

@@ -11,6 +11,9 @@ import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
+import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
+import { regionalApiRoutes } from './applet/regionalApi.ts'
+import { systemApiRoutes } from './applet/systemApi.ts'
 import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
 import { dailyApiRoutes } from './dailyApi.ts'
@@ -77,6 +80,9 @@ export const routeModules: readonly RouteModule[] = [
   appletCommonApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,
+  regionalApiRoutes,
+  regionalAgentApiRoutes,
+  systemApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   partnerPageRoutes,

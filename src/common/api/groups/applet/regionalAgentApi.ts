@@ -14,6 +14,7 @@ import type {
 } from '../appletApi.types'
 import type { AdjustmentForm, AdjustmentRecord, StoreBillForm } from './regionalApi.types'
 import type { AgentBillQuery, QrCodeVisibility } from './regionalAgentApi.types'
+import { idempotencyHeader } from './regionalApi'
 
 export const regionalAgentApiTable = {
   page: post('appletApiUrl', '/regionalManagerOrder/page'),
@@ -24,7 +25,9 @@ export const regionalAgentApiTable = {
   platformRecordPage: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
   platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentRecord'),
   detail: post<[record: AppletIdRecord], BillPaymentRecord>('appletApiUrl', '/merchantOrderV2/agentPaymentRecordDetail'),
-  applyAdjust: post<[form: AdjustmentForm]>('appletApiUrl', '/regionalManagerOrderV2/agentApplyForAdjustment'),
+  applyAdjust: post<[form: AdjustmentForm, idempotencyKey?: string], AppletResult>('appletApiUrl', '/regionalManagerOrderV2/agentApplyForAdjustment', 'json', {
+    header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
   paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentCode'),
   withdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentWithdrawal'),

@@ -32,6 +32,11 @@ const withApplicantOf = <T, R = unknown>(path: string) =>
     reshape: (record, context) => withApplicant(record, context.account()),
   })
 
+/** The header under which the ordering platform takes the key of an application, so that a repeat files once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+export const idempotencyHeader = (key: string | undefined): Record<string, string> => (key ? { [IDEMPOTENCY_HEADER]: key } : {})
+
 export const regionalApiTable = {
   page: post('appletApiUrl', '/regionalManagerOrder/page'),
   pageV2: post<[query: AppletPageQuery<ManagedStoreModel>], ManagedStorePage>('appletApiUrl', '/regionalManagerOrder/page2V2'),
@@ -44,7 +49,10 @@ export const regionalApiTable = {
   platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrder/platformRecordPageV2'),
   detail: post<[record: AppletIdRecord], BillPaymentRecord>('appletApiUrl', '/regionalManagerOrder/deatil'),
   /** the server sends no data: the envelope with code 200 means filed */
-  applyAdjust: withApplicantOf<AdjustmentForm, AppletResult>('/regionalManagerOrder/applyForAdjustment'),
+  applyAdjust: post<[form: WithApplicant<AdjustmentForm>, idempotencyKey?: string], AppletResult>('appletApiUrl', '/regionalManagerOrder/applyForAdjustment', 'json', {
+    reshape: (record, context) => withApplicant(record, context.account()),
+    header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
   paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrder/paymentCode'),
   withdrawal: withApplicantOf<AppletIdRecord>('/regionalManagerOrder/withdrawal'),
@@ -56,7 +64,9 @@ export const regionalApiTable = {
   platformPageStatistics: post('appletApiUrl', '/regionalManagerOrder/platformPageStatistics'),
   platformPageStatisticsV2: post<[query: StoreBillQuery], BillCounts>('appletApiUrl', '/regionalManagerOrder/platformPageStatisticsV2'),
   /** a head-office system user's adjustment, sent without applicant fields */
-  applyForAdjustment: post<[form: AdjustmentForm]>('appletApiUrl', '/systemUser/applyForAdjustment'),
+  applyForAdjustment: post<[form: AdjustmentForm, idempotencyKey?: string], AppletResult>('appletApiUrl', '/systemUser/applyForAdjustment', 'json', {
+    header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   platformPageV2: post('appletApiUrl', '/regionalManagerOrder/platformPageV2'),
   platformPageV3: post<[query: StoreBillQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrder/platformPageV3'),
   agentMyBacklogV3: post('appletApiUrl', '/regionalManagerOrderV2/agentMyBacklogV2'),

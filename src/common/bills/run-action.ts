@@ -1,0 +1,63 @@
+/**
+ * The confirmed bill actions: the native dialog titled "提示", then the request, then — only
+ * after a success — the list's reload and the toast. A -200 refusal shows its message and
+ * nothing else; a failed request has been toasted by the client. One action runs at a time: a
+ * second tap while a dialog or request is open does nothing.
+ */
+import { ref } from 'vue'
+import { isBusinessRefusal } from '@/common/api/rules/replies'
+import { showModal, showToast } from '@/platform/ui'
+import { CONFIRMED_ACTIONS, type ConfirmedAction } from './actions'
+
+/** refusals come 400 ms after the reply, as the server interface's own toasts do */
+export const REFUSAL_TOAST_DELAY_MS = 400
+
+export function refusalText(reply: { message?: string; detail?: string }): string {
+  return reply.detail || reply.message || '操作失败'
+}
+
+/** Shows a -200 refusal's words after the usual delay. */
+export function toastRefusal(reply: { message?: string; detail?: string }): void {
+  setTimeout(() => showToast({ title: refusalText(reply), icon: 'none', mask: true }), REFUSAL_TOAST_DELAY_MS)
+}
+
+export interface BillActionRunner<A extends ConfirmedAction> {
+  /** sends the action's request for a bill */
+  send(action: A, id: FranchiseeBillId): Promise<unknown>
+  /** reloads the list's first page after a success */
+  reload(): Promise<unknown> | void
+}
+
+type FranchiseeBillId = string | number
+
+export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActionRunner<A>) {
+  const busy = ref(false)
+
+  /** Resolves true when the action was done. */
+  async function act(action: A, id: FranchiseeBillId): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      const texts = CONFIRMED_ACTIONS[action]
+      const answer = await showModal({ title: '提示', content: texts.confirm, showCancel: true })
+      if (!answer.confirm) return false
+      let reply: unknown
+      try {
+        reply = await runner.send(action, id)
+      } catch {
+        return false
+      }
+      if (isBusinessRefusal(reply)) {
+        toastRefusal(reply)
+        return false
+      }
+      await runner.reload()
+      showToast({ title: texts.done, icon: 'none' })
+      return true
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, act }
+}

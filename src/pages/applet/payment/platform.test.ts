@@ -1,0 +1,93 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
+import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
+import { setStorage, getStorage } from '@/platform/storage'
+
+const STORE_LIST = '/regionalManagerOrder/platformPageV3'
+const COUNTS = '/regionalManagerOrder/platformPageStatisticsV2'
+const AGENT_LIST = '/regionalManagerOrderV2/agentPlatformPageV2'
+const SEND = '/regionalManagerOrder/send'
+const MANAGER = { id: '1002', name: '华东区域经理', staffId: 'E1002', orgType: 'OPERATIONS', orgTypeStr: '营运部', permissions: [] }
+
+const bill = (id: string, fields: Record<string, unknown> = {}) => ({ id, uid: `Q${id}`, orderNo: `NO${id}`, status: '1', examineStatus: '1', send: '未推送', mobile: '13800000003', ...fields })
+const page = (records: unknown[], pageCount = 1) => ({ records, pageCount, total: records.length })
+
+let backend: FakeBackend
+
+async function open(userType: string): Promise<MountedPage> {
+  const view = await mountPage('pages/applet/payment/platform', { backend, account: MANAGER, store: { vx_userType: userType }, stubs: { TiledWatermark: true, DataFilterV2: true } })
+  // the filter bar's first report: no store chosen
+  view.page.findComponent({ name: 'DataFilterV2' }).vm.$emit('change', { store: [] })
+  await view.settle()
+  return view
+}
+
+// the page's module graph loads once before the cases, so that no case pays for it
+beforeAll(() => import('./platform.vue'), 60_000)
+
+beforeEach(() => {
+  backend = new FakeBackend()
+  backend.ok('POST', STORE_LIST, page([bill('1'), bill('2', { deptId: 'TRAINING' })], 3))
+  backend.ok('POST', COUNTS, { total: 9, bill: 3, penalty: 4, other: 2 })
+  backend.ok('POST', AGENT_LIST, page([bill('A1')]))
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+describe('账单管理', () => {
+  it('sends no store scope while none is chosen, and counts only for managers', async () => {
+    const view = await open('3')
+    expect(backend.requests('POST', STORE_LIST)[0]?.body).not.toHaveProperty('storeUids')
+    expect(view.page.get('[data-test="fee-type-2"]').text()).toBe('违约金(4)')
+    expect(view.page.findAll('[data-test="store-bill-card"]')[1]?.findAll('[data-test="bill-actions"] button').map((b) => b.text())).toEqual(['联系他'])
+
+    backend.sent.length = 0
+    await open('2')
+    expect(backend.requests('POST', COUNTS)).toHaveLength(0)
+  })
+
+  it('a refused push shows the server\'s words: no success toast and no reload', async () => {
+    vi.useFakeTimers()
+    backend.on('POST', SEND, refusal(-200, '该账单已推送，不能重复推送'))
+    const view = await open('3')
+    const lists = backend.requests('POST', STORE_LIST).length
+    await view.page.get('[data-test="action-send"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(backend.requests('POST', SEND)).toHaveLength(1)
+    expect(view.toasts()).toContain('该账单已推送，不能重复推送')
+    expect(view.toasts()).not.toContain('推送成功')
+    expect(backend.requests('POST', STORE_LIST)).toHaveLength(lists)
+    vi.useRealTimers()
+  })
+
+  it('a failed next page asks for the same page again', async () => {
+    const view = await open('3')
+    backend.fail('POST', STORE_LIST)
+    await view.fire('reachBottom')
+    await view.settle()
+    backend.ok('POST', STORE_LIST, page([bill('3')], 3))
+    await view.page.get('[data-test="load-failed"]').trigger('click')
+    await view.settle()
+    expect(backend.requests('POST', STORE_LIST).map((request) => (request.body as { page: number }).page)).toEqual([1, 2, 2])
+  })
+
+  it('returning with "jumpToReview" opens 审核中 and removes the key; on the agent tab the key stays', async () => {
+    const view = await open('3')
+    await view.openOver('pages/todo/manage-todo')
+    setStorage('jumpToReview', '1')
+    await view.back()
+    expect(getStorage('jumpToReview')).toBeUndefined()
+    expect(backend.requests('POST', STORE_LIST).at(-1)?.body).toMatchObject({ status: '2', page: 1 })
+
+    await view.page.findAll('.van-tab')[1]!.trigger('click')
+    await view.settle()
+    expect(backend.requests('POST', AGENT_LIST)[0]?.body).toEqual({ capacity: 10, conditions: '', model: {}, page: 1, sorts: [{ direction: '', property: '' }], type: '2', status: '1' })
+    await view.openOver('pages/todo/manage-todo')
+    setStorage('jumpToReview', '1')
+    await view.back()
+    expect(getStorage('jumpToReview')).toBe('1')
+    expect(backend.requests('POST', AGENT_LIST)).toHaveLength(2)
+  })
+})
