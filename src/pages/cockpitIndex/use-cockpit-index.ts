@@ -5,13 +5,14 @@
  */
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
-import type { AreaSchemaNode, AreaSchemaTree, CockpitFigures } from '@/common/api/groups/cockpitApi.types'
+import type { CockpitFigures } from '@/common/api/groups/cockpitApi.types'
 import { useRemote } from '@/hooks/use-remote'
 import dayjs from '@/platform/dates'
 import { buildUrl, stopPullDownRefresh } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isAreaTree } from '../cockpit/area-tree'
 import { cockpitAreasV2, v2AreaFields, type CockpitAreaEntry } from '../cockpit/area-list'
 import { cardFigure, convertFigures, indicatorCards, TABLE_KEYS, type CockpitIndicatorCard } from './figures'
 import { useCockpitStores } from './use-cockpit-stores'
@@ -22,11 +23,6 @@ export const COCKPIT_PRESETS = [
   { name: '上月', value: 'sy' },
   { name: '本年', value: 'bn' },
 ] as const
-
-const isNode: Guard<AreaSchemaNode> = (value): value is AreaSchemaNode =>
-  isShape({ id: optional(isId), pid: optional(isId), label: optional(isString), username: optional(isString), children: optional(isArrayOf(isNode)) })(value)
-/** a tree without its list stops the load */
-export const isAreaTree: Guard<AreaSchemaTree & { myAreaSchemaManageList: AreaSchemaNode[] }> = isShape({ myAreaSchemaManageList: isArrayOf(isNode), root: optional(isArrayOf(isNode)) })
 
 const isFigure = (value: unknown): value is number | string => isNumber(value) || isString(value)
 const isFigures: Guard<CockpitFigures> = isShape(
