@@ -111,6 +111,19 @@ describe('the first-generation cockpit home', () => {
     expect(view.page.find('[data-test="block-store"]').text()).not.toContain('旧区店')
   })
 
+  it('reloads the cards and sections of the chosen area on a pull-down', async () => {
+    const backend = backendWithSections().ok('GET', AREAS, TREE)
+    const view = await open(backend)
+    await view.settle()
+    await view.page.findAll('[data-test="area-tab"]')[3]!.trigger('click')
+    await view.settle()
+    await view.fire('pullDownRefresh')
+    await view.settle()
+    expect(backend.requests('GET', AREAS)).toHaveLength(1)
+    expect(backend.requests('POST', HOME).map((request) => request.body)).toEqual([{ month: '2025-03', region: '华东一区' }, { month: '2025-03', regionalManager: '乙' }, { month: '2025-03', regionalManager: '乙' }])
+    for (const path of Object.values(SECTIONS)) expect(sectionBodies(backend, path).map((body) => (body as { regionalManager?: string }).regionalManager)).toEqual([undefined, '乙', '乙'])
+  })
+
   it('asks nothing more when the tree lacks its list', async () => {
     const backend = new FakeBackend().ok('GET', AREAS, { root: [] })
     const view = await open(backend)

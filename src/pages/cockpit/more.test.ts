@@ -56,6 +56,8 @@ describe('the section page', () => {
     expect(view.page.find('[data-test="cut-off"]').text()).toBe('数据截止：2025年03月12日')
     await view.page.find('[data-test="period-3"]').trigger('click')
     await view.settle()
+    // the calendar measures its months on the next frames; let it before it closes
+    await new Promise((resolve) => setTimeout(resolve, 50))
     const sent = backend.requests('POST', STORES).length
     // the calendar closes without a range
     await view.page.findComponent({ name: 'van-calendar' }).vm.$emit('update:show', false)

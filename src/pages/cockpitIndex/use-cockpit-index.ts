@@ -110,7 +110,8 @@ export function useCockpitIndex() {
     if (!fields) return
     void toPage(
       buildUrl('pages/cockpitIndex/more', {
-        regionalManager: entry.value?.type === 'manager' || fields.region ? fields.regionalManager : undefined,
+        // the same area as the home's own requests, region entries included
+        regionalManager: fields.regionalManager,
         region: fields.region,
         showMyself: String(fields.showMyself),
         firstTab: card?.key,
