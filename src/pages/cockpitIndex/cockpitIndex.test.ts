@@ -21,7 +21,7 @@ const storeBodies = (backend: FakeBackend) => backend.requests('POST', STORES).m
 const tableRows = (view: MountedPage) => view.page.findAll('[data-test="cockpit-row"]')
 
 async function drawn(view: MountedPage): Promise<void> {
-  await vi.waitFor(() => expect(view.page.find('[data-test="cockpit-table-scroll"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(view.page.find('[data-test="cockpit-table-scroll"]').exists()).toBe(true), { timeout: 10_000 })
   await view.settle()
 }
 

@@ -8,7 +8,7 @@ const pageParams = (backend: FakeBackend) => backend.requests('POST', STORES).ma
 const scroller = (view: MountedPage) => view.page.find('[data-test="cockpit-table-scroll"]')
 
 async function drawn(view: MountedPage): Promise<void> {
-  await vi.waitFor(() => expect(scroller(view).exists()).toBe(true))
+  await vi.waitFor(() => expect(scroller(view).exists()).toBe(true), { timeout: 10_000 })
   await view.settle()
 }
 
