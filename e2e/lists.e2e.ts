@@ -61,7 +61,7 @@ test.describe('paged table', () => {
     await expect(page.locator('.table-row__cell.table-cell--shadow-left[data-prop="manager"]').first()).toBeVisible()
   })
 
-  test('the table draws each edge strip once, beside the fixed columns, while it scrolls sideways', async ({ page }) => {
+  test('the table draws each edge strip once, beside the fixed columns and as tall as the view, while it scrolls', async ({ page }) => {
     await open(page, 'table', 120)
     await expect(page.locator('.table-row')).toHaveCount(40)
     await scroller(page).evaluate((el) => { el.scrollLeft = 120 })
@@ -77,12 +77,22 @@ test.describe('paged table', () => {
         stripLeftEnd: box('.table-edge-shadow--left').right,
         stripHeight: box('.table-edge-shadow--right').height,
         tableHeight: box('.ptl__table').height,
+        viewHeight: document.querySelector('.ptl__scroller')!.clientHeight,
       }
     })
     expect(edges.counts).toEqual([1, 1])
     expect(edges.stripRightX).toBeCloseTo(edges.nameRight, 0)
     expect(edges.stripLeftEnd).toBeCloseTo(edges.managerLeft, 0)
-    expect(edges.stripHeight).toBeCloseTo(edges.tableHeight, 0)
+    // 40 rows are taller than the view: the strips cover the view, not the whole table
+    expect(edges.tableHeight).toBeGreaterThan(edges.viewHeight)
+    expect(edges.stripHeight).toBeCloseTo(edges.viewHeight, 0)
+    // and stay in it while the rows scroll
+    await scroller(page).evaluate((el) => { el.scrollTop = 600 })
+    await expect.poll(() => page.evaluate(() => {
+      const strip = document.querySelector('.table-edge-shadow--right')!.getBoundingClientRect()
+      const view = document.querySelector('.ptl__scroller')!.getBoundingClientRect()
+      return Math.round(strip.top - view.top)
+    })).toBe(0)
   })
 
   test('the header stays on top while the rows scroll', async ({ page }) => {

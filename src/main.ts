@@ -7,7 +7,7 @@ import App from './App.vue'
 import { pinia } from '@/store'
 import { interceptorsPlugin } from '@/common/api/http/interceptors'
 import { appRequestReaders } from '@/app-readers'
-import { apiInstaller } from '@/common/api'
+import { apiInstaller, loadCatalogueTables } from '@/common/api'
 import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
 import { pageConfig } from '@/pages.config'
@@ -15,6 +15,7 @@ import { resolveAppComponent } from '@/page-components'
 import { installRpx } from '@/platform/rpx'
 import { installLoginSteps } from '@/hooks/login'
 import { shellServicesPlugin } from '@/hooks/shell-services'
+import { afterCurrentPageIdle } from '@/platform/router/page-paint'
 
 // 6. the root, with 2. the store
 const app = createApp(App)
@@ -34,3 +35,8 @@ installAppLifecycle()
 installRpx()
 // 8. mount; the launch handler runs after that
 app.mount('#app')
+// the API catalogue's operation tables load once the first page is painted and the browser is idle
+// (a call made earlier waits for them, and so does the opening of every page but the first)
+void afterCurrentPageIdle()
+  .then(() => loadCatalogueTables())
+  .catch(() => undefined)

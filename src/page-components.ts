@@ -4,6 +4,7 @@
  * only the two shared pages of the page table are listed, so that no other shared control becomes
  * a page chunk or can be opened as a page.
  */
+import { loadCatalogueTables } from '@/common/api/catalogue-loader'
 import { createModuleResolver, type ComponentResolver, type ModuleLoader } from '@/platform/router/page-components'
 
 const modules: Record<string, ModuleLoader> = import.meta.glob([
@@ -13,4 +14,18 @@ const modules: Record<string, ModuleLoader> = import.meta.glob([
   '@/overlay/*.vue',
 ])
 
-export const resolveAppComponent: ComponentResolver = createModuleResolver(modules)
+/**
+ * The entry page draws only the start picture: it opens without the API catalogue's tables, so
+ * that they load after the first drawing. Every other page opens with them loaded, so that it may
+ * read the catalogue's addresses as plain values.
+ */
+const OPENS_WITHOUT_CATALOGUE = new Set(['/src/pages/start/start.vue'])
+
+const withCatalogue: Record<string, ModuleLoader> = Object.fromEntries(
+  Object.entries(modules).map(([file, load]) => [
+    file,
+    OPENS_WITHOUT_CATALOGUE.has(file) ? load : () => Promise.all([load(), loadCatalogueTables()]).then(([loaded]) => loaded),
+  ]),
+)
+
+export const resolveAppComponent: ComponentResolver = createModuleResolver(withCatalogue)

@@ -1,9 +1,23 @@
 // Shared set-up of the unit tests: the app's date locale and plugins, as at start.
 import '@/platform/dates'
-import { afterAll, vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 
 /** a little over the request layer's 300 ms delay before an error toast */
 const DELAYED_TOAST_WAIT_MS = 350
+
+// In the app the catalogue's operation tables load after the first page is drawn, and the dialog,
+// action sheet and picture preview with their first use; the unit tests start with them loaded (the
+// browser tests run the loading itself). Loaded in a hook, after the file's own mocks are in place.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return
+  const [catalogue] = await Promise.all([
+    import('@/common/api/catalogue-loader'),
+    import('@/platform/ui/kit/dialog'),
+    import('@/platform/ui/kit/action-sheet'),
+    import('@/platform/ui/kit/image-preview'),
+  ])
+  await catalogue.loadCatalogueTables()
+})
 
 // A request that failed in a file's last case toasts 300 ms later, and a toast closes on its own
 // after its duration: both would touch the document after the file's environment is gone. Let the

@@ -35,3 +35,23 @@ export function guarded<T extends object>(name: string, target: T): T {
     },
   })
 }
+
+/**
+ * Stands for an entry of a group whose table is still loading: calling it waits for the group,
+ * then calls the entry found at the same name (an unknown name rejects as above).
+ */
+export function waitingEntry(path: readonly string[], group: () => Promise<unknown>): unknown {
+  const name = path.join('.')
+  const call = (...args: unknown[]): Promise<unknown> =>
+    group().then((loaded) => {
+      const entry = path.slice(1).reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], loaded)
+      if (typeof entry !== 'function') throw new UnknownApiOperationError(name)
+      return (entry as (...given: unknown[]) => unknown)(...args)
+    })
+  return new Proxy(call, {
+    get(target, key, receiver) {
+      if (typeof key === 'symbol' || probed(key)) return Reflect.get(target, key, receiver)
+      return waitingEntry([...path, key], group)
+    },
+  })
+}

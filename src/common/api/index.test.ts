@@ -5,6 +5,8 @@ import { createApp } from 'vue'
 import { globalStore, setStoreKey } from '@/store'
 import { http } from './http'
 import { api as appApi, apiInstaller, appDeps, createApi, GROUP_ORDER, setAfterAuthentication, UnknownApiOperationError, type Api } from './index'
+import { factories } from './catalogue-tables'
+import { guarded, waitingEntry } from './guard'
 import { fakePlatform } from './testing/fake-request'
 import { testCatalogue, testConfig } from './testing/catalogue'
 import { installedTestCatalogue, signInForTest } from './testing/session'
@@ -59,6 +61,8 @@ describe('installation', () => {
   it('installs the 32 groups in their order', () => {
     expect(Object.keys(api)).toEqual([...GROUP_ORDER_EXPECTED])
     expect(Object.keys(appApi)).toEqual([...GROUP_ORDER_EXPECTED])
+    // the order is written out beside the tables, which load apart
+    expect(Object.keys(factories)).toEqual([...GROUP_ORDER])
   })
 
   it.each(Object.entries(GROUP_ENTRIES_EXPECTED))('%s holds every entry of its table, in order', (group, names) => {
@@ -333,3 +337,48 @@ describe('token-issuing logins', () => {
   })
 })
 
+
+describe('calls made while the operation tables still load', () => {
+  /** a group that arrives when the test says so, as the tables' chunk would */
+  function arriving() {
+    let arrive!: (group: unknown) => void
+    const group = new Promise<unknown>((resolve) => (arrive = resolve))
+    return { arrive, load: () => group }
+  }
+
+  it('wait for the group, then call the entry at the same name with the same arguments', async () => {
+    const tables = arriving()
+    const saleData = vi.fn(async (record: unknown) => ({ sent: record }))
+    const waiting = waitingEntry(['indexApi'], tables.load) as Record<string, (record: unknown) => Promise<unknown>>
+    const answer = waiting.saleData!({ a: 1 })
+    await Promise.resolve()
+    expect(saleData).not.toHaveBeenCalled()
+    tables.arrive(guarded('indexApi', { saleData }))
+    await expect(answer).resolves.toEqual({ sent: { a: 1 } })
+    expect(saleData).toHaveBeenCalledWith({ a: 1 })
+  })
+
+  it.each([
+    ['an unknown operation', ['indexApi', 'saleDatas'], 'indexApi.saleDatas'],
+    ['an unknown sub-group', ['appletApi', 'walletApi', 'list'], 'appletApi.walletApi.list'],
+    ['an address, which is no operation', ['commonApi', 'uploadFile'], 'commonApi.uploadFile'],
+  ])('%s rejects by its full name once the group is there', async (_label, path, name) => {
+    const [group, ...rest] = path as [string, ...string[]]
+    const entry = rest.reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], waitingEntry([group], async () =>
+      guarded(group, { uploadFile: '/common/uploadFile', ...(group === 'appletApi' ? { regionalApi: guarded('appletApi.regionalApi', {}) } : {}) }),
+    )) as () => Promise<unknown>
+    await expect(entry()).rejects.toThrow(new UnknownApiOperationError(name))
+  })
+
+  it('a failed load fails the call, and the next call loads again', async () => {
+    let attempts = 0
+    const load = async () => {
+      attempts += 1
+      if (attempts === 1) throw new Error('chunk failed')
+      return guarded('newsApi', { todoList: async () => 'ok' })
+    }
+    const entry = (waitingEntry(['newsApi'], load) as Record<string, () => Promise<unknown>>).todoList!
+    await expect(entry()).rejects.toThrow('chunk failed')
+    await expect(entry()).resolves.toBe('ok')
+  })
+})

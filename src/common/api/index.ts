@@ -9,86 +9,53 @@ import { request as platformRequest, type RequestOptions } from '@/platform/requ
 import { http, requestReaders, type HeaderRecord, type OtherConfig, type RequestData } from './http'
 import type { CatalogueDeps } from './context'
 import type { CatalogueClient } from './define'
-import { guarded } from './guard'
+import { guarded, waitingEntry } from './guard'
 import { accountOf } from './rules/account-fields'
 import { catalogueSettings } from './settings'
 import { runAfterAuthentication } from './auth-continuation'
-import { createCommonApi } from './groups/commonApi'
-import { createIndexApi } from './groups/indexApi'
-import { createStoreInfoApi } from './groups/storeInfoApi'
-import { createSearchStoreApi } from './groups/searchStoreApi'
-import { createMemberApi } from './groups/memberApi'
-import { createMessageApi } from './groups/messageApi'
-import { createDailyApi } from './groups/dailyApi'
-import { createCockpitApi } from './groups/cockpitApi'
-import { createAppletApi } from './groups/appletApi'
-import { createStoreApi } from './groups/storeApi'
-import { createNoticeApi } from './groups/noticeApi'
-import { createManageApi } from './groups/manageApi'
-import { createTrainApi } from './groups/trainApi'
-import { createNewsApi } from './groups/newsApi'
-import { createMyApi } from './groups/myApi'
-import { createProperty } from './groups/property'
-import { createDigitalApi } from './groups/digitalApi'
-import { createWorkbenchApi } from './groups/workbenchApi'
-import { createStoreFilterApi } from './groups/storeFilterApi'
-import { createZelkWalletApi } from './groups/zelkWalletApi'
-import { createPaymentPlatform } from './groups/paymentPlatform'
-import { createPostApproveApi } from './groups/postApproveApi'
-import { createMonitorApi } from './groups/monitorApi'
-import { createAIApi } from './groups/AIApi'
-import { createStoreClockApi } from './groups/storeClockApi'
-import { createFeedbackApi } from './groups/feedbackApi'
-import { createMonthlyReportApi } from './groups/monthlyReportApi'
-import { createSetupStoreApi } from './groups/setupStoreApi'
-import { createQualityControlKnowledgeBaseApi } from './groups/qualityControlKnowledgeBaseApi'
-import { createPrivateWarningApi } from './groups/privateWarningApi'
-import { createTakeoutLayereApi } from './groups/takeoutLayereApi'
-import { createPersonalManageApi } from './groups/personalManageApi'
-
-/** Every group's factory, in the order of installation. */
-const factories = {
-  commonApi: createCommonApi,
-  indexApi: createIndexApi,
-  storeInfoApi: createStoreInfoApi,
-  searchStoreApi: createSearchStoreApi,
-  memberApi: createMemberApi,
-  messageApi: createMessageApi,
-  dailyApi: createDailyApi,
-  cockpitApi: createCockpitApi,
-  appletApi: createAppletApi,
-  storeApi: createStoreApi,
-  noticeApi: createNoticeApi,
-  manageApi: createManageApi,
-  trainApi: createTrainApi,
-  newsApi: createNewsApi,
-  myApi: createMyApi,
-  property: createProperty,
-  digitalApi: createDigitalApi,
-  workbenchApi: createWorkbenchApi,
-  storeFilterApi: createStoreFilterApi,
-  zelkWalletApi: createZelkWalletApi,
-  paymentPlatform: createPaymentPlatform,
-  postApproveApi: createPostApproveApi,
-  monitorApi: createMonitorApi,
-  AIApi: createAIApi,
-  storeClockApi: createStoreClockApi,
-  feedbackApi: createFeedbackApi,
-  monthlyReportApi: createMonthlyReportApi,
-  setupStoreApi: createSetupStoreApi,
-  qualityControlKnowledgeBaseApi: createQualityControlKnowledgeBaseApi,
-  privateWarningApi: createPrivateWarningApi,
-  takeoutLayereApi: createTakeoutLayereApi,
-  personalManageApi: createPersonalManageApi,
-} as const
-
-type Factories = typeof factories
+import type { Factories } from './catalogue-tables'
+import { loadCatalogueTables, loadedCatalogueTables } from './catalogue-loader'
 
 export type GroupName = keyof Factories
 
 export type Api = { readonly [K in GroupName]: ReturnType<Factories[K]> }
 
-export const GROUP_ORDER = Object.keys(factories) as GroupName[]
+/** The groups in their order of installation (the tables themselves load apart). */
+export const GROUP_ORDER: readonly GroupName[] = [
+  'commonApi',
+  'indexApi',
+  'storeInfoApi',
+  'searchStoreApi',
+  'memberApi',
+  'messageApi',
+  'dailyApi',
+  'cockpitApi',
+  'appletApi',
+  'storeApi',
+  'noticeApi',
+  'manageApi',
+  'trainApi',
+  'newsApi',
+  'myApi',
+  'property',
+  'digitalApi',
+  'workbenchApi',
+  'storeFilterApi',
+  'zelkWalletApi',
+  'paymentPlatform',
+  'postApproveApi',
+  'monitorApi',
+  'AIApi',
+  'storeClockApi',
+  'feedbackApi',
+  'monthlyReportApi',
+  'setupStoreApi',
+  'qualityControlKnowledgeBaseApi',
+  'privateWarningApi',
+  'takeoutLayereApi',
+  'personalManageApi',
+]
+
 
 /**
  * Builds the catalogue: each group's operations are built from its table when the group is first
@@ -99,15 +66,21 @@ export function createApi(deps: CatalogueDeps): Api {
   const catalogue: Record<string, unknown> = {}
   for (const name of GROUP_ORDER) {
     let built: unknown
+    let waiting: unknown
+    const build = (factories: Factories) => (built ??= buildGuardedGroup(factories, name, deps))
     Object.defineProperty(catalogue, name, {
       enumerable: true,
-      get: () => (built ??= buildGuardedGroup(name, deps)),
+      // before the tables are loaded a group answers with calls that wait for them
+      get: () => {
+        const tables = loadedCatalogueTables()
+        return tables ? build(tables) : (waiting ??= waitingEntry([name], () => loadCatalogueTables().then(build)))
+      },
     })
   }
   return guarded('', catalogue) as Api
 }
 
-function buildGuardedGroup(name: GroupName, deps: CatalogueDeps): unknown {
+function buildGuardedGroup(factories: Factories, name: GroupName, deps: CatalogueDeps): unknown {
   const group = factories[name](deps) as Record<string, object>
   return name === 'appletApi'
     ? guarded(name, Object.fromEntries(Object.entries(group).map(([sub, entries]) => [sub, guarded(`${name}.${sub}`, entries)])))
@@ -158,9 +131,9 @@ declare module 'vue' {
   }
 }
 
+export { loadCatalogueTables } from './catalogue-loader'
 export { setAfterAuthentication, type AfterAuthentication } from './auth-continuation'
 export { UnknownApiOperationError } from './guard'
-export { MONTHLY_REPORT_PDF_MODULE } from './groups/monthlyReportApi'
 export { appletHasMore, appletMergeRows } from './rules/applet-page'
 export { isBusinessRefusal, isTakeoutSuccess, TAKEOUT_SUCCESS_STATUS, type BusinessRefusal } from './rules/replies'
 export type { CompletionPair, TransportFailure } from './groups/AIApi'

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { chartKitConfig } from '@/common/chart-kit-config'
 
@@ -19,13 +19,35 @@ vi.mock('@/platform/router', () => ({
 }))
 
 const { default: Chart } = await import('./Chart.vue')
+const { chartEngine, loadChartEngine } = await import('./engine-loader')
 
 function sized(width: number, height: number) {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width })
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height })
 }
 
+// runs first: the drawing library is not loaded yet
+describe('Chart before the drawing library has loaded', () => {
+  beforeEach(() => sized(300, 200))
+
+  it('draws its box at once and the chart when the library is there; a chart gone meanwhile draws nothing', async () => {
+    expect(chartEngine()).toBeNull()
+    const gone = mount(Chart, { props: { type: 'line', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
+    const shown = mount(Chart, { props: { type: 'line', canvasId: 'early', chartData: { categories: ['1'], series: [{ name: 'b', data: [2] }] } } })
+    expect(shown.find('.chart').exists()).toBe(true)
+    expect(drawn.charts).toHaveLength(0)
+    gone.unmount()
+    await loadChartEngine()
+    await vi.waitFor(() => expect(drawn.charts).toHaveLength(1))
+    expect(chartKitConfig.option.early?.series?.[0]?.name).toBe('b')
+    shown.unmount()
+    drawn.charts.length = 0
+  })
+})
+
 describe('Chart', () => {
+  beforeAll(() => loadChartEngine())
+
   beforeEach(() => {
     drawn.charts.length = 0
     page.show.length = 0

@@ -23,3 +23,15 @@ export async function afterCurrentPagePainted(): Promise<void> {
   await router.settled()
   await router.top?.whenReady
 }
+
+/**
+ * Resolves once the page on top has been painted and the browser then has a moment with nothing
+ * to do (at the latest after `maxWaitMs`): for work that must not slow the first drawing down.
+ */
+export async function afterCurrentPageIdle(maxWaitMs = 2000): Promise<void> {
+  await afterCurrentPagePainted()
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxWaitMs })
+    else setTimeout(resolve, 0)
+  })
+}

@@ -1,5 +1,4 @@
 /** Full-screen image preview with swiping between the images. */
-import { showImagePreview } from 'vant'
 
 /** `current` is the address or the index of the image shown first. */
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
@@ -8,5 +7,7 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   let start = 0
   if (typeof options.current === 'number') start = Math.min(Math.max(0, Math.floor(options.current)), urls.length - 1)
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
-  showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 })
+  void import('./kit/image-preview').then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 }),
+  )
 }

@@ -3,12 +3,17 @@
  * left, confirm on the right). Dialogs asked for while one is open wait their turn, so every
  * caller gets its answer.
  */
-import { showDialog } from 'vant'
 import type { ConfirmOptions, ConfirmResult } from './types'
 
 let queue: Promise<unknown> = Promise.resolve()
 
-function openDialog(options: ConfirmOptions): Promise<ConfirmResult> {
+const cancelled = (): ConfirmResult => ({ confirm: false, cancel: true })
+
+async function openDialog(options: ConfirmOptions): Promise<ConfirmResult> {
+  // a dialog that cannot be drawn (its code failed to load) counts as not confirmed
+  const kit = await import('./kit/dialog').catch(() => null)
+  if (!kit) return cancelled()
+  const { showDialog } = kit
   const showCancel = options.showCancel !== false
   return showDialog({
     title: options.title || undefined,
@@ -25,7 +30,7 @@ function openDialog(options: ConfirmOptions): Promise<ConfirmResult> {
     allowHtml: false,
   }).then(
     (): ConfirmResult => ({ confirm: true, cancel: false }),
-    (): ConfirmResult => ({ confirm: false, cancel: true }),
+    cancelled,
   )
 }
 

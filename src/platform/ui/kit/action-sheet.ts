@@ -1,0 +1,2 @@
+// Loaded when the first action sheet opens.
+export { ActionSheet } from 'vant'
