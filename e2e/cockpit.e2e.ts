@@ -43,6 +43,8 @@ const toBottom = (page: Page) =>
 
 test.describe('the second-generation cockpit', () => {
   test('regional manager: its tabs, what each request sends, paging in tens, the sort cycle and a row opening the store', async ({ page }) => {
+    // a long flow: sign-in, two pages and a dozen requests
+    test.slow()
     const stores = recordBodies(page, '/api/yyjsc/v2/my-store')
     const figures = recordBodies(page, '/api/yyjsc/v2/index')
     const view = await open(page, '1002', HOME_V2)
@@ -101,6 +103,8 @@ test.describe('the second-generation cockpit', () => {
   })
 
   test('head office: six scrolling tabs, the big-region card, and the full-screen table from a card', async ({ page }) => {
+    // a long flow: sign-in, two pages and a dozen requests
+    test.slow()
     const stores = recordBodies(page, '/api/yyjsc/v2/my-store')
     const view = await open(page, '1001', HOME_V2)
     await expect(view.locator('[data-test="area-tab"]')).toHaveText(['华东大区', '华南大区', '华东区域经理', '张三', '李四', '王五'])
@@ -132,6 +136,8 @@ test.describe('the second-generation cockpit', () => {
 
 test.describe('the first-generation cockpit', () => {
   test('regional manager: its tabs, the five sections, the display sheet and the section page of warnings', async ({ page }) => {
+    // a long flow: sign-in, two pages and a dozen requests
+    test.slow()
     const warnings = recordBodies(page, '/api/yyjsc/mvl/listWarn')
     const home = recordBodies(page, '/api/yyjsc/index')
     const view = await open(page, '1002', HOME_V1)
@@ -168,6 +174,8 @@ test.describe('the first-generation cockpit', () => {
   })
 
   test('head office: the store section page pages by 50, sorts, takes a calendar range and opens the store', async ({ page }) => {
+    // a long flow: sign-in, two pages and a dozen requests
+    test.slow()
     const shops = recordBodies(page, '/api/yyjsc/my-store')
     const view = await open(page, '1001', HOME_V1)
     await expect(view.locator('[data-test="area-tabs"]')).toHaveClass(/area-tabs--scroll/)
