@@ -28,6 +28,14 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
+
+/**
+ * Earlier cases leave toasts on the real 300 ms delay of the request layer; a real timer of that
+ * delay set now fires after them (timers run in the order they fall due), so they land before a
+ * case clears the toasts it checks, however late a loaded machine runs them.
+ */
+const toastsOfEarlierCases = () => new Promise((resolve) => setTimeout(resolve, 300))
+
 describe('the account list', () => {
   it('leaves groups without accounts out of the left column, and shows the empty state when one is selected', async () => {
     const list = useLoginList()
@@ -112,8 +120,7 @@ describe('the account list', () => {
     ['a success envelope without a token', { data: { code: 200, message: 'success' } }, '未知错误'],
     ['a refusal with its text', { data: { code: -200, message: '无权切换该账号' } }, '无权切换该账号'],
   ])('a role switch that fails says so: %s', async (_case, failure, text) => {
-    // toasts that earlier cases scheduled (300 ms after their failures) land before this case counts
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await toastsOfEarlierCases()
     vi.useFakeTimers()
     try {
       shownToasts.clear()
@@ -127,6 +134,7 @@ describe('the account list', () => {
   })
 
   it('a switch failure the request layer toasted is not toasted again', async () => {
+    await toastsOfEarlierCases()
     vi.useFakeTimers()
     try {
       shownToasts.clear()

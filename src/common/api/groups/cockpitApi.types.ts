@@ -137,6 +137,8 @@ export interface CockpitClosedStoreRow {
 export interface CockpitHomeV2Query {
   regionalManager: string
   showMyself: boolean
+  /** the region of a region tab, beside the user's name in `regionalManager` */
+  region?: string
   /** "YYYY-MM-DD HH:mm:ss" */
   startTime: string
   endTime: string
