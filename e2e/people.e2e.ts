@@ -115,6 +115,8 @@ test('retraining board: 30 rows, the 31st at the bottom; a rejected postponement
   await expect(board.locator('[data-test="train-title"]')).toHaveText('2025年03月应参加复训门店')
   await expect(board.locator('[data-test="table-row"]')).toHaveCount(30)
   await expect(board.locator('[data-test="train-end"]')).not.toHaveText('无更多数据')
+  // the wheel scrolls what lies under the pointer: the board, not the title bar
+  await board.locator('[data-test="table-row"]').first().hover()
   await page.mouse.wheel(0, 20_000)
   await expect(board.locator('[data-test="table-row"]')).toHaveCount(31)
   await expect(board.locator('[data-test="train-end"]')).toHaveText('无更多数据')

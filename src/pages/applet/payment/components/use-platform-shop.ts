@@ -24,6 +24,7 @@ import {
   type BillAction,
 } from '@/common/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
+import { pageScrollTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toPage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'
@@ -108,14 +109,18 @@ export function usePlatformShop() {
     void refresh()
   }
 
+  // another type or state starts its list at the top: left at the end of the old list, the page
+  // would reach its bottom again as soon as the first page arrives and ask for the second at once
   function getQueryTypeList(position: number): void {
     tabCur.value = position
     activeIndex.value = 0
+    pageScrollTo(0)
     void loader.reload()
   }
 
   function getThreeTypeList(position: number): void {
     activeIndex.value = position
+    pageScrollTo(0)
     void loader.reload()
   }
 
