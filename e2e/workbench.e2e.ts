@@ -84,10 +84,11 @@ test('refused checks: no expense account, no wallet, patrol refused, several per
   await expect(toast(page, 'Zelk钱包暂未开通')).toBeHidden({ timeout: 5000 })
 
   await tile(page, 'personalManage').click()
-  await expect.poll(() => apiCalls(seen, '/storeOption/page').length).toBe(1)
-  // several stores: the store list opens and asks the scope once more for its own first page
+  // several stores: the tile's check asks the scope once, then the store list opens and asks once
+  // more for its own first page
   await expectRoute(page, 'pages/workbench/personalManage/index')
   await expect(currentPage(page).locator('[data-test="store-card"]')).toHaveCount(3)
+  expect(apiCalls(seen, '/storeOption/page')).toHaveLength(2)
   expect(failedNavigations).toEqual([])
   expect(apiCalls(seen, PATROL)).toHaveLength(1)
 })
