@@ -52,11 +52,12 @@ export function reportAddressOf(reply: unknown): string | null {
   }
 }
 
-function networkMessage(): void {
+/** The delayed failure toast, on the page's own timers: a page that has gone shows none. */
+function networkMessage(later: (run: () => void, ms: number) => void): void {
   void getNetworkType()
     .then(({ networkType }) => (networkType === 'unknown' || networkType === 'none' ? '网络异常，请检查网络设置' : '加载失败'))
     .catch(() => '加载失败')
-    .then((title) => setTimeout(() => showToast({ title, icon: 'none', mask: true }), NETWORK_TOAST_DELAY_MS))
+    .then((title) => later(() => showToast({ title, icon: 'none', mask: true }), NETWORK_TOAST_DELAY_MS))
 }
 
 export function useMonthlyReport() {
@@ -75,6 +76,7 @@ export function useMonthlyReport() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const later = (run: () => void, ms: number) => {
+    if (gone) return
     const timer = setTimeout(() => {
       timers.delete(timer)
       run()
@@ -109,7 +111,7 @@ export function useMonthlyReport() {
       releaseDownloadedFile(result.tempFilePath)
       progressVisible.value = false
       // a download given up on purpose says nothing
-      if (result.statusCode !== 0 || !/abort/.test(result.errMsg)) networkMessage()
+      if (result.statusCode !== 0 || !/abort/.test(result.errMsg)) networkMessage(later)
     })
   }
 
@@ -134,7 +136,7 @@ export function useMonthlyReport() {
     if (!address) {
       logError('no usable report address')
       progressVisible.value = false
-      networkMessage()
+      networkMessage(later)
       return
     }
     fileName = new URL(address).pathname.split('/').pop() ?? ''
