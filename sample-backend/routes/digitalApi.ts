@@ -23,6 +23,7 @@ import type {
   StrategyRateDetail,
   StrategyStoreCounts,
 } from '@/common/api/groups/digitalApi.types'
+import type { BranchRateDetail } from '@/common/api/groups/storeInfoApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
 import { ok } from '../envelope.ts'
@@ -31,6 +32,8 @@ import { regionsInScope, scopeOf } from '../scope.ts'
 import { accountIdOf, invalidLogin } from '../session.ts'
 import { dataScope, storesAsked } from '../data/dashboard-scope.ts'
 import { boardCoreData } from './indexApi.ts'
+import { boardIndicatorDetail } from './memberApi.ts'
+import { withBranchRates } from './storeInfoApi.ts'
 import {
   achievementRate,
   closedStores,
@@ -217,6 +220,8 @@ export const digitalApiRoutes: RouteModule = {
 
     api.post('/dataBoard/dataDetail', async (c) => {
       const body = await jsonBody(c)
+      // the region board sends its indicator code as text, the data tab as a number
+      if (typeof body.type === 'string') return boardIndicatorDetail(c, body)
       const world = worldOf(c)
       const asked = dataScope(c, world, body.region)
       if (!asked.ok) return asked.reply
@@ -250,12 +255,9 @@ export const digitalApiRoutes: RouteModule = {
           const value = Number(indicatorValue(indicator, regionOf(asked.value.stores, region), '', start, end))
           return key === 'CLOSE' ? { region, closeStoreNum: closedStores(regionOf(asked.value.stores, region), region, start, end).length } : { region, originalComplete: value }
         })
-      return ok<StrategyRateDetail>(c, {
-        openStoreList: rows('OPEN'),
-        investmentList: rows('INVESTMENT'),
-        positioningList: rows('POSITIONING'),
-        closeStoreList: rows('CLOSE'),
-      })
+      const tab = { openStoreList: rows('OPEN'), investmentList: rows('INVESTMENT'), positioningList: rows('POSITIONING'), closeStoreList: rows('CLOSE') }
+      // the region board's branch achievement asks the same address with the same record
+      return ok(c, withBranchRates(c, body, tab) as StrategyRateDetail & BranchRateDetail)
     })
 
     /** A series pair of the strategy charts: the period and its comparison. */

@@ -25,6 +25,7 @@ import { storeClockApiRoutes } from './storeClockApi.ts'
 import { trainApiRoutes } from './trainApi.ts'
 import { indexApiRoutes } from './indexApi.ts'
 import { searchStoreApiRoutes } from './searchStoreApi.ts'
+import { memberApiRoutes } from './memberApi.ts'
 import { monitorApiRoutes } from './monitorApi.ts'
 import { monthlyReportApiRoutes } from './monthlyReportApi.ts'
 import { myApiRoutes } from './myApi.ts'
@@ -63,6 +64,7 @@ export const routeModules: readonly RouteModule[] = [
   trainApiRoutes,
   indexApiRoutes,
   searchStoreApiRoutes,
+  memberApiRoutes,
   monitorApiRoutes,
   monthlyReportApiRoutes,
   myApiRoutes,
