@@ -47,7 +47,8 @@ export interface CityStoreQuery {
   capacity: number
   page: number
   model: {
-    city: string
+    /** null for a municipality, which is asked for as its province */
+    city: string | null
     province: string
     startTime: string
     endTime: string
