@@ -39,6 +39,18 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/index/sale-detail-data': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', current: '0', pos: '全球', storeId: '9365' }, sees: '今日营收' },
   'pages/AI/AI': { account: HEAD_OFFICE, sees: '注意在自己权限范围内，更多指令需要自己发现哦！' },
   'pages/index/searchPage': { account: HEAD_OFFICE, sees: '请输入加盟商名称/门店名称/授权号' },
+  'pages/index/member': {
+    account: HEAD_OFFICE,
+    query: { name: '全球', title: '开店', type: '1', symbol: '家', startTime: '2025-03-01', endTime: '2025-03-12', current: '0', activeRegions: 'global' },
+    sees: '全球排名',
+    title: '开店',
+  },
+  'pages/index/branch-reach': { account: HEAD_OFFICE, query: { startTime: '2025-03-01', endTime: '2025-03-12', type: '0' }, sees: '单位:家' },
+  'pages/index/store-ranking': {
+    account: HEAD_OFFICE,
+    query: { name: '全球', title: '在营门店', type: '9', symbol: '家', startTime: '2025-03-01', endTime: '2025-03-12', current: '0', activeRegions: 'global' },
+    sees: '区域分布',
+  },
   'pages/cockpit/cockpit': { account: HEAD_OFFICE, sees: '本月收款管理' },
   'pages/cockpit/more': { account: HEAD_OFFICE, query: { id: 'closed', region: '华东大区' }, sees: '经营时长', title: '本年闭店' },
   'pages/cockpitIndex/cockpitIndex': { account: HEAD_OFFICE, sees: '核心指标' },

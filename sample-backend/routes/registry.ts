@@ -5,6 +5,7 @@
  */
 import type { Hosts } from '../bases.ts'
 import { emojiImageRoutes } from './emoji-images.ts'
+import { boardIconRoutes } from './board-icons.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
@@ -87,6 +88,7 @@ export const routeModules: readonly RouteModule[] = [
   systemApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
+  boardIconRoutes,
   partnerPageRoutes,
   uploadRoutes,
 ]
