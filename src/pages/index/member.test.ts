@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage, TEST_ACCOUNT, type MountedPage } from '@/pages/testing/mount-page'
+import { barShare, regionBars } from './board/indicator-detail'
 
 const DETAIL = '/dataBoard/dataDetail'
 const CITIES = '/dataBoard/cityDataStatistics'
@@ -48,6 +49,23 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2025-03-12T10:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
+
+describe('a region bar', () => {
+  it.each([
+    [30, 60, 50],
+    [0, 60, 0],
+    [70, 60, 100],
+    [5, 0, 0],
+    [5, undefined, 0],
+    ['x', 60, 0],
+  ])('%s of a total %s fills %s %%', (number, total, share) => expect(barShare(number, total)).toBe(share))
+
+  it('ranks 闭店 from the lowest, equal ones in their order, with one decimal; other codes keep the server order', () => {
+    const list = [{ region: 'a', number: 3 }, { region: 'b', number: '1.25' }, { region: 'c', number: 3 }]
+    expect(regionBars(list, '4', 10).map((bar) => [bar.region, bar.number])).toEqual([['b', '1.3'], ['a', '3.0'], ['c', '3.0']])
+    expect(regionBars(list, '1', 10).map((bar) => [bar.region, bar.number])).toEqual([['a', '3'], ['b', '1.25'], ['c', '3']])
+  })
+})
 
 describe('the indicator detail', () => {
   it('loads the dates it was given, step after step: detail, the first province, its first city', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SalesRow } from '@/common/api/groups/indexApi.types'
 import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
 import { mountPage, TEST_ACCOUNT, type MountedPage } from '@/pages/testing/mount-page'
 import { localPage, overseasView, storePlace } from './board/store-ranking'
@@ -24,7 +25,7 @@ const detail = {
 }
 const cityFigures = (names: string[]) => ({ cityDataStatisticsList: names.map((city, at) => ({ city, number: 30 - at })) })
 const stores = (count: number, from = 1) => Array.from({ length: count }, (_, at) => ({ storeUid: `Q${from + at}`, storeName: `门店${from + at}`, number: 5000 - at }))
-const salesRow = (storeName: string, businessReach: number, records?: unknown[]) => ({ storeName, businessReach, businessReachRate: 50, quantity: 3, storageReach: 20000, totalTakeOut: 7, ...(records ? { records } : {}) })
+const salesRow = (storeName: string, businessReach: number, records?: SalesRow[]): SalesRow => ({ storeName, businessReach, businessReachRate: 50, quantity: 3, storageReach: 20000, totalTakeOut: 7, ...(records ? { records } : {}) })
 const overseas = {
   indexStatistics: salesRow('海外门店汇总', 90000),
   storeStatisticsList: {
