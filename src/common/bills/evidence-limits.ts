@@ -6,5 +6,3 @@ export const EVIDENCE_PICTURE_MAX_BYTES = 3_145_728
 export const EVIDENCE_PICTURE_TOO_LARGE = '单张图片不能超过3M'
 export const EVIDENCE_VIDEO_MAX_SECONDS = 20
 
-/** Whether a chosen picture of `bytes` may be uploaded. */
-export const fitsEvidencePicture = (bytes: number): boolean => Number.isFinite(bytes) && bytes >= 0 && bytes <= EVIDENCE_PICTURE_MAX_BYTES
