@@ -146,7 +146,7 @@ describe('sending an agent bill', () => {
 })
 
 describe('the screen', () => {
-  it('shows the service period for 管理费 only; 历史开单 opens the agent's history', async () => {
+  it('shows the service period for 管理费 only; 历史开单 opens the agent\'s history', async () => {
     const view = await mountPage('pages/applet/agent-add-bill/agent-add-bill', { backend, account: MANAGER, query: { id: 'AG1001' }, stubs: { TiledWatermark: true } })
     expect(view.page.find('[data-test="service-start"]').exists()).toBe(false)
     await view.page.find('[data-test="pay-type"]').trigger('click')
