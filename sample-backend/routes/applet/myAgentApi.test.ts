@@ -1,31 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../../app.ts'
-import { resetSampleData } from '../../memory.ts'
-import { issueSession, resetSessions } from '../../session.ts'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
 import { AGENT_CONTRACT_ENDED } from '../../data/agents.ts'
 
 const MVL = '/__sample/mvl'
-const app = createSampleBackend()
 const HEAD = '1001'
 const MANAGER = '1002'
 const FRANCHISEE = '1003'
 const MESSAGES_ONLY = '1004'
 
-async function post(path: string, body: unknown, account: string | null = MANAGER, key?: string) {
-  const response = await app.request(`${MVL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: {
-      'content-type': 'application/json',
-      'X-Sample-Today': '2025-03-12',
-      ...(account ? { Authorization: `Bearer ${issueSession(account).token}` } : {}),
-      ...(key ? { 'Idempotency-Key': key } : {}),
-    },
+const post = (path: string, body: unknown, account: string | null = MANAGER, key?: string) =>
+  sampleRequest('POST', `${MVL}${path}`, {
+    body,
+    token: account ? issueSession(account).token : undefined,
+    headers: { 'X-Sample-Today': '2025-03-12', ...(key ? { 'Idempotency-Key': key } : {}) },
   })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { code: number; data: any; message: string }
-}
 
 const page = (model: Record<string, unknown>, pageNo = 1) => ({ capacity: 10, page: pageNo, sorts: [{ direction: '', property: '' }], model })
 const bill = (fields: Record<string, unknown> = {}) => ({
@@ -42,10 +32,7 @@ const bill = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('the agent list', () => {
   it('gives a regional manager the 25 agents of its region in three pages, whatever stores the body names', async () => {
