@@ -196,6 +196,7 @@ export const sampleAccounts: readonly SampleAccount[] = [
       'hvrapp:workbench:store:billing',
       'hvrapp:workbench:store:order',
       'hvrapp:workbench:internal:share',
+      'hvrapp:workbench:store:agentManage',
     ],
     userType: 3,
     isMerchant: 0,

@@ -14,6 +14,7 @@ import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
+import { myAgentApiRoutes } from './applet/myAgentApi.ts'
 import { systemApiRoutes } from './applet/systemApi.ts'
 import { cockpitApiRoutes } from './cockpitApi.ts'
 import { commonApiRoutes } from './commonApi.ts'
@@ -86,6 +87,7 @@ export const routeModules: readonly RouteModule[] = [
   regionalApiRoutes,
   regionalAgentApiRoutes,
   systemApiRoutes,
+  myAgentApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   boardIconRoutes,

@@ -23,7 +23,8 @@ export interface AgentBillForm {
   id: AppletId
   payTypeId: AppletId
   payType: string
-  money: YuanText | null
+  /** decimal text of at least 0.1, at most two decimals */
+  money: YuanText
   remark: string
   time: DateText
   /** stored paths of the uploaded pictures */
