@@ -1,6 +1,7 @@
 // Installation at start, in this order, before any page exists.
-// 1. dates: locale "zh-cn" and the extensions the feature pages use
-import '@/platform/dates'
+// 1. dates: locale "zh-cn" and the extensions the feature pages use are installed by
+// '@/platform/dates' itself, the one way into the date library, with the first code that uses it
+// (the start draws no date, so the library is not part of the start code)
 import { createApp } from 'vue'
 // 5. the kit of controls: each control and its styles are imported where they are used (build/vant-styles.ts)
 import App from './App.vue'
@@ -11,7 +12,7 @@ import { apiInstaller, loadCatalogueTables } from '@/common/api'
 import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
 import { pageConfig } from '@/pages.config'
-import { resolveAppComponent } from '@/page-components'
+import { loadPageTable, resolvePageComponent } from '@/page-resolver'
 import { installRpx } from '@/platform/rpx'
 import { installLoginSteps } from '@/hooks/login'
 import { shellServicesPlugin } from '@/hooks/shell-services'
@@ -21,7 +22,7 @@ import { afterCurrentPageIdle } from '@/platform/router/page-paint'
 const app = createApp(App)
 app.use(pinia)
 // the page framework: route registry, page stack and tab bar from the page table and the page files
-app.use(platformPlugin, { pageConfig, resolveComponent: resolveAppComponent })
+app.use(platformPlugin, { pageConfig, resolveComponent: resolvePageComponent })
 // 7. the request and response hooks with what they read of the store and the dialog host, then the API catalogue
 app.use(interceptorsPlugin, appRequestReaders)
 app.use(apiInstaller)
@@ -35,8 +36,8 @@ installAppLifecycle()
 installRpx()
 // 8. mount; the launch handler runs after that
 app.mount('#app')
-// the API catalogue's operation tables load once the first page is painted and the browser is idle
-// (a call made earlier waits for them, and so does the opening of every page but the first)
+// the page loaders and the API catalogue's operation tables load once the first page is painted and
+// the browser is idle (a navigation or a call made earlier waits for them)
 void afterCurrentPageIdle()
-  .then(() => loadCatalogueTables())
+  .then(() => Promise.all([loadPageTable(), loadCatalogueTables()]))
   .catch(() => undefined)
