@@ -14,9 +14,29 @@ import { platformPlugin } from '@/platform/shell'
 import { pageConfig } from '@/pages.config'
 import { loadPageTable, resolvePageComponent } from '@/page-resolver'
 import { installRpx } from '@/platform/rpx'
-import { installLoginSteps } from '@/hooks/login'
-import { shellServicesPlugin } from '@/hooks/shell-services'
+import { holdLaterSteps, releaseLaterSteps } from '@/store/later-steps'
+import { $share } from '@/utils/share'
 import { afterCurrentPageIdle } from '@/platform/router/page-paint'
+import { loadToastKit } from '@/platform/ui'
+
+/** the start waits for the app's steps: they load soon after the first drawing, idle or not */
+const SERVICES_MAX_WAIT_MS = 500
+const SERVICES_RETRY_MS = 2000
+
+/** Installs the app's steps; a chunk that cannot be fetched (offline) is tried again. */
+async function installServices(): Promise<void> {
+  for (;;) {
+    try {
+      const { installAppServices } = await import('@/app-services')
+      installAppServices()
+      releaseLaterSteps()
+      return
+    } catch (error) {
+      console.error('[app] the start-up services did not load; trying again', error)
+      await new Promise((resolve) => setTimeout(resolve, SERVICES_RETRY_MS))
+    }
+  }
+}
 
 // 6. the root, with 2. the store
 const app = createApp(App)
@@ -26,18 +46,27 @@ app.use(platformPlugin, { pageConfig, resolveComponent: resolvePageComponent })
 // 7. the request and response hooks with what they read of the store and the dialog host, then the API catalogue
 app.use(interceptorsPlugin, appRequestReaders)
 app.use(apiInstaller)
-// the login completion, the permission rules and the tab bar, into the catalogue and the sequencer
-installLoginSteps()
-// push, capture policy, watermarks, launch extras, role switch and cloud identity, into the sequencer
-app.use(shellServicesPlugin)
+// the chat platform's share operation on every component
+app.config.globalProperties.$share = $share
+// the login completion, the permission rules and the tab bar, push, capture policy, watermarks,
+// launch extras, role switch and cloud identity are installed after the first drawing (below):
+// until then the launch extras, the show checks and the sequencer's first step wait for them
+holdLaterSteps()
 // the lifecycle handlers listen before the shell draws, which fires launch and the first show
 installAppLifecycle()
 // the rpx unit follows the window width from the first drawing on
 installRpx()
 // 8. mount; the launch handler runs after that
 app.mount('#app')
-// the page loaders and the API catalogue's operation tables load once the first page is painted and
-// the browser is idle (a navigation or a call made earlier waits for them)
-void afterCurrentPageIdle()
-  .then(() => Promise.all([loadPageTable(), loadCatalogueTables()]))
+// once the first page is painted and the browser has a moment: the app's steps, then the page
+// loaders, the API catalogue's operation tables and the toast (what is asked for earlier waits for them)
+void afterCurrentPageIdle(SERVICES_MAX_WAIT_MS)
+  .then(installServices)
+  .then(() => Promise.all([loadPageTable(), loadCatalogueTables(), loadToastKit()]))
   .catch(() => undefined)
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $share: typeof $share
+  }
+}

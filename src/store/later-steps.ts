@@ -137,7 +137,39 @@ export function missingLaterSteps(): LaterStepName[] {
   return (Object.keys(laterSteps) as LaterStepName[]).filter((name) => placeholders.has(laterSteps[name]))
 }
 
+/*
+ * The app installs the entries after its first page has been drawn (they are not part of the
+ * start code). Until then it holds them: work that needs them (the launch extras, the show
+ * checks, the sequencer's first step) waits, in the order it was asked for.
+ */
+let held: Array<() => void> | null = null
+
+/** Holds the work that needs the entries until `releaseLaterSteps`. */
+export function holdLaterSteps(): void {
+  held ??= []
+}
+
+/** The entries are installed: the work held back runs now, in order. */
+export function releaseLaterSteps(): void {
+  const waiting = held ?? []
+  held = null
+  for (const work of waiting) {
+    try {
+      work()
+    } catch (error) {
+      console.error('[later-steps]', error)
+    }
+  }
+}
+
+/** Runs `work` once the entries are installed: at once unless the app still holds them. */
+export function whenLaterStepsInstalled(work: () => void): void {
+  if (held) held.push(work)
+  else work()
+}
+
 /** Back to the placeholders; for tests. */
 export function resetLaterSteps(): void {
   Object.assign(laterSteps, defaults)
+  held = null
 }
