@@ -4,7 +4,8 @@
  * provide them (login completion, push, tab bar, permissions, capture policy, launch extras, role
  * switch, cloud identity mirror, route interceptor) import the store, so the store cannot import
  * them back. `installLoginSteps` (hooks/login) and `installShellServices` (hooks/shell-services)
- * fill every entry at start, before the launch; the callers read an entry at call time.
+ * fill every entry once the first page has been drawn (app-services.ts); the work that needs them
+ * before that waits (`whenLaterStepsInstalled`), and the callers read an entry at call time.
  *
  * The one-tap offer (`usePreLogin`) is the store's own: the store's entry (index.ts) installs it
  * with `installStoreLaterSteps`, and a reset keeps it. Any other entry not installed is a fault
