@@ -139,6 +139,18 @@ export default tseslint.config(
     },
   },
   {
+    // the date library's locale and extensions are installed by the module that hands it out;
+    // the start does not load it, so a direct import could meet it without them
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/dates.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: 'dayjs', allowTypeImports: true, message: "Import the date library from '@/platform/dates' (it installs the locale and extensions)." }],
+        patterns: [{ regex: '^dayjs/(plugin|locale)/', message: "'@/platform/dates' installs the date library's extensions and locale." }],
+      }],
+    },
+  },
+  {
     // Vite inlines every VITE_* variable of the build for a whole-object read of import.meta.env:
     // settings are read one by one, by name, in src/config/settings.ts only
     files: ['src/**/*.{ts,vue}'],

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { pdfjsAssets } from './build/pdfjs-assets.ts'
 import { rpxPostcss } from './build/rpx.ts'
+import { pagePreloads } from './build/page-preloads.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
 
@@ -34,6 +35,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // pictures are files of their own, fetched when drawn, never text inside the scripts and styles
     assetsInlineLimit: 0,
+    modulePreload: { resolveDependencies: pagePreloads },
   },
   test: {
     environment: 'happy-dom',

@@ -45,3 +45,15 @@ describe('cycle rule', () => {
     expect(await new ESLint({ cwd: root }).isPathIgnored('build/lint-fixtures/loop/first.ts')).toBe(true)
   })
 })
+
+describe('the date library', () => {
+  it.each([
+    ['the library itself', "import dayjs from 'dayjs'\nexport const now = () => dayjs()\n", [['@typescript-eslint/no-restricted-imports', 1]]],
+    ['one of its extensions', "import isoWeek from 'dayjs/plugin/isoWeek'\nexport const plugin = isoWeek\n", [['@typescript-eslint/no-restricted-imports', 1]]],
+    ['its type only', "import type { Dayjs } from 'dayjs'\nexport const year = (date: Dayjs) => date.year()\n", []],
+    ['the module that installs it', "import dayjs from '@/platform/dates'\nexport const now = () => dayjs()\n", []],
+  ])('is taken through the module that installs it: %s', async (_case, code, expected) => {
+    expect(await problemsOf(code, 'src/pages/planted/planted.ts')).toEqual(expected)
+  })
+})
+

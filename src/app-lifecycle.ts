@@ -5,7 +5,7 @@ import { watch } from 'vue'
 import { closeSplashscreen, getSystemInfo, onAppEvent, setScreenOrientation } from '@/platform/system'
 import { appletStaticUrl, mvlStaticUrl, staticUrl } from '@/config/config'
 import { globalStore } from '@/store'
-import { laterSteps } from '@/store/later-steps'
+import { laterSteps, whenLaterStepsInstalled } from '@/store/later-steps'
 import { useExitExecuteFunction, useHideExecuteFunction, useShowExecuteFunction } from '@/store/app-show-work'
 
 const TABLET_MIN_WIDTH = 480
@@ -42,18 +42,24 @@ export function onLaunch(): void {
   store.setStoreKey('vx_staticUrl', staticUrl)
   store.setStoreKey('vx_appletStaticUrl', appletStaticUrl)
   store.setStoreKey('vx_mvlStaticUrl', mvlStaticUrl)
-  attempt('permission tips', () => initRequestPermissionTipsListener(true))
-  attempt('route interceptor', () => laterSteps.initRouteInterceptor())
+  // the launch extras are the app's installed steps: they run (in this order) once installed,
+  // still before the sequencer's first step, which waits for the same installation
+  whenLaterStepsInstalled(() => {
+    attempt('permission tips', () => initRequestPermissionTipsListener(true))
+    attempt('route interceptor', () => laterSteps.initRouteInterceptor())
+  })
   attempt('splash', () => closeSplashscreen())
   attempt('orientation', () => setScreenOrientation('portrait-primary'))
-  attempt('notification channels', () => void Promise.resolve(laterSteps.createNotificationChannels()).catch(logError))
+  whenLaterStepsInstalled(() => attempt('notification channels', () => void Promise.resolve(laterSteps.createNotificationChannels()).catch(logError)))
 }
 
 export function onShow(): void {
   const store = globalStore()
   attempt('window size', () => store.setStoreKey('vx_tablet', getSystemInfo().windowWidth > TABLET_MIN_WIDTH))
-  useShowExecuteFunction()
-  void Promise.resolve(laterSteps.registerCloudIdentityWhenNoToken()).catch(logError)
+  whenLaterStepsInstalled(() => {
+    useShowExecuteFunction()
+    void Promise.resolve(laterSteps.registerCloudIdentityWhenNoToken()).catch(logError)
+  })
 }
 
 export function onHide(): void {
@@ -63,7 +69,7 @@ export function onHide(): void {
 }
 
 export function onExit(): void {
-  attempt('permission tips', () => initRequestPermissionTipsListener(false))
+  whenLaterStepsInstalled(() => attempt('permission tips', () => initRequestPermissionTipsListener(false)))
   useExitExecuteFunction()
 }
 
@@ -73,7 +79,7 @@ export function watchMainToken(): () => void {
   return watch(
     () => store.vx_satoken,
     (token) => {
-      if (!token) attempt('push tear-down', () => laterSteps.offPushMessage())
+      if (!token) whenLaterStepsInstalled(() => attempt('push tear-down', () => laterSteps.offPushMessage()))
     },
   )
 }

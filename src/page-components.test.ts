@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageConfig } from '@/pages.config'
 import { resolveAppComponent } from '@/page-components'
+import { resolvePageComponent } from '@/page-resolver'
 
 const pagePaths = pageConfig.pages.map((entry) => entry.path)
 const subWindowPaths = pageConfig.pages.flatMap((entry) => (entry.style?.app?.subNVues ?? []).map((sub) => sub.path))
@@ -22,5 +23,21 @@ describe('page components of the app', () => {
     'components/full-screen/modal-options',
   ])('the shared control %s is no page', (path) => {
     expect(resolveAppComponent(path)).toBeUndefined()
+  })
+})
+
+describe('the page resolver the app runs with', () => {
+  it('answers the entry page at once, without the table of the other pages', () => {
+    expect(resolvePageComponent('pages/start/start')).toBeTypeOf('function')
+  })
+
+  it.each([
+    ['pages/my/my', 'function'],
+    ['overlay/watermark', 'function'],
+    ['components/chart/Chart', 'undefined'],
+  ])('answers %s from the table, which it fetches first', async (path, kind) => {
+    const found = resolvePageComponent(path)
+    expect(found).toBeInstanceOf(Promise)
+    expect(typeof (await found)).toBe(kind)
   })
 })

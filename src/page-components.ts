@@ -1,6 +1,6 @@
 /**
- * The app's page and sub-window components by component path, handed to the platform when it is
- * installed (main.ts). Page paths live under pages/; sub-windows under overlay/. Of components/
+ * The app's page and sub-window components by component path: the table behind the app's page
+ * resolver (page-resolver.ts), which fetches it apart from the start code. Page paths live under pages/; sub-windows under overlay/. Of components/
  * only the two shared pages of the page table are listed, so that no other shared control becomes
  * a page chunk or can be opened as a page.
  */

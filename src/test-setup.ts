@@ -5,18 +5,19 @@ import { afterAll, beforeAll, vi } from 'vitest'
 /** a little over the request layer's 300 ms delay before an error toast */
 const DELAYED_TOAST_WAIT_MS = 350
 
-// In the app the catalogue's operation tables load after the first page is drawn, and the dialog,
-// action sheet and picture preview with their first use; the unit tests start with them loaded (the
+// In the app the catalogue's operation tables and the toast load after the first page is drawn, and
+// the dialog, action sheet and picture preview with their first use; the unit tests start with them loaded (the
 // browser tests run the loading itself). Loaded in a hook, after the file's own mocks are in place.
 beforeAll(async () => {
   if (typeof document === 'undefined') return
-  const [catalogue] = await Promise.all([
+  const [catalogue, toast] = await Promise.all([
     import('@/common/api/catalogue-loader'),
+    import('@/platform/ui/toast'),
     import('@/platform/ui/kit/dialog'),
     import('@/platform/ui/kit/action-sheet'),
     import('@/platform/ui/kit/image-preview'),
   ])
-  await catalogue.loadCatalogueTables()
+  await Promise.all([catalogue.loadCatalogueTables(), toast.loadToastKit()])
 })
 
 // A request that failed in a file's last case toasts 300 ms later, and a toast closes on its own

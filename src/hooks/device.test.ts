@@ -6,7 +6,8 @@ vi.mock('@/platform/router', () => ({ getCurrentPages: () => [{ route: device.ro
 vi.mock('@/platform/tabbar', () => ({ hideTabBar: vi.fn(), showTabBar: vi.fn() }))
 
 import { hideTabBar, showTabBar } from '@/platform/tabbar'
-import { useCheckIfNewStore, useHideTabBar, usePlatform, useShowTabBar } from './device'
+import { useHideTabBar, usePlatform, useShowTabBar } from './device'
+import { useCheckIfNewStore } from './new-store'
 
 describe('usePlatform', () => {
   it.each([

@@ -1,5 +1,4 @@
-/** Platform tests, the new-store test and the tab bar under popups. */
-import dayjs from 'dayjs'
+/** Platform tests and the tab bar under popups (the new-store test is in new-store.ts). */
 import { getSystemInfo } from '@/platform/system'
 import { hideTabBar, showTabBar } from '@/platform/tabbar'
 import { currentPageRoute } from '@/utils/current-page'
@@ -18,14 +17,6 @@ export function usePlatform(): PlatformFlags {
     name = ''
   }
   return { isIOS: name === 'ios', isAndroid: name === 'android' }
-}
-
-/** A store opened less than one whole month ago (or in the future) is new. */
-export function useCheckIfNewStore(date: string | number | Date | null | undefined): boolean {
-  if (date === null || date === undefined || date === '') return false
-  const opened = dayjs(date)
-  if (!opened.isValid()) return false
-  return dayjs().diff(opened, 'month') < 1
 }
 
 /** Tab pages whose tab bar a popup covers; the sharing tab is not one of them. */

@@ -23,8 +23,9 @@ import { reLaunch } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { globalStore, pinia } from '@/store'
 import { laterSteps, resetLaterSteps } from '@/store/later-steps'
-import { noticeCountQuery, useAllStore, useLogout, useNoticeCount, useSwitchRoles } from './session'
-import dayjs from 'dayjs'
+import { useAllStore, useLogout, useSwitchRoles } from './session'
+import { noticeCountQuery, useNoticeCount } from './notice-count'
+import dayjs from '@/platform/dates'
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,8 +1,7 @@
 /**
- * Logout, the role switch of a super administrator, the list of all own-brand stores and the
- * monthly notice count.
+ * Logout, the role switch of a super administrator and the list of all own-brand stores (the
+ * monthly notice count is in notice-count.ts: it needs the date library, which the start does not).
  */
-import dayjs from 'dayjs'
 import { api } from '@/common/api'
 import { removeStorage } from '@/platform/storage'
 import { setAppBadge } from '@/platform/system'
@@ -73,34 +72,4 @@ export async function useAllStore(): Promise<Array<string | number>> {
   }
   globalStore().setStoreKey('vx_storeUids', storeUids)
   return storeUids
-}
-
-/** The request of the monthly count of read notices. */
-export function noticeCountQuery(storeUids: Array<string | number>, now = dayjs()) {
-  return {
-    capacity: 100,
-    page: 1,
-    sorts: [{ direction: '', property: '' }],
-    model: {
-      startTime: now.startOf('month').format('YYYY-MM-DD'),
-      endTime: now.endOf('month').format('YYYY-MM-DD'),
-      isRead: '1',
-      merchantId: 0,
-      noticeType: 2,
-      storeUids,
-      content: '',
-      createTime: '',
-      deptId: '',
-      typeId: '',
-    },
-  }
-}
-
-/** The monthly notice count, kept in `vx_noticeNum`. */
-export async function useNoticeCount(): Promise<number | undefined> {
-  const storeUids = await useAllStore()
-  const reply = await api.appletApi.noticeApi.listNoticeV2(noticeCountQuery(storeUids))
-  const count = reply?.noticeCount
-  globalStore().setStoreKey('vx_noticeNum', count as number)
-  return count
 }

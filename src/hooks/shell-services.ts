@@ -4,7 +4,6 @@
  * identity mirror, the launch extras, the route interceptor of the watermark overlays and the
  * start-up services that call the API catalogue.
  */
-import type { App } from 'vue'
 import { clearCloudIdentityLoginState, registerAndLoginCloudIdentity, registerCloudIdentityWhenNoToken } from '@/common/cloud-identity-register'
 import { loginCompletionHooks } from '@/hooks/login/handle-login'
 import { installLaterSteps } from '@/store/later-steps'
@@ -12,7 +11,6 @@ import { installStartupServices } from '@/store/startup-services'
 import { createNotificationChannels } from '@/utils/notification-channels'
 import { registerRequestPermissionTipsListener, unregisterRequestPermissionTipsListener } from '@/utils/permission-tips'
 import { routeInterceptor } from '@/utils/routeInterceptor'
-import { $share } from '@/utils/share'
 import { offPushMessage, useCheckMessagePush, useInitPush, useShowCheckMessagePush } from './push'
 import { useBanScreenShot, useCloseBanScreenShot } from './screen-shot-helper'
 import { useAllStore, useSwitchRoles } from './session'
@@ -37,18 +35,4 @@ export function installShellServices(): void {
   })
   installStartupServices(catalogueStartupServices)
   loginCompletionHooks.registerAndLoginCloudIdentity = registerAndLoginCloudIdentity
-}
-
-/** `$share` on every page and component, and the services above. */
-export const shellServicesPlugin = {
-  install(app: App): void {
-    app.config.globalProperties.$share = $share
-    installShellServices()
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $share: typeof $share
-  }
 }

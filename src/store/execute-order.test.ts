@@ -46,7 +46,7 @@ import { UPGRADE_POPUP_PATH } from '@/platform/services/upgrade-center'
 import { globalStore, pinia } from './index'
 import { useIsTabBarShare, useMainTabList } from '@/hooks/authority'
 import { useTabBarList } from '@/hooks/tab-bar'
-import { installLaterSteps, laterSteps, resetLaterSteps } from './later-steps'
+import { holdLaterSteps, installLaterSteps, laterSteps, releaseLaterSteps, resetLaterSteps } from './later-steps'
 import { startupServices } from './startup-services'
 import { isExecuted, nextExecuteOrder, resetSequencer } from './execute-order'
 import { useGetUnReadsList } from './share-badge'
@@ -123,6 +123,19 @@ describe('start-up paths', () => {
     expect(store.vx_loginInfo.regionScope).toBe('全球')
     // once at the end nothing moves without a login
     await nextExecuteOrder()
+    expect(cursorTrail).toEqual(ALL_STEPS)
+  })
+
+  it('while the app still installs its steps, step 1 waits for them, then the start runs as ever', async () => {
+    const store = start(signedIn())
+    holdLaterSteps()
+    store.nextExecuteOrder()
+    await run(5000)
+    expect(cursorTrail).toEqual([])
+    releaseLaterSteps()
+    await run(2000)
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/digital/digital' })
+    await run()
     expect(cursorTrail).toEqual(ALL_STEPS)
   })
 

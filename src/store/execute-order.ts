@@ -8,7 +8,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { backgroundController } from './background-controller'
-import { laterSteps } from './later-steps'
+import { laterSteps, whenLaterStepsInstalled } from './later-steps'
 import { forgetOwedLoginAdvance, offerLogin, takeOwedLoginAdvance, useCheckLogin } from './login-check'
 import { LOGIN_PAGE_URL } from './page-urls'
 import { useGetUnReadsList } from './share-badge'
@@ -71,11 +71,14 @@ function runStep(step: ExecuteOrderStep): void {
     .catch((error: unknown) => logError(step.key, error))
 }
 
+/** Starts step 1, once the app's steps are installed (they follow the first drawing). */
 function startFirstStep(): void {
-  // a second start (network listener and a login advance racing) must not run the steps twice
-  if (globalStore().curExecuteOrderKey !== null) return
-  const first = executeOrderSteps[0]
-  if (first) runStep(first)
+  whenLaterStepsInstalled(() => {
+    // a second start (network listener and a login advance racing) must not run the steps twice
+    if (globalStore().curExecuteOrderKey !== null) return
+    const first = executeOrderSteps[0]
+    if (first) runStep(first)
+  })
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installLoginSteps } from '@/hooks/login'
 import { installShellServices } from '@/hooks/shell-services'
-import { installLaterSteps, laterSteps, missingLaterSteps, resetLaterSteps } from './later-steps'
+import { holdLaterSteps, installLaterSteps, laterSteps, missingLaterSteps, releaseLaterSteps, resetLaterSteps, whenLaterStepsInstalled } from './later-steps'
 
 afterEach(() => {
   resetLaterSteps()
@@ -39,5 +39,26 @@ describe('the later steps', () => {
     installLaterSteps({ useSwitchRoles: switchRoles })
     await expect(laterSteps.useSwitchRoles(7)).resolves.toBe(true)
     expect(missingLaterSteps()).not.toContain('useSwitchRoles')
+  })
+})
+
+describe('holding the work that needs the steps', () => {
+  it('runs it at once when nothing is held; held, it waits and runs in order on release, a failing one not stopping the rest', () => {
+    const order: string[] = []
+    whenLaterStepsInstalled(() => order.push('free'))
+    expect(order).toEqual(['free'])
+    holdLaterSteps()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    whenLaterStepsInstalled(() => order.push('launch extras'))
+    whenLaterStepsInstalled(() => {
+      throw new Error('broken')
+    })
+    whenLaterStepsInstalled(() => order.push('first step'))
+    expect(order).toEqual(['free'])
+    releaseLaterSteps()
+    expect(order).toEqual(['free', 'launch extras', 'first step'])
+    expect(error).toHaveBeenCalledOnce()
+    whenLaterStepsInstalled(() => order.push('later'))
+    expect(order.at(-1)).toBe('later')
   })
 })

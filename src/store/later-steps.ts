@@ -4,7 +4,8 @@
  * provide them (login completion, push, tab bar, permissions, capture policy, launch extras, role
  * switch, cloud identity mirror, route interceptor) import the store, so the store cannot import
  * them back. `installLoginSteps` (hooks/login) and `installShellServices` (hooks/shell-services)
- * fill every entry at start, before the launch; the callers read an entry at call time.
+ * fill every entry once the first page has been drawn (app-services.ts); the work that needs them
+ * before that waits (`whenLaterStepsInstalled`), and the callers read an entry at call time.
  *
  * The one-tap offer (`usePreLogin`) is the store's own: the store's entry (index.ts) installs it
  * with `installStoreLaterSteps`, and a reset keeps it. Any other entry not installed is a fault
@@ -137,7 +138,39 @@ export function missingLaterSteps(): LaterStepName[] {
   return (Object.keys(laterSteps) as LaterStepName[]).filter((name) => placeholders.has(laterSteps[name]))
 }
 
+/*
+ * The app installs the entries after its first page has been drawn (they are not part of the
+ * start code). Until then it holds them: work that needs them (the launch extras, the show
+ * checks, the sequencer's first step) waits, in the order it was asked for.
+ */
+let held: Array<() => void> | null = null
+
+/** Holds the work that needs the entries until `releaseLaterSteps`. */
+export function holdLaterSteps(): void {
+  held ??= []
+}
+
+/** The entries are installed: the work held back runs now, in order. */
+export function releaseLaterSteps(): void {
+  const waiting = held ?? []
+  held = null
+  for (const work of waiting) {
+    try {
+      work()
+    } catch (error) {
+      console.error('[later-steps]', error)
+    }
+  }
+}
+
+/** Runs `work` once the entries are installed: at once unless the app still holds them. */
+export function whenLaterStepsInstalled(work: () => void): void {
+  if (held) held.push(work)
+  else work()
+}
+
 /** Back to the placeholders; for tests. */
 export function resetLaterSteps(): void {
   Object.assign(laterSteps, defaults)
+  held = null
 }

@@ -4,7 +4,8 @@
  *
  * The platform's services are filled in here. The catalogue's calls are not: the store sits
  * below the catalogue and never imports it, so `installShellServices` (hooks/shell-services)
- * installs them at start, before the launch. A catalogue service called before that rejects.
+ * installs them after the first drawing, before the sequencer's first step and the show checks,
+ * which wait for it. A catalogue service called before that rejects.
  */
 import { getLoginProviders, ONE_TAP_PROVIDER, oneTapPreLogin } from '@/platform/services/one-tap-login'
 import { checkVersion, UPGRADE_INFO_STORAGE_KEY, UPGRADE_POPUP_PATH, type UpgradeCheckReply } from '@/platform/services/upgrade-center'

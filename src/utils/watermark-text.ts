@@ -2,7 +2,7 @@
  * The watermark text: who signed in on the device (phone number for a code login, else the
  * user name), the date and the time, taken once when the text is made.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import { textOf } from '@/utils/text'
 
 /** The remembered login form, as far as the watermark reads it. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform/router/hooks'
 import { chartKitConfig } from '@/common/chart-kit-config'
 
 const drawn = vi.hoisted(() => ({ charts: [] as Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> }))
@@ -94,5 +95,21 @@ describe('Chart', () => {
     const wrapper = mount(Chart, { props: { type: 'column', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
     await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [2] }] } })
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
+  })
+
+  it('on a page not painted yet measures and draws nothing until the first paint, then draws the latest data once', async () => {
+    let painted!: () => void
+    const notPainted = { view: { ready: false }, whenReady: new Promise<void>((resolve) => (painted = resolve)) }
+    const wrapper = mount(Chart, {
+      props: { type: 'column', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } },
+      global: { provide: { [PAGE_CONTEXT as symbol]: notPainted } },
+    })
+    await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [3] }] } })
+    expect(drawn.charts).toHaveLength(0)
+    painted()
+    await flushPromises()
+    expect(drawn.charts).toHaveLength(1)
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(1)
+    expect(chartKitConfig.option[wrapper.find('.chart').attributes('data-canvas-id')!]?.series?.[0]?.data).toEqual([3])
   })
 })

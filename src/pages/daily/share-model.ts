@@ -3,7 +3,7 @@
  * search entries, department and position chips), how shares and comments are prepared, and the
  * day groups of the list.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import { staticUrl } from '@/config/config'
 import { staticUrl as staticAsset } from '@/platform/static-assets'
 import type { DailyShare, DirectoryAccount, DirectoryOrg, ShareComment, ShareDirectory, ShareNotification, ShareTabValue } from '@/common/api/groups/dailyApi.types'

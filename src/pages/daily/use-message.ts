@@ -2,7 +2,7 @@
  * 评论: the unread share notifications, marked read as soon as the page opens. The rows are a
  * snapshot of that moment.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { isBusinessRefusal } from '@/common/api/rules/replies'

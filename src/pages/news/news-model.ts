@@ -2,7 +2,7 @@
  * The message tab's rules without the page: tabs and chips, badges, how a row is prepared and
  * drawn, and where a tap leads.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import type { MessageReminder, MessageTodo } from '@/common/api/groups/newsApi.types'
 
 export const PAGE_SIZE = 10

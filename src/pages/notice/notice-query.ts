@@ -1,5 +1,6 @@
 /** The filter record of the notice centre and how each trigger changes it. */
-import dayjs, { type Dayjs } from 'dayjs'
+import dayjs from '@/platform/dates'
+import type { Dayjs } from 'dayjs'
 
 export type NoticeTab = 0 | 1
 

@@ -4,6 +4,11 @@ import type { Component } from 'vue'
 export type PageComponentLoader = () => Promise<Component>
 /** Finds the loader of a component path such as "pages/x/y", or nothing when no file exists. */
 export type ComponentResolver = (path: string) => PageComponentLoader | undefined
+/**
+ * A resolver that may have to fetch its table of loaders first (the app's, whose table grows with
+ * every page and is not part of the start code); it rejects when that table cannot be fetched.
+ */
+export type DeferredComponentResolver = (path: string) => PageComponentLoader | undefined | Promise<PageComponentLoader | undefined>
 
 export type ModuleLoader = () => Promise<unknown>
 

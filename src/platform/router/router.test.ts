@@ -317,6 +317,31 @@ describe('failing navigation', () => {
     expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
   })
 
+  it('waits for a table of loaders that answers later; a table that cannot be fetched fails with the network text and is asked again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reported: string[] = []
+    const files = fixtureResolver()
+    let tableFails = true
+    const harness = await mountShell({
+      resolveComponent: (path) =>
+        path === 'pages/start/start'
+          ? files(path)
+          : tableFails
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve(path === 'pages/c/c' ? undefined : files(path)),
+      reportUnreachablePage: (text) => reported.push(text),
+    })
+    await expect(navigateTo({ url: '/pages/a/a' })).rejects.toMatchObject({ errMsg: expect.stringContaining('网络异常，请检查网络设置') })
+    expect(reported).toEqual(['网络异常，请检查网络设置'])
+    expect(harness.routes()).toEqual(['pages/start/start'])
+    tableFails = false
+    await run(harness, [['navigateTo', '/pages/a/a']])
+    expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
+    // a path the table does not hold is no page, as with a table at hand
+    await expect(navigateTo({ url: '/pages/c/c' })).rejects.toMatchObject({ errMsg: 'navigateTo:fail page "pages/c/c" is not found: it has no page component' })
+    expect(reported).toHaveLength(1)
+  })
+
   it('a page file without a page is a fault of the build, not reported as the network', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const reported: string[] = []

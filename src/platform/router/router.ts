@@ -6,7 +6,7 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { createChannelPair } from './event-channel'
 import { interceptNavigation } from './interceptors'
 import type { PageConfig, RouteRecord } from './page-config.types'
-import { PageComponentError, type ComponentResolver } from './page-components'
+import { PageComponentError, type DeferredComponentResolver, type PageComponentLoader } from './page-components'
 import { showToast } from '../ui'
 import { NO_NETWORK_TEXT } from '../request/completion-text'
 import { PageRecord } from './page-record'
@@ -41,8 +41,8 @@ export class NavigationFailure extends Error implements NavigationError {
 
 export interface RouterOptions {
   pageConfig: PageConfig
-  /** finds page and sub-window components: the app's files (src/page-components.ts), or a test's */
-  resolveComponent: ComponentResolver
+  /** finds page and sub-window components: the app's files (src/page-resolver.ts), or a test's */
+  resolveComponent: DeferredComponentResolver
   /** tells the user that a page's code could not be fetched; defaults to a toast */
   reportUnreachablePage?: (text: string) => void
   /** runs the callback once the page has been drawn (the ready event) */
@@ -101,7 +101,7 @@ export class Router {
     return this.stack[0]
   })
 
-  private readonly resolveComponent: ComponentResolver
+  private readonly resolveComponent: DeferredComponentResolver
   private readonly reportUnreachablePage: (text: string) => void
   private readonly afterPaint: (callback: () => void) => void
   private readonly tabPages = new Map<string, PageRecord>()
@@ -139,12 +139,20 @@ export class Router {
 
   /** Starts loading a page's code ahead of its navigation; the navigation reports a failure. */
   preload(path: string): void {
-    const load = this.resolveComponent(path)
-    if (load) load().catch(() => undefined)
+    const found = this.resolveComponent(path)
+    if (found instanceof Promise) found.then((load) => load?.()).catch(() => undefined)
+    else if (found) found().catch(() => undefined)
   }
 
   resolveSubWindowComponent(path: string): (() => Promise<Component>) | undefined {
-    return this.resolveComponent(path)
+    const found = this.resolveComponent(path)
+    if (!(found instanceof Promise)) return found
+    // the loader table comes first; a path without a file fails in the loading, and is logged there
+    return async () => {
+      const load = await found
+      if (!load) throw new PageComponentError(`"${path}" has no component`)
+      return load()
+    }
   }
 
   /* ---------- navigation calls ---------- */
@@ -308,18 +316,32 @@ export class Router {
   }
 
   private async loadComponent(call: CallName, path: string): Promise<Component> {
-    const load = this.resolveComponent(path)
+    const found = this.resolveComponent(path)
+    let load: PageComponentLoader | undefined
+    try {
+      // a resolver that answers at once is not awaited: the navigation takes no extra turn
+      load = found instanceof Promise ? await found : found
+    } catch (error) {
+      throw this.unreachable(call, path, error)
+    }
     if (!load) throw new NavigationFailure(call, `page "${path}" is not found: it has no page component`)
     try {
       return await load()
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error)
       if (error instanceof PageComponentError) throw new NavigationFailure(call, `page "${path}" could not be loaded: ${detail}`)
-      // the page's code never arrived (offline, or a page not opened before in this run): say so,
-      // instead of a tap that does nothing
-      this.reportUnreachablePage(NO_NETWORK_TEXT)
-      throw new NavigationFailure(call, `${NO_NETWORK_TEXT}: page "${path}" could not be loaded: ${detail}`)
+      throw this.unreachable(call, path, error)
     }
+  }
+
+  /**
+   * The page's code (or the table of page loaders) never arrived: offline, or a page not opened
+   * before in this run. The user is told, instead of a tap that does nothing.
+   */
+  private unreachable(call: CallName, path: string, error: unknown): NavigationFailure {
+    const detail = error instanceof Error ? error.message : String(error)
+    this.reportUnreachablePage(NO_NETWORK_TEXT)
+    return new NavigationFailure(call, `${NO_NETWORK_TEXT}: page "${path}" could not be loaded: ${detail}`)
   }
 
   private async doNavigateTo(url: string, events?: Record<string, EventListener>): Promise<OpenResult> {

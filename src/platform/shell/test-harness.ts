@@ -21,7 +21,7 @@ import {
 } from '@/platform/router'
 import { clearInterceptors } from '@/platform/router/interceptors'
 import type { PageConfig, PageEntry } from '@/platform/router/page-config.types'
-import type { ComponentResolver } from '@/platform/router/page-components'
+import type { ComponentResolver, DeferredComponentResolver } from '@/platform/router/page-components'
 import { resetAppEvents } from '@/platform/system/app-events'
 import PlatformShell from './PlatformShell.vue'
 import { createPlatformPlugin } from './plugin'
@@ -163,7 +163,7 @@ const pendingPaints: Array<() => void> = []
 let mounted: VueWrapper | null = null
 
 export async function mountShell(
-  options: { components?: Record<string, Component>; slot?: () => unknown; resolveComponent?: ComponentResolver; reportUnreachablePage?: (text: string) => void } = {},
+  options: { components?: Record<string, Component>; slot?: () => unknown; resolveComponent?: DeferredComponentResolver; reportUnreachablePage?: (text: string) => void } = {},
 ): Promise<Harness> {
   const plugin = createPlatformPlugin({
     pageConfig: fixturePageConfig,

@@ -3,7 +3,7 @@
  * with the kit's controls (its stylesheet is loaded once for the whole app in main.ts).
  */
 export type * from './types'
-export { showToast, hideToast, showLoading, hideLoading, shownToasts, TOAST_DEFAULT_DURATION_MS } from './toast'
+export { showToast, hideToast, showLoading, hideLoading, loadToastKit, shownToasts, TOAST_DEFAULT_DURATION_MS } from './toast'
 /** The native confirm dialog; buttons are laid out in the platform's order (cancel first). */
 export { showModal } from './modal'
 /** Resolves with the tapped index; rejects when cancelled. */

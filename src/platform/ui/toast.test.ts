@@ -120,3 +120,21 @@ describe('the waiting dialog with an animation picture', () => {
     expect(frameAnimation(frames, interval)).toMatchObject(expected)
   })
 })
+
+describe('before the kit has loaded', () => {
+  it('a toast waits for the kit; one replaced or hidden meanwhile is never drawn and counts as closed', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    const closed = vi.fn()
+    fresh.showLoading({ title: '加载中', onClose: closed })
+    fresh.hideLoading()
+    fresh.showToast({ title: '先' })
+    fresh.showToast({ title: '后', icon: 'none' })
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await fresh.loadToastKit()
+    await Promise.resolve()
+    expect(vant.showToast.mock.calls.map(([options]) => (options as { message: string }).message)).toEqual(['后'])
+    expect(closed).toHaveBeenCalledOnce()
+  })
+})
+

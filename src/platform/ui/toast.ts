@@ -3,7 +3,6 @@
  * a new one replaces the one shown. Each hide call closes only its own kind, so that a loading
  * indicator closing late does not take away an error toast shown after it.
  */
-import { closeToast, showToast as vantToast } from 'vant'
 import type { LoadingOptions, ToastOptions } from './types'
 import { closePictureWaiting, openPictureWaiting } from './waiting-picture'
 import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
@@ -14,21 +13,64 @@ export const TOAST_DEFAULT_DURATION_MS = 1500
 export const shownToasts = createTestRecord<string>()
 registerTestHandle('toasts', { entries: shownToasts.entries, clear: shownToasts.clear })
 
+type ToastKit = typeof import('./kit/toast')
+
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+/**
+ * Loads the kit's toast (the app does so after its first drawing); a toast asked for before
+ * that waits for it. A failed load is tried again by the next call.
+ */
+export function loadToastKit(): Promise<ToastKit> {
+  if (kit) return Promise.resolve(kit)
+  kitLoading ??= import('./kit/toast').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoading = null
+      throw error
+    },
+  )
+  return kitLoading
+}
+
 let shownKind: 'toast' | 'loading' | null = null
 let shownToken = 0
 
-function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void, reportClose?: () => void): void {
+function open(kind: 'toast' | 'loading', show: (onClose: () => void, stillShown: () => boolean) => void, reportClose?: () => void): void {
   const token = ++shownToken
   shownKind = kind
   // a waiting dialog drawn with a picture is not the kit's: it makes way by itself
   closePictureWaiting()
   let closed = false
-  show(() => {
-    if (token === shownToken) shownKind = null
-    if (closed) return
-    closed = true
-    reportClose?.()
-  })
+  show(
+    () => {
+      if (token === shownToken) shownKind = null
+      if (closed) return
+      closed = true
+      reportClose?.()
+    },
+    () => token === shownToken && shownKind === kind,
+  )
+}
+
+/**
+ * Draws with the kit's toast: at once when it is loaded, else once it is, unless something else
+ * took the place (or a hide call closed it) meanwhile.
+ */
+function withKit(stillShown: () => boolean, onClose: () => void, draw: (toastKit: ToastKit) => void): void {
+  if (kit) return draw(kit)
+  loadToastKit().then(
+    (loaded) => {
+      // one that never got drawn counts as closed
+      if (stillShown()) draw(loaded)
+      else onClose()
+    },
+    (error: unknown) => {
+      console.error('[ui] the toast could not be drawn', error)
+      onClose()
+    },
+  )
 }
 
 const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
@@ -37,22 +79,24 @@ export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? TOAST_DEFAULT_DURATION_MS
   shownToasts.add(options.title)
-  open('toast', (onClose) =>
-    vantToast({
-      message: options.title,
-      type: options.image ? 'text' : VANT_TYPE[icon],
-      icon: options.image,
-      forbidClick: options.mask === true,
-      duration,
-      onClose,
-    }),
+  open('toast', (onClose, stillShown) =>
+    withKit(stillShown, onClose, (toastKit) =>
+      toastKit.showToast({
+        message: options.title,
+        type: options.image ? 'text' : VANT_TYPE[icon],
+        icon: options.image,
+        forbidClick: options.mask === true,
+        duration,
+        onClose,
+      }),
+    ),
   )
 }
 
 export function hideToast(): void {
   if (shownKind !== 'toast') return
   shownKind = null
-  closeToast()
+  kit?.closeToast()
 }
 
 const DEFAULT_ANIMATION_HEIGHT = '110px'
@@ -69,7 +113,7 @@ export function showLoading(options: LoadingOptions = {}): void {
   if (animation) {
     const kitShown = shownKind !== null
     open('loading', (onClose) => {
-      if (kitShown) closeToast()
+      if (kitShown) kit?.closeToast()
       openPictureWaiting(
         {
           image: animation.image,
@@ -85,14 +129,18 @@ export function showLoading(options: LoadingOptions = {}): void {
     }, options.onClose)
     return
   }
-  open('loading', (onClose) =>
-    vantToast({
-      message: options.title ?? '',
-      type: 'loading',
-      forbidClick: options.mask === true,
-      duration: 0,
-      onClose,
-    }),
+  open(
+    'loading',
+    (onClose, stillShown) =>
+      withKit(stillShown, onClose, (toastKit) =>
+        toastKit.showToast({
+          message: options.title ?? '',
+          type: 'loading',
+          forbidClick: options.mask === true,
+          duration: 0,
+          onClose,
+        }),
+      ),
     options.onClose,
   )
 }
@@ -100,5 +148,5 @@ export function showLoading(options: LoadingOptions = {}): void {
 export function hideLoading(): void {
   if (shownKind !== 'loading') return
   shownKind = null
-  if (!closePictureWaiting()) closeToast()
+  if (!closePictureWaiting()) kit?.closeToast()
 }

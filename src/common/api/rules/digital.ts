@@ -2,7 +2,7 @@
  * Parameter rules of the data dashboard and the store filter: each builds a new body from the
  * page's own filter record and never changes that record.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import type { AccountRecord, DishSortField, LocateSortField, ParamRecord } from '../types'
 import { deepCopy } from './copy'
 import { encodeValue } from './encoding'

@@ -1,5 +1,6 @@
 /** The filter of the regional managers' notice list: one filter kind at a time. */
-import dayjs, { type Dayjs } from 'dayjs'
+import dayjs from '@/platform/dates'
+import type { Dayjs } from 'dayjs'
 import { monthRange } from '@/pages/notice/notice-query'
 
 export type FilterKind = '1' | '2' | '3' | '4'

@@ -2,7 +2,7 @@
 import { api } from '@/common/api'
 import type { StoreIndicatorQuery, StoreIndicatorRow } from '@/common/api/groups/digitalApi.types'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
-import { useCheckIfNewStore } from '@/hooks/device'
+import { useCheckIfNewStore } from '@/hooks/new-store'
 import { toPage } from '@/store/page-helpers'
 
 export const STORE_DETAIL_PAGE = '/pages/index/store-detail'

@@ -1,5 +1,6 @@
 /** The periods of the region board, from the device's local date. */
-import dayjs, { type Dayjs } from 'dayjs'
+import dayjs from '@/platform/dates'
+import type { Dayjs } from 'dayjs'
 
 /** -1 昨日 (direct tile only), 0 本月, 1 上月, 2 本年. */
 export type PeriodIndex = -1 | 0 | 1 | 2

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import { describe, expect, it } from 'vitest'
 import type { RegionCoreData, SalesRow, StoreSalesData } from '@/common/api/groups/indexApi.types'
 import { periodOf } from './board-period'

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import { describe, expect, it } from 'vitest'
 import {
   awaitsConfirmation,

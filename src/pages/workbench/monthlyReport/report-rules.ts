@@ -2,7 +2,7 @@
  * Rules of the report pages: the year and month of a history entry, the filter choices, the
  * owner search, the months the PDF request names, the login name it sends and the saved file name.
  */
-import dayjs from 'dayjs'
+import dayjs from '@/platform/dates'
 import type { ReportHistoryEntry, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 
 export interface ReportRow extends ReportHistoryEntry {

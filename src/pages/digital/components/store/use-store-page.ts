@@ -10,7 +10,7 @@ import type { DishChannel, DishRankingQuery, StoreRankingQuery, StoreFiguresQuer
 import { useDataFilter } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches'
 import { amountPlusComma } from '@/hooks/amount'
-import { useCheckIfNewStore } from '@/hooks/device'
+import { useCheckIfNewStore } from '@/hooks/new-store'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore, setStoreKey } from '@/store'
 import { openWithMessage, toPage } from '@/store/page-helpers'

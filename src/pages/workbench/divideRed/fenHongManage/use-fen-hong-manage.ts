@@ -4,7 +4,8 @@
  * partner (by the own ID number; none stored: nothing is asked and 0 shows). The leader test and
  * the overview run one after the other; a failure leaves the table in its retry state.
  */
-import dayjs, { type Dayjs } from 'dayjs'
+import dayjs from '@/platform/dates'
+import type { Dayjs } from 'dayjs'
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { DividendOverview, DividendRow } from '@/common/api/groups/workbenchApi.types'
