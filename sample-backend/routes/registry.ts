@@ -8,6 +8,7 @@ import { emojiImageRoutes } from './emoji-images.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
+import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
@@ -83,6 +84,7 @@ export const routeModules: readonly RouteModule[] = [
   regionalApiRoutes,
   regionalAgentApiRoutes,
   systemApiRoutes,
+  franchiseeApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   partnerPageRoutes,
