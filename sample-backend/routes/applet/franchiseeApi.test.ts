@@ -26,7 +26,7 @@ async function call(path: string, body: unknown, account: string | null = MANAGE
   return (await response.json()) as { code: number; data: any; message: string }
 }
 
-const list = (model: Record<string, unknown>, account = MANAGER, page = 1) =>
+const list = (model: Record<string, unknown>, account: string | null = MANAGER, page = 1) =>
   call('/mvl/regionalManagerOrder/page2V2', { capacity: 10, page, model: { condition: '', id: '', ...model }, sorts: [{ direction: '', property: '' }] }, account)
 const state = (storeUid: string, account = MANAGER) => call('/mvl/storeInfo/moveAndRenovateButton', { storeUid }, account)
 const update = (body: Record<string, unknown>, account = MANAGER) => call('/mvl/storeInfo/updateButtonStatus', { userName: '伪造的名字', ...body }, account)

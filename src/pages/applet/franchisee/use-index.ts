@@ -106,7 +106,7 @@ export function useIndex() {
   }
 
   function scrolltolower(): void {
-    if (!loader.loaded.value || loader.loading.value || loader.error.value || pageNo.value >= pageCount.value) return
+    if (!loader.loaded.value || loader.loading.value || pageNo.value >= pageCount.value) return
     void loader.loadMore()
   }
 
