@@ -33,6 +33,26 @@ describe('contract forms', () => {
     expect(view.toasts()).toContain('重新续约成功')
   })
 
+  it.each([
+    ['1', RENEW, '确认续约成功'],
+    ['2', AGAIN, '重新续约成功'],
+  ])('renewal type %s sends %s and says %s', async (type, path, done) => {
+    const view = await open('renewal', { id: 'MSQ1', money: '3500.00', type })
+    await view.page.get('[data-test="contract-submit"]').trigger('click')
+    await view.settle()
+    expect(backend.requests('POST')).toHaveLength(1)
+    expect(backend.requests('POST', path)).toHaveLength(1)
+    expect(view.toasts()).toEqual([done])
+  })
+
+  it('renewal of another type sends nothing and says nothing', async () => {
+    const view = await open('renewal', { id: 'MSQ1', money: '3500.00', type: '3' })
+    await view.page.get('[data-test="contract-submit"]').trigger('click')
+    await view.settle()
+    expect(backend.requests()).toHaveLength(0)
+    expect(view.toasts()).toEqual([])
+  })
+
   it('a renewal without a fee is refused before anything is sent', async () => {
     const view = await open('renewal', { id: 'MSQ1', type: '1' })
     await view.page.get('[data-test="contract-submit"]').trigger('click')
