@@ -1,29 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../../app.ts'
-import { resetSampleData } from '../../memory.ts'
-import { issueSession, resetSessions } from '../../session.ts'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
 
-const app = createSampleBackend()
 const HEAD = '1001'
 const MANAGER = '1002'
 const FRANCHISEE = '1003'
 const ENTRY_ONLY = '1016'
 const TODAY = '2025-03-12'
 
-async function call(path: string, body: unknown, account: string | null = MANAGER, key?: string, method = 'POST') {
-  const response = await app.request(`/__sample${path}`, {
-    method,
-    ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
-    headers: {
-      'content-type': 'application/json',
-      'X-Sample-Today': TODAY,
-      ...(account ? { Authorization: `Bearer ${issueSession(account).token}` } : {}),
-      ...(key ? { 'Idempotency-Key': key } : {}),
-    },
+function call(path: string, body: unknown, account: string | null = MANAGER, key?: string, method = 'POST') {
+  return sampleRequest(method, `/__sample${path}`, {
+    body: method === 'POST' ? body : undefined,
+    token: account ? issueSession(account).token : undefined,
+    headers: { 'X-Sample-Today': TODAY, ...(key ? { 'Idempotency-Key': key } : {}) },
   })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { code: number; data: any; message: string }
 }
 
 const list = (model: Record<string, unknown>, account: string | null = MANAGER, page = 1) =>
@@ -37,10 +28,7 @@ const penalty = (fields: Record<string, unknown> = {}) => ({ id: 'MSQ100001', ty
 const issue = (body: unknown, account = MANAGER, key?: string) => call('/mvl/regionalManagerOrder/submitForReview', body, account, key)
 const history = (id: string, account = MANAGER) => call('/mvl/regionalManagerOrder/historyOrder', { capacity: 10, page: 1, model: { id, regionalManagerId: '' }, sorts: [] }, account)
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('the store management list', () => {
   it.each(['2', '9', '10', '11', '3'])('holds 25+ stores of the manager\'s region in state %s', async (status) => {
