@@ -45,6 +45,28 @@ const WORKBENCH_CHECK_KEYS = [
   'hvrapp:workbench:personal:manage',
 ]
 
+/** The store management list's switches and closure (thirtyOne to thirtyFour). */
+const STORE_CHANGE_KEYS = [
+  'hvrapp:workbench:store:storeManage:thirtyOne',
+  'hvrapp:workbench:store:storeManage:thirtyTwo',
+  'hvrapp:workbench:store:storeManage:thirtyThree',
+  'hvrapp:workbench:store:storeManage:thirtyFour',
+]
+
+/**
+ * Pay types a regional manager may issue on store bills: kind "1" reads the key's last segment
+ * (12 to 18), kind "2" the one before it (5 and 6).
+ */
+const BILL_TYPE_KEYS = [
+  'hvrapp:workbench:store:storeManage:billType:5:12',
+  'hvrapp:workbench:store:storeManage:billType:6:13',
+  'hvrapp:workbench:store:storeManage:billType:14',
+  'hvrapp:workbench:store:storeManage:billType:15',
+  'hvrapp:workbench:store:storeManage:billType:16',
+  'hvrapp:workbench:store:storeManage:billType:17',
+  'hvrapp:workbench:store:storeManage:billType:18',
+]
+
 /** Everything but the super administrator's key. */
 const EVERY_PERMISSION = [
   'app:login',
@@ -60,6 +82,7 @@ const EVERY_PERMISSION = [
   'hvrapp:data:store',
   'hvrapp:data:rank',
   ...TOOL_KEYS,
+  ...STORE_CHANGE_KEYS,
   'hvrapp:workbench:store:warn:action',
   'hvrapphome',
   'hvrappRegionManager',
@@ -144,6 +167,30 @@ function partner(id: string, name: string, role: string, password: string): Samp
   })
 }
 
+/** A regional manager of 华东 for the store management list, with only some of its keys. */
+function storeManager(id: string, name: string, role: string, keys: string[], password: string): SampleAccount {
+  const n = id.slice(-2)
+  return account({
+    id,
+    role,
+    name,
+    mobile: `138000000${n}`,
+    staffId: `E${id}`,
+    orgType: 'OPERATIONS',
+    orgTypeStr: '营运部',
+    regionScope: '华东',
+    staffPostName: '区域经理',
+    loginCode: `1000${n}`,
+    password,
+    permissions: ['app:login', 'hvrapp:workbench', 'hvrapp:workbench:store:storeManage', ...keys],
+    userType: 3,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  })
+}
+
 /** Partners with a Zelk wallet (sample-backend/data/wallets.ts describes each wallet). */
 export const partnerAccounts: readonly SampleAccount[] = [
   partner('1011', '合伙人甲', 'partner P1: person payee, withdraws at once', 'Sample-Partner-11'),
@@ -197,6 +244,8 @@ export const sampleAccounts: readonly SampleAccount[] = [
       'hvrapp:workbench:store:order',
       'hvrapp:workbench:internal:share',
       'hvrapp:workbench:store:agentManage',
+      ...STORE_CHANGE_KEYS,
+      ...BILL_TYPE_KEYS,
     ],
     userType: 3,
     isMerchant: 0,
@@ -382,6 +431,11 @@ export const sampleAccounts: readonly SampleAccount[] = [
     unreadReminders: 0,
     unreadShares: 0,
   }),
+  storeManager('1016', '闭店入口样例', 'store management: closes entries only (thirtyFour), may issue no store bill', ['hvrapp:workbench:store:storeManage:thirtyFour'], 'Sample-Closing-16'),
+  storeManager('1017', '闭店流程样例', 'store management: relocation switch and the close-store flow only (thirtyOne, thirtyThree)', [
+    'hvrapp:workbench:store:storeManage:thirtyOne',
+    'hvrapp:workbench:store:storeManage:thirtyThree',
+  ], 'Sample-Flow-17'),
   ...partnerAccounts,
 ]
 

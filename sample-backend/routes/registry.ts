@@ -9,6 +9,7 @@ import { boardIconRoutes } from './board-icons.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
+import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
@@ -88,6 +89,7 @@ export const routeModules: readonly RouteModule[] = [
   regionalAgentApiRoutes,
   systemApiRoutes,
   myAgentApiRoutes,
+  franchiseeApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   boardIconRoutes,

@@ -4,7 +4,8 @@
  * management fees). It also serves the review steps and approval documents of both bill sides
  * (`myAgentApi.auditRecord…`, `examineFile…`: paths under "/regionalManagerOrder…", read only by
  * the bill pages) and the evidence files under "/bill-evidence/". Identity, scope and department
- * come from the session; the department rule and the state rules are enforced here.
+ * come from the session; the department rule and the state rules are enforced here. The store
+ * management list, new store bills and their history are served from `store-management.ts`.
  */
 import type { Context } from 'hono'
 import type { AppletPage } from '@/common/api/types'
@@ -35,6 +36,7 @@ import { sampleMedia } from '../../sample-media.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../registry.ts'
+import { allPayTypes, billHistory, issueBill, managedStores, managerOnly, moneyChoices } from '../../store-management.ts'
 
 export const BILL_PAGE = 10
 
@@ -222,6 +224,16 @@ export const regionalApiRoutes: RouteModule = {
     })
 
     registerReviewRoutes(ordering, '/regionalManagerOrder')
+
+    // 门店管理: the store list, the pay types and amount choices of new bills, issuing and history
+    ordering.post('/regionalManagerOrder/page2V2', managedStores)
+    routesOn(hosts, 'mvlApiUrl').get('/hvrn/queryPaymentList', managerOnly((c) => ok(c, allPayTypes())))
+    ordering.post('/systemUser/paymentTypeMoney', async (c) => {
+      const id = (await jsonBody(c)).paymentTypeId
+      return managerOnly((inner) => ok(inner, moneyChoices(id)))(c)
+    })
+    ordering.post('/regionalManagerOrder/submitForReview', issueBill('regionalApi.submitForReview', false))
+    ordering.post('/regionalManagerOrder/historyOrder', billHistory)
 
     // the evidence of the bills: pictures and a clip, whose snapshot query answers a JPEG
     hosts.ordering.get('/bill-evidence/:name', (c) => {

@@ -1,7 +1,8 @@
 /**
  * `appletApi.systemApi`: what head-office system users (user type 4) read of the store bills —
- * list, counts and payment records — and their adjustment application for any bill. Other
- * accounts get empty lists and refused writes.
+ * list, counts and payment records — their adjustment application for any bill, and the pay
+ * types, issuing and history of new store bills (`store-management.ts`). Other accounts get
+ * empty lists and refused writes.
  */
 import type { AppletPage } from '@/common/api/types'
 import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
@@ -12,6 +13,7 @@ import { fail, ok } from '../../envelope.ts'
 import { jsonBody } from '../../request-body.ts'
 import type { RouteModule } from '../registry.ts'
 import { applyAdjustment, billCounts, gate, paymentRecords, storeBillPage } from './regionalApi.ts'
+import { billHistory, issueBill, managerOnly, systemPayTypes } from '../../store-management.ts'
 
 /** Only head office reads through these operations. */
 const headOffice = (reader: BillReader): BillReader => (reader.kind === 'manager' && reader.account.userType !== 4 ? { kind: 'outsider', account: reader.account } : reader)
@@ -41,6 +43,13 @@ export const systemApiRoutes: RouteModule = {
       if (refused) return refused
       return ok<AppletPage<BillPaymentRecord>>(c, paymentRecords(c, reader, 'store', await jsonBody(c)))
     })
+
+    ordering.post('/systemUser/paymentTypeSelectBox', async (c) => {
+      const kind = (await jsonBody(c)).type
+      return managerOnly((inner) => ok(inner, systemPayTypes(String(kind ?? ''))))(c)
+    })
+    ordering.post('/systemUser/storeBill', issueBill('systemApi.storeBill', true))
+    ordering.post('/systemUser/historyOrder', billHistory)
 
     ordering.post('/systemUser/applyForAdjustment', async (c) => {
       const reader = billReader(c)

@@ -47,3 +47,13 @@ export function dailyTotal(rate: NumberOrText, days: NumberOrText): string | nul
     return null
   }
 }
+
+/** A daily rate times whole days as plain decimal text, without padding ("120" × 3 → "360", "19.99" × 3 → "59.97"); null when either is no number. */
+export function dailyAmount(rate: NumberOrText, days: NumberOrText): string | null {
+  try {
+    const total = new Decimal(String(rate)).times(new Decimal(String(days)))
+    return total.isFinite() ? total.toFixed() : null
+  } catch {
+    return null
+  }
+}

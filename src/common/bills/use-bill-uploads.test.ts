@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { startFakeSession } from '@/pages/testing/mount-page'
-import { useBillUploads } from './use-bill-uploads'
+import { MAX_BILL_PICTURE_BYTES, useBillUploads } from './use-bill-uploads'
 
 const UPLOAD = '/common/upload'
 const picture = (n: number) => ({ path: `blob:local/${n}`, file: new File([new Uint8Array([n])], `p${n}.jpg`, { type: 'image/jpeg' }), name: `p${n}.jpg`, size: 1, type: 'image/jpeg' })
@@ -39,6 +39,20 @@ describe('evidence uploads of the bill forms', () => {
     expect(uploads.tiles.value).toHaveLength(2)
     expect(uploads.paths.value).toEqual(['p1', 'p3'])
     expect(session.toasts()).toContain('上传失败')
+  })
+
+  it.each([
+    [3_145_728, 1, 0],
+    [3_145_729, 0, 1],
+  ])('a picture of %i bytes: %i uploaded, %i refused with "单张图片不能超过3M"', async (size, uploaded, refused) => {
+    backend.ok('POST', UPLOAD, { path: 'stored' })
+    const session = startFakeSession({ backend })
+    const uploads = useBillUploads({ limit: 5, maxBytes: MAX_BILL_PICTURE_BYTES })
+    uploads.add([{ ...picture(1), size }])
+    await uploads.settled()
+    expect(backend.requests('POST', UPLOAD)).toHaveLength(uploaded)
+    expect(uploads.tiles.value).toHaveLength(uploaded)
+    expect(session.toasts().filter((text) => text === '单张图片不能超过3M')).toHaveLength(refused)
   })
 
   it('takes no more pictures than the limit', () => {

@@ -12,6 +12,9 @@ import type { AppletUploadType } from '@/common/api/groups/applet/commonApi.type
 import { startBillUpload } from './upload'
 
 export const UPLOAD_FAILED_TEXT = '上传失败'
+/** the largest picture the issuing and contract forms take */
+export const MAX_BILL_PICTURE_BYTES = 3_145_728
+export const PICTURE_TOO_LARGE_TEXT = '单张图片不能超过3M'
 
 export interface BillUploadTile {
   /** identity of the tile, never reused */
@@ -27,6 +30,10 @@ export interface BillUploadsOptions {
   /** most tiles at once */
   limit: number
   type?: AppletUploadType
+  /** files above this many bytes are skipped, each with "单张图片不能超过3M" */
+  maxBytes?: number
+  /** told once per upload that stored its file */
+  onUploaded?: (tile: BillUploadTile) => void
 }
 
 export function useBillUploads(options: BillUploadsOptions) {
@@ -45,7 +52,13 @@ export function useBillUploads(options: BillUploadsOptions) {
 
   /** Adds the chosen files (as many as there is room for) and uploads each one by itself. */
   function add(files: readonly ChosenFile[]): void {
-    for (const file of files.slice(0, room.value)) {
+    const maxBytes = options.maxBytes
+    const fitting = files.filter((file) => {
+      if (maxBytes === undefined || file.size <= maxBytes) return true
+      showToast({ title: PICTURE_TOO_LARGE_TEXT, icon: 'none' })
+      return false
+    })
+    for (const file of fitting.slice(0, room.value)) {
       const key = nextKey++
       tiles.value.push({ key, preview: file.path, state: 'uploading' })
       const upload = startBillUpload({ file: file.file, fileName: file.name, type: options.type ?? '4' })
@@ -59,6 +72,7 @@ export function useBillUploads(options: BillUploadsOptions) {
           tile.state = 'done'
           tile.path = outcome.path
           tile.preview = outcome.address || tile.preview
+          options.onUploaded?.(tile)
           return
         }
         removeTile(key)

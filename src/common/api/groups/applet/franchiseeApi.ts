@@ -1,8 +1,10 @@
 /** The franchisee's store bills, payment, payment records, contract actions and store buttons. */
 import { get, post } from '../../define'
 import type { AppletPage, AppletPageQuery } from '../../types'
+import { idempotencyHeader } from './regionalApi'
 import type {
   AppletIdRecord,
+  AppletResult,
   BillPaymentRecord,
   EmptyBody,
   FranchiseeBill,
@@ -14,6 +16,7 @@ import type {
   ContractActionForm,
   FranchiseeBillModel,
   FranchiseeStore,
+  RunningFlowCode,
   RunningFlowQuery,
   RunningFlowTip,
   StoreBankInfo,
@@ -23,13 +26,19 @@ import type {
   SubscriptionAuthReply,
 } from './franchiseeApi.types'
 
+/** A contract action with the key that files a repeat once; a -200 refusal resolves as the whole envelope. */
+const contractAction = (path: string) =>
+  post<[form: ContractActionForm, idempotencyKey?: string], AppletResult | null>('appletApiUrl', path, 'json', {
+    header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  })
+
 /** Contract actions that the store and the agent variants share; callers read none of the replies. */
 export const contractActions = {
-  againConfirmRenewal: post<[form: ContractActionForm]>('appletApiUrl', '/regionalManagerOrder/againConfirmRenewal'),
-  confirmRenewal: post<[form: ContractActionForm]>('appletApiUrl', '/regionalManagerOrder/confirmRenewal'),
+  againConfirmRenewal: contractAction('/regionalManagerOrder/againConfirmRenewal'),
+  confirmRenewal: contractAction('/regionalManagerOrder/confirmRenewal'),
   renewalWithdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/renewalWithdrawal'),
-  rescind: post<[form: ContractActionForm]>('appletApiUrl', '/regionalManagerOrder/rescind'),
-  signAContract: post<[form: ContractActionForm]>('appletApiUrl', '/regionalManagerOrder/signAContract'),
+  rescind: contractAction('/regionalManagerOrder/rescind'),
+  signAContract: contractAction('/regionalManagerOrder/signAContract'),
   terminationWithdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/terminationWithdrawal'),
   withdrawalOfContract: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/withdrawalOfContract'),
 }
@@ -52,11 +61,13 @@ export const franchiseeApiTable = {
   ...contractActions,
   ...consentRows,
   moveAndRenovateButton: post<[record: StoreUidRecord], StoreChangeState>('appletApiUrl', '/storeInfo/moveAndRenovateButton'),
-  updateButtonStatus: post<[record: StoreButtonUpdate]>('appletApiUrl', '/storeInfo/updateButtonStatus'),
-  /** the older flow: reopens a store */
-  closeStore: post<[record: StoreReopenRecord]>('appletApiUrl', '/storeInfo/closeStore'),
   /** a refusal comes back as the whole envelope (code -200 with its message); a success is not read */
-  closeStoreNew: post<[record: CloseStoreFlowRecord]>('mvlApiUrl', '/snkx/close_store'),
+  updateButtonStatus: post<[record: StoreButtonUpdate], AppletResult | null>('appletApiUrl', '/storeInfo/updateButtonStatus'),
+  /** the older flow: reopens a store */
+  closeStore: post<[record: StoreReopenRecord], AppletResult | null>('appletApiUrl', '/storeInfo/closeStore'),
+  /** a refusal comes back as the whole envelope (code -200 with its message); a success is not read */
+  closeStoreNew: post<[record: CloseStoreFlowRecord], AppletResult | null>('mvlApiUrl', '/snkx/close_store'),
   getBankInfo: post<[record: StoreUidRecord], StoreBankInfo>('appletApiUrl', '/merchant/info'),
-  templateCodeTip: get<[query: RunningFlowQuery], RunningFlowTip>('snkBaseUrl', '/api/flow/instance/ingTemplateCode', 'query'),
+  /** the running flow's code as the unwrapped data; the whole envelope when none runs */
+  templateCodeTip: get<[query: RunningFlowQuery], RunningFlowTip | RunningFlowCode>('snkBaseUrl', '/api/flow/instance/ingTemplateCode', 'query'),
 }

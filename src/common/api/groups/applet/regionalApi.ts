@@ -42,8 +42,11 @@ export const regionalApiTable = {
   pageV2: post<[query: AppletPageQuery<ManagedStoreModel>], ManagedStorePage>('appletApiUrl', '/regionalManagerOrder/page2V2'),
   payTypeList: post('appletApiUrl', '/regionalManagerOrder/payTypeList'),
   payTypeAll: get<[], PayTypeEntry[]>('mvlApiUrl', '/hvrn/queryPaymentList', 'none'),
-  /** the server sends no data: the envelope with code 200 means issued */
-  submitForReview: withApplicantOf<StoreBillForm, AppletResult>('/regionalManagerOrder/submitForReview'),
+  /** the server sends no data: the envelope with code 200 means issued; the key files a repeat once */
+  submitForReview: post<[form: WithApplicant<StoreBillForm>, idempotencyKey?: string], AppletResult>('appletApiUrl', '/regionalManagerOrder/submitForReview', 'json', {
+    reshape: (record, context) => withApplicant(record, context.account()),
+    header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   platformPage: post<[query: AppletPageQuery], AppletPage<FranchiseeBill>>('appletApiUrl', '/regionalManagerOrder/platformPage'),
   platformRecordPage: post('appletApiUrl', '/regionalManagerOrder/platformRecordPage'),
   platformRecordPageV2: post<[query: PaymentRecordQuery], AppletPage<BillPaymentRecord>>('appletApiUrl', '/regionalManagerOrder/platformRecordPageV2'),
