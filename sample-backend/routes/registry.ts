@@ -10,6 +10,10 @@ import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
+import { franchiseeShopaAgentApiRoutes } from './applet/franchiseeShopaAgentApi.ts'
+import { appletIndexApiRoutes } from './applet/indexApi.ts'
+import { shareOrderApiRoutes } from './applet/shareOrderApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
@@ -83,6 +87,10 @@ export const routeModules: readonly RouteModule[] = [
   regionalApiRoutes,
   regionalAgentApiRoutes,
   systemApiRoutes,
+  franchiseeApiRoutes,
+  franchiseeShopaAgentApiRoutes,
+  appletIndexApiRoutes,
+  shareOrderApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   partnerPageRoutes,
