@@ -80,8 +80,9 @@ export function usePayOrder() {
     if (billId.value) void info.load(billId.value, kind.value)
   }
 
-  function oninput(typed: string): void {
-    writeMoney.value = count.value > 1 ? cleanPayAmount(typed) : typed
+  /** The field's formatter: every input is cleaned from the second attempt on. */
+  function oninput(typed: string): string {
+    return count.value > 1 ? cleanPayAmount(typed) : typed
   }
 
   function countAttempt(): void {
