@@ -13,6 +13,7 @@ const NO_ROUTE = 'sample backend has no route'
 const LANDING: Record<string, string> = {
   '1001': 'pages/digital/digital',
   '1002': 'pages/digital/digital',
+  '1003': 'pages/news/news',
   '1014': 'pages/workbench/workbench',
   '1007': 'pages/loginList/loginList',
   '1011': 'pages/workbench/workbench',
