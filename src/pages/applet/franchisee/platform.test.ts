@@ -144,6 +144,18 @@ describe('缴费平台', () => {
     expect(view.page.findAll('[data-test="own-bill-card"]').map((card) => card.text())).toEqual([expect.stringContaining('Q7')])
   })
 
+  it('a show while the stores are on their way waits for them', async () => {
+    const stores = backend.hold('POST', STORES)
+    const view = await open(1)
+    await afterShow(view)
+    expect(backend.requests('POST', STORE_BILLS)).toHaveLength(0)
+    stores.resolve([{ id: 'Q1', address: '一号店' }])
+    await view.settle()
+    const bodies = backend.requests('POST', STORE_BILLS).map((request) => request.body)
+    expect(bodies.length).toBeGreaterThan(0)
+    expect(bodies.every((body) => (body as { model: { storeAddress: string } }).model.storeAddress === '全部')).toBe(true)
+  })
+
   it('after a failed store request loads nothing until the next show, which asks with both store fields empty', async () => {
     backend.fail('POST', STORES)
     const view = await open(0)

@@ -48,8 +48,12 @@ export function usePlatformBillTab(side: OwnBillSide, cur: () => string | number
   })
 
   let pullTimer: ReturnType<typeof setTimeout> | undefined
+  // an event that comes while the stores are still on their way waits for them, so that no list
+  // request goes out before the store fields are set
+  let storesSettled: Promise<void> = Promise.resolve()
 
-  function search(): Promise<void> {
+  async function search(): Promise<void> {
+    await storesSettled
     return loader.reload()
   }
 
@@ -71,19 +75,27 @@ export function usePlatformBillTab(side: OwnBillSide, cur: () => string | number
     onReachBottom: () => scrolltolower(),
   }
 
-  async function start(): Promise<void> {
-    for (const [name, listener] of Object.entries(listeners)) globalEvents.on(name, listener)
+  /** The stores and the store fields; false when the request failed or answered no list. */
+  async function loadStores(): Promise<boolean> {
     let stores: unknown
     try {
       stores = await group.getStoreList()
     } catch {
-      return
+      return false
     }
-    if (!isStoreList(stores)) return
+    if (!isStoreList(stores)) return false
     storeList.value = [{ label: ALL_STORES, value: '' }, ...stores.map((store) => ({ label: store.address ?? '', value: String(store.id) }))]
     const first = storeList.value[0]!
     model.storeId = first.value
     model.storeAddress = first.label
+    return true
+  }
+
+  async function start(): Promise<void> {
+    for (const [name, listener] of Object.entries(listeners)) globalEvents.on(name, listener)
+    const stores = loadStores()
+    storesSettled = stores.then(() => undefined)
+    if (!(await stores)) return
     await search()
     void isShowQrcode().catch(() => undefined)
   }
