@@ -1,39 +1,27 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../../app.ts'
-import { resetSampleData } from '../../memory.ts'
-import { issueSession, resetSessions } from '../../session.ts'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
 import { SETTLE_PATH } from './shareOrderApi.ts'
 
 const MVL = '/__sample/mvl'
-const app = createSampleBackend()
 const MANAGER = '1002'
 const FRANCHISEE = '1003'
 const SMALL_FRANCHISEE = '1028'
 
-async function call(path: string, body: unknown, account: string | null = FRANCHISEE, key?: string) {
-  const response = await app.request(`${MVL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: {
-      'content-type': 'application/json',
-      'X-Sample-Today': '2025-03-12',
-      ...(account ? { Authorization: `Bearer ${issueSession(account).token}` } : {}),
-      ...(key ? { 'Idempotency-Key': key } : {}),
-    },
+function call(path: string, body: unknown, account: string | null = FRANCHISEE, key?: string) {
+  return sampleRequest('POST', `${MVL}${path}`, {
+    body,
+    token: account ? issueSession(account).token : undefined,
+    headers: { 'X-Sample-Today': '2025-03-12', ...(key ? { 'Idempotency-Key': key } : {}) },
   })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { code: number; data: any; message: string }
 }
 
 const page = (fields: Record<string, unknown> = {}) => ({ capacity: 10, page: 1, sorts: [{ direction: '', property: '' }], model: { merchantId: '', storeId: '', storeAddress: '全部' }, ...fields })
 const pay = (id: string, money: unknown, key?: string, type = '1') => call('/common/goPaySeparately', { id, type, money, openId: 'openid-1003' }, FRANCHISEE, key)
 const info = async (id: string, type = '1') => (await call('/common/payShareInfo', { id, type })).data
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe("the franchisee's own bills", () => {
   it('lists 25+ store bills and the agent bills of a merchant, and nothing for others', async () => {
@@ -83,7 +71,7 @@ describe("the franchisee's own bills", () => {
 
   it('a full payment settles the bill, which leaves the list', async () => {
     const signed = JSON.parse((await pay('FS-1003-01', '100.00')).data.payInfo) as Record<string, string>
-    await app.request(`${MVL}${SETTLE_PATH}`, { method: 'POST', body: JSON.stringify({ package: signed.package }), headers: { 'content-type': 'application/json' } })
+    await call(SETTLE_PATH, { package: signed.package }, null)
     expect(await info('FS-1003-01')).toMatchObject({ remain: '0.00' })
     const ids = (await call('/merchantOrder/merchantPlatformPageVo', page({ capacity: 100 }))).data.records.map((bill: { id: string }) => bill.id)
     expect(ids).not.toContain('FS-1003-01')
@@ -96,8 +84,8 @@ describe("the franchisee's own bills", () => {
     expect((await call('/regionalManagerOrderV2/isShowQrcode', {})).data.isShow).toBe(1)
     expect((await call('/regionalManagerOrderV2/isShowQrcode', {}, SMALL_FRANCHISEE)).data.isShow).toBe(0)
     expect((await call('/merchantOrder/paymentOnBehalf', { id: 'FS-1003-01' })).data.qrCodeBase64).toMatch(/^data:image\/png;base64,/)
-    const exchange = await app.request(`${MVL}/merchantOrder/auth?jsCode=abc`, { headers: { Authorization: `Bearer ${issueSession(FRANCHISEE).token}` } })
-    expect(((await exchange.json()) as { data: unknown }).data).toEqual({ openid: 'openid-1003' })
+    const exchange = await sampleRequest('GET', `${MVL}/merchantOrder/auth?jsCode=abc`, { token: issueSession(FRANCHISEE).token })
+    expect(exchange.data).toEqual({ openid: 'openid-1003' })
   })
 
   it('gives managers the QR code of a bill in their region', async () => {
