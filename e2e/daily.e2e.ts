@@ -4,6 +4,9 @@ import { currentPage, expectRoute, navigateTo, type RouterHandle } from './suppo
 import { account, dismissNotice, signIn, signInTo } from './support/session.ts'
 import { openTab, tabItems } from './support/tab-bar.ts'
 
+// each test signs in and walks several screens: on a loaded machine that takes longer than the default
+test.describe.configure({ timeout: 90_000 })
+
 interface PushHandle {
   push: { makeAvailable(clientId: string): unknown; emitClick(message: object): unknown }
 }

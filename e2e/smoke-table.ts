@@ -14,6 +14,7 @@ export interface SmokeRow {
 const HEAD_OFFICE = '1001'
 const SUPER_ADMINISTRATOR = '1007'
 const PARTNER_P1 = '1011'
+const FRANCHISEE = '1003'
 const DIVIDEND_STORE = { storeUid: 'Q100001', dividendStoreId: 'DS-001', TYPE: '1' }
 
 export const SMOKE_TABLE: Record<string, SmokeRow> = {
@@ -137,6 +138,13 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/schoolStoreManager/schoolStoreManager': { account: HEAD_OFFICE, query: { id: 'audit-2' }, sees: '食品安全员任命书 2' },
   'pages/applet/payment/platform': { account: HEAD_OFFICE, sees: '缴费记录' },
   'pages/applet/payment/record': { account: HEAD_OFFICE, query: { cur: '0' }, sees: '查看详情' },
+  'pages/applet/franchisee/platform': { account: FRANCHISEE, sees: '缴费记录' },
+  'pages/applet/franchisee/record': { account: FRANCHISEE, query: { cur: '0' }, sees: '查看详情' },
+  'pages/applet/franchisee/detail': { account: FRANCHISEE, query: { id: 'PFS-1003-01', cur: '0' }, sees: '第1笔门店缴费说明' },
+  'pages/applet/pay-order/pay-order': { account: FRANCHISEE, query: { id: 'FS-1003-04', type: '1', isLogin: 'true' }, sees: '确认支付' },
+  'pages/applet/payment/qrCode': { account: HEAD_OFFICE, query: { id: 'SB011000', cur: '0' }, sees: '保存二维码到相册' },
+  'pages/applet/payment/friendPay': { account: FRANCHISEE, query: { id: 'FS-1003-01' }, sees: '长按二维码转发给好友' },
+  'pages/applet/payment/franchisee-agent-friendPay': { account: FRANCHISEE, query: { id: 'FA-1003-01' }, sees: '长按二维码转发给好友' },
   'pages/applet/payment/detail': { account: HEAD_OFFICE, query: { id: 'PR0000', cur: '0' }, sees: '第1笔缴费说明' },
   'pages/applet/payment/adjustApply': { account: HEAD_OFFICE, query: { id: 'SB011000', cur: '0' }, sees: '上传审批单' },
   'pages/applet/my-agent/my-agent': { account: '1002', sees: 'DL-HD-001' },

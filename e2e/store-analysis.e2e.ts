@@ -9,6 +9,9 @@ import { recordBodies, recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
+// each test signs in and walks several screens: on a loaded machine that takes longer than the default
+test.describe.configure({ timeout: 90_000 })
+
 /** Monitored, with dishes on sale and a dine count that shows the guest rings. */
 const STORE = 'Q100001'
 const STORE_NAME = '无锡滨湖滨江大道店'

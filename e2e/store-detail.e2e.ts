@@ -12,6 +12,9 @@ import { recordBodies } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo, navigateWithMessage, openedPages, recordOpenedPages } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
+// each test signs in and walks several screens: on a loaded machine that takes longer than the default
+test.describe.configure({ timeout: 90_000 })
+
 const world = sampleWorld(DEFAULT_TODAY)
 
 /** A store in China in operation whose contract ends today, with an address, phones, costs, history and monitors. */

@@ -12,6 +12,10 @@ import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
+import { franchiseeShopaAgentApiRoutes } from './applet/franchiseeShopaAgentApi.ts'
+import { appletIndexApiRoutes } from './applet/indexApi.ts'
+import { shareOrderApiRoutes } from './applet/shareOrderApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
@@ -90,6 +94,9 @@ export const routeModules: readonly RouteModule[] = [
   systemApiRoutes,
   myAgentApiRoutes,
   franchiseeApiRoutes,
+  franchiseeShopaAgentApiRoutes,
+  appletIndexApiRoutes,
+  shareOrderApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   boardIconRoutes,

@@ -4,13 +4,17 @@
  * the agent side's review steps and documents ("/regionalManagerOrderV2/…").
  */
 import type { AppletPage } from '@/common/api/types'
-import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
+import type { BillPaymentRecord, FranchiseeBill, PaymentQrCode } from '@/common/api/groups/appletApi.types'
+import type { QrCodeVisibility } from '@/common/api/groups/applet/regionalAgentApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { agentBillsFor, billReader, changeBill, findBill } from '../../bill-ledger.ts'
 import { fail, ok } from '../../envelope.ts'
+import { ownerReader } from '../../franchisee-ledger.ts'
 import { jsonBody } from '../../request-body.ts'
+import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../registry.ts'
+import { ownRecordDetail, qrCodeOf } from './franchiseeApi.ts'
 import { applyAdjustment, BILL_PAGE, gate, paymentDetail, paymentRecords, REFUSED_OUTSIDER, registerReviewRoutes } from './regionalApi.ts'
 
 export const regionalAgentApiRoutes: RouteModule = {
@@ -55,11 +59,29 @@ export const regionalAgentApiRoutes: RouteModule = {
     })
 
     ordering.post('/merchantOrderV2/agentPaymentRecordDetail', async (c) => {
+      // the franchisee's own agent payments (its records page names the same path)
+      if (ownerReader(c).kind === 'franchisee') return ownRecordDetail(c, 'agent')
       const reader = billReader(c)
       const refused = gate(c, reader, false)
       if (refused) return refused
       const record = paymentDetail(c, reader, 'agent', (await jsonBody(c)).id)
       return record ? ok<BillPaymentRecord>(c, record) : fail(c, 500, '缴费记录不存在')
+    })
+
+    ordering.post('/regionalManagerOrderV2/agentPaymentCode', async (c) => {
+      const reader = billReader(c)
+      const refused = gate(c, reader, false)
+      if (refused) return refused
+      const entry = reader.kind === 'manager' ? findBill(c, reader, (await jsonBody(c)).id, 'agent') : undefined
+      if (!entry) return fail(c, 500, '账单不存在')
+      return ok<PaymentQrCode>(c, { qrCodeBase64: qrCodeOf(), uid: entry.bill.uid, merchantName: entry.bill.merchantName })
+    })
+
+    // whether the ordering pages show payment QR codes: not for the franchisee without agent licences
+    ordering.post('/regionalManagerOrderV2/isShowQrcode', (c) => {
+      const reader = ownerReader(c)
+      if (reader.kind === 'nobody') return invalidLogin(c)
+      return ok<QrCodeVisibility>(c, { isShow: reader.kind === 'franchisee' && reader.account.isMerchant !== 1 ? 0 : 1 })
     })
 
     registerReviewRoutes(ordering, '/regionalManagerOrderV2')

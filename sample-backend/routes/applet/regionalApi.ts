@@ -9,7 +9,7 @@
  */
 import type { Context } from 'hono'
 import type { AppletPage } from '@/common/api/types'
-import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
+import type { BillPaymentRecord, FranchiseeBill, PaymentQrCode } from '@/common/api/groups/appletApi.types'
 import type { AdjustmentRecord, BillCounts, ManagementFeeBill } from '@/common/api/groups/applet/regionalApi.types'
 import type { ApprovalFormFiles, ReviewStages } from '@/common/api/groups/applet/myAgentApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
@@ -35,6 +35,7 @@ import { jsonBody, textOf } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
+import { qrCodeOf } from './franchiseeApi.ts'
 import type { RouteModule } from '../registry.ts'
 import { allPayTypes, billHistory, issueBill, managedStores, managerOnly, moneyChoices } from '../../store-management.ts'
 
@@ -221,6 +222,15 @@ export const regionalApiRoutes: RouteModule = {
       const store = visible ? storeByUid(sampleWorld(todayOf(c)), uid) : undefined
       if (!store || !/^\d{4}$/.test(year)) return fail(c, 500, '账单不存在')
       return ok<ManagementFeeBill>(c, managementFeeBill(store, year, todayOf(c)))
+    })
+
+    ordering.post('/regionalManagerOrder/paymentCode', async (c) => {
+      const reader = billReader(c)
+      const refused = gate(c, reader, false)
+      if (refused) return refused
+      const entry = reader.kind === 'manager' ? findBill(c, reader, (await jsonBody(c)).id, 'store') : undefined
+      if (!entry) return fail(c, 500, '账单不存在')
+      return ok<PaymentQrCode>(c, { qrCodeBase64: qrCodeOf(), uid: entry.bill.uid, merchantName: entry.bill.merchantName })
     })
 
     registerReviewRoutes(ordering, '/regionalManagerOrder')
