@@ -10,6 +10,9 @@ import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
+import { appletIndexApiRoutes } from './applet/indexApi.ts'
+import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
+import { mineApiRoutes } from './applet/mineApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
@@ -83,6 +86,9 @@ export const routeModules: readonly RouteModule[] = [
   regionalApiRoutes,
   regionalAgentApiRoutes,
   systemApiRoutes,
+  appletIndexApiRoutes,
+  franchiseeApiRoutes,
+  mineApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   partnerPageRoutes,

@@ -7,6 +7,9 @@ import type { AppletPage } from '@/common/api/types'
 import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { agentBillsFor, billReader, changeBill, findBill } from '../../bill-ledger.ts'
+import { qrCodeShownFor } from '../../data/subscriptions.ts'
+import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
+import type { QrCodeVisibility } from '@/common/api/groups/applet/regionalAgentApi.types'
 import { fail, ok } from '../../envelope.ts'
 import { jsonBody } from '../../request-body.ts'
 import { pageOf } from '../noticeApi.ts'
@@ -63,5 +66,11 @@ export const regionalAgentApiRoutes: RouteModule = {
     })
 
     registerReviewRoutes(ordering, '/regionalManagerOrderV2')
+
+    // whether the ordering pages show payment QR codes, by the session's account
+    ordering.post('/regionalManagerOrderV2/isShowQrcode', (c) => {
+      const id = orderingOrSessionAccountIdOf(c)
+      return id ? ok<QrCodeVisibility>(c, { isShow: qrCodeShownFor(id) }) : invalidLogin(c)
+    })
   },
 }
