@@ -136,6 +136,6 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/todo/todo': { account: '1002', sees: '逾期时间：' },
   'pages/applet/history-todo/history-todo': { account: '1002', sees: '加盟商：' },
   'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
-  'pages/applet/applet': { account: '1003', sees: '你有一个门店管理费等待处理' },
-  'pages/applet/wePay/wePay': { account: '1003', query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
+  'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
+  'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
 }

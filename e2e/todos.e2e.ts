@@ -110,7 +110,8 @@ test.describe('a regional manager\'s to-dos', () => {
     await back(page)
     await expectRoute(page, 'pages/applet/todo/todo')
     await expect(view(page).locator('[data-test="future-month"]')).toHaveCount(4)
-    expect(months).toHaveLength(1)
+    // (the detail's address begins with the months' one)
+    expect(months.filter((body) => !body.includes('collectionMonth'))).toHaveLength(1)
   })
 })
 
