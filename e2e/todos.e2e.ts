@@ -70,6 +70,11 @@ test.describe('a regional manager\'s to-dos', () => {
     await expect(page.getByText('非本部门创建的账单，无法操作')).toBeVisible()
     expect(lists).toHaveLength(3)
 
+    // the tab's own scroll area pages at its end
+    await view(page).locator('[data-test="todo-tab-Overdue"]').evaluate((area) => (area.scrollTop = area.scrollHeight))
+    await expect.poll(() => parsed(lists).at(-1)).toMatchObject({ type: 1, page: 2 })
+    await expect(card(page, 'NO021012')).toBeVisible()
+
     // back from the completed to-dos: page 1 of the shown tab again
     await view(page).locator('[data-test="todo-completed"]').click()
     await expectRoute(page, 'pages/applet/history-todo/history-todo')
