@@ -1,36 +1,24 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../../app.ts'
-import { resetSampleData } from '../../memory.ts'
-import { issueSession, resetSessions } from '../../session.ts'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
 import { subscriptionReports } from '../../data/subscriptions.ts'
 import { loginRecordsOf } from './commonApi.ts'
 
 const MVL = '/__sample/mvl'
-const app = createSampleBackend()
 const HEAD = '1001'
 const MANAGER = '1002'
 const FRANCHISEE = '1003'
 const PARTNER = '1011'
 
-async function post(path: string, body: unknown, account: string) {
-  const response = await app.request(`${MVL}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'X-Sample-Today': '2025-03-12', Authorization: `Bearer ${issueSession(account).token}` },
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { code: number; data: any; message: string }
-}
+const post = (path: string, body: unknown, account: string) =>
+  sampleRequest('POST', `${MVL}${path}`, { body, token: issueSession(account).token, headers: { 'X-Sample-Today': '2025-03-12' } })
 
 const todoQuery = (type: number, page = 1) => ({ capacity: 0, conditions: '', model: {}, page, sorts: [{ direction: '', property: '' }], type })
 const managerTodos = (type: number, page = 1, account = MANAGER) => post('/regionalManagerOrderV2/agentMyBacklog', todoQuery(type, page), account)
 const franchiseeTodos = (type: number, page = 1, account = FRANCHISEE) => post('/merchantOrderV2/agentMyBacklog', todoQuery(type, page), account)
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('the to-dos of the sample backend', () => {
   it('answers capacity 0 with pages of 10 and a page count; each side reads only its own list', async () => {
