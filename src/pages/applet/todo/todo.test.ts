@@ -121,6 +121,8 @@ describe('the overdue tab of a regional manager', () => {
     ['a bill of no known side sends nothing when confirmed', 2, 'todo-push', 'confirm', null, [], null],
   ])('%s', async (_label, index, button, answer, path, ids, done) => {
     const view = await open('3')
+    // the first page comes at creation and again with the relayed show
+    await vi.waitFor(() => expect(bodies(MANAGER_LIST)).toHaveLength(2))
     const lists = bodies(MANAGER_LIST).length
     await cards(view)[index]!.get(`[data-test="${button}"]`).trigger('click')
     await answerDialog(answer, button === 'todo-push' ? '确认向该推送该记录?' : '确认撤回推送?')
@@ -172,6 +174,7 @@ describe('the overdue tab of a regional manager', () => {
 
   it('a failed next page is asked for again, not skipped', async () => {
     const view = await open('3')
+    await vi.waitFor(() => expect(bodies(MANAGER_LIST)).toHaveLength(2))
     await view.page.findAll('.van-tab')[1]!.trigger('click')
     await view.settle()
     backend.fail('POST', MANAGER_LIST)
