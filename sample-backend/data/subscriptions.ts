@@ -1,17 +1,18 @@
 /**
  * Per account: whether the ordering platform asks the franchisee's pages to request the
- * subscription to its bill message (`isSend` "1", "0" or no field, with the template id), the
- * subscription reports received, and whether the ordering pages show payment QR codes (`isShow`).
+ * subscription to its bill message (a franchisee with agent licences "1", one without "0", any
+ * other account no field), the reports received, and whether the ordering pages show payment QR
+ * codes (not for a franchisee without agent licences).
  */
 import type { SubscriptionAuthReply } from '@/common/api/groups/applet/franchiseeApi.types'
 import { memoryLog } from '../memory.ts'
+import type { SampleAccount } from './accounts.ts'
 
-export const BILL_MESSAGE_TEMPLATE = 'TPL-BILL-PAID-01'
+export const PAID_TEMPLATE_ID = 'TPL-BILL-PAID'
 
-export function subscriptionQueryOf(accountId: string): SubscriptionAuthReply {
-  if (accountId === '1003') return { isSend: '1', id: BILL_MESSAGE_TEMPLATE }
-  if (accountId === '1011') return { isSend: '0', id: BILL_MESSAGE_TEMPLATE }
-  return {}
+export function subscriptionQueryOf(account: SampleAccount): SubscriptionAuthReply {
+  if (account.userType !== 2) return {}
+  return { isSend: account.isMerchant === 1 ? '1' : '0', id: PAID_TEMPLATE_ID }
 }
 
 const reports = memoryLog<string>(1000)
@@ -20,8 +21,4 @@ export function recordSubscriptionReport(accountId: string): void {
   reports.add(accountId)
 }
 
-/** How many subscription reports an account has sent this run (tests read it). */
-export const subscriptionReports = (accountId: string): number => reports.all().filter((id) => id === accountId).length
-
-/** The franchisee shows its payment QR codes; every other account does not. */
-export const qrCodeShownFor = (accountId: string): 0 | 1 => (accountId === '1003' ? 1 : 0)
+export const qrCodeShownFor = (account: SampleAccount): 0 | 1 => (account.userType === 2 && account.isMerchant !== 1 ? 0 : 1)

@@ -6,6 +6,7 @@
 import type { Context } from 'hono'
 import type { SubscriptionAuthReply } from '@/common/api/groups/applet/franchiseeApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
+import { accountById } from '../../data/accounts.ts'
 import { recordSubscriptionReport, subscriptionQueryOf } from '../../data/subscriptions.ts'
 import { ok } from '../../envelope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
@@ -19,7 +20,8 @@ export const franchiseeApiRoutes: RouteModule = {
     const ordering = routesOn(hosts, 'appletApiUrl')
     ordering.post('/common/authQuery', (c) => {
       const id = accountOf(c)
-      return id ? ok<SubscriptionAuthReply>(c, subscriptionQueryOf(id)) : invalidLogin(c)
+      const account = id ? accountById(id) : undefined
+      return account ? ok<SubscriptionAuthReply>(c, subscriptionQueryOf(account)) : invalidLogin(c)
     })
     ordering.post('/common/sendAuth', (c) => {
       const id = accountOf(c)

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
 import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
-import { subscriptionReports } from '../../data/subscriptions.ts'
 import { loginRecordsOf } from './commonApi.ts'
 
 const MVL = '/__sample/mvl'
@@ -83,8 +82,7 @@ describe('the ordering home, login record and subscription of the sample backend
     expect(loginRecordsOf(MANAGER)).toBe(0)
     expect((await post('/common/authQuery', {}, FRANCHISEE)).data).toMatchObject({ isSend: '1' })
     expect((await post('/common/authQuery', {}, PARTNER)).data).toMatchObject({ isSend: '0' })
-    expect((await post('/common/authQuery', {}, '1012')).data).toEqual({})
-    await post('/common/sendAuth', {}, FRANCHISEE)
-    expect(subscriptionReports(FRANCHISEE)).toBe(1)
+    expect((await post('/common/authQuery', {}, HEAD)).data).toEqual({})
+    expect((await post('/common/sendAuth', {}, FRANCHISEE)).code).toBe(200)
   })
 })

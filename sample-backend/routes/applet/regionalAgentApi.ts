@@ -7,6 +7,7 @@ import type { AppletPage } from '@/common/api/types'
 import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { agentBillsFor, billReader, changeBill, findBill } from '../../bill-ledger.ts'
+import { accountById } from '../../data/accounts.ts'
 import { qrCodeShownFor } from '../../data/subscriptions.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import type { QrCodeVisibility } from '@/common/api/groups/applet/regionalAgentApi.types'
@@ -70,7 +71,8 @@ export const regionalAgentApiRoutes: RouteModule = {
     // whether the ordering pages show payment QR codes, by the session's account
     ordering.post('/regionalManagerOrderV2/isShowQrcode', (c) => {
       const id = orderingOrSessionAccountIdOf(c)
-      return id ? ok<QrCodeVisibility>(c, { isShow: qrCodeShownFor(id) }) : invalidLogin(c)
+      const account = id ? accountById(id) : undefined
+      return account ? ok<QrCodeVisibility>(c, { isShow: qrCodeShownFor(account) }) : invalidLogin(c)
     })
   },
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
-import '@/platform/services/subscription'
+import '@/platform/subscribe-message'
 
 const MERCHANT = '/merchant/index'
 const MANAGER = '/regionalManager/index'
@@ -11,11 +11,11 @@ const AUTH_QUERY = '/common/authQuery'
 const SEND_AUTH = '/common/sendAuth'
 
 interface SubscriptionHandle {
-  answer(perTemplate: Record<string, string>): void
+  makeAvailable(answers: Record<string, string>): void
   requests(): string[][]
   reset(): void
 }
-const subscription = () => window.__platform!.subscription as SubscriptionHandle
+const subscription = () => window.__platform!.subscribeMessage as SubscriptionHandle
 
 const home = (count: unknown) => ({
   banners: [{ image: 'https://img.example.com/b.png' }, { image: 'javascript:alert(1)' }],
@@ -121,7 +121,7 @@ describe('the franchisee\'s bill tile', () => {
   ])('%s', async (_label, reply, platform, reports, opens) => {
     if (reply) backend.ok('POST', AUTH_QUERY, reply)
     else backend.fail('POST', AUTH_QUERY)
-    if (platform) subscription().answer(platform)
+    if (platform) subscription().makeAvailable(platform)
     const view = await open('2')
     await view.page.get('[data-test="hub-tile-缴费平台"]').trigger('click')
     await view.settle()

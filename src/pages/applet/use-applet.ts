@@ -13,7 +13,7 @@ import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { toastRefusal } from '@/common/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { isNoticeRecord } from '@/pages/notice/notice-records'
-import { requestSubscribeMessage, subscriptionAccepted } from '@/platform/services/subscription'
+import { requestSubscribeMessage } from '@/platform/subscribe-message'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isNumber, isOneOf, isRecord, isShape, isString, isUnknown, optional, type Guard } from '@/utils/narrow'
@@ -60,7 +60,7 @@ export async function runSubscriptionCheck(): Promise<boolean> {
   try {
     const answers = await requestSubscribeMessage([templateId])
     // the report is not waited for: the page opens at once
-    if (subscriptionAccepted(answers, templateId)) void api.appletApi.franchiseeApi.sendAuth({}).catch(() => undefined)
+    if (answers[templateId] === 'accept') void api.appletApi.franchiseeApi.sendAuth({}).catch(() => undefined)
   } catch {
     // no chat platform here: nothing to report
   }
