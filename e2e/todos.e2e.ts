@@ -6,6 +6,8 @@ import { account, signInTo } from './support/session.ts'
 
 const TODAY = '2025-03-12'
 const MANAGER = '1002'
+/** the to-do tests push bills of their own region, which no other test touches */
+const WEST_MANAGER = '1024'
 const FRANCHISEE = '1003'
 const HEAD = '1001'
 const MANAGER_LIST = '/regionalManagerOrderV2/agentMyBacklog'
@@ -16,7 +18,7 @@ test.describe.configure({ timeout: 120_000 })
 
 type Body = Record<string, unknown>
 const parsed = (bodies: string[]): Body[] => bodies.map((body) => JSON.parse(body || '{}') as Body)
-const LANDING: Record<string, string> = { [MANAGER]: 'pages/digital/digital', [FRANCHISEE]: 'pages/news/news', [HEAD]: 'pages/digital/digital' }
+const LANDING: Record<string, string> = { [MANAGER]: 'pages/digital/digital', [WEST_MANAGER]: 'pages/digital/digital', [FRANCHISEE]: 'pages/news/news', [HEAD]: 'pages/digital/digital' }
 
 async function signInAs(page: Page, who: string): Promise<void> {
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
@@ -38,34 +40,34 @@ test.describe('a regional manager\'s to-dos', () => {
   test('overdue: two requests on open, push confirmed, cancelled and refused, and a reload on return', async ({ page }) => {
     const lists = recordBodies(page, MANAGER_LIST)
     const sends = recordBodies(page, '/regionalManagerOrder/send')
-    await signInAs(page, MANAGER)
+    await signInAs(page, WEST_MANAGER)
     await open(page, '/pages/applet/todo/todo', 'pages/applet/todo/todo')
     await expect(view(page).locator('.van-tab')).toHaveText(['逾期待办', '近30天待办', '未来待办'])
-    await expect(card(page, 'NO021000')).toBeVisible()
+    await expect(card(page, 'NO121000')).toBeVisible()
     // at its creation and 200 ms after the show
     await expect.poll(() => lists.length).toBe(2)
     expect(parsed(lists)).toEqual([0, 1].map(() => ({ capacity: 0, conditions: '', model: {}, page: 1, sorts: [{ direction: '', property: '' }], type: 1 })))
-    await expect(card(page, 'NO021000')).toContainText('逾期时间：1 天')
-    await expect(card(page, 'NO021000')).toContainText('加盟商：')
+    await expect(card(page, 'NO121000')).toContainText('逾期时间：1 天')
+    await expect(card(page, 'NO121000')).toContainText('加盟商：')
 
     // cancelled: nothing sent
-    await card(page, 'NO021000').locator('[data-test="todo-push"]').click()
+    await card(page, 'NO121000').locator('[data-test="todo-push"]').click()
     await expect(dialog(page)).toContainText('确认向该推送该记录?')
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect(dialog(page)).toBeHidden()
     expect(sends).toHaveLength(0)
 
     // confirmed: sent, page 1 again, the card now pushed with its withdrawal
-    await card(page, 'NO021000').locator('[data-test="todo-push"]').click()
+    await card(page, 'NO121000').locator('[data-test="todo-push"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.getByText('推送成功')).toBeVisible()
-    expect(parsed(sends)).toEqual([expect.objectContaining({ id: 'SB021000' })])
-    await expect(card(page, 'NO021000').locator('[data-test="todo-send-state"]')).toHaveText('已推送')
-    await expect(card(page, 'NO021000').locator('[data-test="todo-sendBack"]')).toBeVisible()
+    expect(parsed(sends)).toEqual([expect.objectContaining({ id: 'SB121000' })])
+    await expect(card(page, 'NO121000').locator('[data-test="todo-send-state"]')).toHaveText('已推送')
+    await expect(card(page, 'NO121000').locator('[data-test="todo-sendBack"]')).toBeVisible()
     await expect.poll(() => lists.length).toBe(3)
 
     // another department's bill: the server's words, no reload
-    await card(page, 'NO021004').locator('[data-test="todo-push"]').click()
+    await card(page, 'NO121004').locator('[data-test="todo-push"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.getByText('非本部门创建的账单，无法操作')).toBeVisible()
     expect(lists).toHaveLength(3)
@@ -73,7 +75,7 @@ test.describe('a regional manager\'s to-dos', () => {
     // the tab's own scroll area pages at its end
     await view(page).locator('[data-test="todo-tab-Overdue"]').evaluate((area) => (area.scrollTop = area.scrollHeight))
     await expect.poll(() => parsed(lists).at(-1)).toMatchObject({ type: 1, page: 2 })
-    await expect(card(page, 'NO021012')).toBeVisible()
+    await expect(card(page, 'NO121012')).toBeVisible()
 
     // back from the completed to-dos: page 1 of the shown tab again
     await view(page).locator('[data-test="todo-completed"]').click()
@@ -90,7 +92,7 @@ test.describe('a regional manager\'s to-dos', () => {
   test('future tab, a month and its detail; coming back leaves the months as they were', async ({ page }) => {
     const months = recordBodies(page, '/regionalManagerOrderV2/futureBacklog')
     const details = recordBodies(page, '/regionalManagerOrderV2/futureBacklogDetail')
-    await signInAs(page, MANAGER)
+    await signInAs(page, WEST_MANAGER)
     await open(page, '/pages/applet/todo/todo', 'pages/applet/todo/todo')
     await view(page).locator('.van-tab', { hasText: '未来待办' }).click()
     await expect(view(page).locator('[data-test="future-month"]')).toHaveCount(4)
@@ -103,13 +105,13 @@ test.describe('a regional manager\'s to-dos', () => {
     expect(parsed(details)).toEqual([{ collectionMonth: '2025-04' }])
     await expect(view(page).locator('[data-test="month-head"]')).toContainText('2025-04月份')
     await expect(view(page).locator('[data-test="month-count"]')).toHaveText('5')
-    const settled = card(page, 'MS0202504')
+    const settled = card(page, 'MS1202504')
     await expect(settled.locator('[data-test="todo-adjust"]')).toBeVisible()
     await expect(settled).not.toContainText('逾期时间：')
 
     await recordOpenedPages(page)
     await settled.locator('[data-test="todo-adjust"]').click()
-    await expect.poll(() => openedPages(page)).toEqual(['/pages/applet/payment/adjustApply?id=MS0202504&cur=0'])
+    await expect.poll(() => openedPages(page)).toEqual(['/pages/applet/payment/adjustApply?id=MS1202504&cur=0'])
     await expectRoute(page, 'pages/applet/payment/adjustApply')
     await back(page)
     await back(page)
