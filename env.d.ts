@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_DEVICE_SEGMENT?: string
   readonly VITE_SNK_APP_ID?: string
   readonly VITE_GH_ID?: string
+  readonly VITE_PAY_MINI_PROGRAM_ID?: string
   readonly VITE_AES_KEY?: string
   readonly VITE_AES_IV?: string
   readonly VITE_SERVICE_AGREEMENT_URL?: string

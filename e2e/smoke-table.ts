@@ -165,4 +165,9 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/audit-preview/audit-preview': { account: HEAD_OFFICE, query: { id: 'EX-SB011001-1', type: 'shop' }, sees: '图片' },
   'pages/todo/manage-todo': { account: HEAD_OFFICE, query: { storeUid: 'Q100001', type: '0', year: '2025', status: '1' }, sees: '1月账单' },
   'pages/todo/adjust-apply': { account: HEAD_OFFICE, query: { id: 'MB-Q100001-2025-01', count: '12' }, sees: '调整后金额：' },
+  'pages/applet/todo/todo': { account: '1002', sees: '逾期时间：' },
+  'pages/applet/history-todo/history-todo': { account: '1002', sees: '加盟商：' },
+  'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
+  'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
+  'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
 }

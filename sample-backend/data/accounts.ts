@@ -456,6 +456,25 @@ export const sampleAccounts: readonly SampleAccount[] = [
     'hvrapp:workbench:store:storeManage:thirtyThree',
   ], 'Sample-Flow-17'),
   ...partnerAccounts,
+  account({
+    id: '1024',
+    role: 'regional manager of 华西 whose bill to-dos the to-do browser tests act on (user type 3)',
+    name: '华西区域经理',
+    mobile: '13800000024',
+    staffId: 'E1024',
+    orgType: 'OPERATIONS',
+    orgTypeStr: '营运部',
+    regionScope: '华西',
+    staffPostName: '区域经理',
+    loginCode: '100024',
+    password: 'Sample-Region-24',
+    permissions: ['app:login', 'hvrapp:data', 'hvrapp:data:strategy', 'hvrapp:workbench', 'hvrapp:workbench:store:billing'],
+    userType: 3,
+    isMerchant: 0,
+    openTodos: 0,
+    unreadReminders: 0,
+    unreadShares: 0,
+  }),
 ]
 
 export interface RoleSwitchGroup {

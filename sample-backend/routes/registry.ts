@@ -16,6 +16,7 @@ import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
 import { franchiseeShopaAgentApiRoutes } from './applet/franchiseeShopaAgentApi.ts'
 import { appletIndexApiRoutes } from './applet/indexApi.ts'
 import { shareOrderApiRoutes } from './applet/shareOrderApi.ts'
+import { mineApiRoutes } from './applet/mineApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
@@ -97,6 +98,7 @@ export const routeModules: readonly RouteModule[] = [
   franchiseeShopaAgentApiRoutes,
   appletIndexApiRoutes,
   shareOrderApiRoutes,
+  mineApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   boardIconRoutes,

@@ -29,6 +29,7 @@ type Settings = Partial<
     | 'VITE_ENV'
     | 'VITE_SNK_APP_ID'
     | 'VITE_GH_ID'
+    | 'VITE_PAY_MINI_PROGRAM_ID'
     | 'VITE_WALLET_RECHARGE_PHONE'
     | 'VITE_WALLET_HELP_PHONE'
     | 'VITE_INFO_DEPT_CONTACT'
@@ -72,6 +73,8 @@ export interface AppConfig {
   snkH5BaseUrl: string
   snkAppId: string
   ghId: string
+  /** the outside payment mini-program's id on the chat platform */
+  payMiniProgramId: string
   miniType: string
   /** the wallet's transfer illustrations: the illustration host + "/mvl-file/images/" */
   walletIllustrationUrl: string
@@ -122,6 +125,7 @@ export function buildConfig(settings: Settings): AppConfig {
     snkH5BaseUrl: host(settings, 'VITE_SNK_WEB_HOST'),
     snkAppId: (settings.VITE_SNK_APP_ID ?? '').trim(),
     ghId: (settings.VITE_GH_ID ?? '').trim(),
+    payMiniProgramId: (settings.VITE_PAY_MINI_PROGRAM_ID ?? '').trim(),
     miniType: '0',
     walletIllustrationUrl: `${host(settings, 'VITE_WALLET_ILLUSTRATION_HOST')}/mvl-file/images/`,
     walletRechargePhone: (settings.VITE_WALLET_RECHARGE_PHONE ?? '').trim(),
@@ -165,6 +169,7 @@ export const {
   snkH5BaseUrl,
   snkAppId,
   ghId,
+  payMiniProgramId,
   miniType,
   walletIllustrationUrl,
   walletRechargePhone,

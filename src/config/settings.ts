@@ -23,6 +23,7 @@ export const appSettings = Object.freeze({
   VITE_PUSH_DEVICE_SEGMENT: import.meta.env.VITE_PUSH_DEVICE_SEGMENT,
   VITE_SNK_APP_ID: import.meta.env.VITE_SNK_APP_ID,
   VITE_GH_ID: import.meta.env.VITE_GH_ID,
+  VITE_PAY_MINI_PROGRAM_ID: import.meta.env.VITE_PAY_MINI_PROGRAM_ID,
   VITE_AES_KEY: import.meta.env.VITE_AES_KEY,
   VITE_AES_IV: import.meta.env.VITE_AES_IV,
   VITE_SERVICE_AGREEMENT_URL: import.meta.env.VITE_SERVICE_AGREEMENT_URL,

@@ -5,6 +5,8 @@
  */
 import { routesOn, type Hosts } from '../../bases.ts'
 import { ok } from '../../envelope.ts'
+import { memoryLog } from '../../memory.ts'
+import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { FILE_HOST, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../../uploads.ts'
 import type { AppletUploadData } from '@/common/api/groups/applet/commonApi.types'
 import type { RouteModule } from '../registry.ts'
@@ -22,6 +24,11 @@ function uploadRule(fields: FormFields): UploadRule | UploadRefusal {
   }
 }
 
+const loginRecords = memoryLog<string>(1000)
+
+/** How many ordering logins an account has recorded this run (tests read it). */
+export const loginRecordsOf = (accountId: string): number => loginRecords.all().filter((id) => id === accountId).length
+
 export const appletCommonApiRoutes: RouteModule = {
   group: 'applet/commonApi',
   register(hosts: Hosts) {
@@ -29,5 +36,12 @@ export const appletCommonApiRoutes: RouteModule = {
       '/common/upload',
       ...uploadRoute(uploadRule, (c, file) => ok<AppletUploadData>(c, { imageurl: FILE_HOST, path: file.path })),
     )
+    // the hub's login record: kept for the session's account
+    routesOn(hosts, 'appletApiUrl').post('/common/loginRecord', (c) => {
+      const id = orderingOrSessionAccountIdOf(c)
+      if (!id) return invalidLogin(c)
+      loginRecords.add(id)
+      return ok(c, null)
+    })
   },
 }

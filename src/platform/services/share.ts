@@ -15,6 +15,8 @@ export interface MiniProgramLaunch {
   path: string
   /** launch type: "0" release, "1" test, "2" preview */
   type: string
+  /** data handed to the mini-program with the launch */
+  extraData?: Record<string, unknown>
 }
 
 export interface ShareContent {
@@ -30,13 +32,15 @@ export interface ShareService {
 }
 
 let chatAvailable = false
+/** a test may have launches refused, to follow a page's failure path */
+let launchesFail = false
 const launches: MiniProgramLaunch[] = []
 
 const chatStandIn: ShareService = {
   id: CHAT_SHARE_SERVICE_ID,
   launchMiniProgram(launch) {
-    launches.push({ ...launch })
-    return Promise.resolve()
+    launches.push({ ...launch, ...(launch.extraData ? { extraData: { ...launch.extraData } } : {}) })
+    return launchesFail ? Promise.reject(new Error('launchMiniProgram:fail refused')) : Promise.resolve()
   },
 }
 
@@ -61,9 +65,13 @@ registerTestHandle('share', {
   makeUnavailable: (): void => {
     chatAvailable = false
   },
+  failLaunches: (fail: boolean): void => {
+    launchesFail = fail
+  },
   launches: (): MiniProgramLaunch[] => launches.map((launch) => ({ ...launch })),
   reset: (): void => {
     chatAvailable = false
+    launchesFail = false
     launches.length = 0
   },
 })
