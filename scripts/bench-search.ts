@@ -7,53 +7,21 @@
  *
  *   npm run bench:search
  */
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import { chromium, type Page } from '@playwright/test'
-import { preview } from 'vite'
-import { findChromium } from '../e2e/support/chromium.ts'
-import { sampleAccounts } from '../sample-backend/data/accounts.ts'
+import { buildApp, phoneContext, runBench, signInByCode, throttleCpu, withPreviewBrowser, CPU_SLOWDOWN } from './bench-kit.ts'
 
-const ROOT = resolve(import.meta.dirname, '..')
-const OUT_DIR = process.env.BUILD_OUT_DIR ?? 'dist-bench-search'
-process.env.BUILD_OUT_DIR = OUT_DIR
-const PORT = Number(process.env.BENCH_PORT ?? 4397)
-const CPU_SLOWDOWN = 4
 /** about a fast fling: 18,000 px/s at 60 frames a second */
 const SCROLL_STEP_PX = 300
 
-async function signIn(page: Page): Promise<void> {
-  const who = sampleAccounts.find((entry) => entry.id === '1001')!
-  await page.goto('/')
-  await page.getByPlaceholder('请输入企微手机号').fill(who.mobile)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  const confirm = page.locator('[data-test="notice-confirm"]').getByText('我知道了', { exact: true })
-  await confirm.click({ timeout: 20_000 })
-  await confirm.waitFor({ state: 'hidden' })
-  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
-  await page.locator('[data-test="strategy-page"]').waitFor()
-}
-
-function build(): void {
-  console.log(`building into ${OUT_DIR} ...`)
-  execFileSync('npx', ['vite', 'build', '--mode', 'sample', '--bypass-lock', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
-}
-
 async function main(): Promise<void> {
-  build()
-  const server = await preview({ root: ROOT, mode: 'sample', logLevel: 'warn', preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${PORT}`, viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
+  buildApp('dist-bench-search')
+  await withPreviewBrowser(4397, async (browser, baseURL) => {
+    const context = await phoneContext(browser, baseURL)
     const page = await context.newPage()
-    await signIn(page)
+    await signInByCode(page, '1001')
+    await page.locator('[data-test="strategy-page"]').waitFor()
     await page.locator('[data-test="store-search-btn"]').first().click()
     await page.locator('[data-test="search-go"]').waitFor()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttleCpu(context, page)
     const found = page.waitForResponse((response) => response.url().includes('/search-all-store'))
     // in-page code goes as text: the script runner would otherwise wrap its functions in helpers
     const tapped = await page.evaluate<number>('new Promise((r) => { document.querySelector(\'[data-test="search-go"]\').click(); r(performance.now()) })')
@@ -87,13 +55,7 @@ async function main(): Promise<void> {
     console.log(`  longest frame:                      ${ms(sorted.at(-1) ?? 0)}`)
     console.log(`  median frame:                       ${ms(sorted[Math.floor(sorted.length / 2)] ?? 0)}`)
     console.log(`  rows in the page at the end:        ${scroll.drawn}`)
-  } finally {
-    await browser.close()
-    await new Promise<void>((done) => server.httpServer.close(() => done()))
-  }
+  })
 }
 
-main().catch((error: unknown) => {
-  // a benchmark reports; it does not fail the run
-  console.error('search benchmark could not run:', error instanceof Error ? error.message : error)
-})
+runBench('the search benchmark', main)

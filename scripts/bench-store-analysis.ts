@@ -7,19 +7,9 @@
  *
  *   npm run bench:store-analysis
  */
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import { chromium, type Page } from '@playwright/test'
-import { preview } from 'vite'
-import { findChromium } from '../e2e/support/chromium.ts'
-import { sampleAccounts } from '../sample-backend/data/accounts.ts'
+import { buildApp, median, phoneContext, runBench, signInByCode, throttleCpu, withPreviewBrowser, CPU_SLOWDOWN } from './bench-kit.ts'
 
-const ROOT = resolve(import.meta.dirname, '..')
-const OUT_DIR = process.env.BUILD_OUT_DIR ?? 'dist-bench-store-analysis'
-process.env.BUILD_OUT_DIR = OUT_DIR
-const PORT = Number(process.env.BENCH_PORT ?? 4397)
 const RUNS = 5
-const CPU_SLOWDOWN = 4
 const STORE = 'Q100001'
 
 /** Resolves with the page's clock once every card of the tab shows what it loaded. */
@@ -39,39 +29,12 @@ const ALL_CHARTS_DRAWN = `new Promise((resolveDrawn) => {
   look()
 })`
 
-/** Signs in by code as the head office and closes the start-up notice on the data tab. */
-async function signIn(page: Page): Promise<void> {
-  const who = sampleAccounts.find((entry) => entry.id === '1001')!
-  await page.goto('/')
-  await page.getByPlaceholder('请输入企微手机号').fill(who.mobile)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  const confirm = page.locator('[data-test="notice-confirm"]').getByText('我知道了', { exact: true })
-  await confirm.click({ timeout: 20_000 })
-  await confirm.waitFor({ state: 'hidden' })
-  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
-}
-
-function build(): void {
-  console.log(`building into ${OUT_DIR} ...`)
-  execFileSync('npx', ['vite', 'build', '--mode', 'sample', '--bypass-lock', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
 async function main(): Promise<void> {
-  build()
-  const server = await preview({ root: ROOT, mode: 'sample', logLevel: 'warn', preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${PORT}`, viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
+  buildApp('dist-bench-store-analysis')
+  await withPreviewBrowser(4397, async (browser, baseURL) => {
+    const context = await phoneContext(browser, baseURL)
     const page = await context.newPage()
-    await signIn(page)
+    await signInByCode(page, '1001')
     await page.evaluate(`window.__platform.router.navigateTo('/pages/index/store-detail?storeUid=${STORE}&tab=0')`)
     const tab = page.locator('section.page-layer:visible').last()
     const first = await page.evaluate<number>(ALL_CHARTS_DRAWN)
@@ -79,8 +42,7 @@ async function main(): Promise<void> {
       console.log('the analysis was not drawn within 30 s')
       return
     }
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttleCpu(context, page)
     const samples: number[] = []
     for (let run = 1; run <= RUNS; run++) {
       await tab.locator('[data-test="bottom-tab-1"]').click()
@@ -95,12 +57,7 @@ async function main(): Promise<void> {
       console.log(`return ${run}: every card drawn after ${(drawn - tapped).toFixed(0)} ms`)
     }
     console.log(`median of ${RUNS} returns to the analysis to every card drawn (${CPU_SLOWDOWN}x CPU throttling): ${median(samples).toFixed(0)} ms`)
-  } finally {
-    await browser.close()
-    await new Promise<void>((done) => server.httpServer.close(() => done()))
-  }
+  })
 }
 
-main().catch((error: unknown) => {
-  console.error('bench could not run:', error)
-})
+runBench('the store analysis benchmark', main)

@@ -1,26 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
-import { resetSampleData } from '../memory.ts'
-import { issueSession, resetSessions } from '../session.ts'
+import { issueSession } from '../session.ts'
+import { resetSampleState, sampleRequest } from '../testing/sample-request.ts'
 import { EMOJI_FILES } from './emoji-images.ts'
 
 const API = '/__sample/gw/apph5/api/hvrapp'
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const reply = await createSampleBackend().request(path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  // the replies are read loosely: each test names the fields it checks
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await reply.json()) as { code: number; data: any; message: string }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => sampleRequest(method, path, { token, body })
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('shares', () => {
   it('pages 150 shares in three pages of 50; a day goes on across pages', async () => {

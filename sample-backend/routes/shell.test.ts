@@ -1,26 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend, JSON_BODY_LIMIT_BYTES } from '../app.ts'
-import { issueSession, resetSessions } from '../session.ts'
-import { resetSampleData } from '../memory.ts'
+import { issueSession } from '../session.ts'
+import { resetSampleState, sampleRequest } from '../testing/sample-request.ts'
 import { recordedScreenLogs, registeredDevices, SCREEN_LOG_LIMIT } from './commonApi.ts'
 
 const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
 
-async function call(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {
-  const reply = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await reply.json()) as { code: number; data: any; message: string }
-}
+const call = sampleRequest
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('release history', () => {
   it('pages 25 releases newest first: 20, then 5, then none', async () => {

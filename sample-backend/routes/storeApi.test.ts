@@ -1,34 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend } from '../app.ts'
 import { DEFAULT_TODAY } from '../clock.ts'
 import { contractKindOf, countryOf, storeRecordOf } from '../data/store-records.ts'
 import { sampleWorld } from '../data/world.ts'
-import { resetSampleData } from '../memory.ts'
-import { issueSession, resetSessions } from '../session.ts'
+import { issueSession } from '../session.ts'
+import { resetSampleState, sampleRequest } from '../testing/sample-request.ts'
 
-const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
 const ADMIN = '/__sample/admin'
 
-async function call(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {
-  const reply = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: reply.status, ...((await reply.json()) as { code: number; data: any; message: string }) }
-}
+const call = sampleRequest
 
 const world = sampleWorld(DEFAULT_TODAY)
 const ownStores = world.stores.filter((store) => store.brand === 'ZELK_BRAND')
 const eastStore = ownStores.find((store) => store.region === '华东')!
 const southStore = ownStores.find((store) => store.region === '华南')!
 
-beforeEach(() => {
-  resetSessions()
-  resetSampleData()
-})
+beforeEach(resetSampleState)
 
 describe('the store records', () => {
   it('hold every kind of contract, overseas stores, statuses 9 and 12, type 1, empty archives and histories, monitors', async () => {

@@ -2,19 +2,18 @@
  * The stores that sold one dish, ranked by its sales: waits for the dish hand-over, searches by
  * licence number or store name; a row opens the store's dish analysis for the same period.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { DishStoreRankingQuery, DishStoreRankingRow } from '@/common/api/groups/digitalApi.types'
-import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { getOpenerEventChannel } from '@/platform/router'
 import { openWithMessage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'
 import { growingFetch, type GrowingList } from '../shared/growing-pages'
 import { setNavigationBarTitle } from '../shared/nav-title'
 import { STORE_DETAIL_PAGE } from '../shared/store-indicator'
-import { nextSort } from '../shared/store-tables'
 import type { DishHandOver } from './dish-columns'
-import { channelOf, dishFetch } from './use-dishes-ranking'
+import { dishFetch, useDishListControls } from './dish-list-controls'
+import { channelOf } from './use-dishes-ranking'
 
 type RankedStore = DishStoreRankingRow & { index: number }
 
@@ -29,8 +28,7 @@ export function useDishesStoreRanking() {
   const list = ref<StoreList | null>(null)
   const handOver = shallowRef<DishHandOver | null>(null)
   const filter = shallowRef<DishStoreRankingQuery>({ startTime: '', endTime: '', channel: 1, goodsName: '', store_search: '', page: 1, size: 40, properties: 'sale_cnt_avg', direction: 'DESC', storeUid: [] })
-  const keyword = ref('')
-  const pagination = computed(() => ({ properties: String(filter.value.properties), direction: filter.value.direction }))
+  const { keyword, pagination, search, clearSearch, sort } = useDishListControls(filter, list, 'store_search')
 
   const fetchPage = growingFetch<DishStoreRankingRow>(
     'dishes',
@@ -59,23 +57,6 @@ export function useDishesStoreRanking() {
   // the channel belongs to the page being set up: take it now, listen on load
   const channel = getOpenerEventChannel()
   const listen = () => channel.on('dataFilter', onHandOver)
-
-  function search(text = keyword.value): void {
-    filter.value = { ...filter.value, store_search: text }
-    void list.value?.refresh()
-  }
-
-  function clearSearch(): void {
-    keyword.value = ''
-    search('')
-  }
-
-  function sort(column: TableColumn): void {
-    if (!column.sort) return
-    const next = nextSort({ field: String(filter.value.properties), direction: filter.value.direction }, column.prop)
-    filter.value = { ...filter.value, page: 1, properties: next.field, direction: next.direction }
-    void list.value?.reload()
-  }
 
   function openStore(row: RankedStore): void {
     const period = handOver.value
