@@ -176,6 +176,52 @@ test.describe('virtual table', () => {
   }
 })
 
+test.describe('table look', () => {
+  test('a text that fits is the cell\'s own line; a longer one is cut after two lines; rows keep one height', async ({ page }) => {
+    await open(page, 'look', 0)
+    const paged = page.locator('.look__paged')
+    await expect(paged.locator('.table-row')).toHaveCount(12)
+    const cells = await paged.locator('.table-row').evaluateAll((rows) => rows.slice(0, 3).map((row) => {
+      const cell = (prop: string) => row.querySelector(`.table-row__cell[data-prop="${prop}"]`)!
+      const box = (prop: string) => cell(prop).querySelector('.table-row__content--ellipsis')
+      return {
+        height: Math.round(row.getBoundingClientRect().height),
+        // the name of row 2 and the remark of row 3 are too long for one line
+        nameBox: Boolean(box('shortName')),
+        remarkBox: Boolean(box('remark')),
+        // two lines of 34rpx
+        remarkBoxHeight: Math.round(box('remark')?.getBoundingClientRect().height ?? 0),
+        // the page draws the rate by a slot, which always gets the box
+        rateBox: Boolean(box('rate')),
+        uid: cell('storeUid').textContent,
+      }
+    }))
+    expect(cells).toEqual([
+      { height: 35, nameBox: false, remarkBox: false, remarkBoxHeight: 0, rateBox: true, uid: 'S1' },
+      { height: 35, nameBox: true, remarkBox: false, remarkBoxHeight: 0, rateBox: true, uid: 'S2' },
+      { height: 35, nameBox: false, remarkBox: true, remarkBoxHeight: 34, rateBox: true, uid: 'S3' },
+    ])
+  })
+})
+
+test.describe('virtual table rows', () => {
+  test('a row that stays drawn keeps its element and its place while the view moves on', async ({ page }) => {
+    await open(page, 'virtual', 5000)
+    const row = page.locator('.table-row', { has: page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S20$/ }) })
+    await expect(row).toHaveCount(1)
+    const before = await row.evaluate((el) => {
+      (window as unknown as { __kept: Element }).__kept = el
+      return (el as HTMLElement).style.cssText
+    })
+    await scroller(page).evaluate((el) => { el.scrollTop = 400 })
+    await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S1$/ })).toHaveCount(0)
+    expect(await row.evaluate((el) => el === (window as unknown as { __kept: Element }).__kept)).toBe(true)
+    expect(await row.evaluate((el) => (el as HTMLElement).style.cssText)).toBe(before)
+    // the 20th row lies below 19 rows of 68rpx (34px) in the rows' box
+    expect(await row.evaluate((el) => el.getBoundingClientRect().top - document.querySelector('.ptl__rows')!.getBoundingClientRect().top)).toBeCloseTo(19 * 34, 0)
+  })
+})
+
 test.describe('virtual table sideways', () => {
   test('fixed columns of the moved rows stay put while the table scrolls down and sideways', async ({ page }) => {
     await open(page, 'virtual', 5000)

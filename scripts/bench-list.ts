@@ -1,7 +1,8 @@
 /**
  * Benchmark of the paged list's virtual table (prints, never fails): a 5,000-row table in virtual
  * mode on the component harness (e2e/harness), in headless Chromium with the CPU slowed down 4x.
- * Reports the time to the first rows drawn and the longest frame while scrolling to the end.
+ * Reports the time to the first rows drawn, the frame times while scrolling to the end and the
+ * main-thread work per frame.
  *
  *   npm run bench:list
  */
@@ -92,7 +93,10 @@ function report(m: Measures): void {
   console.log(`  longest frame:           ${ms(sorted.at(-1) ?? 0)}`)
   console.log(`  median / 95th percentile: ${ms(at(0.5))} / ${ms(at(0.95))}`)
   const perFrame = (name: string) => ms((m.spent[name] ?? 0) / Math.max(1, m.frames.length))
-  console.log(`  per frame while scrolling: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}, all tasks ${perFrame('TaskDuration')}`)
+  // frame times come in whole display frames; the mean and the work per frame move in finer steps
+  console.log(`  mean frame:              ${ms(m.frames.reduce((sum, frame) => sum + frame, 0) / Math.max(1, m.frames.length))}`)
+  const rest = (m.spent.TaskDuration ?? 0) - (m.spent.ScriptDuration ?? 0) - (m.spent.RecalcStyleDuration ?? 0) - (m.spent.LayoutDuration ?? 0)
+  console.log(`  per frame while scrolling: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}, paint and layers ${ms(rest / Math.max(1, m.frames.length))}, all tasks ${perFrame('TaskDuration')}`)
   console.log(`  rows in the page at the end: ${m.drawnRows} (last drawn ${m.lastRow})`)
 }
 

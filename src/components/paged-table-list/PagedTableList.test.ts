@@ -197,6 +197,13 @@ describe('PagedTableList table mode', () => {
     expect(wrapper.emitted('trClick')).toEqual([[expect.objectContaining({ storeUid: 'S2' })]])
   })
 
+  it('reports the row of a tap inside a cell slot, and nothing for a tap beside the cells', async () => {
+    const wrapper = await loaded(stores(1, 2), {}, { amount: ({ item }: { item: Store }) => h('b', { class: 'mine' }, `¥${item.amount}`) })
+    await wrapper.findAll('.mine')[1]!.trigger('click')
+    await wrapper.findAll('.table-row')[0]!.trigger('click')
+    expect(wrapper.emitted('trClick')).toEqual([[expect.objectContaining({ storeUid: 'S2' })]])
+  })
+
   it('keeps the switch choice across a reload of the rows', async () => {
     const wrapper = await loaded(stores(1, 2))
     await wrapper.find('.table-header__cell[data-prop="storeUid"]').trigger('click')

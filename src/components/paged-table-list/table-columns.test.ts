@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest'
-import { cellLayout, cellText, edgeShadows, headerTap, wrappingColumns, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
+import { bodyCells, cellLayout, cellText, edgeShadows, fitsOneLine, headerTap, lineRoomRpx, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
@@ -171,26 +171,38 @@ describe('edge strips, one per table', () => {
   })
 })
 
-describe('columns that may wrap', () => {
-  const columns: TableColumn[] = [
-    { title: '授权号', prop: 'storeUid', width: '150rpx' },
-    { title: '门店', prop: 'shortName', width: '160rpx' },
-    { title: '备注', prop: 'remark' },
-    { title: '状态', prop: 'status', width: '150rpx' },
-  ]
+describe('texts drawn on one line', () => {
+  const room = (width?: string) => lineRoomRpx({ title: 't', prop: 'p', ...(width ? { width } : {}) })
 
-  it('cuts after two lines only where a text might not fit one line, a width is shared, or a slot draws', () => {
-    const rows = [
-      { storeUid: 'S1', shortName: '门店1', remark: '短', status: '营业' },
-      // 6 wide characters (144rpx) do not fit the 128rpx inside a 160rpx cell
-      { storeUid: 'S2000', shortName: '上海南京东路', remark: '短', status: '营业' },
-    ]
-    expect(wrappingColumns(columns, rows, ['status'])).toEqual([false, true, true, true])
-    expect(wrappingColumns(columns, rows.slice(0, 1), [])).toEqual([false, false, true, false])
+  it.each<[string, string | undefined, boolean]>([
+    ['S2000', '150rpx', true],
+    ['门店1', '160rpx', true],
+    // 6 wide characters (144rpx) do not fit the room inside a 160rpx cell
+    ['上海南京东路', '160rpx', false],
+    // capitals are counted wide, so a long code is cut after two lines rather than clipped on one
+    ['abcdefg', '150rpx', true],
+    ['ABCDEFG', '150rpx', false],
+    // a column that shares the free width has no room it can promise
+    ['短', undefined, false],
+    ['', '150rpx', true],
+  ])('"%s" in a cell of %s fits one line: %s', (text, width, fits) => {
+    expect(fitsOneLine(text, room(width))).toBe(fits)
   })
 
-  it('counts digits and letters generously, so a long code wraps rather than being cut on one line', () => {
-    expect(wrappingColumns(columns.slice(0, 1), [{ storeUid: 'ABCDEFG' }], [])).toEqual([false])
-    expect(wrappingColumns(columns.slice(0, 1), [{ storeUid: 'ABCDEFGHI' }], [])).toEqual([true])
+  it('works out each body cell once per column: classes, one style text and the slot', () => {
+    const columns: TableColumn[] = [
+      { title: '授权号', prop: 'storeUid', width: '150rpx', fixed: 'left' },
+      { title: '营业额', prop: 'amount', width: '160rpx', align: 'right' },
+      { title: '状态', prop: 'status' },
+    ]
+    const cells = bodyCells(columns, columns.map((_, i) => cellLayout(columns, i, 'left', true)), ['status'])
+    expect(cells.map((cell) => [cell.boxClass, cell.room, cell.slotted])).toEqual([
+      ['table-row__cell table-cell--fixed table-cell--shadow-right', 116, false],
+      ['table-row__cell', 126, false],
+      ['table-row__cell', 0, true],
+    ])
+    expect(cells[0]!.lineClass).toBe('table-row__cell table-cell--fixed table-cell--shadow-right table-row__cell--line')
+    expect(cells[0]!.style).toBe(`width: ${rpx(150)}; flex: 0 0 auto; justify-content: flex-start; text-align: left; position: sticky; left: ${rpx(0)}`)
+    expect(cells[2]!.style).toBe('width: 0; flex: 1 1 0; min-width: 0; justify-content: flex-start; text-align: left')
   })
 })

@@ -156,29 +156,82 @@ export function edgeShadows(columns: readonly TableColumn[], layouts: readonly C
   return shadows
 }
 
-/** Body text is 24rpx; a CJK character is as wide as that, other characters are counted generously. */
+/**
+ * Body text is 24rpx: a CJK character is as wide as that, capitals and the wide small letters are
+ * counted at 21rpx and other characters at 15rpx, which errs on the wide side for the app's fonts.
+ */
 const WIDE_CHAR_RPX = 24
+const LARGE_CHAR_RPX = 21
 const NARROW_CHAR_RPX = 15
-/** the cell's padding on both sides */
-const CELL_PADDING_RPX = 32
+/** the cell's padding on both sides, and its 1px border line */
+const CELL_SIDES_RPX = 34
 
 /** The width a text takes on one line of a body cell, estimated on the wide side, in rpx. */
 export function textWidthRpx(text: string): number {
   let width = 0
-  for (const char of text) width += (char.codePointAt(0) ?? 0) > 0x2e7f ? WIDE_CHAR_RPX : NARROW_CHAR_RPX
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0
+    if (code > 0x2e7f) width += WIDE_CHAR_RPX
+    else if ((code >= 0x41 && code <= 0x5a) || char === 'm' || char === 'w' || code > 0x7e) width += LARGE_CHAR_RPX
+    else width += NARROW_CHAR_RPX
+  }
   return width
 }
 
+/** Room for one line of text in a body cell of the column, in rpx; 0 for a column that shares the free width. */
+export function lineRoomRpx(column: TableColumn): number {
+  return Math.max(0, widthRpx(column.width) - CELL_SIDES_RPX)
+}
+
 /**
- * Which shown columns may wrap: those the page draws by a slot, those that share the row's free
- * width, and those where some row's text might not fit on one line. Only these need the two-line
- * cut; the others are drawn as one line, which looks the same and lays out far more cheaply.
+ * A text surely fits on one line of a cell with this much room. Such a text is drawn as one line
+ * of the cell itself, which looks the same as the two-line cut and lays out far more cheaply;
+ * any other text goes into the box that cuts it after two lines.
  */
-export function wrappingColumns(columns: readonly TableColumn[], rows: readonly object[], slotted: readonly string[]): boolean[] {
-  return columns.map((column) => {
-    const room = widthRpx(column.width) - CELL_PADDING_RPX
-    if (slotted.includes(column.prop) || room <= 0) return true
-    return rows.some((row) => textWidthRpx(cellText(row as Row, column.prop)) > room)
+export function fitsOneLine(text: string, roomRpx: number): boolean {
+  return roomRpx > 0 && textWidthRpx(text) <= roomRpx
+}
+
+/**
+ * What a body cell of one shown column needs, worked out once per table rather than for every
+ * cell drawn: its classes (with the text on one line, or holding the cut box), its inline style
+ * as one declaration text, the room for one line of text, and whether the page draws it by a slot.
+ */
+export interface BodyCell {
+  column: TableColumn
+  lineClass: string
+  boxClass: string
+  style: string
+  room: number
+  slotted: boolean
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
+
+/** A style record as the text of an inline style attribute. */
+export function styleText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([name, value]) => `${kebab(name)}: ${String(value)}`)
+    .join('; ')
+}
+
+/** The body cells of the shown columns, from their layouts and the props the page fills by slots. */
+export function bodyCells(columns: readonly TableColumn[], layouts: readonly CellLayout[], slotted: readonly string[]): BodyCell[] {
+  return columns.map((column, index) => {
+    const layout = layouts[index]
+    const marks = ['table-row__cell']
+    if (layout?.fixed) marks.push('table-cell--fixed')
+    if (layout?.shadow) marks.push(`table-cell--shadow-${layout.shadow}`)
+    const boxClass = marks.join(' ')
+    return {
+      column,
+      lineClass: `${boxClass} table-row__cell--line`,
+      boxClass,
+      style: styleText(layout?.style ?? {}),
+      room: lineRoomRpx(column),
+      slotted: slotted.includes(column.prop),
+    }
   })
 }
 

@@ -1,10 +1,11 @@
 /**
  * The column state of both table lists: the columns shown after a header's switch, their cell
- * layouts, the table's edge strips and width, the columns that pages fill by slots, and what a header tap does.
+ * layouts, what their body cells draw, the table's edge strips and width, the columns that pages fill
+ * by slots, and what a header tap does.
  */
 import { computed, shallowRef, type CSSProperties, type Ref, type Slots } from 'vue'
 import { rpxToCss } from '@/components/small/rpx'
-import { cellLayout, columnsWidthRpx, edgeShadows, headerTap, shownColumns, type ColumnAlign, type TableColumn, type TableColumnSwitch } from './table-columns'
+import { bodyCells, cellLayout, columnsWidthRpx, edgeShadows, headerTap, shownColumns, type ColumnAlign, type TableColumn, type TableColumnSwitch } from './table-columns'
 
 export interface TableColumnsOptions {
   columns: () => readonly TableColumn[]
@@ -27,6 +28,7 @@ export function useTableColumns(options: TableColumnsOptions) {
   const shadows = computed(() => edgeShadows(columnsShown.value, layouts.value))
   const tableStyle = computed<CSSProperties>(() => ({ width: rpxToCss(columnsWidthRpx(columnsShown.value)) }))
   const slottedProps = computed(() => columnsShown.value.map((column) => column.prop).filter((prop) => options.slots[prop]))
+  const cells = computed(() => bodyCells(columnsShown.value, layouts.value, slottedProps.value))
 
   function onHeaderTap(column: TableColumn): void {
     const tap = headerTap(column)
@@ -38,5 +40,5 @@ export function useTableColumns(options: TableColumnsOptions) {
     }
   }
 
-  return { columnsShown, layouts, shadows, tableStyle, slottedProps, onHeaderTap }
+  return { columnsShown, layouts, cells, shadows, tableStyle, slottedProps, onHeaderTap }
 }

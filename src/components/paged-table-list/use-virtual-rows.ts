@@ -1,8 +1,9 @@
 /**
  * The virtual list of the paged list: only the rows near the view are drawn. The rows' box is as
- * tall as all rows together and the drawn ones are moved down to their place by a transform,
- * which costs no layout of the box when the view moves on. In "fixed" mode every row is drawn as high as the list
- * counts it; in "measured" mode the drawn rows are measured.
+ * tall as all rows together and each drawn row is placed at its own `top` in it, so a row that
+ * stays drawn while the view moves on keeps its place and its pixels: the box is not laid out
+ * again, and only the rows that come in are drawn. In "fixed" mode every row is drawn as high as
+ * the list counts it; in "measured" mode the drawn rows are measured.
  */
 import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
 import { useVirtualizer } from '@tanstack/vue-virtual'
@@ -12,6 +13,8 @@ export interface DrawnRow<T> {
   row: T
   index: number
   key: string | number
+  /** with the virtual list: where the row lies in the rows' box, in px */
+  top?: number
 }
 
 export interface VirtualRowsOptions<T> {
@@ -50,21 +53,18 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     return virtualizer.value.getVirtualItems()
       .filter((item) => item.index < all.length)
       // the filter keeps the indices within the rows
-      .map((item) => ({ row: all[item.index]!, index: item.index, key: keys.value[item.index] ?? item.index }))
+      .map((item) => ({
+        row: all[item.index]!,
+        index: item.index,
+        key: keys.value[item.index] ?? item.index,
+        top: Math.max(0, item.start - rowsOffset.value),
+      }))
   })
 
   /** The rows' box: as tall as every row counted. */
   const virtualBox = computed<CSSProperties>(() => {
     if (!enabled.value) return {}
     return { height: `${virtualizer.value.getTotalSize()}px` }
-  })
-
-  /** The drawn rows' wrapper, moved down to where the first drawn row lies. */
-  const virtualWindow = computed<CSSProperties>(() => {
-    if (!enabled.value) return {}
-    const first = virtualizer.value.getVirtualItems()[0]
-    const top = first ? Math.max(0, first.start - rowsOffset.value) : 0
-    return { transform: `translateY(${top}px)` }
   })
 
   /** Rows of a virtual list in "fixed" mode are drawn exactly as high as the list counts them. */
@@ -83,5 +83,5 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     virtualizer.value.measure()
   }
 
-  return { drawnRows, virtualBox, virtualWindow, fixedRowHeight, cellRef, rowRef, remeasure }
+  return { drawnRows, virtualBox, fixedRowHeight, cellRef, rowRef, remeasure }
 }
