@@ -161,6 +161,7 @@ export function useMonthlyReport() {
 
   /** Leaving aborts the address request and the download, silently. */
   function unload(): void {
+    if (gone) return
     gone = true
     timers.forEach(clearTimeout)
     timers.clear()
