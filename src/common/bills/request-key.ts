@@ -30,3 +30,21 @@ export function createRequestKeys() {
     },
   }
 }
+
+export type RequestKeys = ReturnType<typeof createRequestKeys>
+
+/**
+ * Sends one keyed request: the reply once the server has answered, else null (the request layer
+ * has shown the failure). The key is dropped after any answer and kept only when none came.
+ */
+export async function sendKeyed<R>(keys: RequestKeys, content: unknown, send: (key: string) => Promise<R>): Promise<{ reply: R } | null> {
+  const key = keys.keyFor(content)
+  try {
+    const reply = await send(key)
+    keys.drop()
+    return { reply }
+  } catch (failure) {
+    if (answeredByServer(failure)) keys.drop()
+    return null
+  }
+}

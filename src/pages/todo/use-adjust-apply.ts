@@ -7,7 +7,7 @@
 import { getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { amountToSend, answeredByServer, cleanAmountInput, createRequestKeys, plainId, toastRefusal, useBillUploads } from '@/common/bills'
+import { amountToSend, cleanAmountInput, createRequestKeys, plainId, toastRefusal, useBillUploads, sendKeyed } from '@/common/bills'
 import { navigateBack } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -76,15 +76,9 @@ export function useMonthlyAdjust() {
       const valid = [test('money'), test('msg'), test('url')].every(Boolean)
       if (!valid) return
       const body = { id: form.id, payTypeId: '1' as const, payType: '金额调整', money: amountToSend(form.money) ?? '', msg: form.msg, url: [...uploads.paths.value] }
-      const key = keys.keyFor(body)
-      let reply: unknown
-      try {
-        reply = await api.appletApi.regionalApi.applyAdjust(body, key)
-      } catch (failure) {
-        if (answeredByServer(failure)) keys.drop()
-        return
-      }
-      keys.drop()
+      const sent = await sendKeyed(keys, body, (key) => api.appletApi.regionalApi.applyAdjust(body, key))
+      if (!sent) return
+      const reply = sent.reply
       if (isBusinessRefusal(reply)) {
         toastRefusal(reply)
         return

@@ -15,7 +15,6 @@ import {
   EVIDENCE_PICTURE_MAX_BYTES,
   EVIDENCE_VIDEO_MAX_SECONDS,
   UPLOAD_FAILED_TEXT,
-  answeredByServer,
   cleanAmountInput,
   createRequestKeys,
   isDeadlineFromToday,
@@ -23,6 +22,7 @@ import {
   startBillUpload,
   toastRefusal,
   useBillUploads,
+  sendKeyed,
 } from '@/common/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { imageOrVideoChooseFail } from '@/hooks/image-or-video-choose-fail'
@@ -216,15 +216,9 @@ export function useAgentAddBill() {
         return
       }
       const body = bodyOf()
-      const key = keys.keyFor(body)
-      let reply: unknown
-      try {
-        reply = await api.appletApi.myAgentApi.myAgentMakeOutBill(body, key)
-      } catch (failure) {
-        if (answeredByServer(failure)) keys.drop()
-        return
-      }
-      keys.drop()
+      const sent = await sendKeyed(keys, body, (key) => api.appletApi.myAgentApi.myAgentMakeOutBill(body, key))
+      if (!sent) return
+      const reply = sent.reply
       if (isBusinessRefusal(reply)) {
         toastRefusal(reply)
         return

@@ -13,7 +13,6 @@ import type { MoneyTypeEntry, StoreBillForm } from '@/common/api/groups/applet/r
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import {
   amountToSend,
-  answeredByServer,
   billAccount,
   cleanAmountInput,
   createRequestKeys,
@@ -27,6 +26,7 @@ import {
   type MoneyTypeOption,
   type PayTypeOption,
   useBillUploads,
+  sendKeyed,
 } from '@/common/bills'
 import { showModal } from '@/common/app-modal/show-modal'
 import dayjs from '@/platform/dates'
@@ -260,15 +260,9 @@ export function useAddBill() {
         toast(body)
         return
       }
-      const key = keys.keyFor(body)
-      let reply: unknown
-      try {
-        reply = account.userType === '4' ? await api.appletApi.systemApi.storeBill(body, key) : await api.appletApi.regionalApi.submitForReview(body, key)
-      } catch (failure) {
-        if (answeredByServer(failure)) keys.drop()
-        return
-      }
-      keys.drop()
+      const sent = await sendKeyed(keys, body, (key) => account.userType === '4' ? api.appletApi.systemApi.storeBill(body, key) : api.appletApi.regionalApi.submitForReview(body, key))
+      if (!sent) return
+      const reply = sent.reply
       if (isBusinessRefusal(reply)) {
         const words = reply.message || reply.detail || '提交失败'
         later(() => showToast({ title: words, icon: 'none', mask: true }), DONE_TOAST_MS)

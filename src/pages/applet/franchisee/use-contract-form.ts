@@ -9,7 +9,7 @@ import { api } from '@/common/api'
 import type { AppletResult } from '@/common/api/groups/appletApi.types'
 import type { ContractActionForm } from '@/common/api/groups/applet/franchiseeApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { amountToSend, answeredByServer, createRequestKeys, MAX_BILL_PICTURE_BYTES, plainId, toastRefusal, useBillUploads } from '@/common/bills'
+import { amountToSend, createRequestKeys, MAX_BILL_PICTURE_BYTES, plainId, toastRefusal, useBillUploads, sendKeyed } from '@/common/bills'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toast } from '@/store/page-helpers'
@@ -86,15 +86,9 @@ export function useContractForm(kind: ContractKind) {
       await uploads.settled()
       const body: ContractActionForm = { id: form.id, photos: [...uploads.paths.value], remark: form.remark, words: [] }
       if (kind === 'renewal') body.money = form.money
-      const key = keys.keyFor(body)
-      let reply: unknown
-      try {
-        reply = await outcome.send(body, key)
-      } catch (failure) {
-        if (answeredByServer(failure)) keys.drop()
-        return
-      }
-      keys.drop()
+      const sent = await sendKeyed(keys, body, (key) => outcome.send(body, key))
+      if (!sent) return
+      const reply = sent.reply
       if (isBusinessRefusal(reply)) {
         toastRefusal(reply)
         return

@@ -9,7 +9,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
 import type { BillPayInfo, SignedPayment } from '@/common/api/groups/applet/shareOrderApi.types'
-import { answeredByServer, checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT } from '@/common/bills'
+import { checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT, sendKeyed } from '@/common/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { redirectTo } from '@/platform/router'
 import { chatLoginCode, getPaymentProviders, isPaymentFailure, requestChatPayment } from '@/platform/services/chat-payment'
@@ -112,16 +112,9 @@ export function usePayOrder() {
 
   async function signedPayment(money: string, payer: string): Promise<SignedPayment | null> {
     const record = { id: billId.value, type: kind.value, money, openId: payer }
-    const key = keys.keyFor(record)
-    let reply: unknown
-    try {
-      reply = await api.appletApi.shareOrderApi.goPaySeparately(record, key)
-    } catch (failure) {
-      // without an answer the next attempt sends the same key, so the server signs once
-      if (answeredByServer(failure)) keys.drop()
-      return null
-    }
-    keys.drop()
+    const sent = await sendKeyed(keys, record, (key) => api.appletApi.shareOrderApi.goPaySeparately(record, key))
+    if (!sent) return null
+    const reply = sent.reply
     if (isBusinessRefusal(reply)) {
       toast(reply.message || UNKNOWN_ERROR)
       return null

@@ -12,13 +12,13 @@ import {
   ADJUSTMENT_KINDS,
   OFFLINE_PAY_WAYS,
   amountToSend,
-  answeredByServer,
   billAccount,
   cleanAmountInput,
   createRequestKeys,
   plainId,
   toastRefusal,
   useBillUploads,
+  sendKeyed,
 } from '@/common/bills'
 import dayjs from '@/platform/dates'
 import { navigateBack } from '@/platform/router'
@@ -139,15 +139,9 @@ export function useAdjustApply() {
         msg: form.msg,
         url: [...uploads.paths.value],
       }
-      const key = keys.keyFor(body)
-      let reply: unknown
-      try {
-        reply = await send(body, key)
-      } catch (failure) {
-        if (answeredByServer(failure)) keys.drop()
-        return
-      }
-      keys.drop()
+      const sent = await sendKeyed(keys, body, (key) => send(body, key))
+      if (!sent) return
+      const reply = sent.reply
       if (isBusinessRefusal(reply)) {
         toastRefusal(reply)
         return
