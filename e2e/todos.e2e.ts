@@ -136,7 +136,7 @@ test.describe('a franchisee\'s to-dos', () => {
     await expect(card(page, 'NOF10031000')).not.toContainText('剩余应缴：')
     await expect.poll(() => lists.length).toBe(2)
 
-    // history: the plain card, no controls; back to the current tab for the pay address (its page is the payment side's)
+    // history: the plain card, no controls; back to the current tab for the pay address of the agent card's own bill
     await view(page).locator('.van-tab', { hasText: '历史待办' }).click()
     await expect.poll(() => parsed(lists).at(-1)).toMatchObject({ type: 2, page: 1 })
     await expect(view(page).locator('[data-test="todo-card"]').first()).toBeVisible()
@@ -144,7 +144,7 @@ test.describe('a franchisee\'s to-dos', () => {
     await view(page).locator('.van-tab', { hasText: '当前待办' }).click()
     await recordOpenedPages(page)
     await card(page, 'NOF10031003').locator('[data-test="todo-pay"]').click()
-    await expect.poll(() => openedPages(page)).toEqual(['/pages/applet/pay-order/pay-order?id=FT10031003&type=2&isLogin=true'])
+    await expect.poll(() => openedPages(page)).toEqual(['/pages/applet/pay-order/pay-order?id=FA-1003-01&type=2&isLogin=true'])
   })
 })
 

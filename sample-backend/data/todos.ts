@@ -4,7 +4,9 @@
  * overdue (backlog 1) the unfinished penalty bills and the first agent bills, with one bill of an
  * unknown role; the last 30 days (2) the unfinished training-fee bills; completed (3) the finished
  * penalty bills. A franchisee's to-dos are built here for the stores it runs and an agency of its
- * own, with the regional manager's phone. The coming months: three with bills, one empty.
+ * own, with the regional manager's phone; its current ones are its own unpaid bills where it has
+ * them, so that "去支付" pays a bill the payment pages know. The coming months: three with bills,
+ * one empty.
  */
 import type { FranchiseeBill } from '@/common/api/groups/appletApi.types'
 import type { FutureBacklogMonth } from '@/common/api/groups/applet/mineApi.types'
@@ -60,8 +62,17 @@ export function unknownRoleTodo(region: number, today: string): FranchiseeBill {
   }
 }
 
-/** The to-dos of a franchisee: 26 current (store and agent bills), 12 history, 8 completed. */
-export function franchiseeTodos(world: SampleWorld, account: SampleAccount, type: BacklogType): FranchiseeBill[] {
+/** A franchisee's own unpaid bills of each side, in list order. */
+export interface OwnUnpaidBills {
+  store: readonly FranchiseeBill[]
+  agent: readonly FranchiseeBill[]
+}
+
+/**
+ * The to-dos of a franchisee: 26 current (store and agent bills), 12 history, 8 completed. A current
+ * to-do is the franchisee's own unpaid bill of its side while there is one (its id and amounts).
+ */
+export function franchiseeTodos(world: SampleWorld, account: SampleAccount, type: BacklogType, own: OwnUnpaidBills = { store: [], agent: [] }): FranchiseeBill[] {
   const stores = world.stores.filter((store) => store.franchiseeAccountId === account.id)
   if (stores.length === 0) return []
   const count = type === '1' ? 26 : type === '2' ? 12 : 8
@@ -70,17 +81,19 @@ export function franchiseeTodos(world: SampleWorld, account: SampleAccount, type
     const store = stores[index % stores.length]!
     const amount = 30000 + index * 1111
     const paid = index % 3 === 1 ? Math.floor(amount / 3) : 0
+    // the current to-dos take the own bills in turn: every fourth an agent bill
+    const ownBill = type === '1' ? (agent ? own.agent[Math.floor(index / 4)] : own.store[index - Math.floor(index / 4)]) : undefined
     const id = `FT${account.id}${type}${pad(index)}`
     return {
-      id,
-      uid: agent ? `AGF${account.id}${pad(index, 2)}` : store.storeUid,
+      id: ownBill?.id ?? id,
+      uid: ownBill?.uid ?? (agent ? `AGF${account.id}${pad(index, 2)}` : store.storeUid),
       merchantName: account.name,
       orderNo: `NOF${account.id}${type}${pad(index)}`,
       roleTypeName: agent ? '代理' : '门店',
-      payTypeName: agent ? '代理费' : index % 2 === 0 ? '违约金' : '培训费',
-      money: money(amount),
-      payMoney: money(paid),
-      remain: money(amount - paid),
+      payTypeName: ownBill?.payTypeName ?? (agent ? '代理费' : index % 2 === 0 ? '违约金' : '培训费'),
+      money: ownBill?.money ?? money(amount),
+      payMoney: ownBill?.payMoney ?? money(paid),
+      remain: ownBill?.remain ?? money(amount - paid),
       status: type === '3' ? '2' : '1',
       examineStatus: '2',
       send: '已推送',

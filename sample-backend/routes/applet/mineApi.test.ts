@@ -32,6 +32,14 @@ describe('the to-dos of the sample backend', () => {
     expect((await managerTodos(1, 1, HEAD)).code).toBe(-200)
   })
 
+  it('a franchisee\'s current to-dos are its own unpaid bills: the payment page knows them by id and side', async () => {
+    const current = (await franchiseeTodos(1)).data.records as Array<{ id: string; roleTypeName: string; remain: string }>
+    for (const todo of current.slice(0, 5)) {
+      const info = await post('/common/payShareInfo', { id: todo.id, type: todo.roleTypeName === '代理' ? '2' : '1' }, FRANCHISEE)
+      expect([todo.id, info.code, info.data?.remain]).toEqual([todo.id, 200, todo.remain])
+    }
+  })
+
   it('holds every card case: both roles, an unknown one, paid and unpaid, adjustments or none, every push state', async () => {
     const rows = [...(await managerTodos(1)).data.records, ...(await managerTodos(1, 2)).data.records, ...(await managerTodos(1, 3)).data.records]
     expect(new Set(rows.map((bill) => bill.roleTypeName))).toEqual(new Set(['门店', '代理', '加盟']))

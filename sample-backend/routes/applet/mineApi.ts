@@ -17,6 +17,7 @@ import { REGION_NAMES } from '../../data/regions.ts'
 import { asManagerTodo, franchiseeTodos, futureMonths, managerTodoBills, monthBills, settledMonthBill, TODO_PAGE, unknownRoleTodo, type BacklogType } from '../../data/todos.ts'
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
+import { ownBills } from '../../franchisee-ledger.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
@@ -80,7 +81,9 @@ export const mineApiRoutes: RouteModule = {
       const reader = readerOf(c, 2)
       if ('refused' in reader) return reader.refused
       const body = await jsonBody(c)
-      return ok<AppletPage<FranchiseeBill>>(c, paged(franchiseeTodos(sampleWorld(todayOf(c)), reader.account, backlogOf(body.type)), body))
+      const unpaid = (side: 'store' | 'agent') => ownBills(c, reader.account, side).filter((entry) => entry.bill.status !== '2').map((entry) => entry.bill)
+      const own = { store: unpaid('store'), agent: unpaid('agent') }
+      return ok<AppletPage<FranchiseeBill>>(c, paged(franchiseeTodos(sampleWorld(todayOf(c)), reader.account, backlogOf(body.type), own), body))
     })
 
     ordering.post('/regionalManagerOrderV2/futureBacklog', (c) => {
