@@ -16,7 +16,8 @@ async function openForm(page: Page): Promise<void> {
   await openTab(page, '我的')
   await currentPage(page).locator('[data-test="row-feedback"]').click()
   await expectRoute(page, 'pages/feedback/feedback')
-  await expect(currentPage(page).locator('[data-test="feedback-row"]').first()).toHaveText('你好，这是一...')
+  // the list has loaded (another test's feedback of the same account may already head it)
+  await expect(currentPage(page).locator('[data-test="feedback-row"]').first()).toBeVisible()
   await currentPage(page).locator('[data-test="feedback-new"]').click()
   await expectRoute(page, 'pages/feedback/add')
 }
