@@ -270,10 +270,15 @@ test.describe('a withdrawal', () => {
     await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
     expect(await toasts(page)).not.toContain('提交成功')
     await expect.poll(() => balanceFen(page)).toBe(before - 1234)
+    const withdrawals = () => sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
+    // the confirmation takes a tap again 1 s after the lost reply: the user taps until it is taken
     await askFor(page, '12.34', '甲')
-    await page.locator('[data-test="confirm-withdrawal"]').click()
+    await expect(async () => {
+      if (withdrawals().length < 2) await page.locator('[data-test="confirm-withdrawal"]').click()
+      expect(withdrawals()).toHaveLength(2)
+    }).toPass()
     await expect.poll(() => toasts(page)).toContain('提交成功')
-    const keys = sent.filter((request) => pathOf(request) === 'personWallet/withdrawal').map((request) => request.headers()['idempotency-key'])
+    const keys = withdrawals().map((request) => request.headers()['idempotency-key'])
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
     await expect.poll(() => balanceFen(page)).toBe(before - 1234)
