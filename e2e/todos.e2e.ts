@@ -132,8 +132,9 @@ test.describe('a franchisee\'s to-dos', () => {
     await expect(agent).toContainText('待办类型：代理')
     await expect(agent).not.toContainText('门店地址：')
     await expect(card(page, 'NOF10031000')).toContainText('省市区：')
+    // the cards' bills are the franchisee's own: one part-paid, one that no other test pays
     await expect(card(page, 'NOF10031001')).toContainText('剩余应缴：')
-    await expect(card(page, 'NOF10031000')).not.toContainText('剩余应缴：')
+    await expect(card(page, 'NOF10031004')).not.toContainText('剩余应缴：')
     await expect.poll(() => lists.length).toBe(2)
 
     // history: the plain card, no controls; back to the current tab for the pay address of the agent card's own bill

@@ -4,8 +4,8 @@
  * overdue (backlog 1) the unfinished penalty bills and the first agent bills, with one bill of an
  * unknown role; the last 30 days (2) the unfinished training-fee bills; completed (3) the finished
  * penalty bills. A franchisee's to-dos are built here for the stores it runs and an agency of its
- * own, with the regional manager's phone; its current ones are its own unpaid bills where it has
- * them, so that "去支付" pays a bill the payment pages know. The coming months: three with bills,
+ * own, with the regional manager's phone; its current ones are its own bills where it has them, so
+ * that "去支付" pays a bill the payment pages know. The coming months: three with bills,
  * one empty.
  */
 import type { FranchiseeBill } from '@/common/api/groups/appletApi.types'
@@ -62,17 +62,17 @@ export function unknownRoleTodo(region: number, today: string): FranchiseeBill {
   }
 }
 
-/** A franchisee's own unpaid bills of each side, in list order. */
-export interface OwnUnpaidBills {
+/** A franchisee's own bills of each side, in list order. */
+export interface OwnBills {
   store: readonly FranchiseeBill[]
   agent: readonly FranchiseeBill[]
 }
 
 /**
  * The to-dos of a franchisee: 26 current (store and agent bills), 12 history, 8 completed. A current
- * to-do is the franchisee's own unpaid bill of its side while there is one (its id and amounts).
+ * to-do is the franchisee's own bill of its side while there is one (its id and amounts).
  */
-export function franchiseeTodos(world: SampleWorld, account: SampleAccount, type: BacklogType, own: OwnUnpaidBills = { store: [], agent: [] }): FranchiseeBill[] {
+export function franchiseeTodos(world: SampleWorld, account: SampleAccount, type: BacklogType, own: OwnBills = { store: [], agent: [] }): FranchiseeBill[] {
   const stores = world.stores.filter((store) => store.franchiseeAccountId === account.id)
   if (stores.length === 0) return []
   const count = type === '1' ? 26 : type === '2' ? 12 : 8

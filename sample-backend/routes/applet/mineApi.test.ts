@@ -32,7 +32,7 @@ describe('the to-dos of the sample backend', () => {
     expect((await managerTodos(1, 1, HEAD)).code).toBe(-200)
   })
 
-  it('a franchisee\'s current to-dos are its own unpaid bills: the payment page knows them by id and side', async () => {
+  it('a franchisee\'s current to-dos are its own bills: the payment page knows them by id and side', async () => {
     const current = (await franchiseeTodos(1)).data.records as Array<{ id: string; roleTypeName: string; remain: string }>
     for (const todo of current.slice(0, 5)) {
       const info = await post('/common/payShareInfo', { id: todo.id, type: todo.roleTypeName === '代理' ? '2' : '1' }, FRANCHISEE)

@@ -81,8 +81,9 @@ export const mineApiRoutes: RouteModule = {
       const reader = readerOf(c, 2)
       if ('refused' in reader) return reader.refused
       const body = await jsonBody(c)
-      const unpaid = (side: 'store' | 'agent') => ownBills(c, reader.account, side).filter((entry) => entry.bill.status !== '2').map((entry) => entry.bill)
-      const own = { store: unpaid('store'), agent: unpaid('agent') }
+      // by position, so that a payment elsewhere changes a to-do's amounts, never which bill it is
+      const billsOf = (side: 'store' | 'agent') => ownBills(c, reader.account, side).map((entry) => entry.bill)
+      const own = { store: billsOf('store'), agent: billsOf('agent') }
       return ok<AppletPage<FranchiseeBill>>(c, paged(franchiseeTodos(sampleWorld(todayOf(c)), reader.account, backlogOf(body.type), own), body))
     })
 
