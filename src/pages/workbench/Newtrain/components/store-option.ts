@@ -59,6 +59,7 @@ export const storeOption = {
   under: [
     { name: '类别', props: 'categoryName', noJump: true },
     { name: '品相名', props: 'goodsName' },
+    // the work-clothes item's 规格, under the server's own field name
     { name: '规格', props: 'specification' },
     { name: '图片' },
   ] satisfies BoardColumn[],
