@@ -36,27 +36,45 @@ export interface VirtualRowsOptions<T> {
 export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   const { enabled, rows, keys, cellHeightRpx, rowsOffset } = options
 
-  const virtualizer = useVirtualizer(computed(() => ({
-    count: enabled.value ? rows.value.length : 0,
-    getScrollElement: () => options.scroller.value ?? null,
-    estimateSize: () => cellHeightRpx.value * options.rpxPx.value,
-    getItemKey: (index: number) => keys.value[index] ?? index,
-    scrollMargin: rowsOffset.value,
-    overscan: 6,
-    enabled: enabled.value,
-  })))
+  const measured = () => options.mode() === 'measured'
+  // The list lays its rows out again whenever the key function changes. Measured heights are kept
+  // by row key; rows of one set height are keyed by position, with a new function only when that
+  // height changes (and so every row's place), not whenever the rows' keys are worked out again.
+  let positionKey = { rowHeight: Number.NaN, key: (index: number): number => index }
+  const virtualizer = useVirtualizer(computed(() => {
+    // read once here rather than once per row inside the list's loops (5,000 rows at mount)
+    const rowHeight = cellHeightRpx.value * options.rpxPx.value
+    let getItemKey: (index: number) => string | number
+    if (measured()) {
+      const keyList = keys.value
+      getItemKey = (index) => keyList[index] ?? index
+    } else {
+      if (positionKey.rowHeight !== rowHeight) positionKey = { rowHeight, key: (index) => index }
+      getItemKey = positionKey.key
+    }
+    return {
+      count: enabled.value ? rows.value.length : 0,
+      getScrollElement: () => options.scroller.value ?? null,
+      estimateSize: () => rowHeight,
+      getItemKey,
+      scrollMargin: rowsOffset.value,
+      overscan: 6,
+      enabled: enabled.value,
+    }
+  }))
 
   /** Every row without the virtual list; with it, the rows near the view. */
   const drawnRows = computed<DrawnRow<T>[]>(() => {
     const all = rows.value
-    if (!enabled.value) return all.map((row, index) => ({ row, index, key: keys.value[index] ?? index }))
+    const keyList = keys.value
+    if (!enabled.value) return all.map((row, index) => ({ row, index, key: keyList[index] ?? index }))
     return virtualizer.value.getVirtualItems()
       .filter((item) => item.index < all.length)
       // the filter keeps the indices within the rows
       .map((item) => ({
         row: all[item.index]!,
         index: item.index,
-        key: keys.value[item.index] ?? item.index,
+        key: keyList[item.index] ?? item.index,
         top: Math.max(0, item.start - rowsOffset.value),
       }))
   })
@@ -73,7 +91,7 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   function measureRow(el: unknown): void {
     if (el instanceof Element) virtualizer.value.measureElement(el)
   }
-  const measuring = computed(() => enabled.value && options.mode() === 'measured')
+  const measuring = computed(() => enabled.value && measured())
   // only measured rows take a ref; a fixed one would be set again on every redraw
   const cellRef = computed(() => (measuring.value ? measureRow : undefined))
   const rowRef = computed(() => (measuring.value ? (row: unknown) => measureRow((row as { $el?: unknown } | null)?.$el) : undefined))
