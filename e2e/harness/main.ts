@@ -10,7 +10,7 @@ document.body.style.margin = '0'
 
 /** The benchmarks read how long the mount took to draw its first rows or cards. */
 function mount(root: Component): void {
-  Object.assign(window, { __mountStart: performance.now() }); performance.mark('mount')
+  Object.assign(window, { __mountStart: performance.now() })
   createApp(root).mount('#harness')
 }
 
