@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadOnce } from '@/platform/load-once'
 
 /** Loads one page (or sub-window) component; each page is its own chunk. */
 export type PageComponentLoader = () => Promise<Component>
@@ -25,31 +26,23 @@ export function componentPathOf(fileKey: string): string {
   return fileKey.replace(/^.*?\/src\//, '').replace(/^\/+/, '').replace(/\.vue$/, '')
 }
 
-/**
- * Each path's component is asked of its module once: a second dynamic import of a module already
- * loaded still waits for the browser's module loader (several frames on a slow phone), so later
- * navigations to the page, and the one after a preload, take the component at once. A failed load
- * is forgotten, so that the next navigation fetches it again.
- */
+/** Each path's component is asked of its module once (see `loadOnce`). */
 export function createModuleResolver(files: Record<string, ModuleLoader>): ComponentResolver {
   const byPath = new Map<string, ModuleLoader>()
   for (const [key, load] of Object.entries(files)) byPath.set(componentPathOf(key), load)
-  const components = new Map<string, Promise<Component>>()
+  const components = new Map<string, PageComponentLoader>()
   return (path) => {
     const load = byPath.get(path)
     if (!load) return undefined
-    return () => {
-      let component = components.get(path)
-      if (!component) {
-        component = load().then((loaded) => {
-          const page = (loaded as { default?: Component } | null | undefined)?.default
-          if (!page) throw new PageComponentError(`"${path}" has no default export`)
-          return page
-        })
-        components.set(path, component)
-        component.catch(() => components.delete(path))
-      }
-      return component
+    let component = components.get(path)
+    if (!component) {
+      component = loadOnce(async () => {
+        const page = ((await load()) as { default?: Component } | null | undefined)?.default
+        if (!page) throw new PageComponentError(`"${path}" has no default export`)
+        return page
+      })
+      components.set(path, component)
     }
+    return component
   }
 }
