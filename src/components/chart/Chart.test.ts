@@ -91,10 +91,14 @@ describe('Chart', () => {
     expect(drawn.charts[0]?.dispose).toHaveBeenCalled()
   })
 
-  it('redraws when the data changes', async () => {
+  it('redraws when the data changes, not when a refresh brings the same figures', async () => {
     const wrapper = mount(Chart, { props: { type: 'column', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
+    await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } })
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(1)
     await wrapper.setProps({ chartData: { categories: ['1'], series: [{ name: 'a', data: [2] }] } })
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
+    await wrapper.setProps({ opts: { yAxis: { disabled: true } } })
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(3)
   })
 
   it('on a page not painted yet measures and draws nothing until the first paint, then draws the latest data once', async () => {

@@ -30,6 +30,15 @@ describe('Dropdown', () => {
     expect(panel.style.height).toBe('0px')
   })
 
+  it('builds its options with the first opening and keeps them when closed', async () => {
+    const wrapper = mountDropdown({ value: 1, options: options(3) })
+    expect(wrapper.findAll('.dropdown__option')).toHaveLength(0)
+    await wrapper.find('.dropdown__button').trigger('click')
+    expect(wrapper.findAll('.dropdown__option')).toHaveLength(3)
+    await wrapper.find('.dropdown__mask').trigger('click')
+    expect(wrapper.findAll('.dropdown__option')).toHaveLength(3)
+  })
+
   it('marks only the chosen option and reports a choice with value and option', async () => {
     const wrapper = mountDropdown({ value: 2, options: options(3) })
     await wrapper.find('.dropdown__button').trigger('click')

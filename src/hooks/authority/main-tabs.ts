@@ -7,9 +7,12 @@ import { holdsKey, PERMISSION } from './permission-keys'
 
 export type { MainTab } from '@/store/step-records'
 
+/** The first main tab: where most accounts land after a login. */
+export const FIRST_MAIN_TAB_URL = '/pages/digital/digital'
+
 export function mainTabsFor(held: readonly string[]): MainTab[] {
   return [
-    { key: 'DATA', url: '/pages/digital/digital', visible: held.includes(PERMISSION.data) },
+    { key: 'DATA', url: FIRST_MAIN_TAB_URL, visible: held.includes(PERMISSION.data) },
     { key: 'NEWS', url: '/pages/news/news', visible: held.includes(PERMISSION.message) },
     { key: 'WORKBENCH', url: '/pages/workbench/workbench', visible: held.includes(PERMISSION.workbench) },
   ]

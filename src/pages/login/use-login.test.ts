@@ -4,8 +4,12 @@ import { startFakeSession, type FakeSession } from '@/pages/testing/mount-page'
 import { getAppBadge, setAppBadge } from '@/platform/system'
 import { regPhone } from '@/hooks/login/phone-rule'
 
-const calls = vi.hoisted(() => ({ handleLogin: vi.fn() }))
+const calls = vi.hoisted(() => ({ handleLogin: vi.fn(), preloadPage: vi.fn() }))
 vi.mock('@/hooks/login/handle-login', () => ({ MX_handleLogin: calls.handleLogin }))
+vi.mock('@/platform/router/page-paint', async (original) => ({
+  ...(await original<typeof import('@/platform/router/page-paint')>()),
+  preloadPage: calls.preloadPage,
+}))
 
 import { useLogin } from './use-login'
 
@@ -80,6 +84,15 @@ describe('the code button', () => {
     expect(toasts()).toEqual([])
     vi.advanceTimersByTime(300)
     expect(toasts()).toEqual(['该手机号未绑定企业微信账号'])
+  })
+})
+
+describe('the landing tab', () => {
+  it('has its code fetched once the login page is idle, before any tap', async () => {
+    useLogin().load()
+    expect(calls.preloadPage).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(calls.preloadPage.mock.calls).toEqual([['/pages/digital/digital']])
   })
 })
 

@@ -4,6 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { api, type AccountRecord } from '@/common/api'
+import { afterCurrentPageIdle, preloadPage } from '@/platform/router/page-paint'
 import { setAppBadge } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
@@ -14,6 +15,7 @@ import { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } fr
 import { reportedByRequestLayer, showFailureToast } from '@/hooks/login/failure-text'
 import { regPhone } from '@/hooks/login/phone-rule'
 import { useCodeCountdown } from '@/hooks/login/code-countdown'
+import { FIRST_MAIN_TAB_URL } from '@/hooks/authority/main-tabs'
 
 export const LOGIN_TEXTS = {
   badPhone: '请输入正确的手机号码',
@@ -56,6 +58,9 @@ export function useLogin() {
     }
     // after a logout the one-tap view opens at once; at start-up the sequencer offers it itself
     if (isExecuted('checkLogin')) void Promise.resolve(laterSteps.usePreLogin({ isTimer: false })).catch(logError)
+    // while the form is being filled in, the code of the tab most logins land on is fetched, so the
+    // tap on "登 录" does not wait for it (the completion still asks for the tab it opens)
+    void afterCurrentPageIdle().then(() => preloadPage(FIRST_MAIN_TAB_URL))
   }
 
   function unload(): void {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadOnce } from '@/platform/load-once'
 
 /** Loads one page (or sub-window) component; each page is its own chunk. */
 export type PageComponentLoader = () => Promise<Component>
@@ -25,16 +26,23 @@ export function componentPathOf(fileKey: string): string {
   return fileKey.replace(/^.*?\/src\//, '').replace(/^\/+/, '').replace(/\.vue$/, '')
 }
 
+/** Each path's component is asked of its module once (see `loadOnce`). */
 export function createModuleResolver(files: Record<string, ModuleLoader>): ComponentResolver {
   const byPath = new Map<string, ModuleLoader>()
   for (const [key, load] of Object.entries(files)) byPath.set(componentPathOf(key), load)
+  const components = new Map<string, PageComponentLoader>()
   return (path) => {
     const load = byPath.get(path)
     if (!load) return undefined
-    return async () => {
-      const loaded = (await load()) as { default?: Component }
-      if (!loaded?.default) throw new PageComponentError(`"${path}" has no default export`)
-      return loaded.default
+    let component = components.get(path)
+    if (!component) {
+      component = loadOnce(async () => {
+        const page = ((await load()) as { default?: Component } | null | undefined)?.default
+        if (!page) throw new PageComponentError(`"${path}" has no default export`)
+        return page
+      })
+      components.set(path, component)
     }
+    return component
   }
 }

@@ -4,6 +4,9 @@
  */
 import { createApp, h, ref } from 'vue'
 import type { ActionSheetOptions } from './types'
+import { loadOnce } from '@/platform/load-once'
+
+const actionSheetKit = loadOnce(() => import('./kit/action-sheet'))
 
 export interface ActionSheetCancel {
   errMsg: string
@@ -31,7 +34,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     // set at once: a newer sheet cancels this one even while its control is still loading
     closeCurrent = cancel
 
-    import('./kit/action-sheet').then(
+    actionSheetKit().then(
       ({ ActionSheet }) => {
         if (settled) return
         const host = document.createElement('div')

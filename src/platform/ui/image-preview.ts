@@ -1,4 +1,7 @@
 /** Full-screen image preview with swiping between the images. */
+import { loadOnce } from '@/platform/load-once'
+
+const imagePreviewKit = loadOnce(() => import('./kit/image-preview'))
 
 /** `current` is the address or the index of the image shown first. */
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
@@ -7,7 +10,7 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   let start = 0
   if (typeof options.current === 'number') start = Math.min(Math.max(0, Math.floor(options.current)), urls.length - 1)
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
-  void import('./kit/image-preview').then(({ showImagePreview }) =>
+  void imagePreviewKit().then(({ showImagePreview }) =>
     showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 }),
   )
 }

@@ -3,7 +3,10 @@
  * left, confirm on the right). Dialogs asked for while one is open wait their turn, so every
  * caller gets its answer.
  */
+import { loadOnce } from '@/platform/load-once'
 import type { ConfirmOptions, ConfirmResult } from './types'
+
+const dialogKit = loadOnce(() => import('./kit/dialog'))
 
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -11,7 +14,7 @@ const cancelled = (): ConfirmResult => ({ confirm: false, cancel: true })
 
 async function openDialog(options: ConfirmOptions): Promise<ConfirmResult> {
   // a dialog that cannot be drawn (its code failed to load) counts as not confirmed
-  const kit = await import('./kit/dialog').catch(() => null)
+  const kit = await dialogKit().catch(() => null)
   if (!kit) return cancelled()
   const { showDialog } = kit
   const showCancel = options.showCancel !== false

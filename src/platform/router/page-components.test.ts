@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createModuleResolver, PageComponentError } from './page-components'
+
+const page = { name: 'Page' }
+
+describe('createModuleResolver', () => {
+  it('asks a page module once, however often the page is opened', async () => {
+    const load = vi.fn(async () => ({ default: page }))
+    const resolve = createModuleResolver({ '/src/pages/a/a.vue': load })
+    const loader = resolve('pages/a/a')
+    expect(await loader?.()).toBe(page)
+    expect(await resolve('pages/a/a')?.()).toBe(page)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), TypeError],
+    ['a module without a page', () => Promise.resolve({}), PageComponentError],
+  ])('after %s, the next opening asks the module again', async (_case, firstLoad, failure) => {
+    const load = vi.fn<() => Promise<unknown>>().mockImplementationOnce(firstLoad).mockResolvedValue({ default: page })
+    const resolve = createModuleResolver({ '/src/pages/a/a.vue': load })
+    await expect(resolve('pages/a/a')?.()).rejects.toBeInstanceOf(failure)
+    expect(await resolve('pages/a/a')?.()).toBe(page)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('knows no path without a file', () => {
+    expect(createModuleResolver({ '/src/pages/a/a.vue': async () => ({ default: page }) })('pages/b/b')).toBeUndefined()
+  })
+})
