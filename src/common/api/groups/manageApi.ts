@@ -1,6 +1,6 @@
 /**
  * Lists of the older management overview (most repeat requests of the ordering platform's
- * sub-groups under older names), goods categories and specifications, and the training list.
+ * sub-groups under older names), the goods categories and goods of the distribution standards, and the training list.
  */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'

@@ -44,8 +44,6 @@ export interface GoodsSpecificationModel {
 export interface GoodsSpecification {
   categoryName?: string
   goodsName?: string
-  /** the goods item's 规格 (package size), under the server's own field name */
-  specification?: string
   /** picture address */
   image?: string
 }

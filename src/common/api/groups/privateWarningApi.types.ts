@@ -54,6 +54,4 @@ export interface PurchasableGood {
   /** picture path on the ordering platform's image host */
   image?: string
   retailer_goods_name?: string
-  /** the goods item's 规格 (package size), under the server's own field name */
-  specification?: string
 }

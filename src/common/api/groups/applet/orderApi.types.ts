@@ -44,8 +44,6 @@ export interface OrderGoodsInfo {
   image?: string
   goodsName?: string
   price?: YuanText
-  /** the goods item's 规格 (package size), under the server's own field name */
-  specification?: string
   amount?: NumberOrText
   lable?: NumberOrText
 }

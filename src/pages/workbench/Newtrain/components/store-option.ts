@@ -56,13 +56,6 @@ export const storeOption = {
     { name: '金额', props: 'orderMoney', underline: true },
     { name: '状态', props: 'status' },
   ] satisfies BoardColumn[],
-  under: [
-    { name: '类别', props: 'categoryName', noJump: true },
-    { name: '品相名', props: 'goodsName' },
-    // the work-clothes item's 规格, under the server's own field name
-    { name: '规格', props: 'specification' },
-    { name: '图片' },
-  ] satisfies BoardColumn[],
   closed: [
     { name: '授权号', props: 'uid', isColor: true, color: '#FF7300' },
     { name: '开业', props: 'openTime' },
