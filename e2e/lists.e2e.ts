@@ -220,6 +220,34 @@ test.describe('virtual table rows', () => {
     // the 20th row lies below 19 rows of 68rpx (34px) in the rows' box
     expect(await row.evaluate((el) => el.getBoundingClientRect().top - document.querySelector('.ptl__rows')!.getBoundingClientRect().top)).toBeCloseTo(19 * 34, 0)
   })
+
+  test('rows that come into view are drawn in the elements of the rows that went out, each with its own cells and place', async ({ page }) => {
+    await open(page, 'virtual', 5000)
+    await scroller(page).evaluate((el) => { el.scrollTop = 400 })
+    await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S1$/ })).toHaveCount(0)
+    // each drawn element with the row it shows now
+    await page.evaluate(() => {
+      (window as unknown as { __before: Map<Element, string | null> }).__before = new Map([...document.querySelectorAll('.table-row')].map((row) => [row, row.getAttribute('data-index')]))
+    })
+    await scroller(page).evaluate((el) => { el.scrollTop = 800 })
+    await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S12$/ })).toHaveCount(0)
+    const rows = await page.evaluate(() => {
+      const before = (window as unknown as { __before: Map<Element, string | null> }).__before
+      const box = document.querySelector('.ptl__rows')!.getBoundingClientRect().top
+      return [...document.querySelectorAll('.table-row')].map((row) => ({
+        index: Number(row.getAttribute('data-index')),
+        uid: row.querySelector('[data-prop="storeUid"]')?.textContent,
+        manager: row.querySelector('[data-prop="manager"]')?.textContent,
+        top: Math.round(row.getBoundingClientRect().top - box),
+        drewBefore: before.get(row),
+      }))
+    })
+    // in the order of the rows, each showing its own row where that row lies
+    expect(rows.map((row) => row.index)).toEqual(rows.map((_, i) => rows[0]!.index + i))
+    for (const row of rows) expect(row).toMatchObject({ uid: `S${row.index + 1}`, manager: `经理${row.index + 1}`, top: row.index * 34 })
+    // rows that came in took elements that showed other rows
+    expect(rows.filter((row) => row.drewBefore !== undefined && row.drewBefore !== String(row.index)).length).toBeGreaterThan(5)
+  })
 })
 
 test.describe('virtual table sideways', () => {

@@ -8,6 +8,7 @@
 import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
 import { useVirtualizer } from '@tanstack/vue-virtual'
 import { rpxToCss } from '@/components/small/rpx'
+import { createRowSlots } from './row-slots'
 
 export interface DrawnRow<T> {
   row: T
@@ -15,6 +16,8 @@ export interface DrawnRow<T> {
   key: string | number
   /** with the virtual list: where the row lies in the rows' box, in px */
   top?: number
+  /** with a virtual list of rows of one set height: the drawn element the row takes (see row-slots) */
+  slot?: number
 }
 
 export interface VirtualRowsOptions<T> {
@@ -63,20 +66,24 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     }
   }))
 
+  const rowSlots = createRowSlots()
+
   /** Every row without the virtual list; with it, the rows near the view. */
   const drawnRows = computed<DrawnRow<T>[]>(() => {
     const all = rows.value
     const keyList = keys.value
     if (!enabled.value) return all.map((row, index) => ({ row, index, key: keyList[index] ?? index }))
-    return virtualizer.value.getVirtualItems()
-      .filter((item) => item.index < all.length)
-      // the filter keeps the indices within the rows
-      .map((item) => ({
-        row: all[item.index]!,
-        index: item.index,
-        key: keyList[item.index] ?? item.index,
-        top: Math.max(0, item.start - rowsOffset.value),
-      }))
+    // the filter keeps the indices within the rows
+    const items = virtualizer.value.getVirtualItems().filter((item) => item.index < all.length)
+    // measured rows keep their own elements: a height is measured on the element of its row
+    const slots = measured() ? undefined : rowSlots(items.map((item) => item.index))
+    return items.map((item, position) => ({
+      row: all[item.index]!,
+      index: item.index,
+      key: keyList[item.index] ?? item.index,
+      top: Math.max(0, item.start - rowsOffset.value),
+      slot: slots?.[position],
+    }))
   })
 
   /** The rows' box: as tall as every row counted. */
