@@ -14,7 +14,7 @@ export function createRowSlots(): RowSlots {
     const taken = new Set<number>()
     for (const index of indices) {
       const slot = slotOf.get(index)
-      if (slot !== undefined && !next.has(index)) {
+      if (slot !== undefined) {
         next.set(index, slot)
         taken.add(slot)
       }

@@ -16,7 +16,7 @@ export interface DrawnRow<T> {
   key: string | number
   /** with the virtual list: where the row lies in the rows' box, in px */
   top?: number
-  /** with a virtual list of rows of one set height: the drawn element the row takes (see row-slots) */
+  /** with a virtual list of text rows of one set height: the drawn element the row takes (see row-slots) */
   slot?: number
 }
 
@@ -34,6 +34,8 @@ export interface VirtualRowsOptions<T> {
   scroller: Ref<HTMLElement | undefined>
   /** where the rows start inside the scroll box, in px */
   rowsOffset: Ref<number>
+  /** the rows hold nothing of their own (text cells only), so one row's element can draw another */
+  reusableRows: () => boolean
 }
 
 export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
@@ -76,7 +78,7 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     // the filter keeps the indices within the rows
     const items = virtualizer.value.getVirtualItems().filter((item) => item.index < all.length)
     // measured rows keep their own elements: a height is measured on the element of its row
-    const slots = measured() ? undefined : rowSlots(items.map((item) => item.index))
+    const slots = !measured() && options.reusableRows() ? rowSlots(items.map((item) => item.index)) : undefined
     return items.map((item, position) => ({
       row: all[item.index]!,
       index: item.index,
