@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { pdfjsAssets } from './build/pdfjs-assets.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { pagePreloads } from './build/page-preloads.ts'
+import { chunkGraph } from './build/chunk-graph.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
 
@@ -14,7 +15,7 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
   // Node could not load Vant's style entries)
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets()],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

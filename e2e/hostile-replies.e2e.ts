@@ -63,6 +63,33 @@ test('offline, a page not opened before fails its navigation with the network me
   await expectRoute(page, 'pages/my/version')
 })
 
+test('a page whose scripts failed to arrive with the network up tells what failed, and the same tap opens it once they can', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await openTab(page, '我的')
+  const my = currentPage(page)
+  await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
+  // the page's own script arrives, the scripts it imports that were not loaded yet do not
+  const refused: string[] = []
+  await page.route(/\/assets\/[\w-]+\.js(\?.*)?$/, (route) => {
+    const path = new URL(route.request().url()).pathname
+    if (/\/version-[\w-]+\.js$/.test(path)) return route.continue()
+    refused.push(path)
+    return route.abort('connectionfailed')
+  })
+  await my.locator('[data-test="row-version"]').click()
+  const toast = page.locator('.van-toast')
+  await expect(toast).toBeVisible()
+  await expect(toast).not.toHaveText('网络异常，请检查网络设置')
+  expect(await currentRoute(page)).toBe('pages/my/my')
+  expect(refused.length).toBeGreaterThan(0)
+
+  await page.unrouteAll()
+  await expect(toast).toBeHidden()
+  await my.locator('[data-test="row-version"]').click()
+  await expectRoute(page, 'pages/my/version')
+  await expect(currentPage(page).getByText('3.13.76').first()).toBeVisible()
+})
+
 test('a login whose success envelope holds no token fails with "未知错误", never "success"', async ({ page }) => {
   await page.route('**/apph5/api/authenticate', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: null, message: 'success' }) }))
   await openLoginPage(page)

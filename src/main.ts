@@ -18,16 +18,19 @@ import { holdLaterSteps, releaseLaterSteps } from '@/store/later-steps'
 import { $share } from '@/utils/share'
 import { afterCurrentPageIdle } from '@/platform/router/page-paint'
 import { loadToastKit } from '@/platform/ui'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
 /** the start waits for the app's steps: they load soon after the first drawing, idle or not */
 const SERVICES_MAX_WAIT_MS = 500
 const SERVICES_RETRY_MS = 2000
 
+const importServices = lazyChunk('/src/app-services.ts', () => import('@/app-services'))
+
 /** Installs the app's steps; a chunk that cannot be fetched (offline) is tried again. */
 async function installServices(): Promise<void> {
   for (;;) {
     try {
-      const { installAppServices } = await import('@/app-services')
+      const { installAppServices } = await importServices()
       installAppServices()
       releaseLaterSteps()
       return

@@ -6,6 +6,7 @@
  */
 import { loadCatalogueTables } from '@/common/api/catalogue-loader'
 import { createModuleResolver, type ComponentResolver, type ModuleLoader } from '@/platform/router/page-components'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
 const modules: Record<string, ModuleLoader> = import.meta.glob([
   '@/pages/**/*.vue',
@@ -22,10 +23,10 @@ const modules: Record<string, ModuleLoader> = import.meta.glob([
 const OPENS_WITHOUT_CATALOGUE = new Set(['/src/pages/start/start.vue'])
 
 const withCatalogue: Record<string, ModuleLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [
-    file,
-    OPENS_WITHOUT_CATALOGUE.has(file) ? load : () => Promise.all([load(), loadCatalogueTables()]).then(([loaded]) => loaded),
-  ]),
+  Object.entries(modules).map(([file, glob]) => {
+    const load = lazyChunk(file, glob)
+    return [file, OPENS_WITHOUT_CATALOGUE.has(file) ? load : () => Promise.all([load(), loadCatalogueTables()]).then(([loaded]) => loaded)]
+  }),
 )
 
 export const resolveAppComponent: ComponentResolver = createModuleResolver(withCatalogue)

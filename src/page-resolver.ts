@@ -6,14 +6,16 @@
  */
 import type { ComponentResolver, DeferredComponentResolver } from '@/platform/router/page-components'
 import { createModuleResolver } from '@/platform/router/page-components'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
 /** The entry page draws only the start picture; it needs neither the table nor the catalogue. */
-const entryPage = createModuleResolver({ '/src/pages/start/start.vue': () => import('@/pages/start/start.vue') })
+const entryPage = createModuleResolver({ '/src/pages/start/start.vue': lazyChunk('/src/pages/start/start.vue', () => import('@/pages/start/start.vue')) })
 
 let table: Promise<ComponentResolver> | null = null
+const importTable = lazyChunk('/src/page-components.ts', () => import('./page-components'))
 
 export function loadPageTable(): Promise<ComponentResolver> {
-  table ??= import('./page-components').then(
+  table ??= importTable().then(
     (module) => module.resolveAppComponent,
     (error: unknown) => {
       table = null

@@ -3,6 +3,9 @@
  * needed to draw the first page.
  */
 import type { Factories } from './catalogue-tables'
+import { lazyChunk } from '@/platform/lazy-chunk'
+
+const importTables = lazyChunk('/src/common/api/catalogue-tables.ts', () => import('./catalogue-tables'))
 
 let tables: Factories | null = null
 let tablesLoading: Promise<Factories> | null = null
@@ -13,7 +16,7 @@ let tablesLoading: Promise<Factories> | null = null
  */
 export function loadCatalogueTables(): Promise<Factories> {
   if (tables) return Promise.resolve(tables)
-  tablesLoading ??= import('./catalogue-tables').then(
+  tablesLoading ??= importTables().then(
     (module) => (tables = module.factories),
     (error: unknown) => {
       tablesLoading = null

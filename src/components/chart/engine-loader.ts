@@ -2,7 +2,11 @@
  * Loads the drawing library once, apart from the pages that hold charts, so that a page with charts
  * draws its frame without waiting for it. A failed load is tried again by the next chart.
  */
+import { lazyChunk } from '@/platform/lazy-chunk'
+
 type Engine = typeof import('./draw-engine')
+
+const importEngine = lazyChunk('/src/components/chart/draw-engine.ts', () => import('./draw-engine'))
 
 let engine: Engine | null = null
 let loading: Promise<Engine> | null = null
@@ -14,7 +18,7 @@ export function chartEngine(): Engine | null {
 
 export function loadChartEngine(): Promise<Engine> {
   if (engine) return Promise.resolve(engine)
-  loading ??= import('./draw-engine').then(
+  loading ??= importEngine().then(
     (module) => (engine = module),
     (error: unknown) => {
       loading = null

@@ -300,8 +300,12 @@ describe('failing navigation', () => {
     expect(harness.wrapper.findAll('.page-layer')).toHaveLength(layersBefore)
   })
 
-  it('a page whose code cannot be fetched fails with the network text, once, and leaves the stack', async () => {
+  it.each([
+    { network: 'down', online: false, told: '网络异常，请检查网络设置' },
+    { network: 'up', online: true, told: 'Failed to fetch dynamically imported module' },
+  ])('a page whose code cannot be fetched with the network $network tells "$told", once, and leaves the stack', async ({ online, told }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
     const reported: string[] = []
     const offline = fixtureResolver()
     const harness = await mountShell({
@@ -310,15 +314,16 @@ describe('failing navigation', () => {
     })
     await run(harness, [['navigateTo', '/pages/a/a']])
     const fail = vi.fn()
-    await expect(navigateTo({ url: '/pages/b/b', fail })).rejects.toMatchObject({ errMsg: expect.stringContaining('网络异常，请检查网络设置') })
+    await expect(navigateTo({ url: '/pages/b/b', fail })).rejects.toMatchObject({ errMsg: expect.stringContaining(told) })
     expect(fail).toHaveBeenCalledOnce()
-    expect(reported).toEqual(['网络异常，请检查网络设置'])
+    expect(reported).toEqual([told])
     await harness.settle()
     expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
   })
 
-  it('waits for a table of loaders that answers later; a table that cannot be fetched fails with the network text and is asked again', async () => {
+  it('waits for a table of loaders that answers later; a table that cannot be fetched offline fails with the network text and is asked again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const reported: string[] = []
     const files = fixtureResolver()
     let tableFails = true
@@ -335,6 +340,7 @@ describe('failing navigation', () => {
     expect(reported).toEqual(['网络异常，请检查网络设置'])
     expect(harness.routes()).toEqual(['pages/start/start'])
     tableFails = false
+    onLine.mockReturnValue(true)
     await run(harness, [['navigateTo', '/pages/a/a']])
     expect(harness.routes()).toEqual(['pages/start/start', 'pages/a/a'])
     // a path the table does not hold is no page, as with a table at hand

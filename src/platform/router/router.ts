@@ -9,6 +9,7 @@ import type { PageConfig, RouteRecord } from './page-config.types'
 import { PageComponentError, type DeferredComponentResolver, type PageComponentLoader } from './page-components'
 import { showToast } from '../ui'
 import { NO_NETWORK_TEXT } from '../request/completion-text'
+import { currentNetworkStatus } from '../system/network'
 import { PageRecord } from './page-record'
 import { buildRouteRegistry, type RouteRegistry } from './registry'
 import type {
@@ -335,13 +336,18 @@ export class Router {
   }
 
   /**
-   * The page's code (or the table of page loaders) never arrived: offline, or a page not opened
-   * before in this run. The user is told, instead of a tap that does nothing.
+   * The page's code (or the table of page loaders) never arrived. The user is told, instead of a
+   * tap that does nothing: the network text when the network is down, else what failed.
    */
   private unreachable(call: CallName, path: string, error: unknown): NavigationFailure {
     const detail = error instanceof Error ? error.message : String(error)
+    const failure = `page "${path}" could not be loaded: ${detail}`
+    if (currentNetworkStatus().isConnected) {
+      this.reportUnreachablePage(detail || failure)
+      return new NavigationFailure(call, failure)
+    }
     this.reportUnreachablePage(NO_NETWORK_TEXT)
-    return new NavigationFailure(call, `${NO_NETWORK_TEXT}: page "${path}" could not be loaded: ${detail}`)
+    return new NavigationFailure(call, `${NO_NETWORK_TEXT}: ${failure}`)
   }
 
   private async doNavigateTo(url: string, events?: Record<string, EventListener>): Promise<OpenResult> {

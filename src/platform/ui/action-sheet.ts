@@ -5,8 +5,9 @@
 import { createApp, h, ref } from 'vue'
 import type { ActionSheetOptions } from './types'
 import { loadOnce } from '@/platform/load-once'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
-const actionSheetKit = loadOnce(() => import('./kit/action-sheet'))
+const actionSheetKit = loadOnce(lazyChunk('/src/platform/ui/kit/action-sheet.ts', () => import('./kit/action-sheet')))
 
 export interface ActionSheetCancel {
   errMsg: string

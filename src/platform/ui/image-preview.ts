@@ -1,7 +1,8 @@
 /** Full-screen image preview with swiping between the images. */
 import { loadOnce } from '@/platform/load-once'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
-const imagePreviewKit = loadOnce(() => import('./kit/image-preview'))
+const imagePreviewKit = loadOnce(lazyChunk('/src/platform/ui/kit/image-preview.ts', () => import('./kit/image-preview')))
 
 /** `current` is the address or the index of the image shown first. */
 export function previewImage(options: { urls: string[]; current?: string | number }): void {

@@ -4,9 +4,10 @@
  * caller gets its answer.
  */
 import { loadOnce } from '@/platform/load-once'
+import { lazyChunk } from '@/platform/lazy-chunk'
 import type { ConfirmOptions, ConfirmResult } from './types'
 
-const dialogKit = loadOnce(() => import('./kit/dialog'))
+const dialogKit = loadOnce(lazyChunk('/src/platform/ui/kit/dialog.ts', () => import('./kit/dialog')))
 
 let queue: Promise<unknown> = Promise.resolve()
 

@@ -6,6 +6,7 @@
 import type { LoadingOptions, ToastOptions } from './types'
 import { closePictureWaiting, openPictureWaiting } from './waiting-picture'
 import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
+import { lazyChunk } from '@/platform/lazy-chunk'
 
 export const TOAST_DEFAULT_DURATION_MS = 1500
 
@@ -14,6 +15,8 @@ export const shownToasts = createTestRecord<string>()
 registerTestHandle('toasts', { entries: shownToasts.entries, clear: shownToasts.clear })
 
 type ToastKit = typeof import('./kit/toast')
+
+const importToastKit = lazyChunk('/src/platform/ui/kit/toast.ts', () => import('./kit/toast'))
 
 let kit: ToastKit | null = null
 let kitLoading: Promise<ToastKit> | null = null
@@ -24,7 +27,7 @@ let kitLoading: Promise<ToastKit> | null = null
  */
 export function loadToastKit(): Promise<ToastKit> {
   if (kit) return Promise.resolve(kit)
-  kitLoading ??= import('./kit/toast').then(
+  kitLoading ??= importToastKit().then(
     (loaded) => (kit = loaded),
     (error: unknown) => {
       kitLoading = null
