@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, currentRoute, expectRoute } from './support/router.ts'
+import { MODAL_PAGE, currentPage, currentRoute, expectRoute, stackRoutes, type RouterHandle } from './support/router.ts'
 import { account, lifeData, openLoginPage, passwordLogin, signIn, signInTo } from './support/session.ts'
-import { openTab } from './support/tab-bar.ts'
+import { openTab, tabItem } from './support/tab-bar.ts'
 
 test('a start with 10,000 notices opens the popup at once and stays responsive', async ({ page }) => {
   const notices = Array.from({ length: 10_000 }, (_, i) => ({ title: `公告${i + 1}`, content: `第${i + 1}条公告的内容` }))
@@ -109,6 +109,40 @@ test('a reply code written as text counts as the number: "-100" opens the re-log
   await expect(dialog).toBeVisible()
   await dialog.getByText('我知道了').click()
   await expectRoute(page, 'pages/login/login')
+})
+
+test('three 401 replies at once open one re-login dialog while its code still loads; after "我知道了" none follows on the login page', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  // the dialog's code arrives only once every reply of the burst is in
+  let refused = 0
+  let releaseDialog = () => {}
+  const burstAnswered = new Promise<void>((resolve) => (releaseDialog = resolve))
+  await page.route(/\/assets\/(full-screen|dialog)-[\w-]+\.js(\?.*)?$/, async (route) => {
+    await burstAnswered
+    await route.continue()
+  })
+  await page.route(/\/api\//, async (route) => {
+    await route.fulfill({ status: 401, contentType: 'application/json', body: '{}' })
+    if (++refused === 3) releaseDialog()
+  })
+  await tabItem(page, '工作台').click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '用户信息失效，请重新登录' })
+  await expect(dialog).toBeVisible()
+  expect(refused).toBeGreaterThanOrEqual(3)
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).settled())
+  expect((await stackRoutes(page)).filter((route) => route === MODAL_PAGE)).toHaveLength(1)
+
+  // from here the server answers as usual: the workbench below reloads without the login
+  await page.unroute(/\/api\//)
+  await dialog.getByRole('button', { name: '我知道了' }).click()
+  await expectRoute(page, 'pages/login/login')
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).settled())
+  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible()
+  // the workbench's reloads have been answered
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).settled())
+  expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
 
 test('a failed status without a text is toasted in the app\'s words', async ({ page }) => {

@@ -34,6 +34,8 @@ beforeEach(() => {
   resetLaterSteps()
   // the logout's tear-down steps of the shell modules
   installLaterSteps({ offPushMessage: () => {}, useCloseBanScreenShot: () => {}, clearCloudIdentityLoginState: () => {} })
+  // a signed-in user: an invalid-login reply is about this login
+  globalStore().setStoreKey('vx_satoken', 'signed-in')
 })
 
 afterEach(() => vi.useRealTimers())
@@ -52,6 +54,7 @@ describe('request hook headers', () => {
   const call = (url = URL, header: Record<string, string> = {}): HttpCallRecord => ({ url, header, otherConfig: {} })
 
   it('before a login: token empty, no Authorization, no X-Authority', () => {
+    globalStore().setStoreKey('vx_satoken', '')
     expect(requestHook(call()).header).toEqual({ token: '', 'Accept-Language': 'zh-CN', appVersion: '3.13.76', platform: 'android' })
   })
 
@@ -224,7 +227,7 @@ describe('re-login dialog', () => {
     },
   )
 
-  it('its confirm clears the flag and the login, and opens the login page', () => {
+  it('its confirm clears the flag and the login, and opens the login page; replies after that open none until the next login', () => {
     const store = globalStore()
     store.setStoreKey('vx_satoken', 's')
     responseHook(response(200, { code: -100 }))
@@ -232,8 +235,20 @@ describe('re-login dialog', () => {
     expect(store.modal401Status).toBe(false)
     expect(store.vx_satoken).toBe('')
     expect(localStorage.getItem('lifeData')).toBeNull()
+    // the pages left behind reload without a login while the login page opens
+    expect(responseHook(response(401, {}))).toBe(false)
+    expect(responseHook(response(200, { code: -100 }))).toBe(false)
+    expect(showModal).toHaveBeenCalledOnce()
+    store.setStoreKey('vx_satoken', 'next')
     responseHook(response(401, {}))
     expect(showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('a burst of invalid-login replies while the dialog is still on its way opens one dialog', () => {
+    // the dialog's code has not arrived: nothing answers yet
+    for (const reply of [response(401, {}), response(401, {}), response(200, { code: -100 }), response(400, { message: '未找到用户null' })]) expect(responseHook(reply)).toBe(false)
+    expect(showModal).toHaveBeenCalledOnce()
+    expect(globalStore().modal401Status).toBe(true)
   })
 
   it('a dialog that could not be opened lets the next invalid login try again', () => {

@@ -84,10 +84,16 @@ function toastsFailedStatus(response: HttpResponse): boolean {
   return !store().isshowToast && !isDeliberateAbort(response)
 }
 
+/**
+ * The re-login dialog, once for a burst of invalid-login replies: the guard is set before the
+ * dialog's code is fetched. A reply that comes once the login has ended (the pages left behind
+ * reload without it while the login page opens) shows nothing: there is no login to renew.
+ */
 function showReloginDialog(url: string, text?: string): void {
   const readers = requestReaders()
   const session = readers.store()
   if (RELOGIN_EXEMPT.some((part) => url.includes(part)) || session.modal401Status) return
+  if (!session.vx_satoken && !session.vx_token) return
   session.setStoreKey('modal401Status', true)
   readers.showModal({
     title: '提示',
