@@ -136,5 +136,23 @@ describe('before the kit has loaded', () => {
     expect(vant.showToast.mock.calls.map(([options]) => (options as { message: string }).message)).toEqual(['后'])
     expect(closed).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    { arrivesAfterMs: 1000, drawnFor: 2000 },
+    { arrivesAfterMs: 3500, drawnFor: null },
+  ])('a 3000 ms toast whose kit arrives after $arrivesAfterMs ms still ends 3000 ms after it was asked for', async ({ arrivesAfterMs, drawnFor }) => {
+    vi.useFakeTimers()
+    try {
+      vi.resetModules()
+      const fresh = await import('./toast')
+      fresh.showToast({ title: '网络异常，请检查网络设置', icon: 'none', mask: true, duration: 3000 })
+      vi.advanceTimersByTime(arrivesAfterMs)
+      await fresh.loadToastKit()
+      await Promise.resolve()
+      expect(vant.showToast.mock.calls.map(([options]) => (options as { duration: number }).duration)).toEqual(drawnFor === null ? [] : [drawnFor])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 

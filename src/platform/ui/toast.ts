@@ -81,18 +81,23 @@ const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none:
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? TOAST_DEFAULT_DURATION_MS
+  const asked = Date.now()
   shownToasts.add(options.title)
   open('toast', (onClose, stillShown) =>
-    withKit(stillShown, onClose, (toastKit) =>
+    withKit(stillShown, onClose, (toastKit) => {
+      // one drawn late (its code was still on its way) ends when it would have ended: what is
+      // timed after it (the login page after the no-network toast, say) keeps its time
+      const left = duration > 0 ? duration - (Date.now() - asked) : duration
+      if (duration > 0 && left <= 0) return onClose()
       toastKit.showToast({
         message: options.title,
         type: options.image ? 'text' : VANT_TYPE[icon],
         icon: options.image,
         forbidClick: options.mask === true,
-        duration,
+        duration: left,
         onClose,
-      }),
-    ),
+      })
+    }),
   )
 }
 
