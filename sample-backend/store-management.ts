@@ -222,6 +222,32 @@ export function contractAction(operation: 'signAContract' | 'rescind' | 'confirm
   }
 }
 
+/** What each withdrawal takes back. */
+const WITHDRAWN_ACTIONS = {
+  renewalWithdrawal: ['confirmRenewal', 'againConfirmRenewal'],
+  terminationWithdrawal: ['rescind'],
+  withdrawalOfContract: ['signAContract'],
+} as const
+
+/** Takes back the record's latest action of its kind that is not withdrawn yet; without one it refuses. */
+export function contractWithdrawal(operation: keyof typeof WITHDRAWN_ACTIONS) {
+  return async (c: Context): Promise<Response> => {
+    const who = manager(c)
+    if (who instanceof Response) return who
+    const body = await jsonBody(c)
+    return idempotent(c, `franchiseeApi.${operation}`, who.account.id, body, () => {
+      const id = textOf(body.id)
+      if (!rowById(c, who, id)) return fail(c, -200, '记录不存在')
+      const taken: readonly string[] = WITHDRAWN_ACTIONS[operation]
+      const ofRecord = contractActions.all().filter((entry) => entry.id === id)
+      const open = ofRecord.filter((entry) => taken.includes(entry.operation)).length - ofRecord.filter((entry) => entry.operation === operation).length
+      if (open <= 0) return fail(c, -200, '没有可撤回的操作')
+      contractActions.add({ operation, id, actor: who.account.name, body })
+      return ok(c, null)
+    })
+  }
+}
+
 // ---- new store bills ----
 
 const entryList = (types: readonly PayTypeEntry[]) => types.map((entry) => ({ ...entry }))
