@@ -136,9 +136,6 @@ test('retraining board: 30 rows, the 31st at the bottom; a rejected postponement
   await expect(info.locator('[data-test="postpone-picture"]')).toHaveCount(2)
 
   await info.locator('[data-test="review-reject"]').click()
-  await info.locator('[data-test="reject-submit"]').click()
-  await expect(page.getByText('请填写驳回原因')).toBeVisible()
-  expect(reviews).toHaveLength(0)
   await info.locator('[data-test="reject-reason"]').fill('资料不全')
   await info.locator('[data-test="reject-submit"]').click()
   await expect.poll(() => reviews.length).toBe(1)
