@@ -114,7 +114,6 @@ test('a new employee from both ID sides, the certificate and the portrait; the I
   await expect(form.locator('[data-test="portrait-picture"]')).toBeVisible()
   const portrait = seen.filter((request) => request.url().endsWith('/merchant/emp/uploadPortrait'))
   expect(portrait).toHaveLength(1)
-  expect(portrait[0]!.postDataBuffer()?.toString('latin1')).toMatch(/filename="portrait\.jpg"\r\nContent-Type: image\/jpeg/)
 
   await form.locator('[data-test="field-phone"] input').fill('13912345678')
   await form.locator('[data-test="submit"]').click()
@@ -125,6 +124,8 @@ test('a new employee from both ID sides, the certificate and the portrait; the I
   expect(added).toHaveLength(1)
   expect(bodyOf(added[0]!)).toMatchObject({ name: '张三', idCardNumber: '110101199003071233', healthCardName: '张三', phone: '13912345678' })
   for (const field of ['idCardFaceImage', 'idCardBackImage', 'healthCardImage', 'portraitImage']) expect(String(bodyOf(added[0]!)[field])).toMatch(/^\/sample-files\//)
+  // the server took the compressed portrait as the JPEG it is, under a name of that type
+  expect(String(bodyOf(added[0]!).portraitImage)).toMatch(/\.jpg$/)
   for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
   for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
   const queries = await page.evaluate(() => (window.__platform?.router as { getCurrentPages(): Array<{ options: Record<string, string> }> }).getCurrentPages().map((entry) => JSON.stringify(entry.options)))

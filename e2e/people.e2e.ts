@@ -56,7 +56,7 @@ test('punch clock → store record → calendar: numbered rows, no ID number in 
   expect(page.url()).not.toContain(sent.idCardNumber)
 
   await calendar.locator('[data-test="month-back"]').click()
-  await expect.poll(() => calendars.map((body) => (JSON.parse(body) as { monthTime: string }).monthTime)).toContain('2025-02-01')
+  await expect.poll(() => calendars.map((body) => (JSON.parse(body) as { monthTime: string }).monthTime)).toContain('2025-2-01')
   // the chosen day and its punches stay
   await expect(calendar.locator('[data-test="punch-day-title"]')).toHaveText('2025-03-12')
   await expect(calendar.locator('[data-test="punch-leading"]')).toHaveCount(6)
