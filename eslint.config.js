@@ -13,15 +13,21 @@ const PLATFORM_ONLY_GLOBALS = [
 
 // ---- the layers of the app (src/README.md explains them) ----
 
-/** The folders of each layer, highest first. */
+/**
+ * The folders of each layer, highest first. The page helpers lie in the store's folder but serve
+ * pages and controls (navigation, dialogs, toasts): they count as hooks, so the store, the bill
+ * rules and everything below may not take them.
+ */
 const LAYERS = {
   'app root': ['src/*.{ts,vue}'],
   pages: ['src/pages/**', 'src/overlay/**'],
   components: ['src/components/**'],
-  hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*', 'src/common/bills/**'],
+  hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*', 'src/store/page-helpers.*'],
+  'bill rules': ['src/common/bills/**'],
   store: ['src/store/**'],
   'API catalogue': ['src/common/api/**'],
-  shared: ['src/utils/**', 'src/common/filter-caches/**', 'src/common/chart-kit-config/**', 'src/common/app-modal/**'],
+  shared: ['src/common/filter-caches/**', 'src/common/chart-kit-config/**', 'src/common/app-modal/**'],
+  utils: ['src/utils/**'],
   config: ['src/config/**'],
   platform: ['src/platform/**'],
 }
@@ -33,12 +39,14 @@ const LAYERS = {
  */
 const MAY_IMPORT = {
   'app root': Object.keys(LAYERS),
-  pages: ['components', 'hooks', 'store', 'API catalogue', 'shared', 'config', 'platform'],
-  components: ['hooks', 'store', 'API catalogue', 'shared', 'config', 'platform'],
-  hooks: ['store', 'API catalogue', 'shared', 'config', 'platform'],
-  store: ['shared', 'config', 'platform'],
-  'API catalogue': ['shared', 'config', 'platform'],
-  shared: ['config', 'platform'],
+  pages: ['components', 'hooks', 'bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  components: ['hooks', 'bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  hooks: ['bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  'bill rules': ['store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  store: ['shared', 'utils', 'config', 'platform'],
+  'API catalogue': ['shared', 'utils', 'config', 'platform'],
+  shared: ['utils', 'config', 'platform'],
+  utils: ['config', 'platform'],
   config: [],
   platform: [],
 }

@@ -15,6 +15,7 @@ const CERT = '/third/hvr/certificate'
 /** an 18-character resident ID number */
 const ID_NUMBER = /\d{17}[\dX]/
 const JPEG = readFileSync(new URL('../sample-backend/media/snapshot.jpg', import.meta.url))
+const PNG = readFileSync(new URL('../sample-backend/media/index-notice-blue.png', import.meta.url))
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.postData() ?? 'null') as Record<string, unknown>
 
@@ -69,10 +70,10 @@ test('the personnel tile opens the one store\'s employees; a refused departure k
   for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
 })
 
-async function upload(page: Page, control: string, name: string, buffer: Buffer = JPEG): Promise<void> {
+async function upload(page: Page, control: string, name: string, buffer: Buffer = JPEG, mimeType = 'image/jpeg'): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await currentPage(page).locator(control).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer })
+  await (await chooser).setFiles({ name, mimeType, buffer })
 }
 
 test('a new employee from both ID sides, the certificate and the portrait; the ID number stays out of addresses and logs', async ({ page }) => {
@@ -107,7 +108,8 @@ test('a new employee from both ID sides, the certificate and the portrait; the I
   const large = Buffer.concat([JPEG, Buffer.alloc(10_400_000 - JPEG.length)])
   await upload(page, '[data-test="portrait-add"]', 'large.jpg', large)
   await expect(toast(page, '图片大小不能超过10MB')).toBeVisible()
-  await upload(page, '[data-test="portrait-add"]', 'portrait.jpg')
+  // a PNG photo goes out compressed to JPEG, under a name of that type
+  await upload(page, '[data-test="portrait-add"]', 'portrait.png', PNG, 'image/png')
   await expect(toast(page, '上传成功')).toBeVisible()
   await expect(form.locator('[data-test="portrait-picture"]')).toBeVisible()
   const portrait = seen.filter((request) => request.url().endsWith('/merchant/emp/uploadPortrait'))
@@ -122,6 +124,8 @@ test('a new employee from both ID sides, the certificate and the portrait; the I
   expect(added).toHaveLength(1)
   expect(bodyOf(added[0]!)).toMatchObject({ name: '张三', idCardNumber: '110101199003071233', healthCardName: '张三', phone: '13912345678' })
   for (const field of ['idCardFaceImage', 'idCardBackImage', 'healthCardImage', 'portraitImage']) expect(String(bodyOf(added[0]!)[field])).toMatch(/^\/sample-files\//)
+  // the server took the compressed portrait as the JPEG it is, under a name of that type
+  expect(String(bodyOf(added[0]!).portraitImage)).toMatch(/\.jpg$/)
   for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
   for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
   const queries = await page.evaluate(() => (window.__platform?.router as { getCurrentPages(): Array<{ options: Record<string, string> }> }).getCurrentPages().map((entry) => JSON.stringify(entry.options)))

@@ -59,10 +59,13 @@ test('the messages-only account reads its to-dos: badges, labels, paging and the
   await expect(cards(page)).toHaveCount(40)
   expect(listQueries(sent).at(-1)).toMatchObject({ page: '3', size: '10' })
 
-  // a type chip narrows the list but leaves the badge on every running to-do
+  // a type chip narrows the list and the badge to its running to-dos; "全部" restores the full count
   await view.locator('[data-test="news-chip"]', { hasText: 'Zelk认证' }).click()
   await expect(view.locator('[data-test="news-sub-tab"]').first()).toHaveText('进行中(40)')
   expect(listQueries(sent).at(-1)).toMatchObject({ page: '0', size: '10', appType: 'ZelkSchoolStoreManager' })
+  await expect(view.locator('[data-test="news-tab-badge"]')).toHaveText(['40'])
+  await expect.poll(() => tabItems(page)).toContain('消息 40')
+  await view.locator('[data-test="news-chip"]', { hasText: '全部' }).click()
   await expect(view.locator('[data-test="news-tab-badge"]')).toHaveText(['99'])
   await expect.poll(() => tabItems(page)).toContain('消息 120')
 })

@@ -173,9 +173,8 @@ test.describe('the ordering hub and the payment hand-off', () => {
     expect(homes).toEqual(['{}'])
     await expect.poll(() => loginRecords.length).toBe(1)
 
-    // the bill tile: the subscription check (isSend "1"; the platform accepts), one report, then the list's address
+    // the bill tile: the subscription check (isSend "1"), one report at once without the chat platform, then the list's address
     const reports = recordBodies(page, '/common/sendAuth')
-    await page.evaluate(() => (window.__platform?.subscribeMessage as { makeAvailable(a: Record<string, string>): void }).makeAvailable({ 'TPL-BILL-PAID': 'accept' }))
     await recordOpenedPages(page)
     await view(page).locator('[data-test="hub-tile-缴费平台"]').click()
     await expect.poll(() => openedPages(page)).toEqual(['/pages/applet/franchisee/platform'])

@@ -195,31 +195,56 @@ export function flowTip(c: Context): Response {
 
 // ---- contract actions ----
 
-export function contractAction(operation: 'signAContract' | 'rescind' | 'confirmRenewal' | 'againConfirmRenewal') {
+/** A manager's action on one record of the list, once per idempotency key; an unknown record is refused. */
+function recordAction(operation: string, act: (c: Context, who: Manager, body: Record<string, unknown>, row: ManagedRow) => Response) {
   return async (c: Context): Promise<Response> => {
     const who = manager(c)
     if (who instanceof Response) return who
     const body = await jsonBody(c)
     return idempotent(c, `franchiseeApi.${operation}`, who.account.id, body, () => {
-      const id = textOf(body.id)
-      const row = rowById(c, who, id)
-      if (!row) return fail(c, -200, '记录不存在')
-      if (!Array.isArray(body.photos) || !body.photos.every((path) => typeof path === 'string')) return fail(c, 400, 'photos 不正确')
-      const renewal = operation === 'confirmRenewal' || operation === 'againConfirmRenewal'
-      if (renewal) {
-        const fee = new Decimal(row.managementExpense ?? '0')
-        let sent: Decimal | null = null
-        try {
-          sent = new Decimal(textOf(body.money))
-        } catch {
-          sent = null
-        }
-        if (!sent || !sent.eq(fee)) return fail(c, -200, '续约管理费与合同记录不一致')
-      } else if (typeof body.remark !== 'string' || body.remark === '') return fail(c, -200, '请填写备注')
-      contractActions.add({ operation, id, actor: who.account.name, body })
-      return ok(c, null)
+      const row = rowById(c, who, textOf(body.id))
+      return row ? act(c, who, body, row) : fail(c, -200, '记录不存在')
     })
   }
+}
+
+export function contractAction(operation: 'signAContract' | 'rescind' | 'confirmRenewal' | 'againConfirmRenewal') {
+  return recordAction(operation, (c, who, body, row) => {
+    if (!Array.isArray(body.photos) || !body.photos.every((path) => typeof path === 'string')) return fail(c, 400, 'photos 不正确')
+    const renewal = operation === 'confirmRenewal' || operation === 'againConfirmRenewal'
+    if (renewal) {
+      const fee = new Decimal(row.managementExpense ?? '0')
+      let sent: Decimal | null = null
+      try {
+        sent = new Decimal(textOf(body.money))
+      } catch {
+        sent = null
+      }
+      if (!sent || !sent.eq(fee)) return fail(c, -200, '续约管理费与合同记录不一致')
+    } else if (typeof body.remark !== 'string' || body.remark === '') return fail(c, -200, '请填写备注')
+    contractActions.add({ operation, id: textOf(body.id), actor: who.account.name, body })
+    return ok(c, null)
+  })
+}
+
+/** What each withdrawal takes back. */
+const WITHDRAWN_ACTIONS = {
+  renewalWithdrawal: ['confirmRenewal', 'againConfirmRenewal'],
+  terminationWithdrawal: ['rescind'],
+  withdrawalOfContract: ['signAContract'],
+} as const
+
+/** Takes back the record's latest action of its kind that is not withdrawn yet; without one it refuses. */
+export function contractWithdrawal(operation: keyof typeof WITHDRAWN_ACTIONS) {
+  return recordAction(operation, (c, who, body) => {
+    const id = textOf(body.id)
+    const taken: readonly string[] = WITHDRAWN_ACTIONS[operation]
+    const ofRecord = contractActions.all().filter((entry) => entry.id === id)
+    const open = ofRecord.filter((entry) => taken.includes(entry.operation)).length - ofRecord.filter((entry) => entry.operation === operation).length
+    if (open <= 0) return fail(c, -200, '没有可撤回的操作')
+    contractActions.add({ operation, id, actor: who.account.name, body })
+    return ok(c, null)
+  })
 }
 
 // ---- new store bills ----

@@ -80,8 +80,13 @@ describe('the retraining board and reviews', () => {
     expect(await call(`${VOZOZ}/api/training/postpone/review`, '1002', review)).toMatchObject({ code: -200 })
   })
 
+  it.each(['', ' '])('takes a rejection with the reason %j as it came', async (detail) => {
+    expect((await call(`${VOZOZ}/api/training/postpone/review`, '1002', { detail, postpone: 0, registrationStatus: 'POSTPONE_PRELIMINARY_HEARING', trainingId: 'TR-Q100001' })).code).toBe(200)
+    expect((await board('1002', 0)).data.content[0]!.registrationStatus).toBe('POSTPONE_REJECT')
+  })
+
   it.each([
-    ['a blank reason', '1002', { detail: ' ', postpone: 0, trainingId: 'TR-Q100001' }],
+    ['a decision that is neither', '1002', { detail: '资料不全', postpone: 2, trainingId: 'TR-Q100001' }],
     ['a store outside the account', '1003', { detail: '资料不全', postpone: 0, trainingId: 'TR-Q100001' }],
     ['a registration not under the first review', '1002', { detail: '资料不全', postpone: 0, trainingId: 'TR-Q100002' }],
   ])('refuses %s', async (_case, account, body) => {

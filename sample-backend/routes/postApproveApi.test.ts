@@ -44,6 +44,12 @@ describe('the certification routes', () => {
     expect(await call('/audit/todo/detail/audit-other-1', '1001')).toMatchObject({ code: 500 })
   })
 
+  it('refuses a rejection without a reason and takes one of blanks as it came', async () => {
+    expect(await call('/audit/todo', '1002', { id: 'audit-other-1', status: 'REJECT', reason: '' })).toMatchObject({ code: -200, message: '请填写驳回原因' })
+    expect(await call('/audit/todo', '1002', { id: 'audit-other-1', status: 'REJECT', reason: '  ' })).toMatchObject({ code: 200 })
+    expect((await call('/audit/todo/detail/audit-other-1', '1002')).data).toMatchObject({ auditStatus: 'REJECT' })
+  })
+
   it('serves the course works of the starred student: 45, with a bad answer among them', async () => {
     const reply = await call('/list-cert-page', '1001', { studentId: 'stu-Q100001-1', certificatedType: 'STUDENT_COURSE_WORK', pageParam: { page: 2, size: 20 } })
     expect(reply.data).toMatchObject({ totalElements: 45, totalPages: 3 })

@@ -236,7 +236,8 @@ export const postApproveApiRoutes: RouteModule = {
       const state = 'auditStatus' in todo ? todo.auditStatus : (todo as { status?: string }).status
       if (state !== 'UNDER_REVIEW') return fail(c, -200, '该待办已处理，请勿重复审核')
       if (status !== 'PASS' && status !== 'REJECT') return fail(c, -200, '审核结果不正确')
-      if (status === 'REJECT' && !reason.trim()) return fail(c, -200, '请填写驳回原因')
+      // a reason of blanks is taken as it came; only an empty one is refused
+      if (status === 'REJECT' && !reason) return fail(c, -200, '请填写驳回原因')
       if (reason.length > 200) return fail(c, -200, '驳回原因不能超过200字')
       decisions.put({ key, status, reason })
       return ok(c, null)

@@ -89,8 +89,8 @@ export const trainApiRoutes: RouteModule = {
       if (!registration) return fail(c, -200, '无权审核该门店')
       if (registration.registrationStatus !== 'POSTPONE_PRELIMINARY_HEARING') return fail(c, -200, '该申请已审核，请勿重复提交')
       const agree = body.postpone === 1
-      const reason = typeof body.detail === 'string' ? body.detail.trim() : ''
-      if (!agree && (body.postpone !== 0 || !reason)) return fail(c, -200, '请填写驳回原因')
+      // a rejection's reason may be empty: it is taken as it came
+      if (!agree && body.postpone !== 0) return fail(c, -200, '审核结果不正确')
       reviewed.put({ trainingId, registrationStatus: agree ? 'POSTPONE_FINAL_REVIEW' : 'POSTPONE_REJECT' })
       // the reviewer is the session's account; a reviewer in the body is not read
       const reviewer = signedInAccount(c)?.name ?? ''

@@ -8,7 +8,6 @@
 import dayjs from '@/platform/dates'
 import type { Dayjs, OpUnitType, QUnitType } from 'dayjs'
 import { showToast } from '@/platform/ui'
-import { getAsOfYesterday } from '@/common/filter-caches'
 
 export const DATE_FORMAT = 'YYYY-MM-DD'
 
@@ -89,14 +88,6 @@ export function quickDateRange(key: string, options: DateRuleOptions = {}): DayR
     default:
       throw new Error('未知日期类型')
   }
-}
-
-/**
- * The range of a quick key on the page on top of the stack, whose as-of-yesterday option is read
- * at each call unless given.
- */
-export function getDateRange(key: string, asOfYesterday: boolean = getAsOfYesterday()): DayRange {
-  return quickDateRange(key, { asOfYesterday })
 }
 
 function showCheckToast(title: string): void {

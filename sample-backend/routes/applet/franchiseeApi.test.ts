@@ -97,6 +97,16 @@ describe('contract actions', () => {
     expect((await call('/mvl/regionalManagerOrder/signAContract', form({ remark: '' }))).code).toBe(-200)
     expect((await call('/mvl/regionalManagerOrder/rescind', form())).code).toBe(200)
   })
+
+  it('withdraws an action of its kind once, and nothing that was not done', async () => {
+    const withdraw = (operation: string) => call(`/mvl/regionalManagerOrder/${operation}`, { id: 'MSQ100001' })
+    expect((await withdraw('terminationWithdrawal')).code).toBe(-200)
+    expect((await call('/mvl/regionalManagerOrder/rescind', form())).code).toBe(200)
+    expect((await withdraw('withdrawalOfContract')).code).toBe(-200)
+    expect((await withdraw('terminationWithdrawal')).code).toBe(200)
+    expect((await withdraw('terminationWithdrawal')).code).toBe(-200)
+    expect((await call('/mvl/regionalManagerOrder/renewalWithdrawal', { id: 'MS-none' })).message).toBe('记录不存在')
+  })
 })
 
 describe('new store bills', () => {

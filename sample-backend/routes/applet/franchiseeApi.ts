@@ -6,7 +6,7 @@
  *   franchisee reads only its own bills; any other account reads none.
  * - The managers: the store change page's entry states, switch updates, reopening, the close-store
  *   flow (second ordering host), the bank details, the store-opening product's running flow (its
- *   own host) and the store contract actions; those handlers live in `store-management.ts`.
+ *   own host) and the store contract actions and their withdrawals; those handlers live in `store-management.ts`.
  */
 import type { Context } from 'hono'
 import type { AppletPage } from '@/common/api/types'
@@ -21,7 +21,7 @@ import { todayOf } from '../../clock.ts'
 import { memoryLog } from '../../memory.ts'
 import { jsonBody } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
-import { changeState, contractAction, flowTip, reopenStore, startCloseFlow, storeBank, updateButtons } from '../../store-management.ts'
+import { changeState, contractAction, contractWithdrawal, flowTip, reopenStore, startCloseFlow, storeBank, updateButtons } from '../../store-management.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../registry.ts'
@@ -117,5 +117,8 @@ export const franchiseeApiRoutes: RouteModule = {
     ordering.post('/regionalManagerOrder/rescind', contractAction('rescind'))
     ordering.post('/regionalManagerOrder/confirmRenewal', contractAction('confirmRenewal'))
     ordering.post('/regionalManagerOrder/againConfirmRenewal', contractAction('againConfirmRenewal'))
+    ordering.post('/regionalManagerOrder/renewalWithdrawal', contractWithdrawal('renewalWithdrawal'))
+    ordering.post('/regionalManagerOrder/terminationWithdrawal', contractWithdrawal('terminationWithdrawal'))
+    ordering.post('/regionalManagerOrder/withdrawalOfContract', contractWithdrawal('withdrawalOfContract'))
   },
 }

@@ -21,16 +21,26 @@ export function toastRefusal(reply: { message?: string; detail?: string }): void
   setTimeout(() => showToast({ title: refusalText(reply), icon: 'none', mask: true }), REFUSAL_TOAST_DELAY_MS)
 }
 
-export interface BillActionRunner<A extends ConfirmedAction> {
+export interface ActionTexts {
+  /** the dialog's content */
+  confirm: string
+  /** the toast after success */
+  done: string
+}
+
+export interface BillActionRunner<A extends string> {
   /** sends the action's request for a bill */
   send(action: A, id: FranchiseeBillId): Promise<unknown>
   /** reloads the list's first page after a success */
   reload(): Promise<unknown> | void
+  /** what each action asks and says; the bill actions' texts when absent */
+  texts?: Readonly<Record<A, ActionTexts>>
 }
 
 type FranchiseeBillId = string | number
 
-export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActionRunner<A>) {
+export function useConfirmedActions<A extends string = ConfirmedAction>(runner: BillActionRunner<A>) {
+  const table: Readonly<Record<string, ActionTexts>> = runner.texts ?? CONFIRMED_ACTIONS
   const busy = ref(false)
 
   /** Resolves true when the action was done. */
@@ -38,7 +48,8 @@ export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActio
     if (busy.value) return false
     busy.value = true
     try {
-      const texts = CONFIRMED_ACTIONS[action]
+      const texts = table[action]
+      if (!texts) return false
       const answer = await showModal({ title: '提示', content: texts.confirm, showCancel: true })
       if (!answer.confirm) return false
       let reply: unknown

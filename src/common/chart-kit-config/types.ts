@@ -112,6 +112,8 @@ export interface ChartOptions {
   /** Point markers on the lines. */
   dataPointShape?: boolean
   enableScroll?: boolean
+  /** Shown in place of the chart when it cannot be drawn; a tap on it tries again. */
+  errorMessage?: string
   fontSize?: number
   fontColor?: string
   xAxis?: {

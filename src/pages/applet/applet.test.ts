@@ -112,9 +112,9 @@ describe('the hub by user type', () => {
 
 describe('the franchisee\'s bill tile', () => {
   it.each<[string, Record<string, unknown> | null, Record<string, string> | null, number, boolean]>([
-    ['isSend "1", the platform accepts: one report, then the list opens', { isSend: '1', id: 'TPL-1' }, { 'TPL-1': 'accept' }, 1, true],
-    ['isSend "1", the platform refuses: no report', { isSend: '1', id: 'TPL-1' }, { 'TPL-1': 'reject' }, 0, true],
-    ['isSend "1", no chat platform: no report', { isSend: '1', id: 'TPL-1' }, null, 0, true],
+    ['isSend "1": one report at once, then the list opens', { isSend: '1', id: 'TPL-1' }, { 'TPL-1': 'accept' }, 1, true],
+    ['isSend "1", a platform that would refuse: reported all the same', { isSend: '1', id: 'TPL-1' }, { 'TPL-1': 'reject' }, 1, true],
+    ['isSend "1" without a template, no chat platform: reported', { isSend: '1' }, null, 1, true],
     ['isSend "0": no report', { isSend: '0', id: 'TPL-1' }, { 'TPL-1': 'accept' }, 0, true],
     ['no isSend: no report', {}, { 'TPL-1': 'accept' }, 0, true],
     ['a failed query: the list does not open', null, { 'TPL-1': 'accept' }, 0, false],
@@ -125,7 +125,9 @@ describe('the franchisee\'s bill tile', () => {
     const view = await open('2')
     await view.page.get('[data-test="hub-tile-缴费平台"]').trigger('click')
     await view.settle()
-    expect(backend.requests('POST', SEND_AUTH)).toHaveLength(reports)
+    expect(backend.requests('POST', SEND_AUTH).map((request) => request.body)).toEqual(Array(reports).fill({}))
+    // the hub asks the chat platform nothing
+    expect(subscription().requests()).toEqual([])
     expect(view.routes().at(-1) === 'pages/applet/franchisee/platform').toBe(opens)
   })
 

@@ -13,7 +13,6 @@ import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { toastRefusal } from '@/common/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { isNoticeRecord } from '@/pages/notice/notice-records'
-import { requestSubscribeMessage } from '@/platform/subscribe-message'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isNumber, isOneOf, isRecord, isShape, isString, isUnknown, optional, type Guard } from '@/utils/narrow'
@@ -40,8 +39,8 @@ const userTypeText = (value: unknown): string => (value === null || value === un
 
 /**
  * The subscription check of a franchisee's tile: ask whether to request the subscription; when
- * `isSend` is "1", ask the platform for the template and report only an "accept". Resolves false
- * when the query failed or was refused, so that the tile's page does not open.
+ * `isSend` is "1", report at once, without asking the chat platform (the bill lists ask it).
+ * Resolves false when the query failed or was refused, so that the tile's page does not open.
  */
 export async function runSubscriptionCheck(): Promise<boolean> {
   let reply: unknown
@@ -54,16 +53,8 @@ export async function runSubscriptionCheck(): Promise<boolean> {
     toastRefusal(reply)
     return false
   }
-  if (!isRecord(reply) || reply.isSend !== '1') return true
-  const templateId = typeof reply.id === 'string' || typeof reply.id === 'number' ? String(reply.id) : ''
-  if (!templateId) return true
-  try {
-    const answers = await requestSubscribeMessage([templateId])
-    // the report is not waited for: the page opens at once
-    if (answers[templateId] === 'accept') void api.appletApi.franchiseeApi.sendAuth({}).catch(() => undefined)
-  } catch {
-    // no chat platform here: nothing to report
-  }
+  // the report is not waited for: the page opens at once
+  if (isRecord(reply) && reply.isSend === '1') void api.appletApi.franchiseeApi.sendAuth({}).catch(() => undefined)
   return true
 }
 

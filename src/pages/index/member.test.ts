@@ -148,16 +148,18 @@ describe('choosing a region', () => {
 })
 
 describe('provinces, cities and store pages', () => {
-  it('pages by 10: a full page offers more, an empty next one ends it, and 没有更多了 asks nothing', async () => {
+  it('pages by 10: a full page offers more, an empty next one ends it, and 没有更多了 still asks for the next page', async () => {
     let call = 0
-    const backend = answering().on('POST', STORES, () => ({ body: { code: 200, message: 'success', data: [stores(1, 10), []][call++] ?? [] } }))
+    const backend = answering().on('POST', STORES, () => ({ body: { code: 200, message: 'success', data: [stores(1, 10), [], stores(11, 3)][call++] ?? [] } }))
     const view = await open(backend)
     expect(view.page.find('[data-test="see-more"]').text()).toBe('点击查看更多')
     await tap(view, 'see-more')
     expect(view.page.find('[data-test="see-more"]').text()).toBe('没有更多了')
-    await tap(view, 'see-more')
-    expect(bodies(backend, STORES).map((body) => (body as { page: number }).page)).toEqual([1, 2])
     expect(texts(view, 'store-row')).toHaveLength(10)
+    await tap(view, 'see-more')
+    expect(bodies(backend, STORES).map((body) => (body as { page: number }).page)).toEqual([1, 2, 3])
+    expect(texts(view, 'store-row')).toHaveLength(13)
+    expect(view.page.find('[data-test="see-more"]').text()).toBe('没有更多了')
   })
 
   it('never puts the stores of one city under another: a late reply of the city left is dropped', async () => {

@@ -172,9 +172,9 @@ export function useMember() {
     void loadStores({ city: city.name, province: province.name })
   }
 
-  /** The text under the table: the next page while one may follow; "没有更多了" asks nothing. */
+  /** The text under the table, in both of its states: the next page is asked for and appended. */
   function more(): void {
-    if (!storePlace || stores.loading.value || stores.finished.value) return
+    if (!storePlace || stores.loading.value) return
     void stores.loadMore()
   }
 

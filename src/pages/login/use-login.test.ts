@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeBackend } from '@/common/api/testing/fake-transport'
 import { startFakeSession, type FakeSession } from '@/pages/testing/mount-page'
 import { getAppBadge, setAppBadge } from '@/platform/system'
-import { regPhone } from '@/hooks/login/phone-rule'
+import { regPhone } from '@/utils/phone-rule'
 
 const calls = vi.hoisted(() => ({ handleLogin: vi.fn(), preloadPage: vi.fn() }))
 vi.mock('@/hooks/login/handle-login', () => ({ MX_handleLogin: calls.handleLogin }))

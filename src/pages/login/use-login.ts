@@ -13,7 +13,7 @@ import { laterSteps } from '@/store/later-steps'
 import { MX_handleLogin } from '@/hooks/login/handle-login'
 import { readLoginForm, saveLoginForm, type LoginFormRecord, type LoginMode } from '@/hooks/login/account-form'
 import { reportedByRequestLayer, showFailureToast } from '@/hooks/login/failure-text'
-import { regPhone } from '@/hooks/login/phone-rule'
+import { regPhone } from '@/utils/phone-rule'
 import { useCodeCountdown } from '@/hooks/login/code-countdown'
 import { FIRST_MAIN_TAB_URL } from '@/hooks/authority/main-tabs'
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeBackend, type FakeRequest } from '@/common/api/testing/fake-transport'
+import { FakeBackend, refusal, type FakeRequest } from '@/common/api/testing/fake-transport'
 import type { MessageReminder, MessageTodo } from '@/common/api/groups/newsApi.types'
 import { TEST_ACCOUNT, mountPage } from '@/pages/testing/mount-page'
 import { getTabBarState } from '@/platform/tabbar'
@@ -84,15 +84,19 @@ describe('the to-dos', () => {
     expect(view.page.findAll('[data-test="message-card"]')).toHaveLength(40)
   })
 
-  it('keeps the badge on the full count while a type chip narrows the list', async () => {
+  it('counts the running to-dos of the chosen chip on the badge; "全部" restores the full count', async () => {
     todoPages(12)
     const view = await open()
     backend.ok('GET', LIST, { content: [snk(1, {})], totalElements: 1, number: 0, size: 10 })
     await view.page.findAll('[data-test="news-chip"]')[1]!.trigger('click')
     await view.settle()
     expect(backend.requests('GET', LIST).at(-1)?.query.appType).toBe('SnkAgencyInformation')
-    expect(view.store.vx_messageTodoNum).toBe(12)
+    expect(view.store.vx_messageTodoNum).toBe(1)
     expect(text(view, 'news-sub-tab')[0]).toBe('进行中(1)')
+    todoPages(12)
+    await view.page.findAll('[data-test="news-chip"]')[0]!.trigger('click')
+    await view.settle()
+    expect(view.store.vx_messageTodoNum).toBe(12)
   })
 
   it('drops the reply of a load overtaken by a newer one', async () => {
@@ -105,7 +109,8 @@ describe('the to-dos', () => {
     list.resolve({ content: [snk(2, { title: 'Sennick 的' })], totalElements: 1, number: 0, size: 10 })
     await view.settle()
     expect(text(view, 'card-title')).toEqual(['Sennick 的'])
-    expect(view.store.vx_messageTodoNum).toBe(0)
+    // the overtaken count of 9 never lands
+    expect(view.store.vx_messageTodoNum).toBe(1)
   })
 
   it('ends a list with "暂无更多数据" and an empty one with "暂无数据"', async () => {
@@ -237,6 +242,17 @@ describe('the reminders', () => {
     await view.settle()
     expect(view.routes()).toEqual(['pages/news/news'])
     await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
+    expect(view.store.vx_messageNoticeNum).toBe(5)
+  })
+
+  it('a -200 to marking read shows its words, keeps the counters and opens nothing', async () => {
+    const view = await openReminders([reminder({ type: 'CloseStoreWarn' })])
+    backend.on('POST', READ, refusal(-200, '该提醒已失效'))
+    await view.page.get('[data-test="message-card"]').trigger('click')
+    await view.settle()
+    await vi.waitFor(() => expect(view.toasts()).toContain('该提醒已失效'))
+    expect([view.store.vx_messageNoticeNum, view.store.vx_messageNum]).toEqual([5, 7])
+    expect(view.routes()).toEqual(['pages/news/news'])
   })
 
   it.each([

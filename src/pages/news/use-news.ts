@@ -5,9 +5,10 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import type { ReminderPage, TodoPage, TodoQuery } from '@/common/api/groups/newsApi.types'
+import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { useSetTabBar } from '@/hooks/tab-bar'
 import { globalStore } from '@/store'
-import { toPage } from '@/store/page-helpers'
+import { toast, toPage } from '@/store/page-helpers'
 import {
   ALL_CHIP,
   CHIPS,
@@ -92,8 +93,8 @@ export function useNews() {
     const number = Number.isFinite(Number(page.number)) ? Number(page.number) : pageNum.value
     const size = count(page.size) || offset.value
     hasMore.value = (number + 1) * size < total
-    // the badge counts every running to-do, so only the unfiltered list sets it
-    if (serverStatus === 2 && chip === ALL_CHIP) store.setStoreKey('vx_messageTodoNum', total)
+    // the running list sets the badge: with a type chip chosen it counts the running to-dos of that type
+    if (serverStatus === 2) store.setStoreKey('vx_messageTodoNum', total)
     return true
   }
 
@@ -197,7 +198,12 @@ export function useNews() {
         const target = reminderTarget(row)
         if (!target) return
         if (!isRead(row)) {
-          await api.newsApi.getForewarnRemindRead(row.id)
+          const reply = await api.newsApi.getForewarnRemindRead(row.id)
+          // a refusal marks nothing read: its words show, the counter stays and no page opens
+          if (isBusinessRefusal(reply)) {
+            toast(reply.message || '操作失败')
+            return
+          }
           store.setStoreKey('vx_messageNoticeNum', Math.max(0, count(store.vx_messageNoticeNum) - 1))
         }
         syncMessageNum()

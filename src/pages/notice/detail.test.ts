@@ -159,12 +159,12 @@ describe('the store notice', () => {
 })
 
 describe('the pictures', () => {
-  it('open the viewer at the tapped picture, with its counter, and a tap closes it', async () => {
+  it('open the viewer on the first picture whichever is tapped, with its counter, and a tap closes it', async () => {
     backend.on('POST', DETAIL, detailOf(0, 2, FILES))
     const view = await open(storeNotice())
     await view.page.findAll('[data-test="detail-image"]')[2]!.trigger('click')
     await view.settle()
-    expect(document.body.querySelector('[data-test="preview-counter"]')?.textContent).toBe('3 / 3')
+    expect(document.body.querySelector('[data-test="preview-counter"]')?.textContent).toBe('1 / 3')
     ;(document.body.querySelector('[data-test="preview-image"]') as HTMLElement).click()
     await view.settle()
     expect(document.body.querySelector('[data-test="preview-image"]')).toBeNull()

@@ -41,7 +41,7 @@ describe('the punch calendar', () => {
     const view = await open()
     await view.openerSends(EMPLOYEE_MESSAGE, { idCardNumber: ID })
     await flushPromises()
-    expect(bodies(MONTH)).toEqual([{ storeUid: 'Q100001', idCardNumber: ID, monthTime: '2025-03-01' }])
+    expect(bodies(MONTH)).toEqual([{ storeUid: 'Q100001', idCardNumber: ID, monthTime: '2025-3-01' }])
     expect(bodies(DAY)).toEqual([{ dayTime: '2025-03-12', idCardNumber: ID, storeUid: 'Q100001' }])
     expect(bodies(ACCOUNTS)).toEqual([{ storeUid: 'Q100001' }])
     // blank while the day's punches are on their way

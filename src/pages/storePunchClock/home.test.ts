@@ -33,7 +33,7 @@ describe('the punch clock home', () => {
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1)
     expect(backend.requests('POST', STORES)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(backend.requests('POST', STORES).at(-1)!.body).toEqual({ model: { monthTime: '2025-02-01' }, page: 1, capacity: 40 })
+    expect(backend.requests('POST', STORES).at(-1)!.body).toEqual({ model: { monthTime: '2025-2-01' }, page: 1, capacity: 40 })
     expect(view.page.find('[data-prop="sortNum"]').exists()).toBe(true)
   })
 })

@@ -19,15 +19,16 @@ describe('row numbers', () => {
 
 describe('the month key', () => {
   it.each([
-    [2025, 3, '2025-03-01'],
+    [2026, 9, '2026-9-01'],
     [2025, 12, '2025-12-01'],
-  ])('%i-%i is sent as %s', (year, month, key) => {
+  ])('a picked %i-%i is sent as %s', (year, month, key) => {
     expect(monthKey(year, month)).toBe(key)
   })
 
   it.each([
-    ['2025-3-01', '2025-03-01'],
+    ['2025-3-01', '2025-3-01'],
     ['2025-03-01', '2025-03-01'],
+    ['2025-03-1', null],
     ['2025-13-01', null],
     ['2025-03-02', null],
     ['<b>', null],

@@ -15,20 +15,22 @@ export const CALENDAR_PAGE = '/pages/storePunchClock/clockCalendar'
 /** the page event that hands the employee's ID number to the calendar, never the address */
 export const EMPLOYEE_MESSAGE = 'punchEmployee'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The first day of a month, always "YYYY-MM-01": the form the server is sent and the next page gets. */
+/**
+ * The key of a month picked on the stepper: the month as the stepper reports it, without a leading
+ * zero ("2025-3-01"). The server takes both forms; the key goes to it and to the next page as it is.
+ */
 export function monthKey(year: number, month: number): string {
-  return `${year}-${two(month)}-01`
+  return `${year}-${month}-01`
 }
 
-export const currentMonthKey = () => monthKey(dayjs().year(), dayjs().month() + 1)
+/** The month a page opens at: "YYYY-MM-01". */
+export const currentMonthKey = () => dayjs().format('YYYY-MM-01')
 
-/** A month key from a query ("2025-3-01" or "2025-03-01"), written "YYYY-MM-01"; null when it is none. */
+/** A month key from a query ("2025-3-01" or "2025-03-01"), kept as it came; null when it is none. */
 export function parseMonthKey(text: unknown): string | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-0?1$/.exec(text) : null
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-01$/.exec(text) : null
   const month = match ? Number(match[2]) : 0
-  return match && month >= 1 && month <= 12 ? monthKey(Number(match[1]), month) : null
+  return match && month >= 1 && month <= 12 ? match[0] : null
 }
 
 export type NumberedStoreRow = StorePunchRow & { sortNum: number }

@@ -61,6 +61,18 @@ describe('compressImage', () => {
     expect(result).toMatchObject({ width: 800, height: 600, size: 5000 })
   })
 
+  it.each([
+    ['a PNG re-encoded', photo(5000), 100, 'portrait.jpg', 'image/jpeg'],
+    ['a PNG kept as it is', photo(5000), 9000, 'portrait.png', 'image/png'],
+    ['an unnamed PNG re-encoded', new Blob(['p'.repeat(50)], { type: 'image/png' }), 10, 'image.jpg', 'image/jpeg'],
+    ['an unnamed PNG kept as it is', new Blob(['p'.repeat(50)], { type: 'image/png' }), 90, 'image.png', 'image/png'],
+    ['a ".jpeg" photo re-encoded', new File(['p'.repeat(50)], 'photo.JPEG', { type: 'image/jpeg' }), 10, 'photo.JPEG', 'image/jpeg'],
+  ])('names %s with the ending of what is sent', async (_name, source, encodedSize, name, type) => {
+    const { codec } = fakeCodec(800, 600, encodedSize)
+    const result = await compressImage(source, { maxWidth: 1080 }, codec)
+    expect([result.file.name, result.file.type]).toEqual([name, type])
+  })
+
   it('uses the scaled picture even when it is larger than the original file', async () => {
     const { codec } = fakeCodec(4000, 3000, 9000)
     const result = await compressImage(photo(5000), { maxWidth: 1080 }, codec)

@@ -28,16 +28,30 @@ function encoderQuality(quality: number | undefined): number {
   return Math.min(100, Math.max(1, value)) / 100
 }
 
-function nameOf(source: Blob | string): string {
-  const name = typeof File !== 'undefined' && source instanceof File ? source.name : 'image'
-  return withExtension(name, '.jpg')
+/** The endings of each picture type, the usual one first. */
+const EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
+  'image/jpeg': ['.jpg', '.jpeg'],
+  'image/png': ['.png'],
+  'image/webp': ['.webp'],
+  'image/gif': ['.gif'],
+  'image/bmp': ['.bmp'],
 }
 
 /**
- * Compresses a picture (a File or Blob, or the path of one; a File keeps its name, with ".jpg").
- * A picture that needs no scaling and
- * does not get smaller by re-encoding is handed back as it is. Rejects with code 'unreadable'
- * when the picture cannot be read or decoded.
+ * The name of what is sent: the source's name (a path's picture is "image") with the ending of the
+ * type it carries, so that a server that checks a file's name against its content takes it.
+ */
+function sentName(source: Blob | string, sent: Blob): string {
+  const name = typeof File !== 'undefined' && source instanceof File ? source.name : 'image'
+  const endings = EXTENSIONS[sent.type]
+  if (!endings || endings.some((ending) => name.toLowerCase().endsWith(ending))) return name
+  return withExtension(name, endings[0]!)
+}
+
+/**
+ * Compresses a picture (a File or Blob, or the path of one; a File keeps its name, with the ending of
+ * the type handed back). A picture that needs no scaling and does not get smaller by re-encoding is
+ * handed back as it is. Rejects with code 'unreadable' when the picture cannot be read or decoded.
  */
 export async function compressImage(source: Blob | string, options: CompressOptions = {}, codec: ImageCodec = browserImageCodec): Promise<CompressedImage> {
   let blob: Blob
@@ -55,7 +69,7 @@ export async function compressImage(source: Blob | string, options: CompressOpti
     const scaled = size.width !== image.width || size.height !== image.height
     const encoded = await codec.encode(image, size, encoderQuality(options.quality))
     const kept = !scaled && encoded.size >= blob.size ? blob : encoded
-    const name = kept === blob && typeof File !== 'undefined' && blob instanceof File ? blob.name : nameOf(source)
+    const name = sentName(source, kept)
     const file = kept instanceof File && kept.name === name ? kept : new File([kept], name, { type: kept.type })
     return { path: objectUrlOf(file), file, width: size.width, height: size.height, size: file.size }
   } catch (error) {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeBackend } from '@/common/api/testing/fake-transport'
-import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
+import { flushPromises } from '@vue/test-utils'
+import { FakeBackend, refusal, type FakeReply } from '@/common/api/testing/fake-transport'
+import { mountPage, startFakeSession, type MountedPage } from '@/pages/testing/mount-page'
+import { useIndex } from './use-index'
 
 const LIST = '/regionalManagerOrder/page2V2'
 const row = (n: number, fields: Record<string, unknown> = {}) => ({ id: `MS${n}`, uid: `Q${n}`, status: '2', statusDesc: '在营', merchantName: `加盟商${n}`, mobile: '13800000003', ...fields })
@@ -111,4 +113,48 @@ describe('门店管理', () => {
     await view.settle()
     expect(view.topQuery()).toEqual({ id: 'MS1', uid: 'Q1', status: '2', statusDesc: '在营', merchantName: '加盟商1' })
   })
+})
+
+/** the dialog on screen: an answered one stays in the document, hidden once it has closed */
+const visibleDialog = (): HTMLElement | null => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
+
+async function answerDialog(kind: 'confirm' | 'cancel', content: string): Promise<void> {
+  await vi.waitFor(() => expect(visibleDialog()?.querySelector('.van-dialog__message')?.textContent).toBe(content))
+  expect(visibleDialog()?.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+  visibleDialog()!.querySelector<HTMLElement>(`.van-dialog__${kind}`)!.click()
+  await vi.waitFor(() => expect(visibleDialog()).toBeNull())
+}
+
+describe('the withdrawals of the list', () => {
+  type Run = 'withdrawalRenewal' | 'withdrawalTermination' | 'withdrawalContract'
+  const ok: FakeReply = { body: { code: 200, message: 'success', data: null } }
+  const CASES: Array<[Run, string, string, string]> = [
+    ['withdrawalRenewal', '/regionalManagerOrder/renewalWithdrawal', '确认撤回该条记录的续约操作?', '撤回续约成功'],
+    ['withdrawalTermination', '/regionalManagerOrder/terminationWithdrawal', '确认撤回解约操作?', '解约操作撤回成功'],
+    ['withdrawalContract', '/regionalManagerOrder/withdrawalOfContract', '确认合同撤回操作?', '合同撤回操作成功'],
+  ]
+  // answer to the request, dialog button, request sent, success shown and list reloaded
+  const OUTCOMES: Array<[string, FakeReply, 'confirm' | 'cancel', boolean, boolean]> = [
+    ['confirmed', ok, 'confirm', true, true],
+    ['cancelled', ok, 'cancel', false, false],
+    ['refused with -200', refusal(-200, '没有可撤回的操作'), 'confirm', true, false],
+    ['failed', { status: 500, body: { code: 500, data: null, message: 'sample failure' } }, 'confirm', true, false],
+  ]
+
+  it.each(CASES.flatMap(([run, path, confirm, done]) => OUTCOMES.map((outcome) => [run, path, confirm, done, ...outcome] as const)))(
+    '%s %s: %s',
+    async (run, path, confirm, done, _case, answer, button, sent, succeeded) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      backend.on('POST', path, answer)
+      const session = startFakeSession({ backend })
+      const stores = useIndex()
+      const acted = stores[run]('MS7')
+      await answerDialog(button, confirm)
+      expect(await acted).toBe(succeeded)
+      await flushPromises()
+      expect(backend.requests('POST', path).map((request) => request.body)).toEqual(sent ? [{ id: 'MS7' }] : [])
+      expect(session.toasts().includes(done)).toBe(succeeded)
+      expect(bodies().map((body) => body.page)).toEqual(succeeded ? [1] : [])
+    },
+  )
 })

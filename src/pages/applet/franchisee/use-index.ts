@@ -8,7 +8,7 @@ import { computed, getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { ManagedStore, ManagedStorePage } from '@/common/api/groups/applet/regionalApi.types'
 import type { DataFilter } from '@/common/filter-caches/types'
-import { callBillMobile } from '@/common/bills'
+import { callBillMobile, useConfirmedActions } from '@/common/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { toast, toPage } from '@/store/page-helpers'
 import { isId, isRecord, isShape, type Guard } from '@/utils/narrow'
@@ -21,6 +21,15 @@ export const PRIVATE_MANAGE_PAGE = 'pages/applet/private-manage/private-manage'
 export const CHANGE_PAGE = 'pages/applet/franchisee/change'
 
 const isManagedStore: Guard<ManagedStore> = isShape({ id: isId })
+
+/** The withdrawals of a record's renewal, rescission and contract: no control of the list offers them. */
+export const WITHDRAWALS = {
+  renewalWithdrawal: { confirm: '确认撤回该条记录的续约操作?', done: '撤回续约成功' },
+  terminationWithdrawal: { confirm: '确认撤回解约操作?', done: '解约操作撤回成功' },
+  withdrawalOfContract: { confirm: '确认合同撤回操作?', done: '合同撤回操作成功' },
+} as const
+
+type Withdrawal = keyof typeof WITHDRAWALS
 
 /** The rows and page count of a reply; a reply without `listPageData` is an empty list without pages. */
 export function readStorePage(reply: ManagedStorePage | unknown): { rows: ManagedStore[]; pageCount: number } | null {
@@ -80,9 +89,18 @@ export function useIndex() {
   function handleDataFilterChange(filter: DataFilter): void {
     const uids = (filter.store ?? []).map((store) => store.storeUid).filter((uid): uid is string => typeof uid === 'string' && uid !== '')
     storeUids.value = uids.length > 0 ? uids : undefined
-    void fresh()
+    void handleQuery()
     initialised.value = true
   }
+
+  /** The filter's and the withdrawals' reload: page 1 again, without a toast. */
+  const handleQuery = (): Promise<void> => fresh()
+
+  const withdrawals = useConfirmedActions<Withdrawal>({
+    texts: WITHDRAWALS,
+    send: (operation, id) => api.appletApi.franchiseeApi[operation]({ id }),
+    reload: handleQuery,
+  })
 
   /** Every show after the first report reloads page 1 (back from a bill, a change, an unbinding). */
   function onShow(): void {
@@ -135,5 +153,9 @@ export function useIndex() {
     turnToUnbind,
     turnToChangePage,
     callMobile: (mobile: unknown) => void callBillMobile(mobile),
+    handleQuery,
+    withdrawalRenewal: (id: string | number) => withdrawals.act('renewalWithdrawal', id),
+    withdrawalTermination: (id: string | number) => withdrawals.act('terminationWithdrawal', id),
+    withdrawalContract: (id: string | number) => withdrawals.act('withdrawalOfContract', id),
   }
 }

@@ -10,7 +10,7 @@ import type { AgentListModel, AgentRecord } from '@/common/api/groups/applet/myA
 import { BAD_NUMBER, CALL_PERMISSION, NO_CALL_PERMISSION, readBillPage } from '@/common/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { usePlatform } from '@/hooks/device'
-import { regPhone } from '@/hooks/login/phone-rule'
+import { regPhone } from '@/utils/phone-rule'
 import { devicePermissions } from '@/platform/services/device-permissions'
 import { globalStore } from '@/store'
 import { callPhone, toPage, toast } from '@/store/page-helpers'

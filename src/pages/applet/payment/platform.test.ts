@@ -46,6 +46,18 @@ describe('账单管理', () => {
     expect(backend.requests('POST', COUNTS)).toHaveLength(0)
   })
 
+  it('each confirmed store scope refreshes the list and the counts, the same scope again too', async () => {
+    const view = await open('3')
+    const bar = view.page.findComponent({ name: 'DataFilterV2' })
+    for (const scope of [[{ storeUid: 'Q1' }], [{ storeUid: 'Q1' }], []]) {
+      bar.vm.$emit('change', { store: scope })
+      await view.settle()
+    }
+    const scopes = (path: string) => backend.requests('POST', path).map((request) => (request.body as { storeUids?: string[] }).storeUids)
+    expect(scopes(STORE_LIST)).toEqual([undefined, ['Q1'], ['Q1'], undefined])
+    expect(scopes(COUNTS)).toEqual([undefined, ['Q1'], ['Q1'], undefined])
+  })
+
   it('a refused push shows the server\'s words: no success toast and no reload', async () => {
     vi.useFakeTimers()
     backend.on('POST', SEND, refusal(-200, '该账单已推送，不能重复推送'))

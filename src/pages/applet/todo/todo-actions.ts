@@ -5,7 +5,7 @@
 import { api } from '@/common/api'
 import type { AppletId, FranchiseeBill } from '@/common/api/groups/appletApi.types'
 import { BAD_NUMBER, useConfirmedActions } from '@/common/bills'
-import { regPhone } from '@/hooks/login/phone-rule'
+import { regPhone } from '@/utils/phone-rule'
 import { callPhone, toPage, toast } from '@/store/page-helpers'
 import { todoRole } from './todo-role'
 

@@ -88,7 +88,8 @@ export function useWorkDetail() {
   async function submit(status: ReviewStatus): Promise<boolean> {
     const detail = work.value
     if (!detail || running.value) return false
-    if (status === 'REJECT' && !reason.value.trim()) {
+    // only an empty reason is refused: one of blanks goes out as typed
+    if (status === 'REJECT' && !reason.value) {
       toast('请填写驳回原因')
       return false
     }

@@ -3,6 +3,7 @@
  * days of the month, none after the last day; and the punch state of each day.
  */
 import type { PunchCalendarDay } from '@/common/api/groups/storeClockApi.types'
+import { dayText, monthDays } from '@/components/month-grid/month-days'
 
 export interface PunchCell {
   year: number
@@ -22,24 +23,13 @@ export interface PunchCell {
 
 export const DAY_STATE_TEXT: Record<string, string> = { '1': '已打卡', '2': '异常', '3': '已补卡' }
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const dayKey = (year: number, month: number, day: number) => `${year}-${two(month)}-${two(day)}`
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate()
-const weekdayOf = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day)).getUTCDay()
-
-function cell(year: number, month: number, day: number, leading: boolean): PunchCell {
-  return { year, month, day, date: `${year}-${month}-${day}`, key: dayKey(year, month, day), leading, type: '', idCardNumber: '', storeUid: '' }
-}
+export const dayKey = dayText
 
 /** The cells of a month (month 1 to 12). */
 export function punchGrid(year: number, month: number): PunchCell[] {
-  const leading = weekdayOf(year, month, 1)
-  const [prevYear, prevMonth] = month === 1 ? [year - 1, 12] : [year, month - 1]
-  const prevDays = daysIn(prevYear, prevMonth)
-  const cells: PunchCell[] = []
-  for (let i = leading; i > 0; i--) cells.push(cell(prevYear, prevMonth, prevDays - i + 1, true))
-  for (let day = 1; day <= daysIn(year, month); day++) cells.push(cell(year, month, day, false))
-  return cells
+  return monthDays(year, month).map(({ year: y, month: m, day, key, inMonth }) => ({
+    year: y, month: m, day, date: `${y}-${m}-${day}`, key, leading: !inMonth, type: '', idCardNumber: '', storeUid: '',
+  }))
 }
 
 /** Each cell's state from the record of its day; today with a punch counts as punched whatever its state. */

@@ -59,14 +59,14 @@ describe('the registration page', () => {
     expect(view.toasts()).not.toContain('已同意')
   })
 
-  it('refuses a blank reason and keeps the sheet open', async () => {
+  it.each(['', '   ', ' 资料不全 '])('sends the reason %j as typed', async (text) => {
     const view = await open()
     await flushPromises()
     await view.page.find('[data-test="review-reject"]').trigger('click')
-    await view.page.find('[data-test="reject-reason"]').setValue('   ')
+    await view.page.find('[data-test="reject-reason"]').setValue(text)
     await view.page.find('[data-test="reject-submit"]').trigger('click')
-    expect(view.toasts()).toContain('请填写驳回原因')
-    expect(reviews()).toEqual([])
+    await flushPromises()
+    expect(reviews()).toEqual([{ detail: text, postpone: 0, registrationStatus: 'POSTPONE_PRELIMINARY_HEARING', trainingId: 'TR-Q1', reviewer: '总部全权用户' }])
   })
 
   it('shows a -200 refusal and stays with its buttons and the typed reason', async () => {

@@ -16,7 +16,6 @@ import { isPlainId } from './retraining'
 import { isShownPicture, OPEN_FOR_REVIEW, registrationView, type RegistrationView } from './registration-view'
 
 export const REASON_LIMIT = 200
-export const REASON_NEEDED = '请填写驳回原因'
 /** how long the service's answer to a rejection shows before the board comes back */
 export const BACK_AFTER_TOAST_MS = 1500
 
@@ -108,13 +107,9 @@ export function useTrainInfo() {
   const agree = () => void review(1, '')
 
   function submitReject(): void {
-    const text = reason.value.trim()
-    if (!text) {
-      showToast({ title: REASON_NEEDED, icon: 'none' })
-      return
-    }
+    // the reason may be left empty, and goes out as typed
     sheetOpen.value = false
-    void review(0, text)
+    void review(0, reason.value)
   }
 
   const preview = (index: number) => previewImage({ urls: pictures.value, current: index })

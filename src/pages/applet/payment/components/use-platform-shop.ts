@@ -98,13 +98,9 @@ export function usePlatformShop() {
     return Promise.all([loader.reload(), getCount()])
   }
 
-  let reportedScope: string | null = null
+  /** Every confirmed scope refreshes the list and the counts, the same scope again included. */
   function handleDataFilterChange(filter: DataFilter): void {
     const uids = (filter.store ?? []).map((store) => store.storeUid).filter((uid): uid is string => typeof uid === 'string' && uid !== '')
-    // the bar may report the same scope twice while it settles: one load per scope
-    const scope = JSON.stringify(uids)
-    if (scope === reportedScope) return
-    reportedScope = scope
     storeUids.value = uids.length > 0 ? uids : undefined
     void refresh()
   }

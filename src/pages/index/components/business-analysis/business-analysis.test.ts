@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the business analysis', () => {
-  it('loads today by day at once: every figure of the store with one query, no all-store ranking', async () => {
+  it('loads today by day at once: every figure of the store with one query, the all-store ranking too', async () => {
     const view = await open()
     const query = { cycleType: '1', endTime: '2025-03-12', startTime: '2025-03-12', storeUid: 'Q100010', type: '1', dataType: '1' }
     expect(bodies('storeStatistics')).toEqual([query])
@@ -60,7 +60,7 @@ describe('the business analysis', () => {
     expect(bodies('compositionSummary')).toEqual([{ endTime: '2025-03-12', startTime: '2025-03-12', storeUid: 'Q100010', type: '1' }])
     expect(bodies('dishAbnormal')).toEqual([{ endTime: '2025-03-12', startTime: '2025-03-12', storeUid: 'Q100010', way: '1' }])
     expect(bodies('storeIncomeRank')).toEqual([{ city: '', endTime: '2025-03-12', province: '', startTime: '2025-03-12', storeUid: 'Q100010' }])
-    expect(bodies('storeRanking')).toEqual([])
+    expect(bodies('storeRanking')).toEqual([{ cycleType: '1', endTime: '2025-03-12', incomeType: '1', startTime: '2025-03-12', type: '1' }])
     expect(periodText(view)).toBe('2025-03-12')
     expect(range(view)).toBe('数据范围:2025-03-12~2025-03-12')
     expect(headline(view)).toBe('2025-03-12')
@@ -134,7 +134,7 @@ describe('the business analysis', () => {
     expect(bodies('storeStatistics').at(-1)).toMatchObject({ cycleType: '3', startTime: '2024-02-01', endTime: '2024-02-29' })
   })
 
-  it('changes the card by swipe and asks again; a short move or a tap sends nothing; a type tab reloads', async () => {
+  it('changes the card by swipe and asks again; a short move or a tap asks again for the same card; a type tab reloads', async () => {
     const view = await open()
     await touch(view, 300, 50)
     expect(bodies('storeStatistics').at(-1)).toMatchObject({ dataType: '2' })
@@ -143,11 +143,13 @@ describe('the business analysis', () => {
     await touch(view, 50, 300)
     expect(headline(view)).toBe('d2025-03-12')
     const sent = bodies('storeStatistics').length
-    await touch(view, 100, 150)
-    expect(bodies('storeStatistics')).toHaveLength(sent)
+    await touch(view, 100, 200)
+    await touch(view, 120, 120)
+    expect(bodies('storeStatistics').slice(sent)).toEqual([expect.objectContaining({ dataType: '4' }), expect.objectContaining({ dataType: '4' })])
+    expect(headline(view)).toBe('d2025-03-12')
     await view.page.get('[data-test="type-4"]').trigger('click')
     await view.settle()
-    expect(bodies('storeStatistics')).toHaveLength(sent + 1)
+    expect(bodies('storeStatistics')).toHaveLength(sent + 3)
   })
 
   it('keeps the figures it had when a reload fails', async () => {
@@ -172,7 +174,7 @@ describe('the business analysis', () => {
     expect(periodText(view)).toBe('03-03~03-09')
   })
 
-  it('asks the all-store ranking with the period code only when no store is named', async () => {
+  it('asks the all-store ranking with the period code, and no income rank, when no store is named', async () => {
     await open({ storeUid: '', tab: '0' })
     expect(bodies('storeRanking')).toEqual([{ cycleType: '1', endTime: '2025-03-12', incomeType: '1', startTime: '2025-03-12', type: '1' }])
     expect(bodies('storeIncomeRank')).toEqual([])

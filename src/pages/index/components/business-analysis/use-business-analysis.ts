@@ -140,9 +140,8 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
     void guests.load(query())
     void loadSummary()
     void dishes.load({ endTime: endTime.value, startTime: startTime.value, storeUid: props.storeUid, way: '1' })
+    void loadAllStores()
     if (props.storeUid) void incomeRank.load({ city: '', endTime: endTime.value, province: '', startTime: startTime.value, storeUid: props.storeUid })
-    // the all-store ranking shows only without a store, and is asked for only then
-    else void loadAllStores()
   }
 
   const rebuildRevenueOptions = () => revenueChartsRef.value?.changeDateOptions2?.()
@@ -252,13 +251,13 @@ export function useBusinessAnalysis(props: BusinessAnalysisProps) {
   function touchStart(event: TouchEvent): void {
     touchStartX = event.touches[0]?.clientX ?? null
   }
-  /** Only a swipe that changes the card asks again; a tap on the card sends nothing. */
+  /** Every one-finger touch end asks the indicators again, a tap included; a long enough swipe steps the card first. */
   function touchEnd(event: TouchEvent): void {
     const endX = event.changedTouches[0]?.clientX
     if (touchStartX === null || endX === undefined || event.touches.length > 0) return
     const next = swipeType(current.value, endX - touchStartX)
     touchStartX = null
-    if (next !== current.value) changeType(next)
+    changeType(next)
   }
 
   const drawTimers = new Set<ReturnType<typeof setTimeout>>()

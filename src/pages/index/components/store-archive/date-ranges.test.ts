@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from '@/platform/dates'
 import { getAllDate, getMonthBetween, getWeekBetween } from './date-ranges'
-import { lineEmitData } from './line-emit'
+import { LINE_EMIT_OPTIONS, lineEmitData } from './line-emit'
 
 describe('date-range functions', () => {
   it.each([
@@ -26,6 +26,11 @@ describe('date-range functions', () => {
     expect(lineEmitData([{ time: '2024-03-05', price: '1234.99' }, { time: '2024-03-06', price: 88.2 }])).toEqual({
       categories: ['03-05', '03-06'],
       series: [{ name: '营业额', data: [1234, 88] }],
+    })
+    expect(LINE_EMIT_OPTIONS).toMatchObject({
+      enableScroll: false,
+      errorMessage: '自定义的错误信息，点击重新加载',
+      xAxis: { rotateLabel: true, rotateAngle: 60, labelCount: 14 },
     })
   })
 })

@@ -27,7 +27,9 @@ export function lineEmitData(listData: readonly TurnoverPoint[]): ChartData {
 export const LINE_EMIT_OPTIONS: ChartOptions = {
   color: ['#ff9e1e'],
   legend: { show: false },
-  xAxis: { disableGrid: true },
+  enableScroll: false,
+  errorMessage: '自定义的错误信息，点击重新加载',
+  xAxis: { disableGrid: true, rotateLabel: true, rotateAngle: 60, labelCount: 14 },
   yAxis: { disabled: true, gridType: 'dash', dashLength: 4 },
   extra: { column: { width: 12 } },
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { PORTRAIT_LIMIT, portraitLimit, relativePath, shownAddress, sideProblem, valueOf } from './employee-files'
+import { describe, expect, it, vi } from 'vitest'
+import { reportInvalidLogin } from '@/common/api/http/interceptors'
+import { PORTRAIT_LIMIT, portraitLimit, readUpload, relativePath, shownAddress, sideProblem, valueOf } from './employee-files'
+
+vi.mock('@/common/api/http/interceptors', async (original) => ({ ...(await original<object>()), reportInvalidLogin: vi.fn() }))
 
 const HOST = 'https://img.example.com'
 
@@ -38,4 +41,18 @@ describe('ID-card sides', () => {
     ['idBack', 'back', ''],
     ['', 'back', ''],
   ] as const)('expected %s, recognised %s', (expected, recognised, problem) => expect(sideProblem(expected, recognised)).toBe(problem))
+})
+
+describe('an upload\'s reply', () => {
+  const completion = (data: unknown, statusCode = 200) => ({ statusCode, data, header: {}, errMsg: 'request:ok' })
+  it.each([
+    ['a success', JSON.stringify({ code: 200, message: '', data: { path: '/p/1.jpg' } }), { kind: 'ok', data: { path: '/p/1.jpg' } }],
+    ['a -200 refusal', JSON.stringify({ code: -200, message: '照片不符合要求', data: null }), { kind: 'refused', message: '照片不符合要求' }],
+    // the message only: the half-filled form stays, no re-login opens over it
+    ['an invalid login', JSON.stringify({ code: -100, message: '登录已失效', data: null }), { kind: 'refused', message: '登录已失效' }],
+    ['a text that is no envelope', '<html>', { kind: 'refused', message: '' }],
+  ])('%s', (_case, data, reply) => {
+    expect(readUpload(completion(data))).toEqual(reply)
+    expect(reportInvalidLogin).not.toHaveBeenCalled()
+  })
 })

@@ -5,7 +5,6 @@
  * the catalogue, so their replies are read here.
  */
 import { appletApiUrl, mvlImgUrl } from '@/config/config'
-import { reportInvalidLogin } from '@/common/api/http/interceptors'
 import { uploadFile, type RequestCompletion } from '@/platform/request'
 import { globalStore } from '@/store'
 import { isRecord } from '@/utils/narrow'
@@ -57,8 +56,11 @@ export type UploadReply =
   | { kind: 'ok'; data: Record<string, unknown> }
   | { kind: 'refused'; message: string }
 
-/** Reads an upload's completion: its envelope, or why it failed. A -100 opens the re-login dialog. */
-export function readUpload(completion: RequestCompletion, url: string): UploadReply {
+/**
+ * Reads an upload's completion: its envelope, or why it failed. A -100 is a refusal like any other:
+ * its message is shown and the half-filled form stays, with no re-login over it.
+ */
+export function readUpload(completion: RequestCompletion): UploadReply {
   if (completion.statusCode === 0) return { kind: 'refused', message: '' }
   let body: unknown = completion.data
   if (typeof body === 'string') {
@@ -71,10 +73,6 @@ export function readUpload(completion: RequestCompletion, url: string): UploadRe
   if (!isRecord(body)) return { kind: 'refused', message: '' }
   const message = typeof body.message === 'string' ? body.message : ''
   const code = Number(body.code)
-  if (code === -100) {
-    reportInvalidLogin(url, message)
-    return { kind: 'refused', message }
-  }
   if (code !== 200 || !isRecord(body.data)) return { kind: 'refused', message }
   return { kind: 'ok', data: body.data }
 }
@@ -84,5 +82,5 @@ export async function sendEmployeeFile(path: string, file: Blob, fileName: strin
   const url = `${appletApiUrl}${path}`
   const token = globalStore().vx_token
   const task = uploadFile({ url, file, fileName, name: 'file', header: token ? { token } : {} })
-  return readUpload(await task.done, url)
+  return readUpload(await task.done)
 }

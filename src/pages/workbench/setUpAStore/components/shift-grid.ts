@@ -3,6 +3,7 @@
  * the schedule, and the window of months in which a day may be selected.
  */
 import type { AttendanceScheduleDay } from '@/common/api/groups/setupStoreApi.types'
+import { dayText, monthDays } from '@/components/month-grid/month-days'
 import { dayTypeOf, type AttendanceDayType } from './attendance-types'
 
 export interface ShiftCell {
@@ -17,10 +18,7 @@ export interface ShiftCell {
   [field: string]: unknown
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const dateText = (year: number, month: number, day: number) => `${year}-${two(month)}-${two(day)}`
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate()
-const weekdayOf = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day)).getUTCDay()
+export const dateText = dayText
 
 export interface YearMonth {
   year: number
@@ -42,21 +40,9 @@ export function parseYearMonth(text: string): YearMonth | null {
   return match && month >= 1 && month <= 12 ? { year: Number(match[1]), month } : null
 }
 
-const blank = (year: number, month: number, day: number): ShiftCell => ({ year, month, day, date: dateText(year, month, day), type: 'untyped' })
-
 /** The grid of a month: the days before the 1st of its first week, the month, the days after its last to Saturday. */
 export function shiftGrid({ year, month }: YearMonth): ShiftCell[] {
-  const days = daysIn(year, month)
-  const leading = weekdayOf(year, month, 1)
-  const trailing = 6 - weekdayOf(year, month, days)
-  const prev = stepMonth({ year, month }, -1)
-  const next = stepMonth({ year, month }, 1)
-  const prevDays = daysIn(prev.year, prev.month)
-  const cells: ShiftCell[] = []
-  for (let i = leading; i > 0; i--) cells.push(blank(prev.year, prev.month, prevDays - i + 1))
-  for (let day = 1; day <= days; day++) cells.push(blank(year, month, day))
-  for (let day = 1; day <= trailing; day++) cells.push(blank(next.year, next.month, day))
-  return cells
+  return monthDays(year, month, { wholeWeeks: true }).map(({ year: y, month: m, day, key }) => ({ year: y, month: m, day, date: key, type: 'untyped' }))
 }
 
 /** The grid with each day's type; several entries of one day: the last decides and its fields win. */
