@@ -29,7 +29,7 @@ describe('the distribution standards', () => {
     expect(rows(view)[0]!.find('[data-column="图片"] [data-test="standards-thumb"]').exists()).toBe(true)
     await vi.waitFor(() => expect(view.page.text()).toContain('无更多数据'))
     await rows(view)[0]!.find('[data-column="图片"] [data-test="standards-thumb"]').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.standards-page__popup img')?.getAttribute('src')).toBe('/g/1.png'))
+    await vi.waitFor(() => expect(view.page.find('.standards-page__popup img').attributes('src')).toBe('/g/1.png'))
   })
 
   it('restarts at page 1 for a category, and shows the header alone for a search without matches', async () => {
