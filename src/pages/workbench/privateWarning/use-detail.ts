@@ -15,7 +15,11 @@ export function useDetail() {
   const material = shallowRef<MaterialWarningRow | null>(null)
   const panelOpen = ref(false)
 
-  const goodsReply = useRemote((code: string) => api.privateWarningApi.getDetail(goodsCodes(code)), { check: isGoodsReply, label: 'purchasable goods' })
+  // an empty reply offers no goods
+  const goodsReply = useRemote(async (code: string) => (await api.privateWarningApi.getDetail(goodsCodes(code))) ?? [], {
+    check: isGoodsReply,
+    label: 'purchasable goods',
+  })
   const goods = computed<PurchasableGood[]>(() => (goodsReply.data.value ?? []).map((good) => ({ ...good, image: imageAddress(good.image) })))
 
   const channel = getOpenerEventChannel()

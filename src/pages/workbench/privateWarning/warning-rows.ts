@@ -6,7 +6,7 @@ import type { FranchiseWarningRow, MaterialWarningRow, PurchasableGood } from '@
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { mvlImgUrl } from '@/config/config'
 import dayjs from '@/platform/dates'
-import { isArrayOf, isId, isNumber, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
 
 export const WARNING_PAGE_SIZE = 40
 export const PRODUCT_LIST_PAGE = '/pages/workbench/privateWarning/productList'
@@ -80,8 +80,7 @@ export const isPurchasableGood: Guard<PurchasableGood> = isShape({
   specification: optional(isString),
 })
 
-/** The goods reply: a list, or nothing (none to offer). */
-export const isGoodsReply = nullable(isArrayOf(isPurchasableGood))
+export const isGoodsReply = isArrayOf(isPurchasableGood)
 
 /** A material row as the pages show it: the picture as a full address, the date as "YYYY/MM/DD". */
 export function shownMaterial(row: MaterialWarningRow): MaterialWarningRow {
