@@ -5,17 +5,18 @@
  */
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
-import type { LeasePeriodQuery } from '@/common/api/groups/property.types'
+import type { LeasePeriodQuery, LeasePeriodRow } from '@/common/api/groups/property.types'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional } from '@/utils/narrow'
+import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
 import { ARCHIVE_TAB, LEASE_PAGE_SIZE, STORE_DETAIL_PAGE, numberLeases, type NumberedLease } from './lease-rows'
 
 /** a reload asked for before the table is drawn is tried again this often */
 export const TABLE_WAIT_MS = 100
 
-const isLeaseRows = isArrayOf(isShape({ storeUid: optional(isString), storeName: optional(isString), remainderMon: nullable(isNumber) }))
+const isLeaseRow: Guard<LeasePeriodRow> = isShape({ storeUid: optional(isString), storeName: optional(isString), remainderMon: nullable(isNumber) })
+const isLeaseRows = isArrayOf(isLeaseRow)
 
 interface TableHandle {
   reload(): Promise<void>
