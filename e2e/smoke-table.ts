@@ -170,4 +170,12 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
   'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
   'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
+  'pages/workbench/qualityControlKnowledgeBase/qualityControlKnowledgeBase': { account: '1014', sees: '冷冻肉解冻第1问：操作要点是什么？' },
+  'pages/workbench/qualityControlKnowledgeBase/detail': { account: '1014', query: { id: '3' }, sees: '蔬菜清洗第3问：操作要点是什么？' },
+  // the report month follows the browser's clock, which the smoke test leaves running: the lists may be empty
+  'pages/workbench/privateWarning/privateWarning': { account: HEAD_OFFICE, sees: '加盟商姓名' },
+  'pages/workbench/privateWarning/productList': { account: HEAD_OFFICE, query: { id: 'M1001' } },
+  'pages/workbench/privateWarning/detail': { account: HEAD_OFFICE, query: { code: 'WL2001/WL2501' }, sees: '本次更新时间' },
+  'pages/property/property': { account: HEAD_OFFICE, sees: '已到期' },
+  'pages/newManage/newManage': { account: HEAD_OFFICE, sees: '肉禽类统配品1号' },
 }

@@ -41,6 +41,8 @@ import { paymentPlatformRoutes } from './paymentPlatform.ts'
 import { noticeApiRoutes } from './noticeApi.ts'
 import { personalManageApiRoutes } from './personalManageApi.ts'
 import { postApproveApiRoutes } from './postApproveApi.ts'
+import { privateWarningApiRoutes } from './privateWarningApi.ts'
+import { propertyRoutes } from './property.ts'
 import { qualityControlKnowledgeBaseApiRoutes } from './qualityControlKnowledgeBaseApi.ts'
 import { storeApiRoutes } from './storeApi.ts'
 import { storeFilterApiRoutes } from './storeFilterApi.ts'
@@ -80,6 +82,8 @@ export const routeModules: readonly RouteModule[] = [
   paymentPlatformRoutes,
   personalManageApiRoutes,
   postApproveApiRoutes,
+  privateWarningApiRoutes,
+  propertyRoutes,
   qualityControlKnowledgeBaseApiRoutes,
   storeApiRoutes,
   storeFilterApiRoutes,

@@ -54,4 +54,5 @@ export interface PurchasableGood {
   /** picture path on the ordering platform's image host */
   image?: string
   retailer_goods_name?: string
+  specification?: string
 }

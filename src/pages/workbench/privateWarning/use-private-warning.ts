@@ -1,0 +1,40 @@
+/**
+ * 私采预警: the franchisees with warnings in the month before the day the page opened, 40 to a
+ * page from page 1, numbered over the whole list, searched by name or licence number. A row
+ * opens the franchisee's warned materials.
+ */
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import type { FranchiseWarningRow } from '@/common/api/groups/privateWarningApi.types'
+import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import { toPage } from '@/store/page-helpers'
+import { isArrayOf, isNumber, isRecord } from '@/utils/narrow'
+import { PRODUCT_LIST_PAGE, WARNING_PAGE_SIZE, isFranchiseeRow, numberRows, reportMonth } from './warning-rows'
+
+export type NumberedFranchisee = FranchiseWarningRow & { index: number }
+
+interface TableHandle {
+  reload(): Promise<void>
+}
+
+const isFranchiseeRows = isArrayOf(isFranchiseeRow)
+
+export function usePrivateWarning() {
+  const table = ref<TableHandle | null>(null)
+  const merchantname = ref('')
+  const bizMonth = reportMonth()
+
+  async function fetchPage(pageNum: number): Promise<PageReply<NumberedFranchisee>> {
+    const reply = await api.privateWarningApi.getFranchiseList({ pageNum, pageSize: WARNING_PAGE_SIZE, bizMonth, merchantname: merchantname.value.trim() || null })
+    if (!isRecord(reply) || !isFranchiseeRows(reply.rows)) return false
+    return { rows: numberRows(reply.rows, pageNum), total: isNumber(reply.totalNum) ? reply.totalNum : reply.rows.length }
+  }
+
+  function search(): void {
+    void table.value?.reload()
+  }
+
+  const openFranchisee = (row: NumberedFranchisee) => void toPage(PRODUCT_LIST_PAGE, { id: row.merchant_id })
+
+  return { table, merchantname, fetchPage, search, openFranchisee }
+}

@@ -1,0 +1,45 @@
+/**
+ * 品控知识库: the question titles in pages of 40 from page 1, searched by the text of the field.
+ * Opening the list clears the tile's red dot (not awaited). A reply that carries a code is told
+ * 400 ms later and fails that page, so the list offers to load it again.
+ */
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import type { KnowledgeTitle } from '@/common/api/groups/qualityControlKnowledgeBaseApi.types'
+import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import { toPage } from '@/store/page-helpers'
+import { isRecord, isNumber } from '@/utils/narrow'
+import { ARTICLE_PAGE, KNOWLEDGE_PAGE_SIZE, hasCode, isKnowledgeTitles, toastLater } from './knowledge-replies'
+
+interface ListHandle {
+  reload(): Promise<void>
+}
+
+export function useQualityControlKnowledgeBase() {
+  const list = ref<ListHandle | null>(null)
+  const key = ref('')
+
+  /** the dot is cleared whatever the list does; the reply is of no use */
+  function clearDot(): void {
+    api.qualityControlKnowledgeBaseApi.setRead().catch(() => undefined)
+  }
+
+  async function fetchPage(page: number): Promise<PageReply<KnowledgeTitle>> {
+    const reply = await api.qualityControlKnowledgeBaseApi.getList({ page, capacity: KNOWLEDGE_PAGE_SIZE, model: { key: key.value } })
+    if (hasCode(reply)) {
+      toastLater(reply.message ?? '')
+      return false
+    }
+    if (!isRecord(reply) || !isKnowledgeTitles(reply.records)) return false
+    return { rows: reply.records, total: isNumber(reply.total) ? reply.total : reply.records.length }
+  }
+
+  /** confirm and clear: the matches from the first page */
+  function search(): void {
+    void list.value?.reload()
+  }
+
+  const openArticle = (row: KnowledgeTitle) => void toPage(ARTICLE_PAGE, { id: row.id })
+
+  return { list, key, clearDot, fetchPage, search, openArticle }
+}
