@@ -48,6 +48,9 @@ import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
 import { workbenchApiRoutes } from './workbenchApi.ts'
 import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
+import { storeWarnApiRoutes } from './applet/storeWarnApi.ts'
+import { healthWarnApiRoutes } from './applet/healthWarnApi.ts'
+import { takeoutLayereApiRoutes } from './takeoutLayereApi.ts'
 
 export interface RouteModule {
   /**
@@ -103,6 +106,9 @@ export const routeModules: readonly RouteModule[] = [
   boardIconRoutes,
   partnerPageRoutes,
   uploadRoutes,
+  storeWarnApiRoutes,
+  healthWarnApiRoutes,
+  takeoutLayereApiRoutes,
 ]
 
 export function registerRoutes(hosts: Hosts): void {
