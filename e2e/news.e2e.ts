@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
+import { currentPage, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab, tabItems } from './support/tab-bar.ts'
 
@@ -83,8 +83,10 @@ test('a franchisee taps its reminders: an unread one is marked read first, a rea
   expect(new URL((await read).url()).pathname).toMatch(/\/forewarnRemindRead\/1003-remind-1$/)
   await expect(view.locator('[data-test="news-tab-badge"]')).toHaveText(['3'])
   await expect.poll(() => tabItems(page)).toContain('消息 3')
-  // the store-warning page is not built here: the tap ends on the message tab
-  expect(await currentRoute(page)).toBe('pages/news/news')
+  // a store-warning reminder opens the store warnings
+  await expectRoute(page, 'pages/applet/store-warn/store-warn')
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+  await expectRoute(page, 'pages/news/news')
 
   const readLater = recordRequests(page, '/forewarnRemindRead/')
   const readCard = cards(page).filter({ has: page.locator('[data-test="card-read"]', { hasText: '已读' }) }).first()

@@ -170,4 +170,11 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
   'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
   'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
+  'pages/applet/store-warn/store-warn': { account: HEAD_OFFICE, sees: '营收下滑' },
+  'pages/applet/store-warn/store-warn-list': { account: FRANCHISEE, query: { warningType: '1', indexType: '5', title: '健康证' }, sees: 'Q100006' },
+  'pages/applet/store-warn/store-warn-detail': { account: FRANCHISEE, query: { id: 'W1-Q100010-0', storeCode: 'Q100010', state: '营收下滑', type: '1' }, sees: '营收下滑预警' },
+  'pages/applet/health-warn/health-warn': { account: HEAD_OFFICE, query: { id: 'warn-msg-31' }, sees: '门店名称' },
+  'pages/applet/healthwarn-detail/healthwarn-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' } },
+  'pages/workbench/takeoutLayering/index': { account: HEAD_OFFICE, sees: '任务状态' },
+  'pages/workbench/takeoutLayering/taskDetail': { account: HEAD_OFFICE, query: { storeUid: 'Q100044', id: '2025-03_Q100044', month: '2025-03' }, sees: '区域经理任务', title: '2025年03月任务详情' },
 }

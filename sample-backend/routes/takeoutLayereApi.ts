@@ -83,7 +83,7 @@ export const takeoutLayereApiRoutes: RouteModule = {
     })
 
     admin.get(`${BASE}/tasks/:id`, requireSession, (c) => {
-      const task = taskById(c, c.req.param('id'))
+      const task = taskById(c, (c.req.param('id') ?? ''))
       return task ? envelope<TakeoutTask>(c, 2000, 'success', task) : envelope(c, 4004, '任务不存在')
     })
 

@@ -40,7 +40,7 @@ export const healthWarnApiRoutes: RouteModule = {
     const gateway = routesOn(hosts, 'newApiUrl')
 
     gateway.get('/api/message/remind/health-card/warn/:id', requireSession, (c) => {
-      const id = c.req.param('id')
+      const id = (c.req.param('id') ?? '')
       if (id === 'fail') return fail(c, 500, '预警消息读取失败')
       const scope = scopeOf(c)
       const stores = scope ? storesInScope(scope, sampleWorld(todayOf(c)).stores) : []
@@ -52,7 +52,7 @@ export const healthWarnApiRoutes: RouteModule = {
     })
 
     gateway.get('/api/third-party/proxy/third/health/card/get-employee/warn/:storeUid', requireSession, (c) => {
-      const storeUid = c.req.param('storeUid')
+      const storeUid = (c.req.param('storeUid') ?? '')
       const scope = scopeOf(c)
       const store = scope ? storesInScope(scope, sampleWorld(todayOf(c)).stores).find((entry) => entry.storeUid === storeUid) : undefined
       // a store outside the scope, and every seventh store, have nobody to show

@@ -59,7 +59,7 @@ export const storeWarnApiRoutes: RouteModule = {
     gateway.post('/merchantStore/warning/counts/:level', requireSession, async (c) => {
       if (failing(c)) return fail(c, 500, '预警服务暂不可用')
       const body = await jsonBody(c)
-      const level = c.req.param('level')
+      const level = (c.req.param('level') ?? '')
       const warnings = warningsFor(c, body.storeUids)
       let counts: Record<string, number>
       if (level === '2') {
@@ -84,7 +84,7 @@ export const storeWarnApiRoutes: RouteModule = {
     })
 
     gateway.get('/merchantStore/warning/forewarnDetail/:id', requireSession, (c) => {
-      const warning = warningsFor(c, null).find((w) => w.id === c.req.param('id'))
+      const warning = warningsFor(c, null).find((w) => w.id === (c.req.param('id') ?? ''))
       // a warning of another account's store is one that does not exist
       if (!warning) return fail(c, 500, '预警不存在')
       return ok<StoreWarnRecord>(c, warningRecord(warning))
