@@ -1,6 +1,6 @@
 /**
  * The takeout layering tasks of the sample: one task record a month for each of the first 45
- * stores of a scope (by licence number), with task states and filed reports that cycle through
+ * operating own-brand stores of a scope (by licence number), with task states and filed reports that cycle through
  * every state and report state. The first rows are fixed so that tests can name them: 0 and 1
  * open with no report, 2 with the promotion report filed, 3 with every type filed, 4 without any
  * task state, 5 with a rejected and then a pending rating report.
@@ -50,7 +50,7 @@ export const taskIdOf = (month: string, storeUid: string) => `${month}_${storeUi
 
 /** The task records of one month for a scope's stores, in list order. */
 export function tasksOf(stores: readonly SampleStore[], month: string): TakeoutTask[] {
-  const chosen = [...stores].sort((a, b) => a.storeUid.localeCompare(b.storeUid)).slice(0, TASKS_PER_MONTH)
+  const chosen = stores.filter((store) => store.brand === 'ZELK_BRAND' && store.status === 2).sort((a, b) => a.storeUid.localeCompare(b.storeUid)).slice(0, TASKS_PER_MONTH)
   return chosen.map((store, i) => {
     const states = FIXED[i] ?? cycled(i)
     return {
