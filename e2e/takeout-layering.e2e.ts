@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { recordBodies } from './support/requests.ts'
+import { recordBodies, recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
@@ -22,7 +22,7 @@ const rows = (page: Page) => currentPage(page).locator('.table-row')
 test('a region manager pages the month’s tasks 45 down to 1 and files a promotion report on an open task', async ({ page }) => {
   const pages = recordBodies(page, '/takeaway/api/tasks/page')
   const reports = recordBodies(page, '/takeaway/api/report/add')
-  const uploads = recordBodies(page, '/common/uploadPicAndVideo')
+  const uploads = recordRequests(page, '/common/uploadPicAndVideo')
   await pinDay(page, '2025-03-08')
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openTab(page, '工作台')
@@ -63,7 +63,10 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   await (await chooser).setFiles([{ name: 'CHAT.JPG', mimeType: 'image/jpeg', buffer: JPEG }])
   await expect(form.locator('[data-test="report-image"][data-state="done"]')).toHaveCount(1)
   await expect(form.locator('[data-test="report-image-count"]')).toHaveText('1/4')
-  expect(uploads[0]).toContain('feedback/image')
+  expect(uploads).toHaveLength(1)
+  expect(uploads[0]!.postDataBuffer()?.toString('latin1')).toMatch(/name="folder"\r\n\r\nfeedback\/image\r\n/)
+  // the upload carries the session, as every upload of the app does
+  expect(await uploads[0]!.headerValue('token')).toBeTruthy()
 
   await form.locator('[data-test="report-submit"]').click()
   await expect.poll(() => reports.length).toBe(1)
