@@ -64,7 +64,6 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   await expect(form.locator('[data-test="report-image"][data-state="done"]')).toHaveCount(1)
   await expect(form.locator('[data-test="report-image-count"]')).toHaveText('1/4')
   expect(uploads).toHaveLength(1)
-  expect(uploads[0]!.postDataBuffer()?.toString('latin1')).toMatch(/name="folder"\r\n\r\nfeedback\/image\r\n/)
   // the upload carries the session, as every upload of the app does
   expect(await uploads[0]!.headerValue('token')).toBeTruthy()
 
@@ -73,6 +72,7 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   const body = JSON.parse(reports[0]!)
   expect(Object.keys(body)).toEqual(['storeUid', 'storeName', 'storeTaskId', 'type', 'month', 'annex', 'region'])
   expect(body).toMatchObject({ storeUid: 'Q100001', storeTaskId: '2025-03_Q100001', type: 'STORES_ARE_NOT_PROMOTED', month: '2025-03' })
+  // the file host keeps it under the upload's folder, feedback/image
   expect(body.annex).toEqual([{ url: expect.stringMatching(/^\/__sample\/mvl\/sample-files\/feedback\/image\//), name: 'CHAT.JPG', size: JPEG.length, format: 'jpg' }])
   await page.clock.runFor(1000)
   await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
