@@ -39,8 +39,10 @@ describe('takeout tasks', () => {
 
   it('files a report with the account’s own image once, before the 11th', async () => {
     const url = await uploadedImage(token)
-    const send = (fields: Record<string, unknown>, today = '2025-03-10') =>
-      app.request(`${BASE}/report/add`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...day(today) }, body: JSON.stringify(report(fields)) }).then((reply) => reply.json() as Promise<{ status: number; message: string }>)
+    const send = async (fields: Record<string, unknown>, today = '2025-03-10') => {
+      const reply = await app.request(`${BASE}/report/add`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...day(today) }, body: JSON.stringify(report(fields)) })
+      return (await reply.json()) as { status: number; message: string }
+    }
     const annex = [{ url, name: 'a.jpg', size: 64, format: 'jpg' }]
     expect(await send({ annex }, '2025-03-11')).toMatchObject({ status: 4001, message: '每月10日后不能申请报备' })
     expect((await send({ annex: [] })).status).toBe(4002)
@@ -49,7 +51,8 @@ describe('takeout tasks', () => {
     expect((await send({ annex, type: 'STORE_OFFLINE_TAKEAWAY' })).status).toBe(4002)
     expect((await send({ annex })).status).toBe(2000)
     expect((await send({ annex })).status).toBe(4003)
-    const task = await app.request(`${BASE}/tasks/2025-03_Q100001`, { headers: { Authorization: `Bearer ${token}`, ...day('2025-03-10') } }).then((reply) => reply.json() as Promise<{ data: { reportList: unknown[] } }>)
+    const reply = await app.request(`${BASE}/tasks/2025-03_Q100001`, { headers: { Authorization: `Bearer ${token}`, ...day('2025-03-10') } })
+    const task = (await reply.json()) as { data: { reportList: unknown[] } }
     expect(task.data.reportList).toEqual([{ type: 'STORES_ARE_NOT_PROMOTED', status: 'REPORTING' }])
   })
 })
