@@ -58,14 +58,28 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   await expect(form.locator('[data-test="report-type"]')).toHaveText('门店不进行推广')
   await expect(form.locator('[data-test="report-tip"]')).toContainText('4.门店当月闭店申请')
 
-  const chooser = page.waitForEvent('filechooser')
+  // a refused upload stops its choice: the image is marked, the next one is not sent
+  let chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="report-image-add"]').click()
+  await (await chooser).setFiles([
+    { name: 'upload-fail.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'later.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ])
+  await expect(form.locator('[data-test="report-image"][data-state="failed"]')).toHaveCount(1)
+  await expect(page.locator('.van-toast').filter({ hasText: '上传失败，请重新上传' })).toBeVisible()
+  await expect(form.locator('[data-test="report-image"]')).toHaveCount(1)
+  expect(uploads).toHaveLength(1)
+  await form.locator('[data-test="report-image-delete"]').click()
+  await expect(form.locator('[data-test="report-image"]')).toHaveCount(0)
+
+  chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="report-image-add"]').click()
   await (await chooser).setFiles([{ name: 'CHAT.JPG', mimeType: 'image/jpeg', buffer: JPEG }])
   await expect(form.locator('[data-test="report-image"][data-state="done"]')).toHaveCount(1)
   await expect(form.locator('[data-test="report-image-count"]')).toHaveText('1/4')
-  expect(uploads).toHaveLength(1)
+  expect(uploads).toHaveLength(2)
   // the upload carries the session, as every upload of the app does
-  expect(await uploads[0]!.headerValue('token')).toBeTruthy()
+  expect(await uploads[1]!.headerValue('token')).toBeTruthy()
 
   await form.locator('[data-test="report-submit"]').click()
   await expect.poll(() => reports.length).toBe(1)

@@ -11,6 +11,7 @@ import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { heldList } from '@/hooks/authority'
 import { dayjs } from '@/platform/dates'
+import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isNumber, isRecord } from '@/utils/narrow'
@@ -38,7 +39,11 @@ export function useTakeoutIndex() {
 
   async function fetchPage(page: number): Promise<PageReply<TaskRow>> {
     const reply = await api.takeoutLayereApi.takeoutManagerPages({ type: managerType(role), pageParam: { size: PAGE_SIZE, page }, month: month.value, storeUidList })
-    if (!isTakeoutSuccess(reply)) return false
+    if (!isTakeoutSuccess(reply)) {
+      // the host answers a refusal in its own envelope, which no interceptor toasts
+      if (reply?.message) showToast({ title: reply.message, icon: 'none' })
+      return false
+    }
     // a reply without data is an empty page
     const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
     const list = isTasks(data.list) ? data.list : []
