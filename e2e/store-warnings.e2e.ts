@@ -95,6 +95,15 @@ test('a head-office manager lifts a warning with three pictures: the object stor
   // the object store serves the picture back
   await expect.poll(() => detail.locator('[data-test="answer-picture"] img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
+  // saving asks for the storage first: refused, it says so; granted, the picture is a download
+  await page.evaluate(() => (window.__platform as unknown as AlbumHandle).albumPermission.refuse())
+  await detail.locator('[data-test="answer-download"]').first().click()
+  await expect(page.locator('.van-toast').filter({ hasText: '获取存储权限失败！' })).toBeVisible()
+  await page.evaluate(() => (window.__platform as unknown as AlbumHandle).albumPermission.grant())
+  const [download] = await Promise.all([page.waitForEvent('download'), detail.locator('[data-test="answer-download"]').first().click()])
+  expect(download.suggestedFilename()).toMatch(/\.jpe?g$/)
+  await expect(page.locator('.van-toast').filter({ hasText: '保存成功！' })).toBeVisible()
+
   const listsBefore = lists.length
   await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
   await expectRoute(page, LIST)
@@ -122,6 +131,10 @@ test('a franchisee without the action key reads its warnings: counts by index, n
   await expect(currentPage(page).locator('[data-test="warn-ignore"]')).toHaveCount(0)
   await expect(currentPage(page).locator('[data-test="warn-lift"]')).toHaveCount(0)
 })
+
+interface AlbumHandle {
+  albumPermission: { refuse(): void; grant(): void }
+}
 
 interface PushHandle {
   push: { makeAvailable(clientId: string): unknown; emitClick(message: object): unknown }
