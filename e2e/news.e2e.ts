@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
-import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
+import { currentPage, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab, tabItems } from './support/tab-bar.ts'
 
@@ -84,13 +84,16 @@ test('a franchisee taps its reminders: an unread one is marked read first, a rea
   const read = page.waitForRequest((request) => request.url().includes('/forewarnRemindRead/'))
   await cards(page).first().click()
   expect(new URL((await read).url()).pathname).toMatch(/\/forewarnRemindRead\/1003-remind-1$/)
+  // a store-warning reminder opens the store warnings
+  await expectRoute(page, 'pages/applet/store-warn/store-warn')
+  await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
+  await expectRoute(page, 'pages/news/news')
   await expect(view.locator('[data-test="news-tab-badge"]')).toHaveText(['3'])
   await expect.poll(() => tabItems(page)).toContain('消息 3')
-  // the store-warning page is not built here: the tap ends on the message tab
-  expect(await currentRoute(page)).toBe('pages/news/news')
 
   const readLater = recordRequests(page, '/forewarnRemindRead/')
-  const readCard = cards(page).filter({ has: page.locator('[data-test="card-read"]', { hasText: '已读' }) }).first()
+  // coming back showed the list again, which marks the store warning read too: pick the course work
+  const readCard = cards(page).filter({ hasText: '课程作业被驳回' }).filter({ has: page.locator('[data-test="card-read"]', { hasText: '已读' }) }).first()
   await readCard.click()
   // that one is a course-work reminder: it opens the course works of the employee it names
   await expectRoute(page, 'pages/postApprove/certificateList/certificateList')

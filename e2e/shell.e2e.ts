@@ -127,7 +127,7 @@ test('logout returns to the login page and removes "lifeData"', async ({ page })
   expect(await lifeDataText(page)).toBeNull()
 })
 
-/** A push type and its page, which this app does not build yet. */
+/** A push type and its page. */
 const PUSH_TYPE = 'ZelkSchoolHealthCardWarning'
 const PUSH_PAGE = 'pages/applet/health-warn/health-warn'
 
@@ -138,24 +138,19 @@ async function signInWithPush(page: Page, who: SampleAccount): Promise<string[]>
   return registrations
 }
 
-test('push: the device registers its client id; a tap asks for its page with the encoded id, and a page that is not built fails without changing the stack', async ({ page }) => {
-  const failures: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') failures.push(message.text())
-  })
+test('push: the device registers its client id; a tap opens its page with the encoded id', async ({ page }) => {
   const registrations = await signInWithPush(page, account('1001'))
   expect(registrations).toEqual([JSON.stringify({ deviceId: 'e2e-push-client' })])
   await page.evaluate(() => {
     const seen: string[] = ((window as unknown as { __navigations: string[] }).__navigations = [])
     ;(window.__platform?.router as RouterHandle).addInterceptor('navigateTo', { invoke: ({ url }) => void seen.push(url) })
   })
-  const before = await stackRoutes(page)
   await page.evaluate((msgType) => (window.__platform as unknown as PlatformHandle).push.emitClick({ msgType, agencyInformationId: '7&tab=9' }), PUSH_TYPE)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).toEqual([`/${PUSH_PAGE}?id=7%26tab%3D9`])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appLaunchedByPush'))).toBe('"false"')
-  // the open's failure reaches the push routing, which only reports it
-  await expect.poll(() => failures.some((text) => text.includes('the page of the tap did not open'))).toBe(true)
-  expect(await stackRoutes(page)).toEqual(before)
+  await expectRoute(page, PUSH_PAGE)
+  // the id arrives whole: no key of its own
+  expect(await page.evaluate(() => (window.__platform?.router as RouterHandle).getCurrentPages().at(-1)?.options)).toEqual({ id: '7&tab=9' })
 })
 
 test('a screenshot while capture is allowed sends one screen log naming its page', async ({ page }) => {

@@ -178,4 +178,11 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/privateWarning/detail': { account: HEAD_OFFICE, query: { code: 'WL2001/WL2501' }, sees: '本次更新时间' },
   'pages/property/property': { account: HEAD_OFFICE, sees: '已到期' },
   'pages/newManage/newManage': { account: HEAD_OFFICE, sees: '肉禽类统配品1号' },
+  'pages/applet/store-warn/store-warn': { account: HEAD_OFFICE, sees: '营收下滑' },
+  'pages/applet/store-warn/store-warn-list': { account: FRANCHISEE, query: { warningType: '1', indexType: '5', title: '健康证' }, sees: 'Q100006' },
+  'pages/applet/store-warn/store-warn-detail': { account: FRANCHISEE, query: { id: 'W1-Q100010-0', storeCode: 'Q100010', state: '营收下滑', type: '1' }, sees: '营收下滑预警' },
+  'pages/applet/health-warn/health-warn': { account: HEAD_OFFICE, query: { id: 'warn-msg-31' }, sees: '门店名称' },
+  'pages/applet/healthwarn-detail/healthwarn-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' } },
+  'pages/workbench/takeoutLayering/index': { account: HEAD_OFFICE, sees: '任务状态' },
+  'pages/workbench/takeoutLayering/taskDetail': { account: HEAD_OFFICE, query: { storeUid: 'Q100044', id: '2025-03_Q100044', month: '2025-03' }, sees: '区域经理任务', title: '2025年03月任务详情' },
 }

@@ -80,7 +80,7 @@ function extensionOf(name: string): string {
 }
 
 /** The type of a file by its first bytes (and, for Office files, by its name); null when unknown. */
-function detectFileType(bytes: Uint8Array, name: string): FileType | null {
+export function detectFileType(bytes: Uint8Array, name: string): FileType | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return JPEG
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return PNG
   if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return GIF

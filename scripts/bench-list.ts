@@ -1,6 +1,7 @@
 /**
  * Benchmark of the paged list's virtual table (prints, never fails): a 5,000-row table in virtual
- * mode on the component harness (e2e/harness), in headless Chromium with the CPU slowed down 4x.
+ * mode, and the store warnings' list of 2,000 warned stores as its page draws it, on the component
+ * harness (e2e/harness), in headless Chromium with the CPU slowed down 4x.
  * Reports the time to the first rows drawn, the frame times while scrolling to the end and the
  * main-thread work per frame.
  *
@@ -10,7 +11,12 @@ import { chromium } from '@playwright/test'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { startHarness } from '../e2e/harness/serve.ts'
 
-const ROWS = 5000
+/** the views measured: the harness view, its rows and the column whose last drawn cell is reported */
+const RUNS = [
+  { name: 'virtual table', view: 'virtual', rows: 5000, lastColumn: 'storeUid' },
+  { name: 'warned stores', view: 'warned', rows: 2000, lastColumn: 'storeCode' },
+] as const
+type Run = (typeof RUNS)[number]
 /** about a fast fling: 18,000 px/s at 60 frames a second */
 const SCROLL_STEP_PX = 300
 
@@ -37,11 +43,20 @@ async function main(): Promise<void> {
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+    for (const run of RUNS) report(run, await measure(browser, harness.url, run))
+  } finally {
+    await browser?.close()
+    await harness.close()
+  }
+}
+
+async function measure(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string, run: Run): Promise<Measures> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-    await page.goto(`${harness.url}?view=virtual&rows=${ROWS}`, { waitUntil: 'commit' })
+    await page.goto(`${url}?view=${run.view}&rows=${run.rows}`, { waitUntil: 'commit' })
     // in-page code goes as text: the script runner would otherwise wrap its functions in helpers
     // that do not exist in the page
     const firstRows = await page.evaluate<number>(`new Promise((resolve) => {
@@ -74,20 +89,19 @@ async function main(): Promise<void> {
     const spent = Object.fromEntries(Object.entries(after).map(([k, value]) => [k, (value - (before[k] ?? 0)) * 1000]))
     const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
       drawnRows: document.querySelectorAll('.table-row').length,
-      lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="storeUid"]')].at(-1)?.textContent ?? '',
+      lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="${run.lastColumn}"]')].at(-1)?.textContent ?? '',
     })`)
-    report({ mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end })
+    return { mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end }
   } finally {
-    await browser?.close()
-    await harness.close()
+    await page.close()
   }
 }
 
-function report(m: Measures): void {
+function report(run: Run, m: Measures): void {
   const sorted = [...m.frames].sort((a, b) => a - b)
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0
   const ms = (n: number) => `${n.toFixed(1)} ms`
-  console.log(`list benchmark: ${ROWS} rows, virtual table, CPU throttled 4x`)
+  console.log(`list benchmark: ${run.rows} rows, ${run.name}, CPU throttled 4x`)
   console.log(`  first rows drawn:        ${ms(m.firstRows)} after navigation start (${ms(m.firstRows - m.mountStart)} after mounting began)`)
   console.log(`  scroll to the end:       ${m.frames.length} frames of ${SCROLL_STEP_PX}px steps`)
   console.log(`  longest frame:           ${ms(sorted.at(-1) ?? 0)}`)

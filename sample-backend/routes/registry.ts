@@ -50,6 +50,9 @@ import { storeInfoApiRoutes } from './storeInfoApi.ts'
 import { uploadRoutes } from './uploads.ts'
 import { workbenchApiRoutes } from './workbenchApi.ts'
 import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
+import { storeWarnApiRoutes } from './applet/storeWarnApi.ts'
+import { healthWarnApiRoutes } from './applet/healthWarnApi.ts'
+import { takeoutLayereApiRoutes } from './takeoutLayereApi.ts'
 
 export interface RouteModule {
   /**
@@ -107,6 +110,9 @@ export const routeModules: readonly RouteModule[] = [
   boardIconRoutes,
   partnerPageRoutes,
   uploadRoutes,
+  storeWarnApiRoutes,
+  healthWarnApiRoutes,
+  takeoutLayereApiRoutes,
 ]
 
 export function registerRoutes(hosts: Hosts): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nameOf, RegistrationStatusObj, StoreStatusObj } from './components/status-names'
-import { nextSort, stateColour, storeOption, type SortState } from './components/store-option'
+import { nextSort, stateColour, storeOption, type SortState } from '@/components/custom-table/store-option'
 import { classText, registrationView } from './registration-view'
 import { boardRowOf, isPlainId } from './retraining'
 

@@ -10,7 +10,7 @@ import dayjs from '@/platform/dates'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
-import { storeOption } from './components/store-option'
+import { storeOption } from '@/components/custom-table/store-option'
 import { BOARD_PAGE_SIZE, boardRowOf, CHAT_GROUP_PAGE, TRAIN_INFO_PAGE, type BoardRow } from './retraining'
 
 const isBoardRow: Guard<RetrainingStoreRow> = isShape({

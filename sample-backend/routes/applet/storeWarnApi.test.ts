@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSampleBackend } from '../../app.ts'
+import { POLICY_TTL_MS } from '../../object-store.ts'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+
+const app = createSampleBackend()
+const GW = '/__sample/gw/apph5/api'
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(60).fill(0)])
+
+interface Policy {
+  host: string
+  dir: string
+  policy: string
+  signature: string
+  accessId: string
+}
+
+async function policyFor(token: string): Promise<Policy> {
+  return (await sampleRequest('POST', `${GW}/upload/policy`, { token })).data as Policy
+}
+
+/** Posts the form as the app does: the policy fields in order, the file last. */
+async function storePicture(policy: Policy, overrides: Partial<Record<string, string>> = {}, bytes: Uint8Array = JPEG, headers: Record<string, string> = {}) {
+  const key = overrides.key ?? `${policy.dir}/1741766400000/a.jpg`
+  const form = new FormData()
+  form.append('signature', overrides.signature ?? policy.signature)
+  form.append('policy', overrides.policy ?? policy.policy)
+  form.append('OSSAccessKeyId', overrides.OSSAccessKeyId ?? policy.accessId)
+  form.append('success_action_status', '200')
+  form.append('key', key)
+  form.append('file', new File([bytes as Uint8Array<ArrayBuffer>], 'a.jpg', { type: 'image/jpeg' }))
+  const reply = await app.request(policy.host, { method: 'POST', body: form, headers })
+  return { status: reply.status, url: `${policy.host}/${key}` }
+}
+
+let token: string
+beforeEach(() => {
+  resetSampleState()
+  token = issueSession('1001').token
+})
+
+describe('the object store', () => {
+  it('takes a picture under a fresh policy of the account’s folder and serves it back', async () => {
+    const policy = await policyFor(token)
+    expect(policy.dir).toBe('store-warn/1001')
+    const stored = await storePicture(policy)
+    expect(stored.status).toBe(200)
+    const served = await app.request(stored.url)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/jpeg')
+  })
+
+  it.each([
+    ['a forged signature', { signature: 'AAAA' }, 403],
+    ['another access id', { OSSAccessKeyId: 'someone' }, 403],
+    ['a key outside the folder', { key: 'store-warn/1002/1/a.jpg' }, 403],
+    ['a key climbing out', { key: 'store-warn/1001/../1002/a.jpg' }, 403],
+  ])('refuses %s', async (_case, overrides, status) => {
+    expect((await storePicture(await policyFor(token), overrides)).status).toBe(status)
+  })
+
+  it('refuses an expired policy, a file that is no picture and a picture above 10 MB', async () => {
+    const policy = await policyFor(token)
+    expect((await storePicture(policy, {}, new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e]))).status).toBe(415)
+    expect((await storePicture(policy, {}, new Uint8Array(10 * 1024 * 1024 + 1).fill(0xff))).status).toBe(413)
+    vi.useFakeTimers({ now: Date.now() + POLICY_TTL_MS + 1000, toFake: ['Date'] })
+    try {
+      expect((await storePicture(policy)).status).toBe(403)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('refuses a form sent as url-encoded', async () => {
+    const policy = await policyFor(token)
+    const reply = await app.request(policy.host, { method: 'POST', body: 'key=x', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(reply.status).toBe(400)
+  })
+})
+
+describe('answers', () => {
+  const answer = (fields: Record<string, unknown>) => ({ warnId: 'W4-Q100020-0', storeUid: 'Q100020', type: '3', description: '已整改', picUrl: [], fileUrl: [], ...fields })
+
+  it('keeps an answer by the session’s account, and refuses a second one', async () => {
+    const policy = await policyFor(token)
+    const { url } = await storePicture(policy)
+    const first = await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token, body: answer({ picUrl: [{ name: 'a.jpg', size: 0, fileType: 'image', url }], userName: '别人' }) })
+    expect(first.code).toBe(200)
+    const record = await sampleRequest('GET', `${GW}/merchantStore/warning/forewarnDetail/W4-Q100020-0`, { token })
+    expect(record.data).toMatchObject({ type: '3', userName: '总部全权用户', description: '已整改', picUrl: [{ url }] })
+    expect((await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token, body: answer({}) })).code).toBe(-200)
+  })
+
+  it.each([
+    ['a blank explanation', answer({ description: '   ' })],
+    ['an explanation over 200 characters', answer({ description: '字'.repeat(201) })],
+    ['a picture not on the object store', answer({ picUrl: [{ name: 'x', size: 0, fileType: 'image', url: 'https://elsewhere/x.jpg' }] })],
+    ['another answer type', answer({ type: '1' })],
+  ])('refuses %s', async (_case, body) => {
+    expect((await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token, body })).code).toBe(-200)
+  })
+
+  it('refuses an account without the action key, and a warning outside the scope', async () => {
+    const franchisee = issueSession('1003').token
+    expect((await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token: franchisee, body: answer({ warnId: 'W1-Q100006-0' }) })).code).toBe(-200)
+    expect((await sampleRequest('GET', `${GW}/merchantStore/warning/forewarnDetail/W4-Q100020-0`, { token: franchisee })).code).not.toBe(200)
+  })
+})
+
+describe('counts and lists', () => {
+  it('counts the open warnings per index, index 5 as a number, absent indexes left out', async () => {
+    const franchisee = issueSession('1003').token
+    const counts = await sampleRequest('POST', `${GW}/merchantStore/warning/counts/1`, { token: franchisee, body: { storeUids: [] } })
+    expect(counts.data).toEqual([
+      { indexType: '1', counts: 3 },
+      { indexType: 5, counts: 2 },
+    ])
+  })
+
+  it('lists 2,000 warnings of the whole chain on one index', async () => {
+    const lists = await Promise.all(['1', '2', '3'].map((type) => sampleRequest('POST', `${GW}/merchantStore/warning/detailList`, { token, body: { warningType: '1', indexType: '1', type, storeUids: [] } })))
+    expect(lists.reduce((sum, list) => sum + list.data.length, 0)).toBe(2000)
+    expect(lists[0]!.data[0]).toMatchObject({ num: 1, id: expect.any(String), storeCode: expect.any(String) })
+  })
+})
