@@ -3,7 +3,7 @@
  * details, the example dialog and the grant of one temporary unbind. One grant is sent at a
  * time; after the server's 200 the page says "开通成功", goes back and has the list reload.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { NewGoodsBinding } from '@/common/api/groups/applet/privateWarnApi.types'
 import { REFUSAL_TOAST_DELAY_MS, toastRefusal } from '@/common/bills'
@@ -27,8 +27,10 @@ export function usePrivateUnbind() {
   const operability = computed(() => (info.value ? canGrant(info.value) : false))
   const dialogText = computed(() => (info.value ? grantDialogText(info.value) : []))
 
+  // the channel belongs to the page being set up: it is asked for now, and listened to on load
+  const channel = getCurrentInstance() ? getOpenerEventChannel() : null
   function listen(): void {
-    getOpenerEventChannel().on('privateInfo', (record: unknown) => {
+    channel?.on('privateInfo', (record: unknown) => {
       if (isBinding(record)) info.value = { ...record, bindTime: bindTimeText(record.bindTime) }
     })
   }
@@ -57,9 +59,10 @@ export function usePrivateUnbind() {
     // stays "sending" until the page has gone: nothing is granted twice
     setTimeout(() => showToast({ title: '开通成功', icon: 'none', mask: true }), REFUSAL_TOAST_DELAY_MS)
     setTimeout(() => {
+      // the list below reloads once it shows again (also when this page was the first one)
       void navigateBack({ delta: 1 })
-        .then(() => globalEvents.emit(UNBIND_REFRESH))
         .catch(() => undefined)
+        .then(() => globalEvents.emit(UNBIND_REFRESH))
     }, BACK_AFTER_GRANT_MS)
   }
 
