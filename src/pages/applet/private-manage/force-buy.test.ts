@@ -38,7 +38,8 @@ describe('强制购买 of a rule', () => {
     held.resolve(null)
     await vi.waitFor(() => expect(view.toasts()).toEqual(['操作成功']))
     expect(held.requests.map((request) => request.body)).toEqual([body(type)])
-    expect(refreshed).toHaveBeenCalledTimes(1)
+    expect(refreshed).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1), { timeout: 3000 })
     globalEvents.off('unbindRefresh', refreshed)
   })
 

@@ -8,10 +8,8 @@ import { api } from '@/common/api'
 import type { RuleActionBody } from '@/common/api/groups/applet/privateWarnApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { toastRefusal } from '@/common/bills'
-import { globalEvents } from '@/platform/events'
 import { showToast } from '@/platform/ui'
-import { backPage } from '@/store/page-helpers'
-import { UNBIND_REFRESH } from './use-private-manage'
+import { backAndRefresh } from './use-private-manage'
 
 export const BACK_AFTER_ACTION_MS = 2000
 export const DELETE_RULE = 2
@@ -50,8 +48,7 @@ export function useForceBuy() {
     }
     // stays "sending" until the page has gone
     showToast({ title: '操作成功', icon: 'none' })
-    globalEvents.emit(UNBIND_REFRESH)
-    backPage(BACK_AFTER_ACTION_MS)
+    backAndRefresh(BACK_AFTER_ACTION_MS)
   }
 
   return { info, sending, load, deletePurchase }

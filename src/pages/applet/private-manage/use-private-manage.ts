@@ -10,6 +10,7 @@ import { toastRefusal } from '@/common/bills'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
 import { globalEvents } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
 import { openWithMessage, toPage } from '@/store/page-helpers'
 import { isNumber, isRecord, readNumber, readRecords, ShapeError, type Guard, type UnknownRecord } from '@/utils/narrow'
 import {
@@ -31,6 +32,18 @@ export const CONTROL_PAGE_SIZE = 40
 export const UNBIND_PAGE = '/pages/applet/private-manage/private-unbind'
 export const RULE_PAGE = '/pages/applet/private-manage/force-buy'
 export const UNBIND_REFRESH = 'unbindRefresh'
+
+/**
+ * An action page's way out: back to the list after `delay` ms, which then reloads by
+ * "unbindRefresh" (sent once it shows, so that its requests do not take the place of the toast).
+ */
+export function backAndRefresh(delay: number): void {
+  setTimeout(() => {
+    void navigateBack({ delta: 1 })
+      .catch(() => undefined)
+      .then(() => globalEvents.emit(UNBIND_REFRESH))
+  }, delay)
+}
 
 type Counts = [number, number, number]
 const isCounts: Guard<Counts> = (value): value is Counts => Array.isArray(value) && value.length === 3 && value.every(isNumber)

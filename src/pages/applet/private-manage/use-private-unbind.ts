@@ -8,11 +8,10 @@ import { api } from '@/common/api'
 import type { NewGoodsBinding } from '@/common/api/groups/applet/privateWarnApi.types'
 import { REFUSAL_TOAST_DELAY_MS, toastRefusal } from '@/common/bills'
 import { replyCode } from '@/common/api/http/reply-code'
-import { globalEvents } from '@/platform/events'
-import { getOpenerEventChannel, navigateBack } from '@/platform/router'
+import { getOpenerEventChannel } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { isId, isRecord, isShape, type Guard } from '@/utils/narrow'
-import { UNBIND_REFRESH } from './use-private-manage'
+import { backAndRefresh } from './use-private-manage'
 import { bindTimeText, grantDialogText, operability as canGrant } from './unbind-rules'
 
 export const BACK_AFTER_GRANT_MS = 2000
@@ -58,12 +57,7 @@ export function usePrivateUnbind() {
     }
     // stays "sending" until the page has gone: nothing is granted twice
     setTimeout(() => showToast({ title: '开通成功', icon: 'none', mask: true }), REFUSAL_TOAST_DELAY_MS)
-    setTimeout(() => {
-      // the list below reloads once it shows again (also when this page was the first one)
-      void navigateBack({ delta: 1 })
-        .catch(() => undefined)
-        .then(() => globalEvents.emit(UNBIND_REFRESH))
-    }, BACK_AFTER_GRANT_MS)
+    backAndRefresh(BACK_AFTER_GRANT_MS)
   }
 
   return { info, operability, dialogText, tipsShown, grantShown, listen, handleViewTips, handleUnbind, handleConfirmUnbind }
