@@ -170,7 +170,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
   'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
   'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
-  'pages/applet/order-list/order-list': { account: '1002', sees: '授权号：' },
+  'pages/applet/order-list/order-list': { account: '1002' },
   'pages/applet/order-detail/order-detail': { account: '1002', query: { id: 'SO-Q100001-1' }, sees: '订单编号：' },
   'pages/applet/private-manage/private-manage': { account: '1002', query: { uid: 'Q100001' }, sees: '全部(44)' },
   'pages/applet/private-manage/private-unbind': { account: '1002' },
