@@ -59,6 +59,18 @@ test.describe('私采管控', () => {
     await expect(view(page).locator('[data-test="control-card"]').first()).toContainText('已解绑')
   })
 
+  test('the hub\'s "私采管理" opens the control of every store in scope: no store is sent', async ({ page }) => {
+    const bindings = recordBodies(page, '/disposable/page')
+    const counts = recordBodies(page, '/disposable/count')
+    await signInAs(page)
+    await navigateTo(page, '/pages/applet/applet')
+    await view(page).getByText('私采管理', { exact: true }).click()
+    await expectRoute(page, 'pages/applet/private-manage/private-manage')
+    await expect(view(page).locator('[data-test="control-card"]')).toHaveCount(40)
+    expect(parsed(bindings)[0]).toEqual({ page: 1, capacity: 40, model: {} })
+    expect(parsed(counts)[0]).toEqual({})
+  })
+
   test('a grant: "开通成功", back, and the list and counts load again with one unbind less', async ({ page }) => {
     const counts = recordBodies(page, '/disposable/count')
     const grants = recordBodies(page, '/disposable/issuedUnbind')
