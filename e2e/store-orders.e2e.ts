@@ -24,7 +24,7 @@ async function openOrders(page: Page): Promise<void> {
   await expectRoute(page, 'pages/applet/order-list/order-list')
 }
 
-test('the tile opens the orders: one request after both filters, a tab at once, the end line', async ({ page }) => {
+test('the tile opens the orders: one request after both filters, the next page at the end, a tab at once', async ({ page }) => {
   const lists = recordBodies(page, LIST)
   await openOrders(page)
   const cards = currentPage(page).locator('[data-test="order-card"]')
@@ -33,10 +33,17 @@ test('the tile opens the orders: one request after both filters, a tab at once, 
   // the store bar reports the stores of the manager's scope
   expect(parsed(lists)[0]).toEqual({ capacity: 0, page: 1, model: { status: '', startTime: '2025-03-01', endTime: TODAY, storeUids: expect.arrayContaining(['Q100001']) } })
   await expect(cards).toHaveCount(10)
+  await currentPage(page).locator('.page-scroll').first().evaluate((element) => {
+    element.scrollTop = element.scrollHeight
+  })
+  await expect.poll(() => lists.length).toBe(2)
+  expect(parsed(lists)[1]).toMatchObject({ capacity: 0, page: 2, model: { status: '' } })
+  await expect(cards).toHaveCount(20)
 
   await currentPage(page).locator('.van-tab', { hasText: '进行中' }).click()
-  await expect.poll(() => lists.length).toBe(2)
-  expect(parsed(lists)[1]).toMatchObject({ capacity: 0, page: 1, model: { status: '2' } })
+  await expect.poll(() => lists.length).toBe(3)
+  expect(parsed(lists)[2]).toMatchObject({ capacity: 0, page: 1, model: { status: '2' } })
+  await expect.poll(() => currentPage(page).locator('.page-scroll').first().evaluate((element) => element.scrollTop)).toBe(0)
   const delivering = cards.filter({ hasText: '配送中' }).first()
   await expect(delivering.locator('[data-test="order-status"]')).toHaveCSS('color', 'rgb(255, 115, 0)')
   await expect(cards.filter({ hasText: '已完成' })).toHaveCount(0)
