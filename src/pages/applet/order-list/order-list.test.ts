@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { statusColours } from './order-status'
 
 const LIST = '/order/listOrderV2'
-const StoreBar = defineComponent({ name: 'DataFilterV2', emits: ['change'], template: '<div />' })
-const Dates = defineComponent({ name: 'DateSelect', emits: ['change'], template: '<div />' })
+// stand-ins that report when a test says so
+const StoreBar = { name: 'DataFilterV2', emits: ['change'], template: '<div />' }
+const Dates = { name: 'DateSelect', emits: ['change'], template: '<div />' }
 const MONTH = ['2025-03-01', '2025-03-12']
 
 let backend: FakeBackend
