@@ -185,4 +185,12 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/healthwarn-detail/healthwarn-detail': { account: HEAD_OFFICE, query: { storeUid: 'Q100001' } },
   'pages/workbench/takeoutLayering/index': { account: HEAD_OFFICE, sees: '任务状态' },
   'pages/workbench/takeoutLayering/taskDetail': { account: HEAD_OFFICE, query: { storeUid: 'Q100044', id: '2025-03_Q100044', month: '2025-03' }, sees: '区域经理任务', title: '2025年03月任务详情' },
+  'pages/applet/order-list/order-list': { account: '1002' },
+  'pages/applet/order-detail/order-detail': { account: '1002', query: { id: 'SO-Q100001-1' }, sees: '订单编号：' },
+  'pages/applet/private-manage/private-manage': { account: '1002', query: { uid: 'Q100001' }, sees: '全部(44)' },
+  'pages/applet/private-manage/private-unbind': { account: '1002' },
+  'pages/applet/private-manage/force-buy': { account: '1002', query: { id: 'FR-Q100001-40', storeUid: 'Q100001', commodityName: '黄金鸡块' }, sees: '（次日自动开启）' },
+  'pages/applet/private-manage/components/StockCheck': { account: '1002', sees: '预警风险：' },
+  'pages/applet/private-manage/stock-check': { account: '1002', query: { id: 'SW-Q100002-1', goodsCode: 'G0011', storeUid: 'Q100002', warnRisk: '2' }, sees: '下达盘库' },
+  'pages/applet/private-manage/stock-checkout': { account: '1002', query: { id: 'SW-Q100002-4', goodsCode: 'G0014', storeUid: 'Q100002', type: 'none' }, sees: '盘点前：' },
 }

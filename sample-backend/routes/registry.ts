@@ -16,6 +16,8 @@ import { franchiseeShopaAgentApiRoutes } from './applet/franchiseeShopaAgentApi.
 import { appletIndexApiRoutes } from './applet/indexApi.ts'
 import { shareOrderApiRoutes } from './applet/shareOrderApi.ts'
 import { mineApiRoutes } from './applet/mineApi.ts'
+import { orderApiRoutes } from './applet/orderApi.ts'
+import { privateWarnApiRoutes } from './applet/privateWarnApi.ts'
 import { AIApiRoutes } from './AIApi.ts'
 import { regionalAgentApiRoutes } from './applet/regionalAgentApi.ts'
 import { regionalApiRoutes } from './applet/regionalApi.ts'
@@ -105,6 +107,8 @@ export const routeModules: readonly RouteModule[] = [
   appletIndexApiRoutes,
   shareOrderApiRoutes,
   mineApiRoutes,
+  orderApiRoutes,
+  privateWarnApiRoutes,
   agreementPageRoutes,
   emojiImageRoutes,
   boardIconRoutes,

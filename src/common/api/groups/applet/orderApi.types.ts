@@ -44,6 +44,7 @@ export interface OrderGoodsInfo {
   image?: string
   goodsName?: string
   price?: YuanText
+  specification?: string
   amount?: NumberOrText
   lable?: NumberOrText
 }

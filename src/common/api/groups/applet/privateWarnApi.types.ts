@@ -86,7 +86,7 @@ export interface ForcedPurchaseRule {
 /** The store whose forced-purchase counts are asked for. */
 export interface PurchaseCountQuery {
   storeUid?: string | null
-  storeUids: (string | null)[]
+  storeUids?: (string | null)[]
 }
 
 /** Counts of a store's forced-purchase rules: all, open, closed until the next day. */
