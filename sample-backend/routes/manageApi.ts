@@ -87,6 +87,7 @@ function goodsRows(body: Record<string, unknown>): AppletPage<GoodsSpecification
   const rows: GoodsSpecification[] = GOODS.map((goodsName, n) => ({
     categoryName: n < 8 ? '食材' : '物料',
     goodsName,
+    specification: n === 3 ? '' : `${(n % 4) + 1}kg/袋`,
     image: `${FILE_HOST}/cost-contracts/${n % 2 === 0 ? 'lease-1.png' : 'lease-2.jpg'}`,
   }))
   return pageOf(rows, body, OVERVIEW_PAGE)

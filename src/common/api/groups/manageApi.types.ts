@@ -44,6 +44,7 @@ export interface GoodsSpecificationModel {
 export interface GoodsSpecification {
   categoryName?: string
   goodsName?: string
+  specification?: string
   /** picture address */
   image?: string
 }
