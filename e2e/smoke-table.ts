@@ -170,4 +170,12 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/tomorrow-detail/tomorrow-detail': { account: '1002', query: { collectionMonth: '2025-04' }, sees: '2025-04月份' },
   'pages/applet/applet': { account: HEAD_OFFICE, sees: '最新知识第1篇' },
   'pages/applet/wePay/wePay': { account: HEAD_OFFICE, query: { DealCode: 'D-2025-01' }, sees: '订单已提交，请完成支付' },
+  'pages/todo/todo': { account: HEAD_OFFICE, sees: '门店地址' },
+  'pages/applet/information-collection/information-collection': { account: '1002', sees: '门店地址' },
+  'pages/applet/information-collection/detail': { account: HEAD_OFFICE, query: { id: 'C-Q100001', types: '8' }, sees: '员工人数：' },
+  'pages/applet/complain-record/complain-record': { account: FRANCHISEE, sees: '投诉编号' },
+  'pages/applet/complain/complain': { account: FRANCHISEE, sees: '相关凭证(最多5张)' },
+  'pages/applet/complain-detail/complain-detail': { account: FRANCHISEE, query: { id: 'CP-1003-1' }, sees: '已调整配送批次' },
+  'pages/applet/search/search': { account: FRANCHISEE, query: { compType: 'AuthorizationCode' } },
+  'pages/manage/manage': { account: '1002', sees: 'DL-HD-001' },
 }

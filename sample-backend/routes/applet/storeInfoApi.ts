@@ -101,9 +101,14 @@ interface CostEntry {
   state: CostState
 }
 
+/** The records of the session's stores; a store's record is the same for every account (seeded by its place in the world). */
 function entriesOf(c: Context, account: SampleAccount): CostEntry[] {
-  const stores = storesInScope(scopeOfAccount(account), sampleWorld(todayOf(c)).stores)
-  return stores.map((store, index) => ({ store, index, state: reviews.find(store.storeUid) ?? seeded(store, index) }))
+  const world = sampleWorld(todayOf(c)).stores
+  const places = new Map(world.map((store, index) => [store.storeUid, index]))
+  return storesInScope(scopeOfAccount(account), world).map((store) => {
+    const index = places.get(store.storeUid) ?? 0
+    return { store, index, state: reviews.find(store.storeUid) ?? seeded(store, index) }
+  })
 }
 
 const modelOf = (body: Record<string, unknown>): Record<string, unknown> =>
