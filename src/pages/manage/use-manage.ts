@@ -111,12 +111,12 @@ export function useManage() {
 
   /** All four sections again, every one shown, ordering back on its first sub-tab. */
   function handleInit(): Promise<void> {
+    // rows stay until their section's new first page arrives (a failure keeps them), except the
+    // ordering rows of another sub-tab, which the 私采管理 columns cannot show
+    if (current.value !== 0) loaders.manage.clear()
     current.value = 0
     sections.value = allSections()
-    for (const id of SECTION_IDS) {
-      loaders[id].clear()
-      setHeader(id, id)
-    }
+    for (const id of SECTION_IDS) setHeader(id, id)
     return Promise.all(SECTION_IDS.map((id) => init(id))).then(() => undefined)
   }
 
