@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { recordBodies } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo } from './support/router.ts'
+import { pullDown } from './support/gestures.ts'
 import { account, signInTo } from './support/session.ts'
 
 const TODAY = '2025-03-12'
@@ -18,18 +19,6 @@ async function openOverview(page: Page): Promise<void> {
   await signInTo(page, account('1002'), 'pages/digital/digital')
   await navigateTo(page, `/${ROUTE}`)
   await expectRoute(page, ROUTE)
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await view(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-      el.scrollTop = 0
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true, cancelable: true }))
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(300)], bubbles: true, cancelable: true }))
-      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
-    })
 }
 
 test('each section loads once; the 12 agents page to their end; 门店订货 and 迁址门店 send their filters', async ({ page }) => {
