@@ -50,7 +50,12 @@ test('a complaint is checked, filed with its licence number and picture, and sho
 
   const chooser = page.waitForEvent('filechooser')
   await view(page).locator('[data-test="upload-add"]').click()
-  await (await chooser).setFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: PNG }])
+  await (await chooser).setFiles([
+    { name: 'proof.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+  ])
+  // the refused picture stays marked and is not sent
+  await expect(view(page).locator('[data-test="upload-failed"]')).toHaveCount(1)
   await view(page).locator('[data-test="complain-content"]').fill('配送总是迟到')
   await view(page).locator('[data-test="complain-submit"]').click()
   await expectRoute(page, RECORDS)

@@ -1,8 +1,8 @@
 /**
  * 我要投诉: the complaint form. The licence number comes only from the picker (which writes
  * `form.uid` of this page), the text is typed, and the evidence pictures upload one tile each to
- * "/common/upload" with the session's token; only a picture whose upload stored it is sent, and
- * "提交" waits for uploads still running. Each rule is checked when its field is left and at
+ * "/common/upload" with the session's token; only a picture whose upload stored it is sent (a
+ * failed one stays marked until removed), and "提交" waits for uploads still running. Each rule is checked when its field is left and at
  * submission, its message as a toast. One submission runs at a time; after a success the form is
  * cleared, the record list below reloads and the page goes back 1500 ms later, without a toast of
  * its own; a -200 refusal shows its message and keeps the form.
@@ -35,7 +35,7 @@ export function useComplain() {
   const form = reactive<ComplaintForm>(emptyForm())
   const notice = ref(true)
   const submitting = ref(false)
-  const uploads = useBillUploads({ limit: MAX_EVIDENCE, type: '4' })
+  const uploads = useBillUploads({ limit: MAX_EVIDENCE, type: '4', keepFailed: true })
 
   function validateField(field: RuleField): void {
     const problem = formProblem(form, [field])
