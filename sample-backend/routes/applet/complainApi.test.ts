@@ -26,6 +26,11 @@ describe('the complaints', () => {
     expect((await post('/merchant/complaintDetail', { id: rows[0].id }, OTHER)).code).toBe(-200)
   })
 
+  it('has nothing for an account without stores', async () => {
+    expect((await post('/merchant/listComplaint', {}, '1004')).data).toEqual([])
+    expect((await post('/merchant/uidSelectBox', {}, '1004')).data).toEqual([])
+  })
+
   it.each([
     ['a licence number of another account', { uid: 'Q100001', content: '内容', files: [] }, UID_NOT_YOURS],
     ['no text', { uid: null, content: '  ', files: [] }, '请填写投诉内容'],

@@ -2,8 +2,8 @@
  * `appletApi.complainApi`: a franchisee's complaints. The choices are the licence numbers of the
  * session's stores; a complaint for any other number is refused, as is one without text or with
  * more than 5 pictures, or with a picture this account did not upload. Each account sees only its
- * own complaints: three seeded (one answered with two handling steps, one open, one answered
- * without steps), then what it filed this run, newest first.
+ * own complaints: what it filed this run, newest first, then three seeded (one answered with two
+ * handling steps, one open, one answered without steps; none for an account without stores).
  */
 import type { Context } from 'hono'
 import type { ComplaintDetail, ComplaintRow } from '@/common/api/groups/applet/complainApi.types'
@@ -43,7 +43,9 @@ const uidsOf = (c: Context, account: SampleAccount): string[] =>
 
 function seededComplaints(c: Context, account: SampleAccount): Complaint[] {
   const today = todayOf(c)
-  const uid = uidsOf(c, account)[0] ?? ''
+  const uid = uidsOf(c, account)[0]
+  // an account without stores has never complained: its list is empty
+  if (!uid) return []
   const make = (n: number, status: string, records: ComplaintDetail['records']): Complaint => ({
     accountId: account.id,
     row: { id: `CP-${account.id}-${n}`, complaintNo: `TS${today.replaceAll('-', '')}${String(n).padStart(3, '0')}`, status, createTime: `${addDays(today, -n * 3)} 10:2${n}:00` },

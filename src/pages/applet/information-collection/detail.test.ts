@@ -134,6 +134,19 @@ describe('门店费用信息收集', () => {
     expect(view.page.find('[data-test="detail-reason"]').text()).toBe('驳回原因：合同不清晰')
   })
 
+  it('nine files leave no add tile in mode "2"; a delete mark takes one away and the add tile comes back', async () => {
+    const view = await open('2', { fileList: Array.from({ length: 9 }, (_, n) => `${HOST}/f${n}.png`) })
+    expect(view.page.findAll('[data-test="file-tile"]')).toHaveLength(9)
+    expect(view.page.find('[data-test="file-add"]').exists()).toBe(false)
+    await view.page.find('[data-test="file-delete"]').trigger('click')
+    expect(view.page.findAll('[data-test="file-tile"]')).toHaveLength(8)
+    expect(view.page.find('[data-test="file-add"]').exists()).toBe(true)
+    backend.ok('POST', AUDIT, null)
+    await view.page.find('[data-test="detail-pass"]').trigger('click')
+    await flushPromises()
+    expect((audits()[0]?.fileList as string[])[0]).toBe('/f1.png')
+  })
+
   it('a record of another source asks neither the premises nor the files; a failed load shows its retry', async () => {
     const view = await open('2', { dataSource: 1 })
     expect(view.page.find('[data-test="own-house"]').exists()).toBe(false)
