@@ -1,6 +1,7 @@
 /** Both operations cockpits, opened through the router as no page of the app leads to them. */
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
+import { pullDown } from './support/gestures.ts'
 import { recordBodies } from './support/requests.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -19,19 +20,6 @@ async function open(page: Page, accountId: string, route: string): Promise<Locat
 
 type Body = Record<string, unknown> & { pageParam: Record<string, unknown> }
 const parsed = (bodies: string[]) => bodies.map((body) => JSON.parse(body) as Body)
-
-/** A finger pulling the page down from its top, as the page framework reads it. */
-async function pullDown(page: Page): Promise<void> {
-  await currentPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-      el.scrollTop = 0
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true, cancelable: true }))
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(300)], bubbles: true, cancelable: true }))
-      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
-    })
-}
 
 const toBottom = (page: Page) =>
   currentPage(page)

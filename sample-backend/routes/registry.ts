@@ -9,6 +9,8 @@ import { boardIconRoutes } from './board-icons.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { partnerPageRoutes } from './partner-pages.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
+import { complainApiRoutes } from './applet/complainApi.ts'
+import { appletStoreInfoApiRoutes } from './applet/storeInfoApi.ts'
 import { franchiseeApiRoutes } from './applet/franchiseeApi.ts'
 import { loginApiRoutes } from './applet/loginApi.ts'
 import { appletNoticeApiRoutes } from './applet/noticeApi.ts'
@@ -96,6 +98,8 @@ export const routeModules: readonly RouteModule[] = [
   workbenchApiRoutes,
   zelkWalletApiRoutes,
   appletCommonApiRoutes,
+  complainApiRoutes,
+  appletStoreInfoApiRoutes,
   loginApiRoutes,
   appletNoticeApiRoutes,
   regionalApiRoutes,

@@ -55,6 +55,21 @@ describe('evidence uploads of the bill forms', () => {
     expect(session.toasts().filter((text) => text === '单张图片不能超过3M')).toHaveLength(refused)
   })
 
+  it('with `keepFailed` a refused picture stays marked, sends no path and goes when removed', async () => {
+    let n = 0
+    backend.on('POST', UPLOAD, () => (++n === 1 ? refusal(500, '失败') : { body: { code: 200, data: { path: `p${n}` }, message: 'success' } }))
+    const session = startFakeSession({ backend })
+    const uploads = useBillUploads({ limit: 5, keepFailed: true })
+    uploads.add([picture(1), picture(2)])
+    await uploads.settled()
+    expect(uploads.tiles.value.map((tile) => tile.state)).toEqual(['failed', 'done'])
+    expect(uploads.paths.value).toEqual(['p2'])
+    expect(uploads.room.value).toBe(3)
+    expect(session.toasts()).toContain('上传失败')
+    uploads.remove(uploads.tiles.value[0]!.key)
+    expect(uploads.tiles.value).toHaveLength(1)
+  })
+
   it('takes no more pictures than the limit', () => {
     backend.hold('POST', UPLOAD)
     startFakeSession({ backend })

@@ -21,7 +21,8 @@ export interface BillUploadTile {
   key: number
   /** local address shown while it uploads, then the stored file */
   preview: string
-  state: 'uploading' | 'done'
+  /** 'failed' only with `keepFailed`: the tile stays marked until removed, and sends nothing */
+  state: 'uploading' | 'done' | 'failed'
   /** stored path, once the upload answered */
   path?: string
 }
@@ -34,6 +35,8 @@ export interface BillUploadsOptions {
   maxBytes?: number
   /** told once per upload that stored its file */
   onUploaded?: (tile: BillUploadTile) => void
+  /** a failed upload leaves its tile marked (the user removes it) instead of taking it away */
+  keepFailed?: boolean
 }
 
 export function useBillUploads(options: BillUploadsOptions) {
@@ -75,7 +78,8 @@ export function useBillUploads(options: BillUploadsOptions) {
           options.onUploaded?.(tile)
           return
         }
-        removeTile(key)
+        if (options.keepFailed && outcome.kind !== 'aborted') tile.state = 'failed'
+        else removeTile(key)
         if (outcome.kind !== 'aborted') showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
       })
       running.set(key, { task: upload.task, done })

@@ -2,8 +2,8 @@
 import type { AppletPageQuery } from '../../types'
 import type { AppletId, DateText, NumberOrText, YuanText } from '../appletApi.types'
 
-/** Status filter of the order list: "" 全部, "1" 待付款, "5" 待审核, "2" 进行中, "4" 已完成, "10" 已取消. */
-export type StoreOrderStatusFilter = '' | '1' | '5' | '2' | '4' | '10'
+/** Status filter of the order list: "" 全部, "1" 待付款, "5" 待审核, "2" 进行中, "4" 已完成, "10" 已取消; the management overview asks for "11". */
+export type StoreOrderStatusFilter = '' | '1' | '5' | '2' | '4' | '10' | '11'
 
 /** Filter of the order list; `storeUids` only while stores are chosen. */
 export interface StoreOrderModel {

@@ -27,14 +27,14 @@ export interface CostCollectionRow {
   address?: string
 }
 
-/** Counts of the cost lists per tab. */
+/** Counts of the cost lists per tab; a count may come as null. */
 export interface CostCollectionCounts {
-  pendingHandle?: NumberOrText
-  pendingAudit?: NumberOrText
-  pass?: NumberOrText
-  reject?: NumberOrText
-  uidInvalid?: NumberOrText
-  total?: NumberOrText
+  pendingHandle?: NumberOrText | null
+  pendingAudit?: NumberOrText | null
+  pass?: NumberOrText | null
+  reject?: NumberOrText | null
+  uidInvalid?: NumberOrText | null
+  total?: NumberOrText | null
 }
 
 /** A store's cost record; `isSelfHouse` "1" own premises, "2" rented; `isMatching` "1"–"3" flags a contract mismatch. */

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { issueSession } from '../../session.ts'
+import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+import { NOT_PENDING, REASON_REQUIRED, TAB_STATUSES } from './storeInfoApi.ts'
+
+const MVL = '/__sample/mvl'
+const HEAD = '1001'
+const MANAGER = '1002'
+const FRANCHISEE = '1003'
+
+const post = (path: string, body: unknown, account: string | null = HEAD) =>
+  sampleRequest('POST', `${MVL}${path}`, { body, token: account ? issueSession(account).token : undefined, headers: { 'X-Sample-Today': '2025-03-12' } })
+
+const query = (status: string, pageNo = 1, storeUids?: string[]) => ({ capacity: 10, page: pageNo, sorts: [{ direction: '', property: '' }], model: { managerId: '', status, ...(storeUids ? { storeUids } : {}) } })
+const audit = (fields: Record<string, unknown>) => ({ reason: '', employeeAmount: '5', fileList: [], isSelfHouse: '1', otherCost: '1.00', totalSalary: '2.00', waterAndElectricity: '3.00', ...fields })
+
+beforeEach(resetSampleState)
+
+describe('the cost lists', () => {
+  it('list each tab\'s statuses, count them per tab and page in tens', async () => {
+    const counts = (await post('/storeInfo/listStoreStatisticsV2', { managerId: '', status: '1' })).data
+    for (const [tab, field] of [['1', 'pendingHandle'], ['2', 'pendingAudit'], ['3', 'pass'], ['4', 'reject'], ['10', 'uidInvalid']] as const) {
+      const reply = (await post('/storeInfo/listStoreV2', query(tab))).data
+      expect(reply.total).toBe(counts[field])
+      expect(reply.records.length).toBe(Math.min(10, counts[field]))
+      expect(reply.records.every((row: { status: unknown }) => TAB_STATUSES[tab]?.includes(String(row.status)))).toBe(true)
+    }
+    expect(counts.total).toBe(counts.pendingHandle + counts.pendingAudit + counts.pass + counts.reject + counts.uidInvalid)
+    // statuses come as texts and numbers
+    const rows = (await post('/storeInfo/listStoreV2', query('2'))).data.records as Array<{ status: unknown }>
+    expect(new Set(rows.map((row) => typeof row.status))).toEqual(new Set(['string', 'number']))
+  })
+
+  it('keep to the session\'s stores and to the stores named', async () => {
+    const mine = (await post('/storeInfo/listStoreStatisticsV2', { status: '1' }, MANAGER)).data.total
+    const all = (await post('/storeInfo/listStoreStatisticsV2', { status: '1' })).data.total
+    expect(mine).toBeGreaterThan(0)
+    expect(mine).toBeLessThan(all)
+    const named = (await post('/storeInfo/listStoreV2', { ...query(''), model: { status: '', storeUids: ['Q100001', 'Q100002'] } })).data
+    expect(named.records.map((row: { storeUid: string }) => row.storeUid).sort()).toEqual(['Q100001', 'Q100002'])
+    expect((await post('/storeInfo/listStoreV2', query('1'), FRANCHISEE)).code).toBe(403)
+    expect((await post('/storeInfo/listStoreV2', query('1'), null)).code).not.toBe(200)
+  })
+})
+
+describe('the review', () => {
+  it('passes a record awaiting review once, keeps what was sent, and refuses it again', async () => {
+    const record = (await post('/storeInfo/getStoreCostById', { id: 'C-Q100023' })).data
+    expect(record).toMatchObject({ isMatching: '2', dataSource: '2', isSelfHouse: '2' })
+    expect(record.fileList).toEqual(expect.arrayContaining([expect.stringMatching(/\/cost-contracts\/rent\.xls$/)]))
+    const sent = audit({ id: 'C-Q100023', status: 1, isSelfHouse: '2', fileList: ['/cost-contracts/lease.pdf'] })
+    expect((await post('/storeInfo/auditStoreCost', sent)).code).toBe(200)
+    const after = (await post('/storeInfo/getStoreCostById', { id: 'C-Q100023' })).data
+    expect(after).toMatchObject({ employeeAmount: '5', totalSalary: '2.00' })
+    expect(after.fileList).toEqual(['/__sample/mvl/cost-contracts/lease.pdf'])
+    expect(await post('/storeInfo/auditStoreCost', sent)).toMatchObject({ code: -200, message: NOT_PENDING })
+  })
+
+  it.each([
+    ['a record not awaiting review', audit({ id: 'C-Q100002', status: 1 }), NOT_PENDING],
+    ['a rejection without a reason', audit({ id: 'C-Q100001', status: 2, reason: '  ' }), REASON_REQUIRED],
+    ['a contract file outside the file host', audit({ id: 'C-Q100001', status: 1, isSelfHouse: '2', fileList: ['https://elsewhere.example/x.pdf'] }), '合同文件不正确'],
+    ['a status other than 1 or 2', audit({ id: 'C-Q100001', status: 3 }), '审核结果不正确'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect(await post('/storeInfo/auditStoreCost', body)).toMatchObject({ code: -200, message })
+  })
+
+  it('answers a store outside the scope as one that does not exist', async () => {
+    // Q100005 lies in 华南, outside the 华东 manager's region
+    expect((await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' })).code).toBe(200)
+    expect(await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' }, MANAGER)).toMatchObject({ code: -200 })
+    expect(await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100005', status: 1 }), MANAGER)).toMatchObject({ code: -200 })
+  })
+})
