@@ -50,6 +50,15 @@ export function getOpenerEventChannel(): EventChannel {
   return page ? page.channel.page : createChannelPair().page
 }
 
+/**
+ * In a page's setup (or a child's): the page's own scroll container, read when asked (the shell
+ * hands it over once the page is drawn, after its children have mounted).
+ */
+export function usePageScroller(): () => HTMLElement | null {
+  const page = enclosingPage('usePageScroller')
+  return () => page?.element ?? null
+}
+
 /** In a page's setup (or a child's): the enclosing page instance. */
 export function useCurrentPage(): PageInstance {
   const page = enclosingPage('useCurrentPage')

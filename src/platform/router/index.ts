@@ -31,6 +31,7 @@ export {
   onNavigationBarButtonTap,
   getOpenerEventChannel,
   useCurrentPage,
+  usePageScroller,
 } from './hooks'
 export { hasNativeTitleBar } from './registry'
 export { buildUrl, parseUrl } from './url'
