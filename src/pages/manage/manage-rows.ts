@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js'
 import dayjs from '@/platform/dates'
-import { storeOption, type BoardColumn } from '@/pages/workbench/Newtrain/components/store-option'
+import { storeOption, type BoardColumn } from '@/components/custom-table/store-option'
 
 export type SectionId = 'collection' | 'manage' | 'closed' | 'agent'
 export type ManageSubTab = 'manage' | 'order' | 'under'
