@@ -9,7 +9,7 @@ import { ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
 import { jsonBody } from '../request-body.ts'
 import { accountIdOf, requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 interface StoredFeedback extends FeedbackRecord {
   id: string

@@ -68,7 +68,7 @@ import {
   stationFigures,
   totalRow,
 } from '../data/board.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const startupNotices: readonly StartupNotice[] = [
   { title: '系统升级通知', content: '本周六 22:00 至 24:00 系统升级，期间数据看板可能短暂不可用。' },

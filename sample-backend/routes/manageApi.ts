@@ -7,7 +7,7 @@ import { routesOn, type Hosts } from '../bases.ts'
 import { jsonBody, wholeNumber } from '../request-body.ts'
 import { ok } from '../envelope.ts'
 import { requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 import { boardRowsOf } from './trainApi.ts'
 
 export const manageApiRoutes: RouteModule = {

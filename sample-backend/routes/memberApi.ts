@@ -17,7 +17,7 @@ import { invalidLogin, requireSession, signedInAccount } from '../session.ts'
 import { ALL, BOARD_REGIONS, grants, scopeEntries } from '../data/board.ts'
 import { cityFigures, indicatorDetail, placeStores, type DetailAsk } from '../data/board-detail.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The codes of the board's indicators: "1" to "8", and "9" for the stores in operation. */
 const CODES = ['1', '2', '3', '4', '5', '6', '7', '8', '9']

@@ -12,7 +12,7 @@ import { requireSession } from '../session.ts'
 import { accessStore } from '../store-access.ts'
 import { sampleChannelKind, storeMonitorsOf, storeUidOfDevice } from '../data/store-records.ts'
 import { livePlaylist, liveSegment } from '../data/live-stream.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const VIDEO_FAILURE_TEXT = '监控服务暂不可用'
 

@@ -15,7 +15,7 @@ import { fail, ok } from '../envelope.ts'
 import { memoryTable, onReset } from '../memory.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { requireSession, signedInAccount } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const REPORT_REFUSAL = '无权查看该诊断报告'
 export const BROWSE_TYPE = 'CQZDBG'

@@ -18,7 +18,7 @@ import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingAccountIdOf, orderingOrSessionAccountIdOf } from '../session.ts'
 import { accountById } from '../data/accounts.ts'
 import { uploadRoute, type StoredFile } from '../uploads.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The ordering-platform account of the request (its "token" header) and the stores it may manage. */
 function manager(c: Context) {

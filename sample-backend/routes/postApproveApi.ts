@@ -40,7 +40,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { sampleMedia } from '../sample-media.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, sessionOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const CERT = '/third/hvr/certificate'
 /** The file host's path on the gateway (the sample `VITE_CERT_FILE_HOST`). */

@@ -8,7 +8,7 @@ import { workbenchSampleOf } from '../data/workbench.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const OTHER_ACCOUNT_REFUSAL = '无权查看其他账号'
 

@@ -11,7 +11,7 @@ import { requireSession, signedInAccount } from '../session.ts'
 import { ALL, scopeEntries } from '../data/board.ts'
 import type { SampleStore } from '../data/stores.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** Whether the scope's entries hold the store: 全球, its region, or its name. */
 export function boardScopeHolds(entries: readonly string[], store: SampleStore): boolean {

@@ -14,7 +14,7 @@ import { storeDetailsReply } from '../store-details.ts'
 import { scopeEntries } from '../data/board.ts'
 import { branchRates, type BranchListName } from '../data/board-detail.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 type Row = Record<string, unknown> & { region?: unknown }
 

@@ -24,7 +24,7 @@ import { sampleMedia } from '../../sample-media.ts'
 import { changeState, contractAction, flowTip, reopenStore, startCloseFlow, storeBank, updateButtons } from '../../store-management.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const OWN_BILL_PAGE = 10
 export const PAID_TEMPLATE_ID = 'TPL-BILL-PAID'

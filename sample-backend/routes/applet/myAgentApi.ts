@@ -24,7 +24,7 @@ import { memoryLog } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const AGENT_MANAGE_PERMISSION = 'hvrapp:workbench:store:agentManage'
 export const AGENT_PAGE = 10

@@ -13,7 +13,7 @@ import { ownerReader } from '../../franchisee-ledger.ts'
 import { jsonBody } from '../../request-body.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { ownRecordDetail, qrCodeOf } from './franchiseeApi.ts'
 import { applyAdjustment, BILL_PAGE, gate, paymentDetail, paymentRecords, REFUSED_OUTSIDER, registerReviewRoutes } from './regionalApi.ts'
 

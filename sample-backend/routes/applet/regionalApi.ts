@@ -36,7 +36,7 @@ import { sampleMedia } from '../../sample-media.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
 import { qrCodeOf } from './franchiseeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { allPayTypes, billHistory, issueBill, managedStores, managerOnly, moneyChoices } from '../../store-management.ts'
 
 export const BILL_PAGE = 10
