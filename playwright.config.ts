@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
 import { UNUSED_SETTING } from './e2e/support/build.ts'
+import { DEFAULT_TODAY } from './sample-backend/clock.ts'
 
 // a setting no code reads: the test build must not carry it (e2e/build.e2e.ts)
 process.env[UNUSED_SETTING.name] ??= UNUSED_SETTING.value
@@ -34,6 +35,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode sample --bypass-lock && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/__sample/health`,
+    // the sample backend's today is pinned for every test (a test may still ask for another day)
+    env: { SAMPLE_TODAY: DEFAULT_TODAY },
     // a run reuses a server only when asked to, so a stale build on the port is never tested
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,
