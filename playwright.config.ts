@@ -11,6 +11,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4273)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global-setup.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   // a stray test.only must not pass CI with the other tests skipped

@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit'
 import type { Hosts } from './bases.ts'
 import { registerClockRoutes } from './clock.ts'
 import { ok } from './envelope.ts'
+import { resetSampleData } from './memory.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
 import { registerRoutes } from './routes/registry.ts'
 
@@ -28,6 +29,12 @@ export function createSampleBackend(): Hono {
   root.use('*', jsonBodyLimit)
   root.get('/health', (c) => ok(c, { status: 'up' }))
   registerClockRoutes(root)
+  // every write forgotten, so that a person or a test run starts again from the seeded data;
+  // sessions stay, so a signed-in app goes on (the backend exists only in the sample modes)
+  root.post('/reset', (c) => {
+    resetSampleData()
+    return ok(c, { reset: true })
+  })
   const hosts = Object.fromEntries(hostNames.map((name) => [name, new Hono()])) as Hosts
   for (const name of hostNames) hosts[name].get('/health', (c) => ok(c, { host: name }))
   registerRoutes(hosts)
