@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { resetSampleData } from '../memory.ts'
@@ -11,7 +12,7 @@ function tokenOf(accountId: string): string {
 }
 
 async function post(path: string, body: unknown, token: string | null) {
-  const reply = await app.request(`${MVL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const reply = await app.request(`${MVL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID(), ...(token ? { token } : {}) }, body: JSON.stringify(body) })
   return (await reply.json()) as { code: number; data: unknown; message: string }
 }
 

@@ -12,6 +12,7 @@ import { addDays, todayOf } from '../clock.ts'
 import { workbenchSampleOf } from '../data/workbench.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
+import { keyedWrite } from '../idempotency.ts'
 import { employeesOf, newEmployeeId, POSITIONS, saveEmployee, storeUidOfEmployee } from '../data/personnel.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
@@ -157,7 +158,8 @@ export const personalManageApiRoutes: RouteModule = {
       })
       return ok(c, null)
     }
-    applet.post('/merchant/emp/add', save('add'))
-    applet.post('/merchant/emp/update', save('update'))
+    // a retry after a lost reply must not add the person twice (nor refuse the repeat as a double)
+    applet.post('/merchant/emp/add', keyedWrite('personalManageApi.add', save('add')))
+    applet.post('/merchant/emp/update', keyedWrite('personalManageApi.update', save('update')))
   },
 }

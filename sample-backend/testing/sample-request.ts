@@ -1,5 +1,7 @@
 /** Route tests call the sample backend in process, the way the app's HTTP client does. */
+import { randomUUID } from 'node:crypto'
 import { createSampleBackend } from '../app.ts'
+import { IDEMPOTENCY_HEADER } from '../idempotency.ts'
 import { resetSampleData } from '../memory.ts'
 import { resetSessions } from '../session.ts'
 
@@ -17,14 +19,25 @@ export interface SampleRequest {
   /** a session token, sent as a bearer token */
   token?: string
   headers?: Record<string, string>
+  /**
+   * The `Idempotency-Key` of a POST: a new one unless given, as the app sends one with every
+   * write that needs it; null sends none.
+   */
+  idempotencyKey?: string | null
 }
 
 const app = createSampleBackend()
 
-export async function sampleRequest(method: string, path: string, { body, token, headers }: SampleRequest = {}): Promise<SampleReply> {
+export async function sampleRequest(method: string, path: string, { body, token, headers, idempotencyKey }: SampleRequest = {}): Promise<SampleReply> {
+  const key = idempotencyKey === undefined ? (method === 'POST' ? randomUUID() : null) : idempotencyKey
   const reply = await app.request(path, {
     method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(key ? { [IDEMPOTENCY_HEADER]: key } : {}),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: reply.status, ...((await reply.json()) as Omit<SampleReply, 'status'>) }

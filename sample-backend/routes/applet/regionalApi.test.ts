@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../../app.ts'
 import { resetSampleData } from '../../memory.ts'
@@ -19,7 +20,7 @@ async function post(path: string, body: unknown, account = MANAGER, key?: string
       'content-type': 'application/json',
       'X-Sample-Today': '2025-03-12',
       Authorization: `Bearer ${issueSession(account).token}`,
-      ...(key ? { 'Idempotency-Key': key } : {}),
+      'Idempotency-Key': key ?? randomUUID(),
     },
   })
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -30,7 +30,7 @@ import { approvalFilesOf, billBook, managementFeeBill, reviewStagesOf } from '..
 import { sampleWorld, storeByUid } from '../../data/world.ts'
 import { todayOf } from '../../clock.ts'
 import { fail, ok } from '../../envelope.ts'
-import { idempotent } from '../../idempotency.ts'
+import { idempotent, keyedWrite } from '../../idempotency.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
 import { invalidLogin } from '../../session.ts'
@@ -189,10 +189,10 @@ export const regionalApiRoutes: RouteModule = {
       return ok<BillCounts>(c, billCounts(c, reader, await jsonBody(c)))
     })
 
-    ordering.post('/regionalManagerOrder/send', storeAction('send'))
-    ordering.post('/regionalManagerOrder/sendBack', storeAction('sendBack'))
-    ordering.post('/regionalManagerOrder/withdrawal', storeAction('withdrawal'))
-    ordering.post('/regionalManagerOrder/delete', storeAction('delete'))
+    ordering.post('/regionalManagerOrder/send', keyedWrite('regionalApi.send', storeAction('send')))
+    ordering.post('/regionalManagerOrder/sendBack', keyedWrite('regionalApi.sendBack', storeAction('sendBack')))
+    ordering.post('/regionalManagerOrder/withdrawal', keyedWrite('regionalApi.withdrawal', storeAction('withdrawal')))
+    ordering.post('/regionalManagerOrder/delete', keyedWrite('regionalApi.delete', storeAction('delete')))
 
     ordering.post('/regionalManagerOrder/applyForAdjustment', (c) => applyAdjustment(c, 'store', 'regionalApi.applyAdjust'))
 

@@ -1,13 +1,16 @@
 /**
  * The confirmed bill actions: the native dialog titled "提示", then the request, then — only
- * after a success — the list's reload and the toast. A -200 refusal shows its message and
- * nothing else; a failed request has been toasted by the client. One action runs at a time: a
- * second tap while a dialog or request is open does nothing.
+ * after a success — the list's reload and the toast. A -200 refusal shows its message; a failed
+ * request has been toasted by the client. After any failure the list reloads, as the bill may have
+ * changed meanwhile. Each action carries an idempotency key, kept until an answer came: the retry
+ * of an action whose reply was lost gets the first answer instead of a refusal as a double. One
+ * action runs at a time: a second tap while a dialog or request is open does nothing.
  */
 import { ref } from 'vue'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { showModal, showToast } from '@/platform/ui'
 import { CONFIRMED_ACTIONS, type ConfirmedAction } from './actions'
+import { createRequestKeys, sendKeyed } from './request-key'
 
 /** refusals come 400 ms after the reply, as the server interface's own toasts do */
 export const REFUSAL_TOAST_DELAY_MS = 400
@@ -22,9 +25,9 @@ export function toastRefusal(reply: { message?: string; detail?: string }): void
 }
 
 export interface BillActionRunner<A extends ConfirmedAction> {
-  /** sends the action's request for a bill */
-  send(action: A, id: FranchiseeBillId): Promise<unknown>
-  /** reloads the list's first page after a success */
+  /** sends the action's request for a bill, with its idempotency key */
+  send(action: A, id: FranchiseeBillId, key: string): Promise<unknown>
+  /** reloads the list's first page after a success or a failure */
   reload(): Promise<unknown> | void
 }
 
@@ -32,6 +35,7 @@ type FranchiseeBillId = string | number
 
 export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActionRunner<A>) {
   const busy = ref(false)
+  const keys = createRequestKeys()
 
   /** Resolves true when the action was done. */
   async function act(action: A, id: FranchiseeBillId): Promise<boolean> {
@@ -41,14 +45,10 @@ export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActio
       const texts = CONFIRMED_ACTIONS[action]
       const answer = await showModal({ title: '提示', content: texts.confirm, showCancel: true })
       if (!answer.confirm) return false
-      let reply: unknown
-      try {
-        reply = await runner.send(action, id)
-      } catch {
-        return false
-      }
-      if (isBusinessRefusal(reply)) {
-        toastRefusal(reply)
+      const sent = await sendKeyed(keys, { action, id }, (key) => runner.send(action, id, key))
+      if (!sent || isBusinessRefusal(sent.reply)) {
+        if (sent) toastRefusal(sent.reply as { message?: string })
+        await runner.reload()
         return false
       }
       await runner.reload()

@@ -16,12 +16,12 @@ export const REVIEW_RECORD_PAGE = '/pages/applet/audit-record/audit-record'
 /** A card's push and withdrawal. One runs at a time per card; `reload` follows a success only. */
 export function useTodoPush(bill: () => FranchiseeBill, reload: () => Promise<unknown> | void) {
   return useConfirmedActions<'send' | 'sendBack'>({
-    send(action, id: AppletId) {
+    send(action, id: AppletId, key) {
       const group = todoRole(bill().roleTypeName).group
       // a bill of no known side has no group to ask: nothing is sent and nothing shown
       if (!group) return Promise.reject(new Error('bill of no known side'))
       const operations = api.appletApi[group]
-      return action === 'send' ? operations.send({ id }) : operations.sendBack({ id })
+      return action === 'send' ? operations.send({ id }, key) : operations.sendBack({ id }, key)
     },
     reload,
   })
