@@ -24,8 +24,11 @@ export function toastRefusal(reply: { message?: string; detail?: string }): void
   setTimeout(() => showToast({ title: refusalText(reply), icon: 'none', mask: true }), REFUSAL_TOAST_DELAY_MS)
 }
 
+/** What a runner answers when it had nothing to send: nothing changed, nothing reloads. */
+export const NOTHING_SENT = Symbol('nothing sent')
+
 export interface BillActionRunner<A extends ConfirmedAction> {
-  /** sends the action's request for a bill, with its idempotency key */
+  /** sends the action's request for a bill, with its idempotency key (or answers NOTHING_SENT) */
   send(action: A, id: FranchiseeBillId, key: string): Promise<unknown>
   /** reloads the list's first page after a success or a failure */
   reload(): Promise<unknown> | void
@@ -46,6 +49,7 @@ export function useConfirmedActions<A extends ConfirmedAction>(runner: BillActio
       const answer = await showModal({ title: '提示', content: texts.confirm, showCancel: true })
       if (!answer.confirm) return false
       const sent = await sendKeyed(keys, { action, id }, (key) => runner.send(action, id, key))
+      if (sent?.reply === NOTHING_SENT) return false
       if (!sent || isBusinessRefusal(sent.reply)) {
         if (sent) toastRefusal(sent.reply as { message?: string })
         await runner.reload()
