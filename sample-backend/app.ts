@@ -6,6 +6,7 @@ import { ok } from './envelope.ts'
 import { resetSampleData } from './memory.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
 import { registerRoutes } from './routes/registry.ts'
+import { fileSessionCookie } from './session.ts'
 
 const hostNames = Object.keys(HOST_PREFIXES) as HostName[]
 
@@ -27,6 +28,7 @@ const jsonBodyLimit: MiddlewareHandler = async (c, next) => {
 export function createSampleBackend(): Hono {
   const root = new Hono().basePath(SAMPLE_ROOT)
   root.use('*', jsonBodyLimit)
+  root.use('*', fileSessionCookie)
   root.get('/health', (c) => ok(c, { status: 'up' }))
   registerClockRoutes(root)
   // every write forgotten, so that a person or a test run starts again from the seeded data;
