@@ -24,7 +24,7 @@ const CODES = ['1', '2', '3', '4', '5', '6', '7', '8', '9']
 
 /** What a board request asks, checked against the account's scope; or the refusal text. */
 export function boardAsk(c: Context, body: Record<string, unknown>): DetailAsk | { refused: string } {
-  const entries = scopeEntries(signedInAccount(c)!.regionScope)
+  const entries = scopeEntries(signedInAccount(c)!)
   const asked = textOf(body.region)
   const region = asked === ALL ? '' : asked
   if (region && !(BOARD_REGIONS as readonly string[]).includes(region)) return { refused: '未知区域' }

@@ -25,7 +25,7 @@ export const searchStoreApiRoutes: RouteModule = {
   group: 'searchStoreApi',
   register(hosts: Hosts) {
     routesOn(hosts, 'apiUrl').post('/dataBoard/queryStores', requireSession, async (c) => {
-      const entries = scopeEntries(signedInAccount(c)!.regionScope)
+      const entries = scopeEntries(signedInAccount(c)!)
       const body = await jsonBody<RegionStoreSearchQuery>(c)
       const model = (body.model ?? {}) as Record<string, unknown>
       const condition = textOf(model.condition)

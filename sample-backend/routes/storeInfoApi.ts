@@ -28,7 +28,7 @@ function mergeRows(tab: readonly Row[], board: readonly RegionTargetRow[]): Row[
 export function withBranchRates(c: Context, body: Record<string, unknown>, tab: Record<string, Row[]>): Record<string, unknown> {
   const account = signedInAccount(c)
   if (!account) return tab
-  const { synthesizeList, lists } = branchRates(sampleWorld(todayOf(c)).stores, scopeEntries(account.regionScope), { start: textOf(body.startTime), end: textOf(body.endTime) })
+  const { synthesizeList, lists } = branchRates(sampleWorld(todayOf(c)).stores, scopeEntries(account), { start: textOf(body.startTime), end: textOf(body.endTime) })
   const reply: Record<string, unknown> = { ...tab, synthesizeList }
   for (const [name, rows] of Object.entries(lists) as Array<[BranchListName, RegionTargetRow[]]>) reply[name] = mergeRows(tab[name] ?? [], rows)
   return reply
