@@ -184,6 +184,11 @@ export const fileSessionCookie: MiddlewareHandler = async (c, next) => {
   }
 }
 
+/** The live session of the request's headers or, for a media element, of its cookie; null when none. */
+export function mediaSessionTokenOf(c: Context): string | null {
+  return requestSessionToken(c) ?? liveSession(getCookie(c, FILE_SESSION_COOKIE) ?? '')?.token ?? null
+}
+
 /** The account of the request's headers or, for a file read by a picture element, of its cookie. */
 export function fileReaderAccountIdOf(c: Context): string | null {
   const cookie = liveSession(getCookie(c, FILE_SESSION_COOKIE) ?? '')
