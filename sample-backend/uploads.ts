@@ -133,8 +133,14 @@ export function storedFile(path: string): StoredFile | undefined {
   return files.find(path)
 }
 
-/** A cited path as the app sends it, with or without its leading "/". */
-const storedPath = (path: string) => (path.startsWith('/') ? path : `/${path}`)
+/** A cited path as the app sends it: with or without its leading "/", or as the whole address. */
+function storedPath(path: string): string {
+  const at = path.indexOf(`${FILE_ROUTE_PREFIX}/`)
+  if (at > 0) return path.slice(at)
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+export const FOREIGN_UPLOAD_TEXT = '附件须为本账号上传的文件'
 
 /**
  * Whether every path cited in a write names a file that this account uploaded: a write may not
