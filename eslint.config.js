@@ -120,7 +120,7 @@ export default tseslint.config(
   // imports of the app are resolved as the compiler does ("@/" paths, .vue files), so that the
   // layer and cycle rules see every edge of the graph
   {
-    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts'],
+    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts', 'sample-backend/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
@@ -131,7 +131,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts'],
+    files: ['src/**/*.{ts,vue}', 'build/lint-fixtures/**/*.ts', 'sample-backend/**/*.ts'],
     // nothing imports a test file, so none lies on a cycle
     ignores: ['**/*.test.ts'],
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },

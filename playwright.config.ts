@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
 import { UNUSED_SETTING } from './e2e/support/build.ts'
+import { DEFAULT_TODAY } from './sample-backend/clock.ts'
 
 // a setting no code reads: the test build must not carry it (e2e/build.e2e.ts)
 process.env[UNUSED_SETTING.name] ??= UNUSED_SETTING.value
@@ -10,6 +11,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4273)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global-setup.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   // a stray test.only must not pass CI with the other tests skipped
@@ -34,6 +36,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode sample --bypass-lock && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/__sample/health`,
+    // the sample backend's today is pinned for every test (a test may still ask for another day)
+    env: { SAMPLE_TODAY: DEFAULT_TODAY },
     // a run reuses a server only when asked to, so a stale build on the port is never tested
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,

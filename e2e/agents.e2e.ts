@@ -99,7 +99,8 @@ test('an agent bill: checks in their order, pictures over 3 MB and failed upload
   const uploads = recordRequests(page, '/common/upload')
   await signIn(page, MANAGER)
   await navigateTo(page, '/pages/applet/my-agent/my-agent')
-  await view(page).locator('[data-test="agent-card"]').first().locator('[data-test="agent-bill"]').click()
+  // the second agent: the history test counts the first one's bills, which this bill must not change
+  await view(page).locator('[data-test="agent-card"]').nth(1).locator('[data-test="agent-bill"]').click()
   await expectRoute(page, FORM)
   const submit = view(page).locator('[data-test="submit"]')
 
@@ -148,13 +149,13 @@ test('an agent bill: checks in their order, pictures over 3 MB and failed upload
   await expect(page.getByText('开缴费单成功')).toBeVisible()
   expect(sent).toHaveLength(1)
   const body = JSON.parse(sent[0]!.postData() ?? '{}') as Body
-  expect(body).toMatchObject({ id: 'AG1001', payTypeId: '1', payType: '管理费', money: '0.10', time: TODAY, serviceStartTime: TODAY, serviceEndTime: TODAY, video: [] })
+  expect(body).toMatchObject({ id: 'AG1002', payTypeId: '1', payType: '管理费', money: '0.10', time: TODAY, serviceStartTime: TODAY, serviceEndTime: TODAY, video: [] })
   expect(body.photos).toEqual([expect.stringMatching(/^\/sample-files\/image\//)])
   expect(sent[0]!.headers()['idempotency-key']).toBeTruthy()
   await page.clock.runFor(1500)
   await expectRoute(page, 'pages/applet/my-agent/my-agent')
 
-  await view(page).locator('[data-test="agent-card"]').first().locator('[data-test="agent-bill"]').click()
+  await view(page).locator('[data-test="agent-card"]').nth(1).locator('[data-test="agent-bill"]').click()
   await expectRoute(page, FORM)
   await view(page).locator('[data-test="open-history"]').click()
   await expectRoute(page, 'pages/applet/agent-bill-history/agent-bill-history')

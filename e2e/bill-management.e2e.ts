@@ -115,7 +115,7 @@ test.describe('store bills', () => {
     const headers = lists[0]!.headers()
     const reply = await page.request.post(new URL('/__sample/mvl/regionalManagerOrder/send', page.url()).toString(), {
       data: { id: 'SB011000' },
-      headers: { token: headers.token ?? '', authorization: headers.authorization ?? '', 'X-Sample-Today': TODAY },
+      headers: { token: headers.token ?? '', authorization: headers.authorization ?? '', 'X-Sample-Today': TODAY, 'Idempotency-Key': 'pushed-elsewhere' },
     })
     expect(((await reply.json()) as { code: number }).code).toBe(200)
     await card.locator('[data-test="action-send"]').click()

@@ -66,11 +66,12 @@ test.describe('a regional manager\'s to-dos', () => {
     await expect(card(page, 'NO121000').locator('[data-test="todo-sendBack"]')).toBeVisible()
     await expect.poll(() => lists.length).toBe(3)
 
-    // another department's bill: the server's words, no reload
+    // another department's bill: the server's words, and page 1 again, as after any failed write
     await card(page, 'NO121004').locator('[data-test="todo-push"]').click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.getByText('非本部门创建的账单，无法操作')).toBeVisible()
-    expect(lists).toHaveLength(3)
+    await expect.poll(() => lists.length).toBe(4)
+    expect(parsed(lists).at(-1)).toMatchObject({ type: 1, page: 1 })
 
     // the tab's own scroll area pages at its end
     await view(page).locator('[data-test="todo-tab-Overdue"]').evaluate((area) => (area.scrollTop = area.scrollHeight))

@@ -3,8 +3,10 @@ import { bodyLimit } from 'hono/body-limit'
 import type { Hosts } from './bases.ts'
 import { registerClockRoutes } from './clock.ts'
 import { ok } from './envelope.ts'
+import { resetSampleData } from './memory.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
 import { registerRoutes } from './routes/registry.ts'
+import { fileSessionCookie } from './session.ts'
 
 const hostNames = Object.keys(HOST_PREFIXES) as HostName[]
 
@@ -26,8 +28,15 @@ const jsonBodyLimit: MiddlewareHandler = async (c, next) => {
 export function createSampleBackend(): Hono {
   const root = new Hono().basePath(SAMPLE_ROOT)
   root.use('*', jsonBodyLimit)
+  root.use('*', fileSessionCookie)
   root.get('/health', (c) => ok(c, { status: 'up' }))
   registerClockRoutes(root)
+  // every write forgotten, so that a person or a test run starts again from the seeded data;
+  // sessions stay, so a signed-in app goes on (the backend exists only in the sample modes)
+  root.post('/reset', (c) => {
+    resetSampleData()
+    return ok(c, { reset: true })
+  })
   const hosts = Object.fromEntries(hostNames.map((name) => [name, new Hono()])) as Hosts
   for (const name of hostNames) hosts[name].get('/health', (c) => ok(c, { host: name }))
   registerRoutes(hosts)

@@ -13,6 +13,7 @@ import { todayOf } from './clock.ts'
 import { memoryLog, memoryTable } from './memory.ts'
 import { textOf } from './request-body.ts'
 import { orderingOrSessionAccountIdOf } from './session.ts'
+import { citeUploads, ownUploads } from './uploads.ts'
 
 export const BILLING_PERMISSION = 'hvrapp:workbench:store:billing'
 
@@ -25,7 +26,10 @@ export type BillReader =
 
 export function billReader(c: Context): BillReader {
   const id = orderingOrSessionAccountIdOf(c)
-  const account = id ? accountById(id) : undefined
+  return billReaderOf(id ? accountById(id) : undefined)
+}
+
+export function billReaderOf(account: SampleAccount | undefined): BillReader {
   if (!account) return { kind: 'nobody' }
   if (!account.permissions.includes(BILLING_PERMISSION)) return { kind: 'forbidden', account }
   if (account.userType === 4) return { kind: 'manager', account, regions: 'all' }
@@ -43,7 +47,7 @@ interface BillChange {
 }
 
 const changes = memoryTable<BillChange>((change) => change.id)
-const filedAdjustments = memoryLog<{ billId: string; record: AdjustmentRecord; applicant: Record<string, unknown> }>()
+const filedAdjustments = memoryLog<{ billId: string; record: AdjustmentRecord; applicant: Record<string, unknown>; evidence: string[] }>()
 
 function current(entry: SampleBill): SampleBill | null {
   const change = changes.find(String(entry.bill.id))
@@ -131,6 +135,13 @@ export function adjustmentProblem(body: Record<string, unknown>): string | null 
   return null
 }
 
+export const FOREIGN_EVIDENCE_TEXT = '审批单须为本账号上传的文件'
+
+/** Why the evidence of a form is refused: a cited path that is no upload of the applicant. */
+export function evidenceProblem(paths: unknown, accountId: string): string | null {
+  return Array.isArray(paths) && ownUploads(paths, accountId) ? null : FOREIGN_EVIDENCE_TEXT
+}
+
 let examineSerial = 0
 
 /** Files the application: a record for the bill, and the bill (a monthly bill: its annual card) moves to 审核中. */
@@ -148,17 +159,29 @@ export function fileAdjustment(c: Context, reader: Extract<BillReader, { kind: '
     examineId: `EXN-${examineSerial}`,
   }
   // the applicant is the session's account, whatever the body says
-  filedAdjustments.add({ billId, record, applicant: { applyId: reader.account.staffId, applyName: reader.account.name, deptId: reader.account.orgType, deptName: reader.account.orgTypeStr } })
+  const evidence = Array.isArray(body.url) ? body.url.map(textOf) : []
+  const region = typeof target === 'string' ? annualBillOf(c, reader, target)?.region : target.region
+  // the evidence may be read by every account that may read the bill
+  citeUploads(evidence, (accountId) => {
+    const other = billReaderOf(accountById(accountId))
+    return other.kind === 'manager' && region !== undefined && (other.regions === 'all' || other.regions.includes(region))
+  })
+  filedAdjustments.add({ billId, record, evidence, applicant: { applyId: reader.account.staffId, applyName: reader.account.name, deptId: reader.account.orgType, deptName: reader.account.orgTypeStr } })
   if (typeof target !== 'string') {
     changeBill(target, { examineStatus: '1', isAdjust: target.side === 'agent' ? '2' : target.bill.isAdjust }, '2')
     return
   }
-  const owner = monthlyBillOwner(billId)
-  if (!owner) return
-  const annual = visibleBills(c, reader, 'store').find(
+  const annual = annualBillOf(c, reader, billId)
+  if (annual) changeBill(annual, { examineStatus: '1' }, '2')
+}
+
+/** The annual management-fee bill that a monthly bill belongs to, when the reader sees it. */
+function annualBillOf(c: Context, reader: BillReader, monthlyBillId: string): SampleBill | undefined {
+  const owner = monthlyBillOwner(monthlyBillId)
+  if (!owner) return undefined
+  return visibleBills(c, reader, 'store').find(
     (entry) => entry.bill.uid === owner.storeUid && String(entry.bill.year) === owner.year && entry.bill.payTypeName === '管理费' && Number(entry.bill.orderType) !== 1,
   )
-  if (annual) changeBill(annual, { examineStatus: '1' }, '2')
 }
 
 export function adjustmentsOf(billId: string): AdjustmentRecord[] {
@@ -168,6 +191,25 @@ export function adjustmentsOf(billId: string): AdjustmentRecord[] {
 /** The applicant fields the last application of a bill was filed with (tests read them). */
 export function lastApplicant(billId: string): Record<string, unknown> | undefined {
   return filedAdjustments.all().filter((entry) => entry.billId === billId).at(-1)?.applicant
+}
+
+/**
+ * The bill an application belongs to, when the reader may see that bill: an application filed in
+ * this run, or a seeded one ("EX-<bill id>-<n>") of a bill that has it. Null for anything else, so
+ * that no review or document is answered for a bill outside the reader's scope or for no bill.
+ */
+export function readableApplication(c: Context, reader: BillReader, examineId: string): { billId: string; evidence: string[] | null } | null {
+  if (reader.kind !== 'manager' || !examineId) return null
+  const filed = filedAdjustments.all().find((entry) => entry.record.examineId === examineId)
+  const billId = filed?.billId ?? /^EX-(.+)-\d+$/.exec(examineId)?.[1]
+  if (!billId || !billReadable(c, reader, billId)) return null
+  if (filed) return { billId, evidence: filed.evidence }
+  return seededAdjustments(billId).some((record) => record.examineId === examineId) ? { billId, evidence: null } : null
+}
+
+/** Whether the reader may see the bill (a monthly bill: its annual bill). */
+export function billReadable(c: Context, reader: BillReader, billId: string): boolean {
+  return findBill(c, reader, billId) !== undefined || monthlyBillVisible(c, reader, billId)
 }
 
 /** Whether a monthly bill belongs to an annual bill the reader may see. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from './app.ts'
 import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
 import { buildWorld, sampleWorld } from './data/world.ts'
@@ -8,9 +8,13 @@ import { filterStores } from './routes/storeFilterApi.ts'
 
 const app = createSampleBackend()
 
+// the test run pins the day by SAMPLE_TODAY; a case that changes it puts it back
+const pinned = process.env.SAMPLE_TODAY
+
 afterEach(() => {
-  delete process.env.SAMPLE_TODAY
+  process.env.SAMPLE_TODAY = pinned
   setServerToday(null)
+  vi.useRealTimers()
 })
 
 async function startDate(headers: Record<string, string> = {}) {
@@ -50,7 +54,7 @@ describe('days in the chain\'s time zone', () => {
 })
 
 describe('today', () => {
-  it('is the fixed default until something sets it', async () => {
+  it('is the day the test run pins by SAMPLE_TODAY until something sets it', async () => {
     expect(todayOf()).toBe(DEFAULT_TODAY)
     expect((await clock('GET')).data).toMatchObject({ today: DEFAULT_TODAY })
     expect(await startDate()).toBe('2021-01-01')
@@ -78,6 +82,18 @@ describe('today', () => {
     process.env.SAMPLE_TODAY = '2026-09-09'
     setServerToday(null)
     expect(todayOf()).toBe('2026-09-09')
+  })
+
+  it.each([[undefined], ['not a day']])('without a day in SAMPLE_TODAY (%j) is the real day in Shanghai, also after midnight', async (setting) => {
+    if (setting === undefined) delete process.env.SAMPLE_TODAY
+    else process.env.SAMPLE_TODAY = setting
+    setServerToday(null)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-27T15:59:00Z'))
+    expect(todayOf()).toBe('2026-12-27')
+    expect((await clock('GET')).data).toMatchObject({ today: '2026-12-27', followsRealDay: true })
+    vi.setSystemTime(new Date('2026-12-27T16:00:00Z'))
+    expect(todayOf()).toBe('2026-12-28')
   })
 })
 

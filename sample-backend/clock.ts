@@ -1,12 +1,15 @@
 /**
- * The sample backend's "today": the day that every generated date is relative to. It is fixed,
- * so that the sample data and the tests do not change with the real date, and it can be set:
+ * The sample backend's "today": the day that every generated date is relative to. Run by a person
+ * (`npm start`, `npm run backend`, a preview), it is the real day, so the data that the README
+ * promises ("45 movements today", valid health certificates, this month's notices) is there on any
+ * date. The tests pin it, so that the data and the expectations do not change with the date:
  *
  * - per request, by the header `X-Sample-Today: YYYY-MM-DD` (browser tests set it on their page,
  *   so parallel tests do not disturb each other);
  * - for the whole server, by `PUT /__sample/clock` with {"today": "YYYY-MM-DD"} (`DELETE` goes back
- *   to the start value), or at start by the environment variable `SAMPLE_TODAY`;
- * - otherwise it is `DEFAULT_TODAY`.
+ *   to the start value), or at start by the environment variable `SAMPLE_TODAY` (the unit and
+ *   browser test runs set it to `DEFAULT_TODAY`);
+ * - otherwise it is the real day, read on every request, so a server running over midnight moves on.
  *
  * Days are calendar days of the chain's time zone (Asia/Shanghai, UTC+8 all year). Session and
  * login-code lifetimes stay on the real clock: they are not business dates.
@@ -15,6 +18,7 @@ import type { Context, Hono } from 'hono'
 import { fail, ok } from './envelope.ts'
 import { jsonBody } from './request-body.ts'
 
+/** The day the test runs pin the sample backend to (`SAMPLE_TODAY`), and that their expectations are built on. */
 export const DEFAULT_TODAY = '2025-03-12'
 export const TODAY_HEADER = 'X-Sample-Today'
 
@@ -49,9 +53,10 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((dayStart(to) - dayStart(from)) / DAY_MS)
 }
 
-function startValue(): string {
+/** The day set at start, or null to follow the real day. */
+function startValue(): string | null {
   const fromEnvironment = process.env.SAMPLE_TODAY
-  return isDayText(fromEnvironment) ? fromEnvironment : DEFAULT_TODAY
+  return isDayText(fromEnvironment) ? fromEnvironment : null
 }
 
 let serverToday = startValue()
@@ -62,15 +67,20 @@ export function setServerToday(day: string | null): void {
   serverToday = day ?? startValue()
 }
 
+/** The server's today: the day set, else the real day in Asia/Shanghai. */
+function serverDay(): string {
+  return serverToday ?? dayText(Date.now())
+}
+
 /** Today for a request: its header when it holds a valid day, else the server's today. */
 export function todayOf(c?: Context): string {
   const asked = c?.req.header(TODAY_HEADER)
-  return isDayText(asked) ? asked : serverToday
+  return isDayText(asked) ? asked : serverDay()
 }
 
 /** The control routes of the clock, on the sample root. */
 export function registerClockRoutes(root: Hono): void {
-  root.get('/clock', (c) => ok(c, { today: todayOf(c), serverToday }))
+  root.get('/clock', (c) => ok(c, { today: todayOf(c), serverToday: serverDay(), followsRealDay: serverToday === null }))
   root.put('/clock', async (c) => {
     const today = (await jsonBody(c)).today
     if (!isDayText(today)) return fail(c, 400, 'today must be a day YYYY-MM-DD')
@@ -79,6 +89,6 @@ export function registerClockRoutes(root: Hono): void {
   })
   root.delete('/clock', (c) => {
     setServerToday(null)
-    return ok(c, { today: serverToday })
+    return ok(c, { today: serverDay() })
   })
 }

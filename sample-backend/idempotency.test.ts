@@ -34,7 +34,6 @@ beforeEach(() => resetSampleData())
 
 describe('idempotent operations', () => {
   it.each([
-    ['without a key, every request runs', {}, {}, 2, ['P1', 'P2']],
     ['the same key answers the first reply and runs once', { key: 'k-1' }, { key: 'k-1' }, 1, ['P1', 'P1']],
     ['the same key with the fields in another order is the same request', { key: 'k-1', body: { amount: 100, note: 'a' } }, { key: 'k-1', body: { note: 'a', amount: 100 } }, 1, ['P1', 'P1']],
     ['two keys are two requests', { key: 'k-1' }, { key: 'k-2' }, 2, ['P1', 'P2']],
@@ -45,6 +44,13 @@ describe('idempotent operations', () => {
     const replies = [await send(first), await send(second)]
     expect(payments()).toBe(runs)
     expect(replies.map((reply) => reply.data?.paymentNo)).toEqual(paymentNos)
+  })
+
+  it('refuses a request without a key, also two in parallel, and runs nothing', async () => {
+    const { send, payments } = paymentApp()
+    const replies = await Promise.all([send({}), send({})])
+    expect(replies).toEqual([{ code: 400, data: null, message: '缺少 Idempotency-Key' }, { code: 400, data: null, message: '缺少 Idempotency-Key' }])
+    expect(payments()).toBe(0)
   })
 
   it('a repeat that arrives while the first request runs waits for it and runs nothing', async () => {

@@ -4,7 +4,8 @@
  * reply, answers the first reply and does nothing a second time.
  *
  * The key travels in the request header `Idempotency-Key` (1 to 128 letters, digits, "-", "_",
- * ":" or "."). Keys are per account and operation. A request without the header runs every time.
+ * ":" or "."). Keys are per account and operation. A request without the header is refused (400):
+ * a client that sends none could not retry after a lost reply without doing the work twice.
  * Only a success (HTTP 200 with envelope code 200) is remembered: a refused request changed
  * nothing, so the same key may try again. A key that comes back with a different body is
  * refused (409), since answering the first reply would hide that the second was not carried out.
@@ -12,8 +13,11 @@
 import type { Context } from 'hono'
 import { fail } from './envelope.ts'
 import { onReset } from './memory.ts'
+import { jsonBody } from './request-body.ts'
+import { orderingOrSessionAccountIdOf } from './session.ts'
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+export const KEY_MISSING_TEXT = `缺少 ${IDEMPOTENCY_HEADER}`
 
 const KEY_PATTERN = /^[A-Za-z0-9_\-:.]{1,128}$/
 
@@ -71,7 +75,7 @@ export async function idempotent(
   run: () => Response | Promise<Response>,
 ): Promise<Response> {
   const key = c.req.header(IDEMPOTENCY_HEADER)
-  if (key === undefined) return run()
+  if (key === undefined) return fail(c, 400, KEY_MISSING_TEXT)
   if (!KEY_PATTERN.test(key)) return fail(c, 400, `${IDEMPOTENCY_HEADER} 格式不正确`)
   const slot = `${accountId}\u0000${operation}\u0000${key}`
   const fingerprint = fingerprintOf(request)
@@ -94,4 +98,17 @@ export async function idempotent(
   }
   if (stored.status !== 200 || stored.code !== 200) remembered.delete(slot)
   return replay(stored)
+}
+
+/**
+ * A route handler run once per key of the signed-in account, over the request's JSON body. A
+ * caller without a session goes straight to the handler, which refuses it as it does.
+ */
+export function keyedWrite(operation: string, handler: (c: Context) => Response | Promise<Response>) {
+  return async (c: Context): Promise<Response> => {
+    const accountId = orderingOrSessionAccountIdOf(c)
+    if (!accountId) return handler(c)
+    // the body is parsed once and kept by the request, so the handler reads the same record
+    return idempotent(c, operation, accountId, await jsonBody(c), () => handler(c))
+  }
 }

@@ -5,7 +5,9 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
+import { getCookie, setCookie } from 'hono/cookie'
 import { fail } from './envelope.ts'
+import { SAMPLE_ROOT } from './hosts.ts'
 import { accountById, type SampleAccount } from './data/accounts.ts'
 
 /** How long a session, and an ordering-platform token, is accepted after it was issued. */
@@ -157,6 +159,40 @@ export function orderingAccountIdOf(c: Context): string | null {
     return null
   }
   return grant.accountId
+}
+
+/**
+ * A picture element sends no header: the file host reads the session from a cookie that every
+ * request with a live session sets, valid on the sample backend's addresses only.
+ */
+export const FILE_SESSION_COOKIE = 'sample_session'
+
+/** The gateway session behind the request's bearer token or ordering token, or null. */
+function requestSessionToken(c: Context): string | null {
+  const bearer = anySessionOf(c)
+  if (bearer) return bearer.token
+  const grant = orderingTokens.get(c.req.header('token') ?? '')
+  return grant && Date.now() < grant.expiresAt && liveSession(grant.sessionToken) ? grant.sessionToken : null
+}
+
+/** Sets the file cookie on the replies to requests that carry a live session. */
+export const fileSessionCookie: MiddlewareHandler = async (c, next) => {
+  await next()
+  const token = requestSessionToken(c)
+  if (token && getCookie(c, FILE_SESSION_COOKIE) !== token) {
+    setCookie(c, FILE_SESSION_COOKIE, token, { path: SAMPLE_ROOT, httpOnly: true, sameSite: 'Strict' })
+  }
+}
+
+/** The live session of the request's headers or, for a media element, of its cookie; null when none. */
+export function mediaSessionTokenOf(c: Context): string | null {
+  return requestSessionToken(c) ?? liveSession(getCookie(c, FILE_SESSION_COOKIE) ?? '')?.token ?? null
+}
+
+/** The account of the request's headers or, for a file read by a picture element, of its cookie. */
+export function fileReaderAccountIdOf(c: Context): string | null {
+  const cookie = liveSession(getCookie(c, FILE_SESSION_COOKIE) ?? '')
+  return orderingOrSessionAccountIdOf(c) ?? (cookie && accountById(cookie.accountId)?.permissions.includes('app:login') ? cookie.accountId : null)
 }
 
 /**

@@ -38,6 +38,7 @@ import { jsonBody, textOf } from './request-body.ts'
 import { scopeOfAccount, storesInScope } from './scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from './session.ts'
 import { pageOf } from './routes/noticeApi.ts'
+import { FOREIGN_UPLOAD_TEXT, ownUploads } from './uploads.ts'
 
 export const STORE_MANAGE_KEY = 'hvrapp:workbench:store:storeManage'
 const KEY = (name: string) => `${STORE_MANAGE_KEY}:${name}`
@@ -211,6 +212,7 @@ function recordAction(operation: string, act: (c: Context, who: Manager, body: R
 export function contractAction(operation: 'signAContract' | 'rescind' | 'confirmRenewal' | 'againConfirmRenewal') {
   return recordAction(operation, (c, who, body, row) => {
     if (!Array.isArray(body.photos) || !body.photos.every((path) => typeof path === 'string')) return fail(c, 400, 'photos 不正确')
+    if (!ownUploads(body.photos, who.account.id)) return fail(c, -200, FOREIGN_UPLOAD_TEXT)
     const renewal = operation === 'confirmRenewal' || operation === 'againConfirmRenewal'
     if (renewal) {
       const fee = new Decimal(row.managementExpense ?? '0')
@@ -289,6 +291,7 @@ function billProblem(c: Context, who: Manager, body: Record<string, unknown>): s
     const list = (value: unknown) => (Array.isArray(value) ? value.filter((path) => typeof path === 'string' && path !== '') : [])
     if (list(body.photos).length === 0 && list(body.video).length === 0) return '请上传实际违规图片或视频附件'
     if (list(body.reviewPhotos).length === 0) return '请上传分总确认截图'
+    if (!ownUploads([...list(body.photos), ...list(body.video), ...list(body.reviewPhotos)], who.account.id)) return FOREIGN_UPLOAD_TEXT
     return null
   }
   if (kind !== '1') return '缴费单类型不正确'

@@ -154,7 +154,7 @@ describe('stored files', () => {
     const bytes = fileOf('png', 300)
     const reply = await upload(path, { field, fields, files: [{ bytes, name: 'photo.png' }], headers: bearer })
     expect(reply.body.data[hostField]).toBe(FILE_HOST)
-    const served = await app.request(`${FILE_HOST}${reply.body.data.path}`)
+    const served = await app.request(`${FILE_HOST}${reply.body.data.path}`, { headers: bearer })
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
@@ -174,9 +174,9 @@ describe('stored files', () => {
 
   it('answers 404 for a path nothing was stored under, and forgets the files with the other writes', async () => {
     const reply = await upload(ORDERING_UPLOAD, { fields: { type: '4' }, files: [png()], headers: bearer })
-    expect((await app.request(`${FILE_HOST}/sample-files/image/0000.png`)).status).toBe(404)
+    expect((await app.request(`${FILE_HOST}/sample-files/image/0000.png`, { headers: bearer })).status).toBe(404)
     resetSampleData()
-    expect((await app.request(`${FILE_HOST}${reply.body.data.path}`)).status).toBe(404)
+    expect((await app.request(`${FILE_HOST}${reply.body.data.path}`, { headers: bearer })).status).toBe(404)
   })
 })
 
@@ -188,8 +188,8 @@ describe('the feedback media upload', () => {
     expect(reply.body.code).toBe(200)
     const address = `${reply.body.data.imageUrl}${reply.body.data.path}`
     expect(address).toMatch(/\/sample-files\/feedback\/video\/[0-9a-f]+\.webm$/)
-    expect((await app.request(address)).headers.get('content-type')).toBe('video/webm')
-    const snapshot = await app.request(`${address}?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`)
+    expect((await app.request(address, { headers: orderingToken })).headers.get('content-type')).toBe('video/webm')
+    const snapshot = await app.request(`${address}?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`, { headers: orderingToken })
     expect(snapshot.headers.get('content-type')).toBe('image/jpeg')
     expect([...new Uint8Array(await snapshot.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff])
   })

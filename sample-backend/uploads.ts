@@ -10,9 +10,9 @@ import { bodyLimit } from 'hono/body-limit'
 import { randomBytes } from 'node:crypto'
 import { fail } from './envelope.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from './hosts.ts'
-import { memoryTable } from './memory.ts'
+import { memoryLog, memoryTable } from './memory.ts'
 import { sampleMedia } from './sample-media.ts'
-import { invalidLogin, orderingOrSessionAccountIdOf } from './session.ts'
+import { fileReaderAccountIdOf, invalidLogin, orderingOrSessionAccountIdOf } from './session.ts'
 
 export type UploadKind = 'image' | 'video' | 'document'
 
@@ -133,6 +133,37 @@ export function storedFile(path: string): StoredFile | undefined {
   return files.find(path)
 }
 
+/** A cited path as the app sends it: with or without its leading "/", or as the whole address. */
+function storedPath(path: string): string {
+  const at = path.indexOf(`${FILE_ROUTE_PREFIX}/`)
+  if (at > 0) return path.slice(at)
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+export const FOREIGN_UPLOAD_TEXT = '附件须为本账号上传的文件'
+
+/**
+ * Whether every path cited in a write names a file that this account uploaded: a write may not
+ * cite another account's upload, nor a path that no upload answered.
+ */
+export function ownUploads(paths: readonly unknown[], accountId: string): boolean {
+  return paths.every((path) => typeof path === 'string' && storedFile(storedPath(path))?.accountId === accountId)
+}
+
+/** Who else may read an uploaded file: the accounts whose scope holds the record that cites it. */
+export type CitationReader = (accountId: string) => boolean
+
+const citations = memoryLog<{ path: string; mayRead: CitationReader }>()
+
+/** Records that a kept record cites these uploads, readable by `mayRead` besides the uploader. */
+export function citeUploads(paths: readonly string[], mayRead: CitationReader): void {
+  for (const path of paths) citations.add({ path: storedPath(path), mayRead })
+}
+
+function mayReadFile(file: StoredFile, accountId: string): boolean {
+  return file.accountId === accountId || citations.all().some((entry) => entry.path === file.path && entry.mayRead(accountId))
+}
+
 /** A folder of path segments of letters, digits, "_" and "-" ("feedback/image"); null when it is not one. */
 export function safeFolder(value: string): string | null {
   const segments = value.replace(/\/+$/, '').split('/')
@@ -218,11 +249,16 @@ export function uploadRoute(ruleOf: (fields: FormFields) => UploadRule | UploadR
   ] as const
 }
 
-/** Serves the stored files from the ordering platform's file host, by the path their upload answered. */
+/**
+ * Serves the stored files from the ordering platform's file host, by the path their upload
+ * answered: to the uploader's sessions and to accounts whose scope holds a record citing the file;
+ * to anybody else it is as if there were none.
+ */
 export function registerFileServing(ordering: Hono): void {
   ordering.get(`${FILE_ROUTE_PREFIX}/:rest{.+}`, (c) => {
     const file = storedFile(`${FILE_ROUTE_PREFIX}/${c.req.param('rest')}`)
-    if (!file) return c.notFound()
+    const reader = fileReaderAccountIdOf(c)
+    if (!file || !reader || !mayReadFile(file, reader)) return c.notFound()
     // the object storage's first frame of a video: a fixed JPEG stands in for it
     const snapshot = file.kind === 'video' && (c.req.query('x-oss-process') ?? '').startsWith('video/snapshot') ? sampleMedia('snapshot.jpg') : null
     if (snapshot) return c.body(new Uint8Array(snapshot.bytes), 200, { 'Content-Type': snapshot.type, 'X-Content-Type-Options': 'nosniff' })

@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { accountById } from '../sample-backend/data/accounts.ts'
+import { DEFAULT_TODAY } from '../sample-backend/clock.ts'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const CPU_SLOWDOWN = 4
@@ -24,6 +25,8 @@ export function buildApp(defaultDir: string): void {
 /** Serves the build on `BENCH_PORT` (else `defaultPort`) and runs `bench` with a browser; closes both afterwards. */
 export async function withPreviewBrowser(defaultPort: number, bench: (browser: Browser, baseURL: string) => Promise<void>): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? defaultPort)
+  // the same data on every day, so that figures of two days compare
+  process.env.SAMPLE_TODAY ??= DEFAULT_TODAY
   const server = await preview({ root: ROOT, mode: 'sample', logLevel: 'warn', preview: { port, strictPort: true, host: '127.0.0.1' } })
   let browser: Browser | undefined
   try {

@@ -2,6 +2,10 @@
 import '@/platform/dates'
 import { afterAll, beforeAll, vi } from 'vitest'
 
+// The sample backend's today is pinned for the unit tests, as their expectations are built on that
+// day (it reads the setting when a test file first loads it).
+process.env.SAMPLE_TODAY ??= '2025-03-12'
+
 /** a little over the request layer's 300 ms delay before an error toast */
 const DELAYED_TOAST_WAIT_MS = 350
 

@@ -6,16 +6,29 @@
 import type { RegionCoreData, RegionFigure, SalesRow } from '@/common/api/groups/indexApi.types'
 import { REGION_NAMES } from './regions.ts'
 import type { SampleStore } from './stores.ts'
+import type { SampleAccount } from './accounts.ts'
+import { scopeOfAccount } from '../scope.ts'
 
 /** The board's regions, spelled as the app's tiles: the five of the store set and 东北, which has no stores. */
 export const BOARD_REGIONS = [...REGION_NAMES, '东北'] as const
 export const ALL = '全球'
 export const DIRECT = '直营'
 
-/** The entries of an account's region scope; an empty scope is 全球, as the app keeps it after login. */
-export function scopeEntries(regionScope: string): string[] {
-  const entries = regionScope.split(',').map((entry) => entry.trim()).filter(Boolean)
-  return entries.length ? entries : [ALL]
+/** The key of the data tab, whose boards these are. */
+export const DATA_KEY = 'hvrapp:data'
+
+/**
+ * The board entries an account may read (全球, region names, 直营, store names): none without the
+ * data tab's key; 全球 for the head office (the app shows its empty region scope as 全球); the
+ * entries of its region scope for a regional manager, none when that is empty; none for anybody
+ * else. An empty scope is no store, never 全球.
+ */
+export function scopeEntries(account: SampleAccount): string[] {
+  if (!account.permissions.includes(DATA_KEY)) return []
+  const scope = scopeOfAccount(account)
+  if (scope.kind === 'all') return [ALL]
+  if (scope.kind !== 'region') return []
+  return account.regionScope.split(',').map((entry) => entry.trim()).filter((entry) => entry && entry !== ALL)
 }
 
 export const grants = (entries: readonly string[], name: string): boolean => entries.includes(ALL) || entries.includes(name)

@@ -25,9 +25,12 @@ export type DataScopeResult = { ok: true; value: DataScope } | { ok: false; repl
 export function dataScope(c: Context, world: SampleWorld, askedRegion: unknown): DataScopeResult {
   const scope = scopeOf(c)
   if (!scope) return { ok: false, reply: invalidLogin(c) }
-  const region = typeof askedRegion === 'string' && askedRegion !== ALL_REGIONS ? askedRegion.trim() : ''
+  const asked = typeof askedRegion === 'string' && askedRegion !== ALL_REGIONS ? askedRegion.trim() : ''
   const allowed = regionsInScope(scope, world)
-  if (region && !allowed.includes(region)) {
+  // no region named: the chain for the head office, the region of a one-region scope (its rates
+  // are that region's, never the chain's); an account of no store reads nothing
+  const region = asked || (scope.kind !== 'all' && allowed.length === 1 ? allowed[0]! : '')
+  if (scope.kind === 'none' || (region && !allowed.includes(region))) {
     c.status(403)
     return { ok: false, reply: fail(c, 403, '无权查看该区域的数据') }
   }

@@ -16,7 +16,7 @@ import { ok } from '../envelope.ts'
 import { jsonBody } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
 import { invalidLogin, sessionOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** A licence number whose check fails on the server, for the executor's failure path. */
 export const FAILING_STORE_UID = 'Q999999'

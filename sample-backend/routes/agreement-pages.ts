@@ -4,7 +4,7 @@
  * operations of the catalogue.
  */
 import { routesOn, type Hosts } from '../bases.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const AGREEMENT_PAGES: Record<string, string> = {
   'service.html': '服务协议',

@@ -3,7 +3,7 @@
  * button's and the fold arrows of the ranking. Every one is the same small picture.
  */
 import { routesOn, type Hosts } from '../bases.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const BOARD_ICON_FILES: ReadonlySet<string> = new Set(['search.png', 'collapse-down.png', 'collapse-up.png'])
 

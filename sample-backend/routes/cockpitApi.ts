@@ -31,7 +31,7 @@ import { requireSession, signedInAccount } from '../session.ts'
 import { areaStores, cockpitTreeOf, treeNames, uidHash } from '../data/cockpit.ts'
 import type { SampleStore } from '../data/stores.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 import { storeDetailsReply } from '../store-details.ts'
 
 type Body = Record<string, unknown>

@@ -40,7 +40,7 @@ import {
   useSentCode,
   type Session,
 } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The operator's verification of a one-tap login, as this sample stands in for it. */
 export const SAMPLE_ONE_TAP_TOKEN_PREFIX = 'sample-operator-token:'

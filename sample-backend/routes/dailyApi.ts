@@ -22,7 +22,7 @@ import {
 } from '../data/shares.ts'
 import type { SampleAccount } from '../data/accounts.ts'
 import type { DailyShare, ShareComment, ShareDirectory, ShareListPage, ShareReadMark, ShareReply, ShareUnreads } from '@/common/api/groups/dailyApi.types'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 // comments are written per run; they start from the default day's seed
 const comments = memoryTable<StoredComment>((row) => String(row.id), () => seedComments(DEFAULT_TODAY))

@@ -111,3 +111,32 @@ describe('the monthly report read mark', () => {
     expect((await call(HEAD_OFFICE, '/api/business/monthly/getMonthly')).data.businessMonthly.reportRead).toBe(true)
   })
 })
+
+describe('the scope of the data figures', () => {
+  const MESSAGES_ONLY = '1004'
+  const rates = (data: Record<string, { rate?: number }>) => Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value?.rate]))
+
+  it('gives a regional manager who names no region the rates of his region, never the chain\'s', async () => {
+    const unnamed = await call(REGIONAL, '/api/hvr/dataBoard/fourTypesCoreData', { ...MARCH, region: '' })
+    const named = await call(REGIONAL, '/api/hvr/dataBoard/fourTypesCoreData', { ...MARCH, region: '华东' })
+    const chain = await call(HEAD_OFFICE, '/api/hvr/dataBoard/fourTypesCoreData', { ...MARCH, region: '' })
+    expect(rates(unnamed.data)).toEqual(rates(named.data))
+    expect(rates(unnamed.data)).not.toEqual(rates(chain.data))
+  })
+
+  it.each([
+    ['the strategy figures', '/api/hvr/dataBoard/fourTypesCoreData', { ...MARCH, region: '' }],
+    ['the board\'s completion rates', '/api/hvr/dataBoard/completionRate', { region: '', type: 1 }],
+    ['the board\'s core figures', '/api/hvr/dataBoard/fourTypesCoreData', { region: '', type: 1 }],
+  ])('refuses %s to an account without the data key', async (_case, path, body) => {
+    const reply = await call(MESSAGES_ONLY, path, body)
+    expect(reply.data).toBeNull()
+    expect([403, 500]).toContain(reply.code)
+  })
+
+  it('finds no store for an account without the data key, and the head office\'s own', async () => {
+    const search = (account: string) => call(account, '/api/hvr/dataBoard/queryStores', { capacity: 20, model: { condition: '长沙' }, page: 1 })
+    expect((await search(MESSAGES_ONLY)).data.records).toEqual([])
+    expect((await search(HEAD_OFFICE)).data.records).toHaveLength(20)
+  })
+})

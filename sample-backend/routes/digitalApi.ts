@@ -60,7 +60,7 @@ import {
 import { REGION_NAMES } from '../data/regions.ts'
 import { sampleWorld, type SampleWorld } from '../data/world.ts'
 import { INDICATOR_LIST_PATHS, indicatorRows, pipelineCounts, pipelineOf, pipelineRows, pipelineStage, sortRows, storeIndicatorRow, storeTrend, dishStoreRows } from '../data/drill-down.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const LOCATE_SORT_FIELDS: Readonly<Record<number, string>> = { 3: 'open_date', 4: 'store_status', 5: 'store_type' }
 

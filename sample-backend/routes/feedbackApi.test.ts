@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { resetSampleData } from '../memory.ts'
 import { issueSession, resetSessions } from '../session.ts'
+import { uploadedBy } from '../testing/sample-request.ts'
 
 const GW = '/__sample/gw/apph5/api'
 const app = createSampleBackend()
@@ -29,10 +30,19 @@ describe('the sample feedback', () => {
   })
 
   it('keeps a new feedback for the session\'s account only', async () => {
-    const reply = await call('/feedback/add', '1003', { feedbackContent: '新反馈', images: '/a.jpg,/b.jpg', accountId: '1001' })
+    const images = [await uploadedBy('1003'), await uploadedBy('1003')].join(',')
+    const reply = await call('/feedback/add', '1003', { feedbackContent: '新反馈', images, accountId: '1001' })
     expect(reply).toMatchObject({ code: 200, data: { status: 0 } })
-    expect((await call('/feedback/list', '1003')).data).toEqual([{ feedbackContent: '新反馈', images: '/a.jpg,/b.jpg' }])
+    expect((await call('/feedback/list', '1003')).data).toEqual([{ feedbackContent: '新反馈', images }])
     expect((await call('/feedback/list', '1001')).data).toHaveLength(2)
+  })
+
+  it('refuses attachments that are no uploads of the account', async () => {
+    const foreign = await uploadedBy('1001')
+    for (const images of ['/a.jpg', foreign]) {
+      expect(await call('/feedback/add', '1003', { feedbackContent: '新反馈', images })).toMatchObject({ code: -200, message: '附件须为本账号上传的文件' })
+    }
+    expect((await call('/feedback/list', '1003')).data).toEqual([])
   })
 
   it.each([

@@ -5,11 +5,12 @@
  */
 import type { FeedbackAddReply, FeedbackListReply, FeedbackRecord } from '@/common/api/groups/feedbackApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
 import { jsonBody } from '../request-body.ts'
 import { accountIdOf, requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import { FOREIGN_UPLOAD_TEXT, ownUploads } from '../uploads.ts'
+import type { RouteModule } from './route-module.ts'
 
 interface StoredFeedback extends FeedbackRecord {
   id: string
@@ -59,6 +60,8 @@ export const feedbackApiRoutes: RouteModule = {
       const images = addresses(body.images, MAX_ADDRESSES.images)
       const videos = addresses(body.videos, MAX_ADDRESSES.videos)
       if (!content.trim() || Array.from(content).length > MAX_CONTENT || images === null || videos === null) return ok<FeedbackAddReply>(c, { status: 1 })
+      const cited = [images, videos].flatMap((joined) => (joined ? joined.split(',') : []))
+      if (!ownUploads(cited, accountIdOf(c) as string)) return fail(c, -200, FOREIGN_UPLOAD_TEXT)
       counter += 1
       // the author is the session's account, never a field of the body
       feedbacks.put({ id: `fb-${counter}`, accountId: accountIdOf(c) as string, feedbackContent: content, ...(images ? { images } : {}), ...(videos ? { videos } : {}) })

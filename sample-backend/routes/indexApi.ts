@@ -68,7 +68,7 @@ import {
   stationFigures,
   totalRow,
 } from '../data/board.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const startupNotices: readonly StartupNotice[] = [
   { title: '系统升级通知', content: '本周六 22:00 至 24:00 系统升级，期间数据看板可能短暂不可用。' },
@@ -108,7 +108,9 @@ async function boardRequest(c: Context, read?: Record<string, unknown>): Promise
   const account = signedInAccount(c)!
   const body: Record<string, unknown> = read ?? (await jsonBody<RegionPeriodQuery>(c))
   const region = textOf(body.region)
-  const entries = scopeEntries(account.regionScope)
+  const entries = scopeEntries(account)
+  // an account without board entries (no data key, an empty scope) reads no figure at all
+  if (entries.length === 0) return { refused: '无数据查看权限' }
   if (region && !(BOARD_REGIONS as readonly string[]).includes(region)) return { refused: '未知区域' }
   if (region && !grants(entries, region)) return { refused: `无${region}数据查看权限` }
   return { region, type: wholeNumber(body.type, 1, 1, 3), entries }
@@ -190,7 +192,7 @@ export const indexApiRoutes: RouteModule = {
       const account = signedInAccount(c)
       if (!account) return invalidLogin(c)
       const body = await jsonBody<SalesQuery>(c)
-      const entries = scopeEntries(account.regionScope)
+      const entries = scopeEntries(account)
       const period = salesPeriod(body)
       const groups: SalesRow[] = DIRECT_GROUPS.map(({ brand, stores }) => {
         const rows = stores.filter((name) => grants(entries, name)).map((name) => directStoreRow(name, period))
@@ -204,7 +206,7 @@ export const indexApiRoutes: RouteModule = {
       const account = signedInAccount(c)
       if (!account) return invalidLogin(c)
       const body = await jsonBody<SalesQuery>(c)
-      const entries = scopeEntries(account.regionScope)
+      const entries = scopeEntries(account)
       const period = salesPeriod(body)
       const stations: SalesRow[] = OVERSEAS_STATIONS.map(({ station, stores }) => {
         const rows = stores.filter((name) => grants(entries, name)).map((name) => directStoreRow(name, period))
@@ -220,7 +222,7 @@ export const indexApiRoutes: RouteModule = {
       if (!account) return invalidLogin(c)
       const body = await jsonBody<StationQuery>(c)
       const store = salesStoreById(textOf(body.storeId))
-      if (!store || store.overseas !== overseas || !grants(scopeEntries(account.regionScope), store.name)) return fail(c, 500, '门店不存在或无权查看')
+      if (!store || store.overseas !== overseas || !grants(scopeEntries(account), store.name)) return fail(c, 500, '门店不存在或无权查看')
       return ok(c, figures(store.name, `${textOf(body.startTime)}~${textOf(body.endTime)}`))
     }
     ordering.post('/api/mvl/data/operationalData', storeFigures(false, (name, period): OperationalData => operationalFigures(name, period)))

@@ -1,5 +1,4 @@
 /**
-/**
  * `manageApi`: the retraining board of the session's stores (`getTrainList`), paged from 0 (the
  * regional manager, staff id and store list of the board's body are not read: the session
  * decides); the distribution standards' categories and goods (`getCategoryList`,
@@ -23,7 +22,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { accountById } from '../data/accounts.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf, requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 import { pageOf } from './noticeApi.ts'
 import { boardRowsOf } from './trainApi.ts'
 

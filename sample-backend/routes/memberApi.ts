@@ -17,14 +17,14 @@ import { invalidLogin, requireSession, signedInAccount } from '../session.ts'
 import { ALL, BOARD_REGIONS, grants, scopeEntries } from '../data/board.ts'
 import { cityFigures, indicatorDetail, placeStores, type DetailAsk } from '../data/board-detail.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The codes of the board's indicators: "1" to "8", and "9" for the stores in operation. */
 const CODES = ['1', '2', '3', '4', '5', '6', '7', '8', '9']
 
 /** What a board request asks, checked against the account's scope; or the refusal text. */
 export function boardAsk(c: Context, body: Record<string, unknown>): DetailAsk | { refused: string } {
-  const entries = scopeEntries(signedInAccount(c)!.regionScope)
+  const entries = scopeEntries(signedInAccount(c)!)
   const asked = textOf(body.region)
   const region = asked === ALL ? '' : asked
   if (region && !(BOARD_REGIONS as readonly string[]).includes(region)) return { refused: '未知区域' }

@@ -46,18 +46,39 @@ describe('the sample cameras', () => {
     const first = (await ask(1, 1)).data.url as string
     const second = (await ask(1, 1)).data.url as string
     expect(first).not.toBe(second)
-    const playlist = await app.request(new URL(first).pathname)
+    const session = { headers: { Authorization: `Bearer ${token}` } }
+    const playlist = await app.request(new URL(first).pathname, session)
     expect(playlist.status).toBe(200)
     const text = await playlist.text()
     expect(text).toMatch(/^#EXTM3U/)
     expect(text).not.toContain('#EXT-X-ENDLIST')
     const segment = text.split('\n').find((line) => line.endsWith('.ts'))!
-    const bytes = await app.request(new URL(segment, new URL(first)).pathname)
+    const bytes = await app.request(new URL(segment, new URL(first)).pathname, session)
     expect(bytes.headers.get('content-type')).toBe('video/mp2t')
     expect((await ask(2, 0)).data.url).toMatch(/index\.m3u8$/)
     expect((await ask(3, 1)).data.url).toMatch(/^rtmp:\/\//)
     expect((await app.request(new URL((await ask(3, 2)).data.url).pathname)).status).toBe(404)
     expect((await ask(4, 1)).code).toBe(500)
+  })
+
+  it.each([
+    ['another session of the same account', () => issueSession('1001').token, 404],
+    ['a session of another account', () => issueSession('1002').token, 404],
+    ['no session', () => '', 404],
+    ['the session it was issued to', null, 200],
+  ])('plays an issued address for %s: %i', async (_case, other, status) => {
+    const token = issueSession('1001').token
+    const url = (await post('/coolStore/storeVideoPlay', { deviceId: `dev-${monitored.storeUid}-1`, channelNo: 1 }, token)).data.url as string
+    const reader = other ? other() : token
+    const path = new URL(url).pathname
+    for (const address of [path, path.replace('index.m3u8', 'segment-0.ts')]) {
+      expect((await app.request(address, { headers: reader ? { Authorization: `Bearer ${reader}` } : {} })).status, address).toBe(status)
+    }
+  })
+
+  it('plays no address that was not issued', async () => {
+    const token = issueSession('1001').token
+    expect((await app.request(`${GW}/coolStore/live/0123456789abcdef/index.m3u8`, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(404)
   })
 
   it('refuses the devices of a store outside the scope', async () => {

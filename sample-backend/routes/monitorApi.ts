@@ -1,25 +1,50 @@
 /**
  * `monitorApi`: the monitoring devices of a store and the live address of one channel, and the
  * addresses those lead to: the looped live stream, a still picture, and a playlist that is gone.
- * Every start of playback gets a fresh address.
+ * Every start of playback gets a fresh address, issued to the session and the store and recorded:
+ * the stream plays only for that session, and an address not issued plays nothing.
  */
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
 import type { MonitorDeviceList, MonitorVideo } from '@/common/api/groups/monitorApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
-import { requireSession } from '../session.ts'
+import { mediaSessionTokenOf, requireSession } from '../session.ts'
+import { memoryTable } from '../memory.ts'
 import { accessStore } from '../store-access.ts'
 import { sampleChannelKind, storeMonitorsOf, storeUidOfDevice } from '../data/store-records.ts'
 import { livePlaylist, liveSegment } from '../data/live-stream.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const VIDEO_FAILURE_TEXT = '监控服务暂不可用'
 
 /** A small still picture of a till. */
 const STILL = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#5b6b7a"/><rect x="110" y="60" width="100" height="70" rx="6" fill="#d9dee4"/><text x="160" y="160" font-size="16" text-anchor="middle" fill="#ffffff">收银台</text></svg>`
 
-const STREAM_ID = /^[0-9a-f]{16}$/
+interface IssuedStream {
+  id: string
+  sessionToken: string
+  storeUid: string
+}
+
+/** The live addresses handed out; kept to the newest, so a long run stays bounded. */
+const issuedStreams = memoryTable<IssuedStream>((row) => row.id)
+const MAX_ISSUED_STREAMS = 1000
+
+function issueStream(sessionToken: string, storeUid: string): string {
+  const id = randomBytes(8).toString('hex')
+  issuedStreams.put({ id, sessionToken, storeUid })
+  const all = issuedStreams.all()
+  for (const old of all.slice(0, Math.max(0, all.length - MAX_ISSUED_STREAMS))) issuedStreams.remove(old.id)
+  return id
+}
+
+/** Whether the address was issued to the session of this request (its header or its cookie). */
+function streamOpen(c: Context, id: string): boolean {
+  const issued = issuedStreams.find(id)
+  return issued !== undefined && issued.sessionToken === mediaSessionTokenOf(c)
+}
 
 export const monitorApiRoutes: RouteModule = {
   group: 'monitorApi',
@@ -42,7 +67,7 @@ export const monitorApiRoutes: RouteModule = {
       if (!access.ok) return access.response
       const kind = sampleChannelKind(access.world, access.store, deviceId, Number(body.channelNo))
       if (!kind) return fail(c, -200, '设备不存在')
-      const id = randomBytes(8).toString('hex')
+      const id = issueStream(mediaSessionTokenOf(c)!, access.store.storeUid)
       switch (kind) {
         case 'failing':
           return fail(c, 500, VIDEO_FAILURE_TEXT)
@@ -55,15 +80,15 @@ export const monitorApiRoutes: RouteModule = {
       }
     })
 
-    // a video element sends no session: the random id of the address is what keeps it private
+    // the player's requests carry the session's cookie
     digital.get('/coolStore/live/:id/index.m3u8', (c) => {
-      const playlist = STREAM_ID.test(c.req.param('id') ?? '') ? livePlaylist(Date.now()) : null
+      const playlist = streamOpen(c, c.req.param('id') ?? '') ? livePlaylist(Date.now()) : null
       if (!playlist) return c.text('no such stream', 404)
       return c.body(playlist, 200, { 'Content-Type': 'application/vnd.apple.mpegurl', 'Cache-Control': 'no-store' })
     })
     digital.get('/coolStore/live/:id/:segment', (c) => {
       const match = /^segment-(\d+)\.ts$/.exec(c.req.param('segment') ?? '')
-      const bytes = STREAM_ID.test(c.req.param('id') ?? '') && match ? liveSegment(Number(match[1])) : null
+      const bytes = streamOpen(c, c.req.param('id') ?? '') && match ? liveSegment(Number(match[1])) : null
       if (!bytes) return c.text('no such segment', 404)
       return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'video/mp2t', 'Cache-Control': 'max-age=60' })
     })

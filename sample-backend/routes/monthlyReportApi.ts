@@ -14,8 +14,8 @@ import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable, onReset } from '../memory.ts'
 import { jsonBody, textOf } from '../request-body.ts'
-import { requireSession, signedInAccount } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import { fileReaderAccountIdOf, requireSession, signedInAccount } from '../session.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const REPORT_REFUSAL = '无权查看该诊断报告'
 export const BROWSE_TYPE = 'CQZDBG'
@@ -48,6 +48,8 @@ interface PdfGrant {
   token: string
   reportId: string
   title: string
+  /** the account the address was issued to: only its sessions may fetch the file */
+  accountId: string
 }
 const pdfGrants = memoryTable<PdfGrant>((row) => row.token)
 
@@ -142,14 +144,15 @@ export const monthlyReportApiRoutes: RouteModule = {
       if (!readableStaff(account).has(staffId) || !report) return fail(c, 403, REPORT_REFUSAL)
       if (textOf(body.lastBizMonth) !== monthBefore(month)) return fail(c, -200, '报告月份有误')
       const token = randomBytes(18).toString('base64url')
-      pdfGrants.put({ token, reportId: String(report.id), title: `Store report ${staffId} ${month}` })
+      pdfGrants.put({ token, reportId: String(report.id), title: `Store report ${staffId} ${month}`, accountId: account.id })
       return ok(c, `${filePrefix}${token}/report-${staffId}.pdf`)
     })
 
-    // fetched by the viewer's download: the random token in the address is what keeps it private
+    // fetched by the viewer's download: an address issued to the session's account, none other
     my.get('/monthlyReport/file/:token/:name', (c) => {
       const grant = pdfGrants.find(c.req.param('token') ?? '')
-      return grant ? serveFile(c, grant) : c.text('not found', 404)
+      const reader = fileReaderAccountIdOf(c)
+      return grant && reader === grant.accountId ? serveFile(c, grant) : c.text('not found', 404)
     })
 
     my.post('/browse/record/save', requireSession, async (c) => {

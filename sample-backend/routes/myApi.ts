@@ -6,7 +6,7 @@ import { jsonBody, wholeNumber } from '../request-body.ts'
 import { requireSession } from '../session.ts'
 import type { ContentPage } from '@/common/api/groups/shared.types'
 import type { VersionRelease } from '@/common/api/groups/myApi.types'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** A release as this sample stores it: the app's release record, every field filled. */
 type SampleRelease = Required<VersionRelease>

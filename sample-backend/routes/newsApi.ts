@@ -13,7 +13,7 @@ import { requireSession, signedInAccount } from '../session.ts'
 import { remindersOf, todosOf } from '../data/messages.ts'
 import type { SampleAccount } from '../data/accounts.ts'
 import type { MessageReminder, ReminderPage, ReminderQuery, TodoPage } from '@/common/api/groups/newsApi.types'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** Reminders read in this run, by "<account id>:<reminder id>". */
 const readReminders = memoryTable<{ key: string }>((row) => row.key)

@@ -19,7 +19,7 @@ import { sampleMedia } from '../sample-media.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The address root of the pictures: the ordering host, which serves `/sample-media/`. */
 export const NOTICE_IMAGES_ROOT = `${SAMPLE_ROOT}${HOST_PREFIXES.ordering}`

@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
 import { isIssuedFenBeiTongToken } from '../data/workbench.ts'
 import { liveSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { REFUSED_ORDER_NO } from '../data/partner-bills.ts'
@@ -21,7 +22,7 @@ async function call(path: string, account: string | null, body: Record<string, u
 const list = (account: string, status: string, page = 1, identity = account) =>
   call('/listPartnerOrder', account, { capacity: 40, page, model: { status, encryptIdCard: encryptIdCardOf(identity) } })
 const balance = async (account: string) => Number((await call('/partnerQueryBalance', account, { walletNo: `WNO-${account}` })).data)
-const pay = (account: string, orderNo: string, key?: string) => call('/partnerOrderPay', account, { orderNo }, key ? { 'Idempotency-Key': key } : {})
+const pay = (account: string, orderNo: string, key?: string) => call('/partnerOrderPay', account, { orderNo }, { 'Idempotency-Key': key ?? randomUUID() })
 
 beforeEach(() => {
   resetSessions()

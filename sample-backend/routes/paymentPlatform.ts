@@ -15,7 +15,7 @@ import { fail, ok } from '../envelope.ts'
 import { idempotent } from '../idempotency.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const LOW_BALANCE_TEXT = '钱包余额不足'
 /** the wallet movement type of a partner bill payment (合伙企业出资款, an expense) */

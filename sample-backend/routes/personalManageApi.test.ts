@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { resetSampleData } from '../memory.ts'
@@ -11,7 +12,7 @@ function tokenOf(accountId: string): string {
 }
 
 async function post(path: string, body: unknown, token: string | null) {
-  const reply = await app.request(`${MVL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const reply = await app.request(`${MVL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID(), ...(token ? { token } : {}) }, body: JSON.stringify(body) })
   return (await reply.json()) as { code: number; data: unknown; message: string }
 }
 
@@ -65,5 +66,43 @@ describe('the personnel routes', () => {
 
   it('answers -100 to an upload without a token', async () => {
     expect(await upload('/merchant/emp/uploadIdCard', 'id-face.jpg', null)).toMatchObject({ code: -100 })
+  })
+})
+
+describe('the scope of the personnel routes', () => {
+  // the head office manages one store (Q100001), not every store it can see
+  const OWN = 'Q100001'
+  const FOREIGN = 'Q100002'
+
+  const ROUTES: Array<[string, (store: string) => Record<string, unknown>]> = [
+    ['/merchant/emp/list', (store) => ({ merchantStoreUid: store, flag: false })],
+    ['/merchant/emp/detail', (store) => ({ id: `emp-${store}-1` })],
+    ['/merchant/emp/update', (store) => ({ id: `emp-${store}-2`, name: '改名' })],
+    ['/merchant/emp/add', (store) => ({ merchantStoreUid: store, name: '新人', idCardNumber: '110101199003071233', gender: '1' })],
+    ['/merchant/emp/depart', (store) => ({ id: `emp-${store}-1` })],
+  ]
+
+  it.each(ROUTES)('%s: answered for the managed store, refused for another store and an unknown one', async (path, body) => {
+    const head = tokenOf('1001')
+    for (const store of [FOREIGN, 'Q999999']) expect(await post(path, body(store), head), store).toMatchObject({ code: -200, data: null })
+    expect(await post(path, body(OWN), head)).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['no upload', async () => '/sample-files/portrait/not-an-upload.jpg', -200],
+    ["another account's upload", async () => (await upload('/merchant/emp/uploadPortrait', 'face.jpg', tokenOf('1014'))).data!.path as string, -200],
+    ['an upload of its own', async () => (await upload('/merchant/emp/uploadPortrait', 'face.jpg', tokenOf('1001'))).data!.path as string, 200],
+  ])('a portrait that is %s: %i', async (_case, portrait, code) => {
+    const path = await portrait()
+    expect(await post('/merchant/emp/update', { id: 'emp-Q100001-2', name: '李补充', portraitImage: path }, tokenOf('1001'))).toMatchObject({ code })
+  })
+
+  it('serves a saved portrait to the managing account and to nobody outside the store', async () => {
+    const head = tokenOf('1001')
+    const path = (await upload('/merchant/emp/uploadPortrait', 'face.jpg', head)).data!.path as string
+    expect((await post('/merchant/emp/update', { id: 'emp-Q100001-2', name: '李补充', portraitImage: path }, head)).code).toBe(200)
+    const read = async (token: string) => (await app.request(`${MVL}${path}`, { headers: { token } })).status
+    expect(await read(head)).toBe(200)
+    expect(await read(tokenOf('1003'))).toBe(404)
   })
 })

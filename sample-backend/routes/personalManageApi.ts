@@ -12,13 +12,30 @@ import { addDays, todayOf } from '../clock.ts'
 import { workbenchSampleOf } from '../data/workbench.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
+import { keyedWrite } from '../idempotency.ts'
 import { employeesOf, newEmployeeId, POSITIONS, saveEmployee, storeUidOfEmployee } from '../data/personnel.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingAccountIdOf, orderingOrSessionAccountIdOf } from '../session.ts'
-import { accountById } from '../data/accounts.ts'
-import { uploadRoute, type StoredFile } from '../uploads.ts'
-import type { RouteModule } from './registry.ts'
+import { accountById, type SampleAccount } from '../data/accounts.ts'
+import type { SampleWorld } from '../data/world.ts'
+import { filterStores } from './storeFilterApi.ts'
+import { citeUploads, ownUploads, uploadRoute, type StoredFile } from '../uploads.ts'
+import type { RouteModule } from './route-module.ts'
+
+/** The app's filter of the personnel stores (written again here: the backend takes no value of the app). */
+const PERSONNEL_STORE_FILTER = { brand: 'ZELK_BRAND', status: ['3', '2', '10', '11'], storeTypeList: ['FRANCHISE', 'DIRECT_SALES'] }
+
+/**
+ * The stores whose people the account manages: the first of its scope that the personnel filter
+ * finds, as many as its workbench says (the head office manages one), never its whole region.
+ */
+export function personnelStoresOf(account: SampleAccount, world: SampleWorld): string[] {
+  const within = storesInScope(scopeOfAccount(account), world.stores)
+  return filterStores(PERSONNEL_STORE_FILTER, account.id, { world, within })
+    .slice(0, workbenchSampleOf(account.id).personnelStores)
+    .map((store) => store.storeUid)
+}
 
 /** The ordering-platform account of the request (its "token" header) and the stores it may manage. */
 function manager(c: Context) {
@@ -26,7 +43,7 @@ function manager(c: Context) {
   const account = accountId ? accountById(accountId) : undefined
   if (!account) return null
   const today = todayOf(c)
-  const stores = new Set(storesInScope(scopeOfAccount(account), sampleWorld(today).stores).map((store) => store.storeUid))
+  const stores = new Set(personnelStoresOf(account, sampleWorld(today)))
   return { account, today, stores }
 }
 
@@ -37,6 +54,9 @@ const FORM_TEXT_FIELDS = [
   'idCardFaceImage', 'idCardBackImage', 'name', 'idCardNumber', 'phone', 'position', 'positionId', 'healthCardDateStart',
   'healthCardDateEnd', 'healthCardImage', 'portraitImage', 'photo', 'joinedDate', 'healthCardName',
 ] as const
+
+/** The fields that cite uploaded pictures. */
+const FILE_FIELDS = ['idCardFaceImage', 'idCardBackImage', 'healthCardImage', 'portraitImage', 'photo'] as const
 
 /** Recognition by the file's name, as a stand-in for reading the card: "back", "fail", "refuse" choose the answer. */
 function recognised(c: Context, file: StoredFile, kind: 'idCard' | 'healthCard') {
@@ -73,11 +93,10 @@ export const personalManageApiRoutes: RouteModule = {
       const model = body.model && typeof body.model === 'object' ? (body.model as Record<string, unknown>) : {}
       const capacity = wholeNumber(body.capacity, 10, 1, 100)
       const sample = workbenchSampleOf(account.id)
-      const scope = scopeOfAccount(account)
-      const known = new Map(storesInScope(scope, sampleWorld(todayOf(c)).stores).map((store) => [store.storeUid, store]))
-      const managed = textList(model.storeUids)
-        .filter((uid) => known.has(uid))
-        .slice(0, sample.personnelStores)
+      const world = sampleWorld(todayOf(c))
+      const known = new Map(world.stores.map((store) => [store.storeUid, store]))
+      const own = new Set(personnelStoresOf(account, world))
+      const managed = textList(model.storeUids).filter((uid) => own.has(uid))
       // the id-less sample answers records without an id, as a broken store link does
       const records = managed.map<Partial<PersonnelStore>>((uid, index) => ({
         ...(sample.personnelStoreIds ? { id: `ps-${index + 1}-${uid}` } : {}),
@@ -142,10 +161,17 @@ export const personalManageApiRoutes: RouteModule = {
       if (!who.stores.has(storeUid)) return fail(c, -200, '无权管理该门店人员')
       const fields = Object.fromEntries(FORM_TEXT_FIELDS.map((field) => [field, textOf(body[field])]))
       if (!fields.name) return fail(c, -200, '姓名不能为空')
+      // a picture is the record's own already, or an upload of this account
+      const pictures = FILE_FIELDS.map((field) => [fields[field] ?? '', textOf(current?.[field as keyof StoreEmployee])]).filter(([path, before]) => path && path !== before).map(([path]) => path!)
+      if (!ownUploads(pictures, who.account.id)) return fail(c, -200, '图片须为本账号上传的文件')
       const others = employeesOf(storeUid, storeIdOf(storeUid), who.today).filter((employee) => String(employee.id) !== String(current?.id ?? ''))
       if (fields.idCardNumber && others.some((employee) => employee.idCardNumber === fields.idCardNumber)) return fail(c, -200, '该身份证号已存在')
       const gender = textOf(body.gender) === '2' ? 2 : 1
       const category = current?.category ?? 2
+      citeUploads(pictures, (accountId) => {
+        const reader = accountById(accountId)
+        return reader !== undefined && personnelStoresOf(reader, sampleWorld(who.today)).includes(storeUid)
+      })
       saveEmployee({
         ...(current ?? { departed: false, accountFrozen: false, status: 0 }),
         ...fields,
@@ -157,7 +183,8 @@ export const personalManageApiRoutes: RouteModule = {
       })
       return ok(c, null)
     }
-    applet.post('/merchant/emp/add', save('add'))
-    applet.post('/merchant/emp/update', save('update'))
+    // a retry after a lost reply must not add the person twice (nor refuse the repeat as a double)
+    applet.post('/merchant/emp/add', keyedWrite('personalManageApi.add', save('add')))
+    applet.post('/merchant/emp/update', keyedWrite('personalManageApi.update', save('update')))
   },
 }

@@ -50,6 +50,24 @@ describe('the certification routes', () => {
     expect((await call('/audit/todo/detail/audit-other-1', '1002')).data).toMatchObject({ auditStatus: 'REJECT' })
   })
 
+  it.each([
+    ['the messages-only account', '1004', 'audit-3'],
+    ['a franchisee', '1003', 'audit-4'],
+    ['a regional manager', '1002', 'audit-5'],
+    ['the head office, for the to-do of another account', '1001', 'audit-other-1'],
+    ['the head office, for an unknown to-do', '1001', 'audit-99'],
+  ])('refuses %s to read or decide a to-do not assigned to it', async (_case, account, id) => {
+    expect(await call(`/audit/todo/detail/${id}`, account)).toMatchObject({ code: 500, data: null })
+    expect(await call('/audit/todo', account, { id, status: 'PASS', reason: '' })).toMatchObject({ code: -200, data: null })
+  })
+
+  it('a decision closes the to-do for every session of its assignees; the second is refused', async () => {
+    expect(await call('/audit/todo', '1001', { id: 'audit-3', status: 'REJECT', reason: '不完整' })).toMatchObject({ code: 200 })
+    // a new session (another phone of the same account) finds it decided
+    expect((await call('/audit/todo/detail/audit-3', '1001')).data).toMatchObject({ auditStatus: 'REJECT' })
+    expect(await call('/audit/todo', '1001', { id: 'audit-3', status: 'PASS', reason: '' })).toMatchObject({ code: -200, message: '该待办已处理，请勿重复审核' })
+  })
+
   it('serves the course works of the starred student: 45, with a bad answer among them', async () => {
     const reply = await call('/list-cert-page', '1001', { studentId: 'stu-Q100001-1', certificatedType: 'STUDENT_COURSE_WORK', pageParam: { page: 2, size: 20 } })
     expect(reply.data).toMatchObject({ totalElements: 45, totalPages: 3 })

@@ -1,7 +1,8 @@
 /**
  * `postApproveApi`: the certification backend behind the gateway's proxy, and its file host
  * (`/cert-files/`, the app's `baseDomain`). Every list is cut to the certification stores of the
- * session's scope; a review is taken only from the account the to-do is assigned to, once.
+ * session's scope; a review is taken only from an account the to-do is assigned to, once: the
+ * first decision closes the to-do for every assignee.
  */
 import type { Context } from 'hono'
 import type {
@@ -18,7 +19,7 @@ import type { ContentPage } from '@/common/api/groups/shared.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { todayOf } from '../clock.ts'
-import { accountById } from '../data/accounts.ts'
+import { accountById, type SampleAccount } from '../data/accounts.ts'
 import {
   auditTodo,
   certEmployees,
@@ -40,7 +41,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { sampleMedia } from '../sample-media.ts'
 import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, sessionOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const CERT = '/third/hvr/certificate'
 /** The file host's path on the gateway (the sample `VITE_CERT_FILE_HOST`). */
@@ -49,7 +50,11 @@ export const CERT_FILE_PATH = '/cert-files'
 const CERT_FILE_HOST = `${SAMPLE_ROOT}${HOST_PREFIXES.gateway}${CERT_FILE_PATH}/`
 const FILE_MEDIA: Record<string, string> = { 'work.png': 'notice-2.png', 'letter.png': 'notice-3.png', 'clip.webm': 'clip.webm' }
 
-const decisions = memoryTable<{ key: string; status: string; reason: string }>((row) => row.key)
+/** Decisions by to-do id: one per to-do, whoever of its assignees took it. */
+const decisions = memoryTable<{ key: string; status: string; reason: string; by: string }>((row) => row.key)
+
+/** The key of the certification tool: the audit to-dos are assigned to the accounts holding it. */
+const CERTIFICATION_KEY = 'hvrapp:workbench:internal:postApprove'
 
 function reader(c: Context) {
   const session = sessionOf(c)
@@ -89,8 +94,9 @@ function counts(rows: Array<{ status: string }>): CertStatusCount {
   return { ALL: rows.length, COMPLETED: done, UN_COMPLETED: rows.length - done }
 }
 
-/** A to-do is assigned to every account but for the one kept for account 1002. */
-const assignedTo = (todoId: string, accountId: string) => (todoId === OTHER_ACCOUNT_TODO ? accountId === '1002' : true)
+/** The audit to-dos are assigned to the accounts of the certification tool, but for the one kept for account 1002. */
+const assignedTo = (todoId: string, account: SampleAccount) =>
+  todoId === OTHER_ACCOUNT_TODO ? account.id === '1002' : account.permissions.includes(CERTIFICATION_KEY)
 
 export const postApproveApiRoutes: RouteModule = {
   group: 'postApproveApi',
@@ -218,7 +224,7 @@ export const postApproveApiRoutes: RouteModule = {
       const who = reader(c)
       if (!who) return invalidLogin(c)
       const id = (c.req.param('id') ?? '')
-      const todo = assignedTo(id, who.account.id) ? auditTodo(id, decisions.find(`${who.account.id}:${id}`)) : null
+      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id)) : null
       return todo ? ok(c, todo) : fail(c, 500, '待办不存在')
     })
 
@@ -230,8 +236,7 @@ export const postApproveApiRoutes: RouteModule = {
       const status = textOf(body.status)
       const reason = typeof body.reason === 'string' ? body.reason : ''
       // the reviewer is the session's account, whatever `updatedBy` says
-      const key = `${who.account.id}:${id}`
-      const todo = assignedTo(id, who.account.id) ? auditTodo(id, decisions.find(key)) : null
+      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id)) : null
       if (!todo) return fail(c, -200, '该待办不属于当前账号')
       const state = 'auditStatus' in todo ? todo.auditStatus : (todo as { status?: string }).status
       if (state !== 'UNDER_REVIEW') return fail(c, -200, '该待办已处理，请勿重复审核')
@@ -239,7 +244,7 @@ export const postApproveApiRoutes: RouteModule = {
       // a reason of blanks is taken as it came; only an empty one is refused
       if (status === 'REJECT' && !reason) return fail(c, -200, '请填写驳回原因')
       if (reason.length > 200) return fail(c, -200, '驳回原因不能超过200字')
-      decisions.put({ key, status, reason })
+      decisions.put({ key: id, status, reason, by: who.account.id })
       return ok(c, null)
     })
 

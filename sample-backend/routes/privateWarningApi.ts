@@ -15,7 +15,7 @@ import { fail, ok } from '../envelope.ts'
 import { textOf, wholeNumber } from '../request-body.ts'
 import { inScope, scopeOf } from '../scope.ts'
 import { requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const FRANCHISEE_REFUSED = '无权查看该加盟商'
 

@@ -14,7 +14,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { inScope, scopeOf } from '../scope.ts'
 import { requireSession } from '../session.ts'
 import { STORE_REFUSED_TEXT } from '../store-access.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** fewer months first, a store without a value after every other */
 function byMonthsLeft(a: LeasePeriodRow, b: LeasePeriodRow): number {

@@ -13,7 +13,7 @@ import { fail, ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 export const OTHER_ACCOUNT_REFUSAL = '无权查看其他账号'
 export const ARTICLE_MISSING = '文章不存在'

@@ -7,9 +7,12 @@ import { routeModules } from './registry.ts'
 const ROUTES = fileURLToPath(new URL('.', import.meta.url))
 const GROUPS = fileURLToPath(new URL('../../src/common/api/groups/', import.meta.url))
 
+/** The files beside the modules that are none: the list of them and their type. */
+const NOT_MODULES = ['registry.ts', 'route-module.ts']
+
 /** The route modules on disk: "commonApi", "applet/loginApi", "agreement-pages", ... */
 const moduleFiles = readdirSync(ROUTES, { recursive: true, encoding: 'utf8' })
-  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && file !== 'registry.ts')
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && !NOT_MODULES.includes(file))
   .map((file) => file.replaceAll('\\', '/').replace(/\.ts$/, ''))
 
 describe('the route modules', () => {

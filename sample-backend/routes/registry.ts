@@ -4,6 +4,7 @@
  * no group names. Each module registers its operations on the hosts of their base addresses.
  */
 import type { Hosts } from '../bases.ts'
+import type { RouteModule } from './route-module.ts'
 import { emojiImageRoutes } from './emoji-images.ts'
 import { boardIconRoutes } from './board-icons.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
@@ -57,15 +58,6 @@ import { zelkWalletApiRoutes } from './zelkWalletApi.ts'
 import { storeWarnApiRoutes } from './applet/storeWarnApi.ts'
 import { healthWarnApiRoutes } from './applet/healthWarnApi.ts'
 import { takeoutLayereApiRoutes } from './takeoutLayereApi.ts'
-
-export interface RouteModule {
-  /**
-   * The catalogue group the module serves, as its file under src/common/api/groups is named
-   * ("storeFilterApi", "applet/loginApi"); null for addresses that no group names.
-   */
-  group: string | null
-  register(hosts: Hosts): void
-}
 
 export const routeModules: readonly RouteModule[] = [
   AIApiRoutes,

@@ -11,7 +11,7 @@ import { requireSession, signedInAccount } from '../session.ts'
 import { ALL, scopeEntries } from '../data/board.ts'
 import type { SampleStore } from '../data/stores.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** Whether the scope's entries hold the store: 全球, its region, or its name. */
 export function boardScopeHolds(entries: readonly string[], store: SampleStore): boolean {
@@ -25,7 +25,7 @@ export const searchStoreApiRoutes: RouteModule = {
   group: 'searchStoreApi',
   register(hosts: Hosts) {
     routesOn(hosts, 'apiUrl').post('/dataBoard/queryStores', requireSession, async (c) => {
-      const entries = scopeEntries(signedInAccount(c)!.regionScope)
+      const entries = scopeEntries(signedInAccount(c)!)
       const body = await jsonBody<RegionStoreSearchQuery>(c)
       const model = (body.model ?? {}) as Record<string, unknown>
       const condition = textOf(model.condition)

@@ -9,7 +9,7 @@ import { clockRecordOf, scheduleBetween, statisticsOf } from '../data/attendance
 import { fail, ok } from '../envelope.ts'
 import { jsonBody } from '../request-body.ts'
 import { requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 async function rangeOf(c: Parameters<typeof jsonBody>[0]) {
   const body = await jsonBody<DateRangeQuery>(c)

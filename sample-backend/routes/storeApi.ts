@@ -12,7 +12,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { invalidLogin, requireSession } from '../session.ts'
 import { accessStore } from '../store-access.ts'
 import { storeArchiveOf, storeHistoryOf } from '../data/store-records.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 import { ownStoreDetailsReply } from '../store-details.ts'
 import { storeCategoriesOf, storeDishesOf, storeDishesPageOf } from '../data/store-dishes.ts'
 

@@ -12,7 +12,7 @@ import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
 import { requireSession } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const PROXY = '/apph5/api/third-party/proxy/mvl'
 

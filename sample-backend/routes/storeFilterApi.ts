@@ -21,7 +21,7 @@ import { invalidLogin, signedInAccount } from '../session.ts'
 import { OVERSEAS_REGION } from '../data/regions.ts'
 import { STORE_TYPE_DICTIONARY, type SampleStore } from '../data/stores.ts'
 import { sampleWorld, storeByUid, type SampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const NEW_STORE_DAYS = 91
 const CLOSED_WITHIN_DAYS = 366

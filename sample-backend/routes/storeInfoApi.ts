@@ -14,7 +14,7 @@ import { storeDetailsReply } from '../store-details.ts'
 import { scopeEntries } from '../data/board.ts'
 import { branchRates, type BranchListName } from '../data/board-detail.ts'
 import { sampleWorld } from '../data/world.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 type Row = Record<string, unknown> & { region?: unknown }
 
@@ -28,7 +28,7 @@ function mergeRows(tab: readonly Row[], board: readonly RegionTargetRow[]): Row[
 export function withBranchRates(c: Context, body: Record<string, unknown>, tab: Record<string, Row[]>): Record<string, unknown> {
   const account = signedInAccount(c)
   if (!account) return tab
-  const { synthesizeList, lists } = branchRates(sampleWorld(todayOf(c)).stores, scopeEntries(account.regionScope), { start: textOf(body.startTime), end: textOf(body.endTime) })
+  const { synthesizeList, lists } = branchRates(sampleWorld(todayOf(c)).stores, scopeEntries(account), { start: textOf(body.startTime), end: textOf(body.endTime) })
   const reply: Record<string, unknown> = { ...tab, synthesizeList }
   for (const [name, rows] of Object.entries(lists) as Array<[BranchListName, RegionTargetRow[]]>) reply[name] = mergeRows(tab[name] ?? [], rows)
   return reply

@@ -17,7 +17,7 @@ import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
 import { requireSession, signedInAccount } from '../session.ts'
 import { FILE_HOST, storedFile } from '../uploads.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 const BASE = '/takeaway/api'
 export const LAST_REPORT_DAY = 10

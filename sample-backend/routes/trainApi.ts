@@ -29,7 +29,7 @@ import { sampleMedia } from '../sample-media.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
 import { requireSession, signedInAccount } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** Statuses set by reviews during this run, by training id. */
 const reviewed = memoryTable<{ trainingId: string; registrationStatus: string }>((row) => row.trainingId)

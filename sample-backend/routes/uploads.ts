@@ -7,7 +7,7 @@ import { routesOn, type Hosts } from '../bases.ts'
 import { fail, ok } from '../envelope.ts'
 import { FILE_HOST, registerFileServing, safeFolder, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../uploads.ts'
 import type { MediaUploadData } from '@/common/api/groups/feedbackApi.types'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** The folder ("feedback/image", "feedback/video") names the kind by its last segment. */
 function mediaRule(fields: FormFields): UploadRule | UploadRefusal {

@@ -81,11 +81,21 @@ describe('the reports', () => {
     expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E1001', phone: '13800000001', bizMont: '2025-02', lastBizMonth: '202501' } })).toMatchObject({ code: 403 })
     expect(await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202502' } })).toMatchObject({ code: -200 })
     const address = await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202501' } })
-    const file = await app.request(address.data as string)
+    const file = await app.request(address.data as string, { headers: { Authorization: `Bearer ${token}` } })
     expect(file.headers.get('content-type')).toBe('application/pdf')
     expect(Number(file.headers.get('content-length'))).toBeGreaterThan(500)
     expect(new TextDecoder().decode(await file.arrayBuffer()).startsWith('%PDF-1.4')).toBe(true)
-    expect((await app.request(`${GW}/monthlyReport/file/guessed/report.pdf`)).status).toBe(404)
+    expect((await app.request(`${GW}/monthlyReport/file/guessed/report.pdf`, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(404)
+  })
+
+  it.each([
+    ['another session of the same account', () => ({ Authorization: `Bearer ${issueSession('1014').token}` }), 200],
+    ['another account', () => ({ Authorization: `Bearer ${issueSession('1001').token}` }), 404],
+    ['no session', () => ({}), 404],
+  ])('serves an issued report address to %s: %s', async (_case, headers, status) => {
+    const token = issueSession('1014').token
+    const address = await call(`${GW}/monthlyReport/downloadFile`, { method: 'POST', token, body: { staffId: 'E2001', phone: 'x', bizMont: '2025-02', lastBizMonth: '202501' } })
+    expect((await app.request(address.data as string, { headers: headers() })).status).toBe(status)
   })
 
   it('marks the new report announced for the sign-in, and only its own report', async () => {

@@ -11,7 +11,7 @@ import { fail, ok } from '../envelope.ts'
 import { SAMPLE_ROOT } from '../hosts.ts'
 import { jsonBody, textOf } from '../request-body.ts'
 import { requireSession, signedInAccount } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 import type {
   CoolMarksReply,
   DividendOverview,

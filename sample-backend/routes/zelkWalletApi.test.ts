@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { encryptIdCardOf } from '../data/wallets.ts'
@@ -31,7 +32,7 @@ const own = (account: string) => ({ encryptIdCard: encryptIdCardOf(account) })
 const index = async (account: string) =>
   (await call('/personWallet/walletIndex', account, { capacity: 20, page: 1, model: { startTime: '2025-03-12', endTime: '2025-03-12', ...own(account) }, sorts: [] })).data
 const withdraw = (account: string, money: string, key?: string) =>
-  call('/personWallet/withdrawal', account, { money, storeUid: '', ...own(account) }, key ? { 'Idempotency-Key': key } : {})
+  call('/personWallet/withdrawal', account, { money, storeUid: '', ...own(account) }, { 'Idempotency-Key': key ?? randomUUID() })
 
 beforeEach(() => {
   resetSessions()

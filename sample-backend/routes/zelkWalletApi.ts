@@ -43,7 +43,7 @@ import { SAMPLE_ROOT, HOST_PREFIXES } from '../hosts.ts'
 import { idempotent } from '../idempotency.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../session.ts'
-import type { RouteModule } from './registry.ts'
+import type { RouteModule } from './route-module.ts'
 
 /** Amounts that stand for trouble on the bank's side. */
 export const REFUSED_AMOUNT = '66.66'

@@ -9,7 +9,7 @@ import { memoryLog } from '../../memory.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { FILE_HOST, uploadRoute, type FormFields, type UploadRefusal, type UploadRule } from '../../uploads.ts'
 import type { AppletUploadData } from '@/common/api/groups/applet/commonApi.types'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 function uploadRule(fields: FormFields): UploadRule | UploadRefusal {
   switch (fields.type ?? '') {

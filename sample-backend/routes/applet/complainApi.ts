@@ -17,7 +17,7 @@ import { jsonBody, textOf } from '../../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { FILE_HOST, storedFile } from '../../uploads.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const MAX_COMPLAINT_FILES = 5
 export const UID_NOT_YOURS = '授权号不属于当前账号'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
-import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+import { resetSampleState, sampleRequest, uploadedBy } from '../../testing/sample-request.ts'
 
 const HEAD = '1001'
 const MANAGER = '1002'
@@ -133,7 +133,9 @@ describe('new store bills', () => {
   })
 
   it('lets only head office issue through the system operation, with any pay type of the kind', async () => {
-    expect((await call('/mvl/systemUser/storeBill', penalty({ payTypeId: '6' }), HEAD)).code).toBe(200)
+    const own = { photos: [await uploadedBy(HEAD)], reviewPhotos: [await uploadedBy(HEAD)] }
+    expect((await call('/mvl/systemUser/storeBill', penalty({ payTypeId: '6' }), HEAD)).message).toBe('附件须为本账号上传的文件')
+    expect((await call('/mvl/systemUser/storeBill', penalty({ payTypeId: '6', ...own }), HEAD)).code).toBe(200)
     expect((await call('/mvl/systemUser/storeBill', penalty(), MANAGER)).code).toBe(-200)
     expect((await call('/mvl/systemUser/paymentTypeSelectBox', { type: '2' }, HEAD)).data).toEqual([{ id: 5, name: '违约金' }, { id: 6, name: '卫生违规' }])
   })

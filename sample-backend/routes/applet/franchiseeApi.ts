@@ -14,6 +14,7 @@ import type { BillPaymentRecord, FranchiseeBill, PaymentQrCode } from '@/common/
 import type { FranchiseeStore, SubscriptionAuthReply } from '@/common/api/groups/applet/franchiseeApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { fail, ok } from '../../envelope.ts'
+import { keyedWrite } from '../../idempotency.ts'
 import { findOwnBill, findOwnRecord, ownBills, ownerReader, ownRecords } from '../../franchisee-ledger.ts'
 import type { BillSide } from '../../data/franchisee-bills.ts'
 import { sampleWorld } from '../../data/world.ts'
@@ -24,7 +25,7 @@ import { sampleMedia } from '../../sample-media.ts'
 import { changeState, contractAction, contractWithdrawal, flowTip, reopenStore, startCloseFlow, storeBank, updateButtons } from '../../store-management.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const OWN_BILL_PAGE = 10
 export const PAID_TEMPLATE_ID = 'TPL-BILL-PAID'
@@ -108,10 +109,10 @@ export const franchiseeApiRoutes: RouteModule = {
     })
 
     ordering.post('/storeInfo/moveAndRenovateButton', changeState)
-    ordering.post('/storeInfo/updateButtonStatus', updateButtons)
-    ordering.post('/storeInfo/closeStore', reopenStore)
+    ordering.post('/storeInfo/updateButtonStatus', keyedWrite('franchiseeApi.updateButtonStatus', updateButtons))
+    ordering.post('/storeInfo/closeStore', keyedWrite('franchiseeApi.closeStore', reopenStore))
     ordering.post('/merchant/info', storeBank)
-    routesOn(hosts, 'mvlApiUrl').post('/snkx/close_store', startCloseFlow)
+    routesOn(hosts, 'mvlApiUrl').post('/snkx/close_store', keyedWrite('franchiseeApi.closeStoreNew', startCloseFlow))
     routesOn(hosts, 'snkBaseUrl').get('/api/flow/instance/ingTemplateCode', flowTip)
     ordering.post('/regionalManagerOrder/signAContract', contractAction('signAContract'))
     ordering.post('/regionalManagerOrder/rescind', contractAction('rescind'))

@@ -5,7 +5,7 @@
  * consent rows by `franchiseeApi`.
  */
 import { routesOn, type Hosts } from '../../bases.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { registerOwnBillRoutes } from './franchiseeApi.ts'
 
 export const franchiseeShopaAgentApiRoutes: RouteModule = {

@@ -12,7 +12,7 @@ import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
 import { scopeOf, storesInScope } from '../../scope.ts'
 import { requireSession } from '../../session.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 const NAMES = ['张晓', '李明', '王芳', '赵磊', '陈静', '刘洋']
 const POSTS = ['店长', '厨师', '服务员', '收银员']

@@ -15,7 +15,7 @@ import { ownerReader } from '../../franchisee-ledger.ts'
 import { textOf } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 function home(c: Context, franchisee: boolean): Response {
   const id = orderingOrSessionAccountIdOf(c)

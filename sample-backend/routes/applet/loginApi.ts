@@ -5,7 +5,7 @@ import { ok } from '../../envelope.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { issueOrderingToken, requireSession, sessionOf, signedInAccount, type Session } from '../../session.ts'
 import type { SampleAccount } from '../../data/accounts.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const loginApiRoutes: RouteModule = {
   group: 'applet/loginApi',

@@ -21,7 +21,7 @@ import { ownBills } from '../../franchisee-ledger.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const NOT_A_MANAGER = '当前账号不是区域经理，无法查看待办'
 export const NOT_A_FRANCHISEE = '当前账号不是加盟商，无法查看待办'

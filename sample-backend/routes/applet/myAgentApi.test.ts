@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
-import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+import { resetSampleState, sampleRequest, uploadedBy } from '../../testing/sample-request.ts'
 import { AGENT_CONTRACT_ENDED } from '../../data/agents.ts'
 
 const MVL = '/__sample/mvl'
@@ -79,12 +79,19 @@ describe('agent bills', () => {
   it('issues a bill once per key and shows it first in the agent\'s history', async () => {
     const before = (await post('/myAgent/historyBill', page({ id: 'AG1001', regionalManagerId: '' }))).data
     expect(before.total).toBe(25)
-    const body = bill({ payTypeId: '1', payType: '管理费', money: '0.10', serviceStartTime: '2025-04-01', serviceEndTime: '2025-06-30' })
+    const body = bill({ payTypeId: '1', payType: '管理费', money: '0.10', serviceStartTime: '2025-04-01', serviceEndTime: '2025-06-30', photos: [await uploadedBy(MANAGER)] })
     expect((await post('/myAgent/makeOutBill', body, MANAGER, 'k-1')).code).toBe(200)
     expect((await post('/myAgent/makeOutBill', body, MANAGER, 'k-1')).code).toBe(200)
     const after = (await post('/myAgent/historyBill', page({ id: 'AG1001', regionalManagerId: '' }))).data
     expect(after.total).toBe(26)
     expect(after.records[0]).toMatchObject({ uid: 'DL-HD-001', payTypeName: '管理费', money: '0.10' })
+  })
+
+  it.each([
+    ['no upload', async () => '/sample-files/image/a.jpg'],
+    ["another account's upload", () => uploadedBy('1001')],
+  ])('refuses a bill whose picture is %s', async (_case, photo) => {
+    expect(await post('/myAgent/makeOutBill', bill({ photos: [await photo()] }))).toMatchObject({ code: -200, message: '附件须为本账号上传的文件' })
   })
 
   it('gives no history of an agent outside the manager\'s region', async () => {

@@ -23,8 +23,9 @@ import { idempotent } from '../../idempotency.ts'
 import { memoryLog } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
+import { FOREIGN_UPLOAD_TEXT, ownUploads } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const AGENT_MANAGE_PERMISSION = 'hvrapp:workbench:store:agentManage'
 export const AGENT_PAGE = 10
@@ -83,7 +84,7 @@ const pathsOf = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string' && entry.trim() !== '') ? (value as string[]) : null
 
 /** Why a new agent bill is refused, or null. */
-function billProblem(c: Context, agent: SampleAgent | undefined, body: Record<string, unknown>): string | null {
+function billProblem(c: Context, agent: SampleAgent | undefined, body: Record<string, unknown>, accountId: string): string | null {
   if (!agent) return '代理不存在'
   if (agent.refusal) return agent.refusal
   const payType = AGENT_PAY_TYPES.find((entry) => String(entry.id) === textOf(body.payTypeId))
@@ -96,6 +97,7 @@ function billProblem(c: Context, agent: SampleAgent | undefined, body: Record<st
   const video = pathsOf(body.video ?? [])
   if (!photos || !video || video.length > 1) return '附件格式不正确'
   if (photos.length === 0 && video.length === 0) return '请上传图片或视频附件'
+  if (!ownUploads([...photos, ...video], accountId)) return FOREIGN_UPLOAD_TEXT
   return null
 }
 
@@ -135,7 +137,7 @@ export const myAgentApiRoutes: RouteModule = {
       const body = await jsonBody(c)
       return idempotent(c, 'myAgentApi.makeOutBill', reader.account.id, body, () => {
         const agent = agentsOf(c, reader).find((each) => each.record.id === textOf(body.id))
-        const problem = billProblem(c, agent, body)
+        const problem = billProblem(c, agent, body, reader.account.id)
         if (problem || !agent) return fail(c, -200, problem ?? '代理不存在')
         const payType = AGENT_PAY_TYPES.find((entry) => String(entry.id) === textOf(body.payTypeId))
         const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(11, 19)

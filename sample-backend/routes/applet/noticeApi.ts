@@ -11,7 +11,7 @@ import { fail, ok } from '../../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../../request-body.ts'
 import { invalidLogin } from '../../session.ts'
 import { hasRead, matchesModel, NOTICE_IMAGES_ROOT, noticeDetail, noticeReader, noticeRow, noticesOf, pageOf, readerStores } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const REGIONAL_STORE_PAGE = 20
 

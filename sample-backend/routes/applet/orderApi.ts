@@ -16,7 +16,7 @@ import { fail, ok } from '../../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const SERVER_PAGE = 10
 export const NO_ORDER = '订单不存在'

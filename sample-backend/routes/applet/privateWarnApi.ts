@@ -48,7 +48,7 @@ import { scopeOfAccount, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { FILE_HOST, storedFile } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const STORE_REFUSED = '无权查看该门店'
 export const NO_UNBINDS_LEFT = '门店已无临时解绑次数'

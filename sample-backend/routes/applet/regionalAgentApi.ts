@@ -9,11 +9,12 @@ import type { QrCodeVisibility } from '@/common/api/groups/applet/regionalAgentA
 import { routesOn, type Hosts } from '../../bases.ts'
 import { agentBillsFor, billReader, changeBill, findBill } from '../../bill-ledger.ts'
 import { fail, ok } from '../../envelope.ts'
+import { keyedWrite } from '../../idempotency.ts'
 import { ownerReader } from '../../franchisee-ledger.ts'
 import { jsonBody } from '../../request-body.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { ownRecordDetail, qrCodeOf } from './franchiseeApi.ts'
 import { applyAdjustment, BILL_PAGE, gate, paymentDetail, paymentRecords, REFUSED_OUTSIDER, registerReviewRoutes } from './regionalApi.ts'
 
@@ -35,7 +36,7 @@ export const regionalAgentApiRoutes: RouteModule = {
       ['/regionalManagerOrderV2/agentSend', true],
       ['/regionalManagerOrderV2/agentSendBack', false],
     ] as const) {
-      ordering.post(path, async (c) => {
+      ordering.post(path, keyedWrite(`regionalAgentApi.${path}`, async (c) => {
         const reader = billReader(c)
         const refused = gate(c, reader, true)
         if (refused) return refused
@@ -46,7 +47,7 @@ export const regionalAgentApiRoutes: RouteModule = {
         if (!push && entry.bill.send !== '已推送') return fail(c, -200, '该账单未推送，无法撤回推送')
         changeBill(entry, { send: push ? '已推送' : '未推送' })
         return ok(c, null)
-      })
+      }))
     }
 
     ordering.post('/regionalManagerOrderV2/agentApplyForAdjustment', (c) => applyAdjustment(c, 'agent', 'regionalAgentApi.applyAdjust'))

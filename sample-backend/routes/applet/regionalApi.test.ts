@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { randomUUID } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../../app.ts'
 import { resetSampleData } from '../../memory.ts'
 import { issueSession, resetSessions } from '../../session.ts'
+import { uploadedBy } from '../../testing/sample-request.ts'
 
 const MVL = '/__sample/mvl'
 const app = createSampleBackend()
@@ -10,6 +12,8 @@ const HEAD = '1001'
 const MANAGER = '1002'
 const FRANCHISEE = '1003'
 const MESSAGES_ONLY = '1004'
+/** the regional manager of 华西 */
+const FOREIGN_MANAGER = '1024'
 
 async function post(path: string, body: unknown, account = MANAGER, key?: string) {
   const response = await app.request(`${MVL}${path}`, {
@@ -19,7 +23,7 @@ async function post(path: string, body: unknown, account = MANAGER, key?: string
       'content-type': 'application/json',
       'X-Sample-Today': '2025-03-12',
       Authorization: `Bearer ${issueSession(account).token}`,
-      ...(key ? { 'Idempotency-Key': key } : {}),
+      'Idempotency-Key': key ?? randomUUID(),
     },
   })
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -82,7 +86,12 @@ describe('store bills of the sample backend', () => {
 })
 
 describe('adjustments of the sample backend', () => {
-  const form = (id: string, fields: Record<string, unknown> = {}) => ({ id, payTypeId: '1', payType: '金额调整', money: '12.50', msg: '说明', url: ['/sample-files/image/a.jpg'], payTime: '', payWay: '', time: '', ...fields })
+  // the evidence each applicant uploaded itself
+  const evidence: Record<string, string> = {}
+  beforeEach(async () => {
+    for (const account of [MANAGER, HEAD, FOREIGN_MANAGER]) evidence[account] = await uploadedBy(account)
+  })
+  const form = (id: string, fields: Record<string, unknown> = {}, account = MANAGER) => ({ id, payTypeId: '1', payType: '金额调整', money: '12.50', msg: '说明', url: [evidence[account]], payTime: '', payWay: '', time: '', ...fields })
 
   it('files a record and moves the bill to 审核中, once per key', async () => {
     const bill = (await storePage()).data.records[0]
@@ -118,7 +127,7 @@ describe('adjustments of the sample backend', () => {
   it('lets only head office use the system user\'s application', async () => {
     const agent = (await agentPage()).data.records[0]
     expect((await post('/systemUser/applyForAdjustment', form(agent.id), MANAGER)).code).toBe(-200)
-    expect((await post('/systemUser/applyForAdjustment', form(agent.id), HEAD)).code).toBe(200)
+    expect((await post('/systemUser/applyForAdjustment', form(agent.id, {}, HEAD), HEAD)).code).toBe(200)
   })
 })
 
@@ -136,8 +145,10 @@ describe('agent bills, records and reviews of the sample backend', () => {
     expect(records.total).toBeGreaterThan(25)
     const spelled = records.records.find((row: { maerchantName?: string }) => row.maerchantName)
     expect((await post('/regionalManagerOrder/deatil', { id: spelled.id })).data.maerchantName).toBe(spelled.maerchantName)
-    expect((await post('/regionalManagerOrder/auditRecord', { id: 'EX-SB-2' })).data.examineList[1].examineDetailList).toEqual([])
-    expect((await post('/regionalManagerOrderV2/examineFile', { id: 'EX-AB-2' })).data).toMatchObject({ photos: [], videos: ['clip.webm'] })
+    const store = (await storePage()).data.records.find((row: { id: string }) => !row.id.endsWith('0'))
+    const agent = (await agentPage()).data.records.find((row: { id: string }) => !row.id.endsWith('0'))
+    expect((await post('/regionalManagerOrder/auditRecord', { id: `EX-${store.id}-2` })).data.examineList[1].examineDetailList).toEqual([])
+    expect((await post('/regionalManagerOrderV2/examineFile', { id: `EX-${agent.id}-2` })).data).toMatchObject({ photos: [], videos: ['clip.webm'] })
   })
 })
 
@@ -155,5 +166,74 @@ describe('uploads and evidence files', () => {
     const snapshot = await app.request(`${MVL}/bill-evidence/clip.webm?x-oss-process=video/snapshot,t_1000,m_fast`)
     expect(clip.headers.get('content-type')).toBe('video/webm')
     expect(snapshot.headers.get('content-type')).toBe('image/jpeg')
+  })
+})
+
+describe('the scope of bill records, reviews and evidence', () => {
+  /** a 华东 bill of the manager, one application filed on it with the manager's own upload */
+  async function filedBill() {
+    const bill = (await storePage()).data.records.find((row: { id: string; deptId?: string }) => !row.id.endsWith('0') && !row.deptId)
+    const path = await uploadedBy(MANAGER)
+    const form = { id: bill.id, payTypeId: '1', payType: '金额调整', money: '1.00', msg: '华东的说明', url: [path], payTime: '', payWay: '', time: '' }
+    expect((await post('/regionalManagerOrder/applyForAdjustment', form)).code).toBe(200)
+    const filed = (await post('/regionalManagerOrder/examineAdjustRecord', { id: bill.id })).data.find((row: { examineId: string }) => row.examineId.startsWith('EXN-'))
+    return { bill: bill.id as string, seeded: `EX-${bill.id}-1`, filed: filed.examineId as string, path }
+  }
+
+  const READS = [
+    ['/regionalManagerOrder/examineAdjustRecord', 'bill'],
+    ['/regionalManagerOrder/auditRecord', 'seeded'],
+    ['/regionalManagerOrder/auditRecord', 'filed'],
+    ['/regionalManagerOrder/examineFile', 'seeded'],
+    ['/regionalManagerOrderV2/examineFile', 'filed'],
+  ] as const
+
+  it.each(READS)('%s of a %s id: answered in scope, refused outside it and for unknown ids', async (path, which) => {
+    const ids = await filedBill()
+    const own = await post(path, { id: ids[which] })
+    expect(own.code).toBe(200)
+    for (const [account, id] of [[FOREIGN_MANAGER, ids[which]], [MANAGER, 'SB-UNKNOWN'], [MANAGER, 'EX-SB-UNKNOWN-1'], [HEAD, `${ids[which]}9`]] as const) {
+      const reply = await post(path, { id }, account)
+      expect(reply, `${account} ${id}`).toMatchObject({ code: 403, data: null })
+    }
+    expect((await post(path, { id: ids[which] }, HEAD)).code).toBe(200)
+  })
+
+  it('shows the filed application\'s own evidence, not made-up documents', async () => {
+    const ids = await filedBill()
+    expect((await post('/regionalManagerOrder/examineFile', { id: ids.filed })).data).toMatchObject({ photos: [ids.path], videos: [] })
+  })
+
+  it.each([
+    ['no upload at all', async () => 'not-an-upload.png'],
+    ['another account\'s upload', () => uploadedBy(HEAD)],
+  ])('refuses evidence that is %s', async (_case, evidence) => {
+    const bill = (await storePage()).data.records.find((row: { deptId?: string }) => !row.deptId)
+    const form = { id: bill.id, payTypeId: '1', payType: '金额调整', money: '1.00', msg: '说明', url: [await evidence()], payTime: '', payWay: '', time: '' }
+    expect(await post('/regionalManagerOrder/applyForAdjustment', form)).toMatchObject({ code: -200, message: '审批单须为本账号上传的文件' })
+    expect((await post('/regionalManagerOrder/examineAdjustRecord', { id: bill.id })).data.some((row: { examineId: string }) => row.examineId.startsWith('EXN-'))).toBe(false)
+  })
+
+  it.each([
+    ['the uploader', MANAGER, 200],
+    ['an account whose scope holds the bill', HEAD, 200],
+    ['a manager of another region', FOREIGN_MANAGER, 404],
+    ['nobody signed in', null, 404],
+  ])('serves the evidence to %s: %i', async (_case, account, status) => {
+    const { path } = await filedBill()
+    const headers: Record<string, string> = account ? { Authorization: `Bearer ${issueSession(account).token}` } : {}
+    expect((await app.request(`${MVL}${path}`, { headers })).status).toBe(status)
+  })
+
+  it('serves a file to a picture element by the cookie of the session that uploaded it', async () => {
+    const session = issueSession(MANAGER)
+    const reply = await app.request(`${MVL}/regionalManagerOrder/platformPageV3`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}`, 'content-type': 'application/json', 'Idempotency-Key': randomUUID() }, body: '{}' })
+    const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0]!
+    expect(cookie).toBe(`sample_session=${session.token}`)
+    expect(reply.headers.get('set-cookie')).toMatch(/HttpOnly/i)
+    const path = await uploadedBy(MANAGER)
+    // uploadedBy signs in anew: the file belongs to the account, which this session is
+    expect((await app.request(`${MVL}${path}`, { headers: { cookie } })).status).toBe(200)
+    expect((await app.request(`${MVL}${path}`, { headers: { cookie: 'sample_session=gw.forged' } })).status).toBe(404)
   })
 })

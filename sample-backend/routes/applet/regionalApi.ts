@@ -16,13 +16,16 @@ import { routesOn, type Hosts } from '../../bases.ts'
 import {
   adjustmentProblem,
   adjustmentsOf,
+  billReadable,
   billReader,
   changeBill,
   deleteBill,
   departmentAllows,
+  evidenceProblem,
   fileAdjustment,
   findBill,
   monthlyBillVisible,
+  readableApplication,
   storeBillsFor,
   type BillReader,
 } from '../../bill-ledger.ts'
@@ -30,13 +33,14 @@ import { approvalFilesOf, billBook, managementFeeBill, reviewStagesOf } from '..
 import { sampleWorld, storeByUid } from '../../data/world.ts'
 import { todayOf } from '../../clock.ts'
 import { fail, ok } from '../../envelope.ts'
-import { idempotent } from '../../idempotency.ts'
+import { idempotent, keyedWrite } from '../../idempotency.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
+import { FILE_HOST } from '../../uploads.ts'
 import { invalidLogin } from '../../session.ts'
 import { pageOf } from '../noticeApi.ts'
 import { qrCodeOf } from './franchiseeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { allPayTypes, billHistory, issueBill, managedStores, managerOnly, moneyChoices } from '../../store-management.ts'
 
 export const BILL_PAGE = 10
@@ -91,7 +95,7 @@ export async function applyAdjustment(c: Context, side: 'store' | 'agent' | 'any
   if (reader.kind !== 'manager') return fail(c, -200, REFUSED_OUTSIDER)
   const body = await jsonBody(c)
   return idempotent(c, operation, reader.account.id, body, () => {
-    const problem = adjustmentProblem(body)
+    const problem = adjustmentProblem(body) ?? evidenceProblem(body.url, reader.account.id)
     if (problem) return fail(c, -200, problem)
     const id = textOf(body.id)
     const bill = findBill(c, reader, id, side === 'any' ? undefined : side)
@@ -145,28 +149,40 @@ function storeAction(action: StoreAction) {
   }
 }
 
-/** The review steps and approval documents of an application, for a reader who may see bills. */
+export const BILL_REFUSED_TEXT = '无权查看该账单'
+
+/** A bill or application outside the reader's scope, or none at all. */
+export const billRefused = (c: Context) => c.json({ code: 403, data: null, message: BILL_REFUSED_TEXT }, 403)
+
+/**
+ * The review steps and approval documents of an application, and the applications of a bill, for
+ * a reader whose scope holds the bill; anything else is refused, never answered with made-up rows.
+ */
 export function registerReviewRoutes(ordering: ReturnType<typeof routesOn>, prefix: string): void {
   ordering.post(`${prefix}/auditRecord`, async (c) => {
     const reader = billReader(c)
     const refused = gate(c, reader, false)
     if (refused) return refused
     const id = textOf((await jsonBody(c)).id)
-    return ok<ReviewStages>(c, reader.kind === 'manager' && id ? reviewStagesOf(id) : { examineList: [] })
+    return readableApplication(c, reader, id) ? ok<ReviewStages>(c, reviewStagesOf(id)) : billRefused(c)
   })
   ordering.post(`${prefix}/examineFile`, async (c) => {
     const reader = billReader(c)
     const refused = gate(c, reader, false)
     if (refused) return refused
     const id = textOf((await jsonBody(c)).id)
-    return ok<ApprovalFormFiles>(c, reader.kind === 'manager' && id ? approvalFilesOf(id) : { imageUrl: '', photos: [], videos: [] })
+    const application = readableApplication(c, reader, id)
+    if (!application) return billRefused(c)
+    // a filed application shows the uploads it cites; a seeded one its sample documents
+    const files: ApprovalFormFiles = application.evidence ? { imageUrl: FILE_HOST, photos: application.evidence, videos: [] } : approvalFilesOf(id)
+    return ok<ApprovalFormFiles>(c, files)
   })
   ordering.post(`${prefix}/examineAdjustRecord`, async (c) => {
     const reader = billReader(c)
     const refused = gate(c, reader, false)
     if (refused) return refused
     const id = textOf((await jsonBody(c)).id)
-    return ok<AdjustmentRecord[]>(c, reader.kind === 'manager' && id ? adjustmentsOf(id) : [])
+    return billReadable(c, reader, id) ? ok<AdjustmentRecord[]>(c, adjustmentsOf(id)) : billRefused(c)
   })
 }
 
@@ -189,10 +205,10 @@ export const regionalApiRoutes: RouteModule = {
       return ok<BillCounts>(c, billCounts(c, reader, await jsonBody(c)))
     })
 
-    ordering.post('/regionalManagerOrder/send', storeAction('send'))
-    ordering.post('/regionalManagerOrder/sendBack', storeAction('sendBack'))
-    ordering.post('/regionalManagerOrder/withdrawal', storeAction('withdrawal'))
-    ordering.post('/regionalManagerOrder/delete', storeAction('delete'))
+    ordering.post('/regionalManagerOrder/send', keyedWrite('regionalApi.send', storeAction('send')))
+    ordering.post('/regionalManagerOrder/sendBack', keyedWrite('regionalApi.sendBack', storeAction('sendBack')))
+    ordering.post('/regionalManagerOrder/withdrawal', keyedWrite('regionalApi.withdrawal', storeAction('withdrawal')))
+    ordering.post('/regionalManagerOrder/delete', keyedWrite('regionalApi.delete', storeAction('delete')))
 
     ordering.post('/regionalManagerOrder/applyForAdjustment', (c) => applyAdjustment(c, 'store', 'regionalApi.applyAdjust'))
 

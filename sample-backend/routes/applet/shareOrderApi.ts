@@ -14,7 +14,7 @@ import { idempotent } from '../../idempotency.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin } from '../../session.ts'
 import { paymentProblem } from '../../franchisee-ledger.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 /** Where the chat platform's stand-in reports a successful payment (tests only). */
 export const SETTLE_PATH = '/sample-only/chat-payment/settle'

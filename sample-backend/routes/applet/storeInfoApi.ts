@@ -24,7 +24,7 @@ import { scopeOfAccount, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { FILE_HOST } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const INFORMATION_PERMISSION = 'hvrapp:workbench:store:information'
 export const COST_PAGE = 10

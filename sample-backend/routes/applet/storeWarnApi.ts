@@ -16,7 +16,7 @@ import { issuePolicy, isOwnStoredPicture, registerObjectStore } from '../../obje
 import { jsonBody, textOf } from '../../request-body.ts'
 import { storesInScope, scopeOf } from '../../scope.ts'
 import { requireSession, signedInAccount } from '../../session.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 
 export const ACTION_KEY = 'hvrapp:workbench:store:warn:action'
 /** the workbench-failures account: its warning requests fail, so that a page's failure shows */

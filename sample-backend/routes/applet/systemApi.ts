@@ -11,7 +11,7 @@ import { routesOn, type Hosts } from '../../bases.ts'
 import { billReader, type BillReader } from '../../bill-ledger.ts'
 import { fail, ok } from '../../envelope.ts'
 import { jsonBody } from '../../request-body.ts'
-import type { RouteModule } from '../registry.ts'
+import type { RouteModule } from '../route-module.ts'
 import { applyAdjustment, billCounts, gate, paymentRecords, storeBillPage } from './regionalApi.ts'
 import { billHistory, issueBill, managerOnly, systemPayTypes } from '../../store-management.ts'
 

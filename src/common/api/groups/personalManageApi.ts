@@ -3,6 +3,7 @@ import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
 import type { BusinessRefusal } from '../rules/replies'
 import type { AppletPage } from '../types'
+import { idempotencyHeader } from './applet/regionalApi'
 import type {
   EmployeeDeparture,
   EmployeeForm,
@@ -26,11 +27,16 @@ const personalManageApiTable = {
   uploadFile: '/common/uploadFile',
   storeList: post<[record: PersonnelStoreQuery], AppletPage<PersonnelStore>>(APPLET, '/merchant/emp/storeOption/page'),
   storeEmpList: post<[record: StoreEmployeeQuery], StoreEmployee[] | BusinessRefusal>(APPLET, '/merchant/emp/list'),
-  storeEmCreate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/add'),
+  /** the key adds a person once, also when the reply was lost and the form is sent again */
+  storeEmCreate: post<[record: EmployeeForm, idempotencyKey?: string]>(APPLET, '/merchant/emp/add', 'json', {
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   positionList: post<[], EmployeePosition[]>(APPLET, '/merchant/emp/positionList'),
   storeEmDepart: post<[record: EmployeeDeparture]>(APPLET, '/merchant/emp/depart'),
   storeEmDetail: post<[record: EmployeeRef], StoreEmployee>(APPLET, '/merchant/emp/detail'),
-  storeEmUpdate: post<[record: EmployeeForm]>(APPLET, '/merchant/emp/update'),
+  storeEmUpdate: post<[record: EmployeeForm, idempotencyKey?: string]>(APPLET, '/merchant/emp/update', 'json', {
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   filterStore: post<[record: PersonnelStoreFilter], FilteredStore[]>('newApiUrl', '/api/hvr/filter-store'),
 }
 

@@ -13,7 +13,7 @@ import { api } from '@/common/api'
 import type { StoreChangeRecord, StoreEntryState } from '@/common/api/groups/applet/franchiseeApi.types'
 import type { ManagedStore } from '@/common/api/groups/applet/regionalApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { billAccount, toastRefusal } from '@/common/bills'
+import { billAccount, createRequestKeys, sendKeyed, toastRefusal } from '@/common/bills'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
@@ -86,6 +86,8 @@ export function useChange() {
     timers.add(timer)
   }
 
+  // one key per change, kept until an answer came, so that a retry after a lost reply changes once
+  const keys = createRequestKeys()
   const userName = (): string => String(globalStore().vx_loginInfo?.name ?? '')
   const storeUid = (): string => String(data.value.uid ?? '')
 
@@ -151,17 +153,19 @@ export function useChange() {
     const entry = switches[which]
     const other = switches[which === 'move' ? 'renovate' : 'move']
     const codes = entryCodes(which, on)
-    let reply: unknown
-    try {
-      reply = await api.appletApi.franchiseeApi.updateButtonStatus({ ...codes, storeUid: storeUid(), userName: userName() })
-    } catch {
+    const record = { ...codes, storeUid: storeUid(), userName: userName() }
+    const sent = await sendKeyed(keys, record, (key) => api.appletApi.franchiseeApi.updateButtonStatus(record, key))
+    if (!sent) {
       if (gone) return
       entry.checked = before
       entry.held = before
       entry.loading = false
+      // the change may have landed with its reply lost: show what the server holds
+      void getState(false)
       return
     }
     if (gone) return
+    const reply = sent.reply
     if (!succeeded(reply)) {
       entry.checked = before
       entry.held = before
@@ -247,13 +251,10 @@ export function useChange() {
   }
 
   async function reopen(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await api.appletApi.franchiseeApi.closeStore({ storeUid: storeUid(), type: '2', userName: userName() })
-    } catch {
-      return
-    }
-    if (gone) return
+    const record = { storeUid: storeUid(), type: '2' as const, userName: userName() }
+    const sent = await sendKeyed(keys, record, (key) => api.appletApi.franchiseeApi.closeStore(record, key))
+    if (!sent || gone) return
+    const reply = sent.reply
     if (isBusinessRefusal(reply)) {
       toastRefusal(reply)
       return

@@ -96,10 +96,12 @@ export function useIndex() {
   /** The filter's and the withdrawals' reload: page 1 again, without a toast. */
   const handleQuery = (): Promise<void> => fresh()
 
+  // a withdrawal that failed changes nothing on the list: it is not reloaded
   const withdrawals = useConfirmedActions<Withdrawal>({
     texts: WITHDRAWALS,
-    send: (operation, id) => api.appletApi.franchiseeApi[operation]({ id }),
+    send: (operation, id, key) => api.appletApi.franchiseeApi[operation]({ id }, key),
     reload: handleQuery,
+    reloadAfterFailure: false,
   })
 
   /** Every show after the first report reloads page 1 (back from a bill, a change, an unbinding). */

@@ -8,7 +8,7 @@ import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { StoreBankInfo, StoreEntryState } from '@/common/api/groups/applet/franchiseeApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { billAccount, toastRefusal } from '@/common/bills'
+import { billAccount, createRequestKeys, sendKeyed, toastRefusal } from '@/common/bills'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
@@ -67,17 +67,21 @@ export function useLaunchCloseUp() {
     timers.push(setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS))
   }
 
-  /** Sends one closing request at a time; only a success keeps the page closed to another. */
-  async function send(request: () => Promise<unknown>): Promise<void> {
+  const keys = createRequestKeys()
+
+  /**
+   * Sends one closing request at a time; only a success keeps the page closed to another. Its key
+   * is kept while no answer came, so a retry after a lost reply closes once.
+   */
+  async function send(content: object, request: (key: string) => Promise<unknown>): Promise<void> {
     if (sending.value) return
     sending.value = true
-    let reply: unknown
-    try {
-      reply = await request()
-    } catch {
+    const sent = await sendKeyed(keys, content, request)
+    if (!sent) {
       sending.value = false
       return
     }
+    const reply = sent.reply
     if (isBusinessRefusal(reply)) {
       sending.value = false
       toastRefusal(reply)
@@ -88,13 +92,16 @@ export function useLaunchCloseUp() {
 
   function handleCloseUp(): void {
     if (type.value === '1') show.value = true
-    else if (type.value === '2')
-      void send(() => api.appletApi.franchiseeApi.updateButtonStatus({ ...store, userName: userName(), closeButton: 1 }))
+    else if (type.value === '2') {
+      const record = { ...store, userName: userName(), closeButton: 1 as const }
+      void send(record, (key) => api.appletApi.franchiseeApi.updateButtonStatus(record, key))
+    }
   }
 
   function onConfirm(): Promise<void> {
     show.value = false
-    return send(() => api.appletApi.franchiseeApi.closeStoreNew({ storeUid: store.storeUid, userName: userName() }))
+    const record = { storeUid: store.storeUid, userName: userName() }
+    return send(record, (key) => api.appletApi.franchiseeApi.closeStoreNew(record, key))
   }
 
   const handleCancel = () => void navigateBack({ delta: 1 }).catch(() => undefined)

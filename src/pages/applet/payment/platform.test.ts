@@ -58,7 +58,7 @@ describe('账单管理', () => {
     expect(scopes(COUNTS)).toEqual([undefined, ['Q1'], ['Q1'], undefined])
   })
 
-  it('a refused push shows the server\'s words: no success toast and no reload', async () => {
+  it('a refused push shows the server\'s words and reloads the list: no success toast', async () => {
     vi.useFakeTimers()
     backend.on('POST', SEND, refusal(-200, '该账单已推送，不能重复推送'))
     const view = await open('3')
@@ -70,8 +70,42 @@ describe('账单管理', () => {
     expect(backend.requests('POST', SEND)).toHaveLength(1)
     expect(view.toasts()).toContain('该账单已推送，不能重复推送')
     expect(view.toasts()).not.toContain('推送成功')
-    expect(backend.requests('POST', STORE_LIST)).toHaveLength(lists)
+    expect(backend.requests('POST', STORE_LIST)).toHaveLength(lists + 1)
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['推送', 'send', SEND, '推送成功'],
+    ['撤回', 'withdraw', '/regionalManagerOrder/withdrawal', '撤回成功'],
+    ['删除', 'delete', '/regionalManagerOrder/delete', '删除成功'],
+  ])('a %s whose reply was lost reloads the list; its retry carries the same key and shows the first answer', async (_name, action, path, done) => {
+    backend.ok('POST', STORE_LIST, page([bill('1', { status: action === 'delete' ? '4' : '1', examineStatus: action === 'withdraw' ? '2' : '3' })], 3))
+    const held = backend.hold('POST', path)
+    const view = await open('3')
+    const confirmed = async () => {
+      await view.page.get(`[data-test="action-${action}"]`).trigger('click')
+      await flushPromises()
+      document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+      await flushPromises()
+    }
+    await confirmed()
+    const lists = backend.requests('POST', STORE_LIST).length
+    held.fail()
+    await view.settle()
+    expect(backend.requests('POST', STORE_LIST)).toHaveLength(lists + 1)
+    await confirmed()
+    held.resolve(null)
+    await view.settle()
+    const keys = held.requests.map((request) => request.header['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/\S/)
+    expect(keys[1]).toBe(keys[0])
+    expect(view.toasts()).toContain(done)
+    // after the answer the key is spent: the next action gets its own
+    await confirmed()
+    held.resolve(null)
+    await view.settle()
+    expect(held.requests[2]!.header['Idempotency-Key']).not.toBe(keys[0])
   })
 
   it('a failed next page asks for the same page again', async () => {

@@ -4,7 +4,7 @@
  */
 import { api } from '@/common/api'
 import type { AppletId, FranchiseeBill } from '@/common/api/groups/appletApi.types'
-import { BAD_NUMBER, useConfirmedActions } from '@/common/bills'
+import { BAD_NUMBER, NOTHING_SENT, useConfirmedActions } from '@/common/bills'
 import { regPhone } from '@/utils/phone-rule'
 import { callPhone, toPage, toast } from '@/store/page-helpers'
 import { todoRole } from './todo-role'
@@ -13,15 +13,15 @@ export const PAY_PAGE = '/pages/applet/pay-order/pay-order'
 export const ADJUST_PAGE = '/pages/applet/payment/adjustApply'
 export const REVIEW_RECORD_PAGE = '/pages/applet/audit-record/audit-record'
 
-/** A card's push and withdrawal. One runs at a time per card; `reload` follows a success only. */
+/** A card's push and withdrawal. One runs at a time per card; `reload` follows a success or a failure. */
 export function useTodoPush(bill: () => FranchiseeBill, reload: () => Promise<unknown> | void) {
   return useConfirmedActions<'send' | 'sendBack'>({
-    send(action, id: AppletId) {
+    send(action, id: AppletId, key) {
       const group = todoRole(bill().roleTypeName).group
       // a bill of no known side has no group to ask: nothing is sent and nothing shown
-      if (!group) return Promise.reject(new Error('bill of no known side'))
+      if (!group) return Promise.resolve(NOTHING_SENT)
       const operations = api.appletApi[group]
-      return action === 'send' ? operations.send({ id }) : operations.sendBack({ id })
+      return action === 'send' ? operations.send({ id }, key) : operations.sendBack({ id }, key)
     },
     reload,
   })

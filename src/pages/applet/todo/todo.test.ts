@@ -134,7 +134,7 @@ describe('the overdue tab of a regional manager', () => {
     if (done) expect(view.toasts()).toContain(done)
   })
 
-  it('a -200 shows its words; no success toast and no reload', async () => {
+  it('a -200 shows its words and reloads page 1; no success toast', async () => {
     vi.useFakeTimers()
     backend.on('POST', STORE_SEND, refusal(-200, '非本部门创建的账单，无法操作'))
     const view = await open('3')
@@ -145,7 +145,7 @@ describe('the overdue tab of a regional manager', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(view.toasts()).toContain('非本部门创建的账单，无法操作')
     expect(view.toasts()).not.toContain('推送成功')
-    expect(bodies(MANAGER_LIST)).toHaveLength(lists)
+    expect(bodies(MANAGER_LIST).slice(lists)).toEqual([expect.objectContaining({ page: 1, type: 1 })])
   })
 
   it('follows no reach-bottom of the page: its own scroll area pages; a pull-down stops the indicator after 500 ms', async () => {

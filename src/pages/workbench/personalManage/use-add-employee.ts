@@ -7,6 +7,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { EmployeeForm, StoreEmployee } from '@/common/api/groups/personalManageApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
+import { createRequestKeys, sendKeyed } from '@/common/bills'
 import { dayjs } from '@/platform/dates'
 import { setNavigationBarTitle } from '@/platform/router'
 import { getNetworkType } from '@/platform/system'
@@ -124,6 +125,9 @@ export function useAddEmployee() {
     revalidate('position')
   }
 
+  // kept until an answer came: a retry after a lost reply saves the person once
+  const keys = createRequestKeys()
+
   async function submit(): Promise<void> {
     if (busy.value) return
     const network = await getNetworkType().catch(() => ({ networkType: 'unknown' }))
@@ -141,13 +145,12 @@ export function useAddEmployee() {
     }
     busy.value = true
     const body: EmployeeForm = { ...form, name: form.name.trim(), idCardNumber: form.idCardNumber.trim(), phone: form.phone.trim() }
-    let reply: unknown
-    try {
-      reply = form.id ? await api.personalManageApi.storeEmUpdate(body) : await api.personalManageApi.storeEmCreate(body)
-    } catch {
+    const sent = await sendKeyed(keys, body, (key) => (form.id ? api.personalManageApi.storeEmUpdate(body, key) : api.personalManageApi.storeEmCreate(body, key)))
+    if (!sent) {
       busy.value = false
       return
     }
+    const reply = sent.reply
     if (isBusinessRefusal(reply)) {
       busy.value = false
       const message = reply.message ?? ''

@@ -1,7 +1,7 @@
 /** The franchisee's store bills, payment, payment records, contract actions and store buttons. */
 import { get, post } from '../../define'
 import type { AppletPage, AppletPageQuery } from '../../types'
-import { idempotencyHeader } from './regionalApi'
+import { idempotencyHeader, keyedBillAction } from './regionalApi'
 import type {
   AppletIdRecord,
   AppletResult,
@@ -32,15 +32,21 @@ const contractAction = (path: string) =>
     header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
   })
 
+/** A store change with the key that runs a repeat once; a -200 refusal resolves as the whole envelope. */
+const keyedStoreChange = <T>(base: 'appletApiUrl' | 'mvlApiUrl', path: string) =>
+  post<[record: T, idempotencyKey?: string], AppletResult | null>(base, path, 'json', {
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  })
+
 /** Contract actions that the store and the agent variants share; callers read none of the replies. */
 export const contractActions = {
   againConfirmRenewal: contractAction('/regionalManagerOrder/againConfirmRenewal'),
   confirmRenewal: contractAction('/regionalManagerOrder/confirmRenewal'),
-  renewalWithdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/renewalWithdrawal'),
+  renewalWithdrawal: keyedBillAction('/regionalManagerOrder/renewalWithdrawal'),
   rescind: contractAction('/regionalManagerOrder/rescind'),
   signAContract: contractAction('/regionalManagerOrder/signAContract'),
-  terminationWithdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/terminationWithdrawal'),
-  withdrawalOfContract: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/withdrawalOfContract'),
+  terminationWithdrawal: keyedBillAction('/regionalManagerOrder/terminationWithdrawal'),
+  withdrawalOfContract: keyedBillAction('/regionalManagerOrder/withdrawalOfContract'),
 }
 
 /** Consent rows that the store and the agent variants share. */
@@ -62,11 +68,11 @@ export const franchiseeApiTable = {
   ...consentRows,
   moveAndRenovateButton: post<[record: StoreUidRecord], StoreChangeState>('appletApiUrl', '/storeInfo/moveAndRenovateButton'),
   /** a refusal comes back as the whole envelope (code -200 with its message); a success is not read */
-  updateButtonStatus: post<[record: StoreButtonUpdate], AppletResult | null>('appletApiUrl', '/storeInfo/updateButtonStatus'),
+  updateButtonStatus: keyedStoreChange<StoreButtonUpdate>('appletApiUrl', '/storeInfo/updateButtonStatus'),
   /** the older flow: reopens a store */
-  closeStore: post<[record: StoreReopenRecord], AppletResult | null>('appletApiUrl', '/storeInfo/closeStore'),
+  closeStore: keyedStoreChange<StoreReopenRecord>('appletApiUrl', '/storeInfo/closeStore'),
   /** a refusal comes back as the whole envelope (code -200 with its message); a success is not read */
-  closeStoreNew: post<[record: CloseStoreFlowRecord], AppletResult | null>('mvlApiUrl', '/snkx/close_store'),
+  closeStoreNew: keyedStoreChange<CloseStoreFlowRecord>('mvlApiUrl', '/snkx/close_store'),
   getBankInfo: post<[record: StoreUidRecord], StoreBankInfo>('appletApiUrl', '/merchant/info'),
   /** the running flow's code as the unwrapped data; the whole envelope when none runs */
   templateCodeTip: get<[query: RunningFlowQuery], RunningFlowTip | RunningFlowCode>('snkBaseUrl', '/api/flow/instance/ingTemplateCode', 'query'),

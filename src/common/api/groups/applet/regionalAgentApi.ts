@@ -14,7 +14,7 @@ import type {
 } from '../appletApi.types'
 import type { AdjustmentForm, AdjustmentRecord, StoreBillForm } from './regionalApi.types'
 import type { AgentBillQuery, QrCodeVisibility } from './regionalAgentApi.types'
-import { idempotencyHeader } from './regionalApi'
+import { idempotencyHeader, keyedBillAction } from './regionalApi'
 
 export const regionalAgentApiTable = {
   page: post('appletApiUrl', '/regionalManagerOrder/page'),
@@ -28,12 +28,12 @@ export const regionalAgentApiTable = {
   applyAdjust: post<[form: AdjustmentForm, idempotencyKey?: string], AppletResult>('appletApiUrl', '/regionalManagerOrderV2/agentApplyForAdjustment', 'json', {
     header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
   }),
-  deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
+  deleteRecord: keyedBillAction('/regionalManagerOrder/delete'),
   paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrderV2/agentPaymentCode'),
-  withdrawal: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentWithdrawal'),
+  withdrawal: keyedBillAction('/regionalManagerOrderV2/agentWithdrawal'),
   historyOrder: post<[query: AppletPageQuery<BillHistoryModel>], AppletPage<IssuedBill>>('appletApiUrl', '/regionalManagerOrder/historyOrder'),
-  send: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentSend'),
-  sendBack: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrderV2/agentSendBack'),
+  send: keyedBillAction('/regionalManagerOrderV2/agentSend'),
+  sendBack: keyedBillAction('/regionalManagerOrderV2/agentSendBack'),
   platformPageNoSh: post('appletApiUrl', '/regionalManagerOrder/platformPageNoSh'),
   managerOrderV2IsShowQrcode: post<[record?: EmptyBody], QrCodeVisibility>('appletApiUrl', '/regionalManagerOrderV2/isShowQrcode'),
   examineAdjustRecord: post<[record: AppletIdRecord], AdjustmentRecord[]>('appletApiUrl', '/regionalManagerOrderV2/examineAdjustRecord'),

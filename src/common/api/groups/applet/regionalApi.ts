@@ -27,15 +27,23 @@ import type {
   StoreBillQuery,
 } from './regionalApi.types'
 
-const withApplicantOf = <T, R = unknown>(path: string) =>
-  post<[record: WithApplicant<T>], R>('appletApiUrl', path, 'json', {
-    reshape: (record, context) => withApplicant(record, context.account()),
-  })
-
-/** The header under which the ordering platform takes the key of an application, so that a repeat files once. */
+/** The header under which the ordering platform takes the key of a write, so that a repeat runs once. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
 export const idempotencyHeader = (key: string | undefined): Record<string, string> => (key ? { [IDEMPOTENCY_HEADER]: key } : {})
+
+/** A bill action of one bill id, sent with the applicant fields and the key that runs a repeat once. */
+const withApplicantOf = <T, R = unknown>(path: string) =>
+  post<[record: WithApplicant<T>, idempotencyKey?: string], R>('appletApiUrl', path, 'json', {
+    reshape: (record, context) => withApplicant(record, context.account()),
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  })
+
+/** A bill action of one bill id with the key that runs a repeat once. */
+export const keyedBillAction = (path: string) =>
+  post<[record: AppletIdRecord, idempotencyKey?: string]>('appletApiUrl', path, 'json', {
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  })
 
 export const regionalApiTable = {
   page: post('appletApiUrl', '/regionalManagerOrder/page'),
@@ -56,7 +64,7 @@ export const regionalApiTable = {
     reshape: (record, context) => withApplicant(record, context.account()),
     header: (_form, idempotencyKey) => idempotencyHeader(idempotencyKey),
   }),
-  deleteRecord: post<[record: AppletIdRecord]>('appletApiUrl', '/regionalManagerOrder/delete'),
+  deleteRecord: keyedBillAction('/regionalManagerOrder/delete'),
   paymentCode: post<[record: AppletIdRecord], PaymentQrCode>('appletApiUrl', '/regionalManagerOrder/paymentCode'),
   withdrawal: withApplicantOf<AppletIdRecord>('/regionalManagerOrder/withdrawal'),
   historyOrder: post<[query: AppletPageQuery<BillHistoryModel>], AppletPage<IssuedBill>>('appletApiUrl', '/regionalManagerOrder/historyOrder'),

@@ -60,7 +60,7 @@ export function usePlatformAgent(storeUid: () => string | undefined = () => unde
   }
 
   const actions = useConfirmedActions<'send' | 'sendBack'>({
-    send: (action, id) => (action === 'send' ? api.appletApi.regionalAgentApi.send({ id }) : api.appletApi.regionalAgentApi.sendBack({ id })),
+    send: (action, id, key) => (action === 'send' ? api.appletApi.regionalAgentApi.send({ id }, key) : api.appletApi.regionalAgentApi.sendBack({ id }, key)),
     reload: () => loader.reload(),
   })
 

@@ -135,13 +135,13 @@ export function usePlatformShop() {
   }
 
   const actions = useConfirmedActions<StoreAction>({
-    send(action, id) {
+    send(action, id, key) {
       const record = { id }
       const regional = api.appletApi.regionalApi
-      if (action === 'send') return regional.send(record)
-      if (action === 'sendBack') return regional.sendBack(record)
-      if (action === 'withdraw') return regional.withdrawal(record)
-      return regional.deleteRecord(record)
+      if (action === 'send') return regional.send(record, key)
+      if (action === 'sendBack') return regional.sendBack(record, key)
+      if (action === 'withdraw') return regional.withdrawal(record, key)
+      return regional.deleteRecord(record, key)
     },
     reload: () => loader.reload(),
   })
