@@ -26,6 +26,8 @@ describe('the knowledge base list', () => {
     const view = await openList(backend)
     await vi.waitFor(() => expect(view.page.text()).toContain('加载失败，点击重新加载'))
     expect(backend.requests('POST', READ).map((request) => request.body)).toEqual([{ accountId: '1001', menuCodes: ['knowledge_base'] }])
+    // the failure's toast comes late: it is waited for here, so that it falls in no later case
+    await vi.waitFor(() => expect(view.toasts()).toContain('sample failure'))
   })
 
   it('asks page 1 of 40 with an empty key, a search from page 1 again, and a title opens its article', async () => {
