@@ -9,7 +9,7 @@ import { factories } from './catalogue-tables'
 import { guarded, waitingEntry } from './guard'
 import { fakePlatform } from './testing/fake-request'
 import { testCatalogue, testConfig } from './testing/catalogue'
-import { installedTestCatalogue, signInForTest } from './testing/session'
+import { installedTestCatalogue, signInForTest } from '@/testing/catalogue-session'
 import { wireView, type WireApi } from './testing/wire-view'
 import { APPLET_ENTRIES_EXPECTED, APPLET_SUB_GROUPS_EXPECTED, GROUP_ENTRIES_EXPECTED, GROUP_ORDER_EXPECTED } from './catalogue-names.fixture'
 

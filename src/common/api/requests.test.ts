@@ -4,7 +4,7 @@ import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } fr
 import { http, type OtherConfig } from './http'
 import { fakePlatform, type SentRequest } from './testing/fake-request'
 import { wireUrl } from './testing/catalogue'
-import { installedTestCatalogue, signInForTest } from './testing/session'
+import { installedTestCatalogue, signInForTest } from '@/testing/catalogue-session'
 import type { Api } from './index'
 import { wireView, type WireApi } from './testing/wire-view'
 

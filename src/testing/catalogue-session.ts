@@ -1,11 +1,14 @@
-/** The signed-in state and the installed catalogue that the catalogue's tests start from. */
+/**
+ * The signed-in state and the installed catalogue that the catalogue's tests start from. It wires
+ * the app's own readers into the client, as the app root does, so it sits beside the root.
+ */
 import { appRequestReaders } from '@/app-readers'
 import { setStoreKey } from '@/store'
-import { http } from '../http'
-import { installInterceptors } from '../http/interceptors'
-import type { Api } from '../index'
-import { testCatalogue } from './catalogue'
-import { fakePlatform } from './fake-request'
+import { http } from '@/common/api/http'
+import { installInterceptors } from '@/common/api/http/interceptors'
+import type { Api } from '@/common/api'
+import { testCatalogue } from '@/common/api/testing/catalogue'
+import { fakePlatform } from '@/common/api/testing/fake-request'
 
 /** The app's interceptors and readers on its client, and a catalogue on the test hosts. */
 export function installedTestCatalogue(): Api {
