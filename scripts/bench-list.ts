@@ -20,6 +20,8 @@ interface Measures {
   frames: number[]
   drawnRows: number
   lastRow: string
+  /** compositing layers of the page while it shows rows from the middle of the table */
+  layers: number
   /** main-thread time while scrolling, ms */
   spent: Record<string, number>
 }
@@ -73,14 +75,30 @@ async function main(): Promise<void> {
     const after = await metrics(cdp)
     const spent = Object.fromEntries(Object.entries(after).map(([k, value]) => [k, (value - (before[k] ?? 0)) * 1000]))
     const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
-      drawnRows: document.querySelectorAll('.table-row').length,
+      // one element per row: its scrolling part where the fixed columns are drawn apart
+      drawnRows: document.querySelectorAll('.ptl__block--middle > .table-row, .ptl__block--whole > .table-row').length,
       lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="storeUid"]')].at(-1)?.textContent ?? '',
     })`)
-    report({ mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end })
+    const layers = await countLayers(page, cdp)
+    report({ mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end, layers })
   } finally {
     await browser?.close()
     await harness.close()
   }
+}
+
+/** The layer count does not depend on how loaded the machine is, unlike the frame times. */
+async function countLayers(page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession): Promise<number> {
+  const nextFrames = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))`
+  await page.evaluate(`document.querySelector('.ptl__scroller').scrollTop = ${ROWS * 12}`)
+  await page.evaluate(nextFrames)
+  let layers = 0
+  cdp.on('LayerTree.layerTreeDidChange', (event) => { if (event.layers) layers = event.layers.length })
+  await cdp.send('LayerTree.enable')
+  await page.evaluate(`document.querySelector('.ptl__scroller').scrollTop += ${SCROLL_STEP_PX}`)
+  await page.evaluate(nextFrames)
+  await cdp.send('LayerTree.disable')
+  return layers
 }
 
 function report(m: Measures): void {
@@ -98,6 +116,7 @@ function report(m: Measures): void {
   const rest = (m.spent.TaskDuration ?? 0) - (m.spent.ScriptDuration ?? 0) - (m.spent.RecalcStyleDuration ?? 0) - (m.spent.LayoutDuration ?? 0)
   console.log(`  per frame while scrolling: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}, paint and layers ${ms(rest / Math.max(1, m.frames.length))}, all tasks ${perFrame('TaskDuration')}`)
   console.log(`  rows in the page at the end: ${m.drawnRows} (last drawn ${m.lastRow})`)
+  console.log(`  compositing layers mid-table: ${m.layers}`)
 }
 
 main().catch((error: unknown) => {
