@@ -38,19 +38,26 @@ async function boxX(page: Page, selector: string): Promise<number> {
   return box.x
 }
 
+const bodyCell = (prop: string) => `.table-row__cell[data-prop="${prop}"]`
+
+/** Where the first drawn cells of the fixed and the scrolling columns and the scrolling header lie. */
+async function columnsX(page: Page) {
+  return {
+    uid: await boxX(page, bodyCell('storeUid')),
+    name: await boxX(page, bodyCell('shortName')),
+    manager: await boxX(page, bodyCell('manager')),
+    amount: await boxX(page, bodyCell('amount')),
+    amountHead: await boxX(page, '.table-header__cell[data-prop="amount"]'),
+  }
+}
+
 test.describe('paged table', () => {
   test('fixed columns stay put while the table scrolls sideways, with the header following the rows', async ({ page }) => {
     await open(page, 'table', 120)
     await expect(page.locator('.table-row')).toHaveCount(40)
-    const cell = (prop: string) => `.table-row .table-row__cell[data-prop="${prop}"]`
+    const cell = bodyCell
     const head = (prop: string) => `.table-header__cell[data-prop="${prop}"]`
-    const before = {
-      uid: await boxX(page, cell('storeUid')),
-      name: await boxX(page, cell('shortName')),
-      manager: await boxX(page, cell('manager')),
-      amount: await boxX(page, cell('amount')),
-      amountHead: await boxX(page, head('amount')),
-    }
+    const before = await columnsX(page)
     await scroller(page).evaluate((el) => { el.scrollLeft = 120 })
     await expect.poll(() => boxX(page, cell('amount'))).toBeCloseTo(before.amount - 120, 0)
     expect(await boxX(page, cell('storeUid'))).toBeCloseTo(before.uid, 0)
@@ -265,14 +272,8 @@ test.describe('virtual table sideways', () => {
   test('fixed columns of the moved rows stay put while the table scrolls down and sideways', async ({ page }) => {
     await open(page, 'virtual', 5000)
     await expect(page.locator('.table-row').first()).toBeVisible()
-    const cell = (prop: string) => `.table-row__cell[data-prop="${prop}"]`
-    const before = {
-      uid: await boxX(page, cell('storeUid')),
-      name: await boxX(page, cell('shortName')),
-      amount: await boxX(page, cell('amount')),
-      manager: await boxX(page, cell('manager')),
-      amountHead: await boxX(page, '.table-header__cell[data-prop="amount"]'),
-    }
+    const cell = bodyCell
+    const before = await columnsX(page)
     await scroller(page).evaluate((el) => { el.scrollTop = 3000; el.scrollLeft = 120 })
     await expect(page.locator(cell('storeUid'), { hasText: /^S1$/ })).toHaveCount(0)
     const drawn = (prop: string) => page.locator(cell(prop)).nth(8)
