@@ -26,7 +26,9 @@ const open = async (page: Page, view: string, rows: number) => {
 }
 
 const scroller = (page: Page) => page.locator('.ptl__scroller')
-const rowCount = (page: Page) => page.locator('.table-row').count()
+/** one element per drawn row: its scrolling part, or the whole row where the fixed cells stick one by one */
+const ROW_ELEMENTS = '.ptl__block--middle > .table-row, .ptl__block--whole > .table-row'
+const rowCount = (page: Page) => page.locator(ROW_ELEMENTS).count()
 const requests = (page: Page) =>
   page.evaluate(() => (window as unknown as { __harness: { requests: { value: Array<[number, number]> } } }).__harness.requests.value)
 
@@ -36,19 +38,26 @@ async function boxX(page: Page, selector: string): Promise<number> {
   return box.x
 }
 
+const bodyCell = (prop: string) => `.table-row__cell[data-prop="${prop}"]`
+
+/** Where the first drawn cells of the fixed and the scrolling columns and the scrolling header lie. */
+async function columnsX(page: Page) {
+  return {
+    uid: await boxX(page, bodyCell('storeUid')),
+    name: await boxX(page, bodyCell('shortName')),
+    manager: await boxX(page, bodyCell('manager')),
+    amount: await boxX(page, bodyCell('amount')),
+    amountHead: await boxX(page, '.table-header__cell[data-prop="amount"]'),
+  }
+}
+
 test.describe('paged table', () => {
   test('fixed columns stay put while the table scrolls sideways, with the header following the rows', async ({ page }) => {
     await open(page, 'table', 120)
     await expect(page.locator('.table-row')).toHaveCount(40)
-    const cell = (prop: string) => `.table-row .table-row__cell[data-prop="${prop}"]`
+    const cell = bodyCell
     const head = (prop: string) => `.table-header__cell[data-prop="${prop}"]`
-    const before = {
-      uid: await boxX(page, cell('storeUid')),
-      name: await boxX(page, cell('shortName')),
-      manager: await boxX(page, cell('manager')),
-      amount: await boxX(page, cell('amount')),
-      amountHead: await boxX(page, head('amount')),
-    }
+    const before = await columnsX(page)
     await scroller(page).evaluate((el) => { el.scrollLeft = 120 })
     await expect.poll(() => boxX(page, cell('amount'))).toBeCloseTo(before.amount - 120, 0)
     expect(await boxX(page, cell('storeUid'))).toBeCloseTo(before.uid, 0)
@@ -143,7 +152,7 @@ test.describe('virtual table', () => {
   for (const view of ['virtual', 'measured']) {
     test(`${view} rows: only the rows near the view are drawn, down to the last one`, async ({ page }) => {
       await open(page, view, 5000)
-      await expect(page.locator('.table-row').first()).toBeVisible()
+      await expect(page.locator(ROW_ELEMENTS).first()).toBeVisible()
       expect(await rowCount(page)).toBeLessThan(60)
 
       // each scroll to the end draws more rows below; keep going until the last one is drawn
@@ -158,9 +167,9 @@ test.describe('virtual table', () => {
       expect(await rowCount(page)).toBeLessThan(60)
 
       // the drawn rows lie edge to edge and cover the view
-      const layout = await page.evaluate(() => {
+      const layout = await page.evaluate((selector) => {
         const view = document.querySelector('.ptl__scroller')!.getBoundingClientRect()
-        const rows = [...document.querySelectorAll('.table-row')].map((row) => row.getBoundingClientRect())
+        const rows = [...document.querySelectorAll(selector)].map((row) => row.getBoundingClientRect())
         // box i of the slice follows rows[i]
         const gaps = rows.slice(1).map((box, i) => Math.abs(box.top - rows[i]!.bottom))
         // at the end of the list the footer takes the last bit of the view
@@ -168,7 +177,7 @@ test.describe('virtual table', () => {
         const viewBottom = Math.min(view.bottom, footer?.top ?? view.bottom)
         const heights = new Set(rows.map((box) => Math.round(box.height)))
         return { maxGap: Math.max(0, ...gaps), bottom: rows.at(-1)?.bottom ?? 0, viewBottom, heights: heights.size }
-      })
+      }, ROW_ELEMENTS)
       expect(layout.maxGap).toBeLessThan(1)
       expect(layout.bottom).toBeGreaterThanOrEqual(layout.viewBottom - 1)
       expect(layout.heights).toBe(view === 'measured' ? 2 : 1)
@@ -234,17 +243,26 @@ test.describe('virtual table rows', () => {
     const rows = await page.evaluate(() => {
       const before = (window as unknown as { __before: Map<Element, string | null> }).__before
       const box = document.querySelector('.ptl__rows')!.getBoundingClientRect().top
-      return [...document.querySelectorAll('.table-row')].map((row) => ({
-        index: Number(row.getAttribute('data-index')),
-        uid: row.querySelector('[data-prop="storeUid"]')?.textContent,
-        manager: row.querySelector('[data-prop="manager"]')?.textContent,
-        top: Math.round(row.getBoundingClientRect().top - box),
-        drewBefore: before.get(row),
-      }))
+      // a row's parts in the fixed blocks carry its index too
+      const part = (side: string, index: string | null) => document.querySelector(`.ptl__block--${side} > .table-row[data-index="${index}"]`)
+      return [...document.querySelectorAll('.ptl__block--middle > .table-row')].map((row) => {
+        const index = row.getAttribute('data-index')
+        const tops = [part('left', index), row, part('right', index)].map((el) => (el ? Math.round(el.getBoundingClientRect().top - box) : null))
+        return {
+          index: Number(index),
+          uid: part('left', index)?.querySelector('[data-prop="storeUid"]')?.textContent,
+          amount: row.querySelector('[data-prop="amount"]')?.textContent,
+          manager: part('right', index)?.querySelector('[data-prop="manager"]')?.textContent,
+          top: new Set(tops).size === 1 ? tops[0] : tops,
+          drewBefore: before.get(row),
+        }
+      })
     })
     // in the order of the rows, each showing its own row where that row lies
     expect(rows.map((row) => row.index)).toEqual(rows.map((_, i) => rows[0]!.index + i))
-    for (const row of rows) expect(row).toMatchObject({ uid: `S${row.index + 1}`, manager: `经理${row.index + 1}`, top: row.index * 34 })
+    for (const row of rows) {
+      expect(row).toMatchObject({ uid: `S${row.index + 1}`, amount: String((row.index + 1) * 10), manager: `经理${row.index + 1}`, top: row.index * 34 })
+    }
     // rows that came in took elements that showed other rows
     expect(rows.filter((row) => row.drewBefore !== undefined && row.drewBefore !== String(row.index)).length).toBeGreaterThan(5)
   })
@@ -254,13 +272,38 @@ test.describe('virtual table sideways', () => {
   test('fixed columns of the moved rows stay put while the table scrolls down and sideways', async ({ page }) => {
     await open(page, 'virtual', 5000)
     await expect(page.locator('.table-row').first()).toBeVisible()
-    const uid = await boxX(page, '.table-row__cell[data-prop="storeUid"]')
-    const amount = await boxX(page, '.table-row__cell[data-prop="amount"]')
+    const cell = bodyCell
+    const before = await columnsX(page)
     await scroller(page).evaluate((el) => { el.scrollTop = 3000; el.scrollLeft = 120 })
-    await expect(page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: /^S1$/ })).toHaveCount(0)
-    const drawn = page.locator('.table-row__cell[data-prop="storeUid"]').nth(8)
-    await expect.poll(async () => (await drawn.boundingBox())?.x).toBeCloseTo(uid, 0)
-    expect(await boxX(page, '.table-row__cell[data-prop="amount"]')).toBeCloseTo(amount - 120, 0)
+    await expect(page.locator(cell('storeUid'), { hasText: /^S1$/ })).toHaveCount(0)
+    const drawn = (prop: string) => page.locator(cell(prop)).nth(8)
+    await expect.poll(async () => (await drawn('storeUid').boundingBox())?.x).toBeCloseTo(before.uid, 0)
+    expect((await drawn('shortName').boundingBox())?.x).toBeCloseTo(before.name, 0)
+    expect((await drawn('manager').boundingBox())?.x).toBeCloseTo(before.manager, 0)
+    expect(await boxX(page, cell('amount'))).toBeCloseTo(before.amount - 120, 0)
+    expect(await boxX(page, '.table-header__cell[data-prop="amount"]')).toBeCloseTo(before.amountHead - 120, 0)
+    // the shadow marks stay on the cells beside the strips
+    await expect(page.locator(`${cell('shortName')}.table-cell--shadow-right`).first()).toBeVisible()
+    await expect(page.locator(`${cell('manager')}.table-cell--shadow-left`).first()).toBeVisible()
+  })
+
+  test('the fixed columns stick as one block per side, and a tap on any part of a row reports that row', async ({ page }) => {
+    await open(page, 'virtual', 5000)
+    await expect(page.locator(ROW_ELEMENTS).first()).toBeVisible()
+    const sticky = await page.evaluate(() => ({
+      blocks: ['left', 'middle', 'right'].map((side) => getComputedStyle(document.querySelector(`.ptl__block--${side}`)!).position),
+      stickyCells: [...document.querySelectorAll('.ptl__rows .table-row__cell')].filter((el) => getComputedStyle(el).position === 'sticky').length,
+    }))
+    expect(sticky).toEqual({ blocks: ['sticky', 'relative', 'sticky'], stickyCells: 0 })
+
+    await scroller(page).evaluate((el) => { el.scrollTop = 3000; el.scrollLeft = 120 })
+    const row = 'S100'
+    const index = await page.locator('.table-row__cell[data-prop="storeUid"]', { hasText: new RegExp(`^${row}$`) }).evaluate((el) => el.parentElement!.getAttribute('data-index'))
+    for (const [side, prop] of [['left', 'shortName'], ['middle', 'orders'], ['right', 'manager']]) {
+      await page.locator(`.ptl__block--${side} > .table-row[data-index="${index}"] [data-prop="${prop}"]`).click()
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __harness: { taps: { value: string[] } } }).__harness.taps.value))
+      .toEqual([row, row, row])
   })
 })
 

@@ -28,6 +28,8 @@ interface Measures {
   lastRow: string
   /** main-thread time while scrolling, ms */
   spent: Record<string, number>
+  /** compositing layers of the page while it shows rows from the middle of the table */
+  layers: number
 }
 
 type Cdp = { send: (method: 'Performance.getMetrics') => Promise<{ metrics: Array<{ name: string; value: number }> }> }
@@ -88,13 +90,29 @@ async function measure(browser: Awaited<ReturnType<typeof chromium.launch>>, url
     const after = await metrics(cdp)
     const spent = Object.fromEntries(Object.entries(after).map(([k, value]) => [k, (value - (before[k] ?? 0)) * 1000]))
     const end = await page.evaluate<{ drawnRows: number; lastRow: string }>(`({
-      drawnRows: document.querySelectorAll('.table-row').length,
+      // one element per row: its scrolling part where the fixed columns are drawn apart
+      drawnRows: document.querySelectorAll('.ptl__block--middle > .table-row, .ptl__block--whole > .table-row').length,
       lastRow: [...document.querySelectorAll('.table-row__cell[data-prop="${run.lastColumn}"]')].at(-1)?.textContent ?? '',
     })`)
-    return { mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end }
+    const layers = await countLayers(page, cdp, run.rows)
+    return { mountStart, firstRows, frames: scroll.frames.slice(1), spent, ...end, layers }
   } finally {
     await page.close()
   }
+}
+
+/** The layer count does not depend on how loaded the machine is, unlike the frame times. */
+async function countLayers(page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession, rows: number): Promise<number> {
+  const nextFrames = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))`
+  await page.evaluate(`document.querySelector('.ptl__scroller').scrollTop = ${rows * 12}`)
+  await page.evaluate(nextFrames)
+  let layers = 0
+  cdp.on('LayerTree.layerTreeDidChange', (event) => { if (event.layers) layers = event.layers.length })
+  await cdp.send('LayerTree.enable')
+  await page.evaluate(`document.querySelector('.ptl__scroller').scrollTop += ${SCROLL_STEP_PX}`)
+  await page.evaluate(nextFrames)
+  await cdp.send('LayerTree.disable')
+  return layers
 }
 
 function report(run: Run, m: Measures): void {
@@ -111,6 +129,7 @@ function report(run: Run, m: Measures): void {
   console.log(`  mean frame:              ${ms(m.frames.reduce((sum, frame) => sum + frame, 0) / Math.max(1, m.frames.length))}`)
   const rest = (m.spent.TaskDuration ?? 0) - (m.spent.ScriptDuration ?? 0) - (m.spent.RecalcStyleDuration ?? 0) - (m.spent.LayoutDuration ?? 0)
   console.log(`  per frame while scrolling: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}, paint and layers ${ms(rest / Math.max(1, m.frames.length))}, all tasks ${perFrame('TaskDuration')}`)
+  console.log(`  compositing layers mid-table: ${m.layers}`)
   console.log(`  rows in the page at the end: ${m.drawnRows} (last drawn ${m.lastRow})`)
 }
 

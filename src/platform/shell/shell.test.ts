@@ -243,6 +243,21 @@ describe('tab bar', () => {
     await harness.settle()
     expect((layer(harness, 'pages/tab1/tab1').element as HTMLElement).style.bottom).toContain('50px')
   })
+
+  it('leaves a hidden tab page its room, so that showing it again changes nothing in its layer', async () => {
+    const harness = await mountShell()
+    showTabBarItem({ index: 0 })
+    await switchTab({ url: '/pages/tab1/tab1' })
+    await harness.settle()
+    const bottom = (route: string) => (layer(harness, route).element as HTMLElement).style.bottom
+    const shown = bottom('pages/tab1/tab1')
+    expect(shown).toContain('50px')
+    await switchTab({ url: '/pages/tab2/tab2' })
+    await harness.settle()
+    expect(layer(harness, 'pages/tab1/tab1').isVisible()).toBe(false)
+    expect(bottom('pages/tab1/tab1')).toBe(shown)
+    expect(bottom('pages/tab2/tab2')).toBe(shown)
+  })
 })
 
 describe('pull-down refresh', () => {

@@ -167,11 +167,24 @@ describe('phone services', () => {
   ])('badge %f is kept as %i and handed to the browser', (count, shown) => {
     const setBadge = vi.fn(() => Promise.resolve())
     const clearBadge = vi.fn(() => Promise.resolve())
+    // another number first, so that this one is a change
+    setAppBadge(shown + 1)
     Object.assign(navigator, { setAppBadge: setBadge, clearAppBadge: clearBadge })
     setAppBadge(count)
     expect(getAppBadge()).toBe(shown)
     if (shown > 0) expect(setBadge).toHaveBeenCalledWith(shown)
     else expect(clearBadge).toHaveBeenCalled()
+  })
+
+  it('hands the badge to the browser only when its number changes', () => {
+    const setBadge = vi.fn(() => Promise.resolve())
+    const clearBadge = vi.fn(() => Promise.resolve())
+    setAppBadge(1)
+    Object.assign(navigator, { setAppBadge: setBadge, clearAppBadge: clearBadge })
+    for (const count of [3, 3, 3.5, 0, -1, 3]) setAppBadge(count)
+    expect(setBadge.mock.calls).toEqual([[3], [3]])
+    expect(clearBadge).toHaveBeenCalledTimes(1)
+    expect(getAppBadge()).toBe(3)
   })
 
   it('copies through the clipboard API', async () => {
