@@ -170,20 +170,34 @@ test.describe('a launch without network', () => {
     await openLoginPage(page)
     await page.evaluate((login) => localStorage.setItem('lifeData', JSON.stringify(login)), STORED_LOGIN)
 
+    // the toast's code arrives a second after the toast is asked for
+    let releaseToastCode = () => {}
+    const toastCodeReleased = new Promise<void>((resolve) => (releaseToastCode = resolve))
+    await page.route(/\/assets\/toast-[\w-]+\.js$/, async (route) => {
+      await toastCodeReleased
+      await route.fallback()
+    })
     await page.clock.install({ time: new Date('2025-03-12T09:00:00+08:00') })
     await page.clock.pauseAt(new Date('2025-03-12T09:00:01+08:00'))
     const failed: string[] = []
     page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname))
     await device.launchOffline()
+    await expect.poll(() => toasts(page)).toContain(NO_NETWORK)
+    await page.clock.runFor(1_000)
+    releaseToastCode()
     const toast = page.locator('.van-toast').filter({ hasText: NO_NETWORK })
     await expect(toast).toBeVisible()
-    await page.clock.runFor(2_900)
+    await page.clock.runFor(1_900)
     await expect(toast).toBeVisible()
+    await expect(toast).not.toHaveClass(/van-fade-leave/)
     expect(await currentRoute(page)).not.toBe('pages/login/login')
+    // 3000 ms after it was asked for, the toast ends and the login page follows
     await page.clock.runFor(100)
+    // (its fading out runs on animation frames, which the paused clock holds)
+    await expect(toast).toHaveClass(/van-fade-leave-active/)
     await page.clock.resume()
-    await expect(page.getByPlaceholder(LOGIN_PHONE)).toBeVisible()
     await expect(toast).toBeHidden()
+    await expect(page.getByPlaceholder(LOGIN_PHONE)).toBeVisible()
     expect(await lifeData(page)).toEqual(STORED_LOGIN)
     // the start-up services came from what the device holds, asked for once
     expect(servicesAsked(device.asked)).toBe(1)
