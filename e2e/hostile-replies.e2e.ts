@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { MODAL_PAGE, currentPage, currentRoute, expectRoute, stackRoutes, type RouterHandle } from './support/router.ts'
-import { account, lifeData, openLoginPage, passwordLogin, signIn, signInTo } from './support/session.ts'
+import { account, lifeData, openLoginPage, passwordLogin, seedDevice, signIn, signInTo } from './support/session.ts'
+import { keepAppFiles } from './support/offline-launch.ts'
 import { openTab, tabItem } from './support/tab-bar.ts'
 
 test('a start with 10,000 notices opens the popup at once and stays responsive', async ({ page }) => {
@@ -153,4 +154,74 @@ test('a failed status without a text is toasted in the app\'s words', async ({ p
   await expectRoute(page, 'pages/my/version')
   await expect(page.getByText('服务器错误（HTTP 502）')).toBeVisible()
   await expect(currentPage(page).locator('[data-test="load-failed"]')).toBeVisible()
+})
+
+test.describe('a launch without network', () => {
+  const NO_NETWORK = '网络异常，请检查网络设置'
+  const LOGIN_PHONE = '请输入企微手机号'
+  const STORED_LOGIN = { vx_satoken: 'stored-sample-token', vx_loginInfo: { id: '1001', permissions: ['hvrapp:data'] }, vx_modules: ['hvrapp:data'] }
+  const toasts = (page: Page) => page.evaluate(() => (window.__platform?.toasts as { entries(): string[] }).entries())
+  const servicesAsked = (asked: Map<string, number>) => [...asked].filter(([path]) => /\/app-services-[\w-]+\.js$/.test(path)).reduce((sum, [, count]) => sum + count, 0)
+
+  test('a later launch shows the network message for 3000 ms, then the login page, with the login kept', async ({ page, context }) => {
+    const device = await keepAppFiles(page, context)
+    // an earlier launch, online, fetched the app's files
+    await seedDevice(page)
+    await openLoginPage(page)
+    await page.evaluate((login) => localStorage.setItem('lifeData', JSON.stringify(login)), STORED_LOGIN)
+
+    // the toast's code arrives a second after the toast is asked for
+    let releaseToastCode = () => {}
+    const toastCodeReleased = new Promise<void>((resolve) => (releaseToastCode = resolve))
+    await page.route(/\/assets\/toast-[\w-]+\.js$/, async (route) => {
+      await toastCodeReleased
+      await route.fallback()
+    })
+    await page.clock.install({ time: new Date('2025-03-12T09:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2025-03-12T09:00:01+08:00'))
+    const failed: string[] = []
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname))
+    await device.launchOffline()
+    await expect.poll(() => toasts(page)).toContain(NO_NETWORK)
+    await page.clock.runFor(1_000)
+    releaseToastCode()
+    const toast = page.locator('.van-toast').filter({ hasText: NO_NETWORK })
+    await expect(toast).toBeVisible()
+    await page.clock.runFor(1_900)
+    await expect(toast).toBeVisible()
+    await expect(toast).not.toHaveClass(/van-fade-leave/)
+    expect(await currentRoute(page)).not.toBe('pages/login/login')
+    // 3000 ms after it was asked for, the toast ends and the login page follows
+    await page.clock.runFor(100)
+    // (its fading out runs on animation frames, which the paused clock holds)
+    await expect(toast).toHaveClass(/van-fade-leave-active/)
+    await page.clock.resume()
+    await expect(toast).toBeHidden()
+    await expect(page.getByPlaceholder(LOGIN_PHONE)).toBeVisible()
+    expect(await lifeData(page)).toEqual(STORED_LOGIN)
+    // the start-up services came from what the device holds, asked for once
+    expect(servicesAsked(device.asked)).toBe(1)
+    expect(failed.filter((path) => /\/(app-services|toast)-[\w-]+\.js$/.test(path))).toEqual([])
+  })
+
+  test('a first launch waits silently and starts once the network is back', async ({ page, context }) => {
+    const device = await keepAppFiles(page, context)
+    // the device holds the app's files, and nothing the app stored
+    await seedDevice(page)
+    await openLoginPage(page)
+    await page.evaluate(() => localStorage.clear())
+    await page.clock.install({ time: new Date('2025-03-12T09:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2025-03-12T09:00:01+08:00'))
+    await device.launchOffline()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('firstTimeOpening'))).toBe('true')
+    await page.clock.runFor(10_000)
+    expect(await toasts(page)).toEqual([])
+    await expect(page.getByPlaceholder(LOGIN_PHONE)).toHaveCount(0)
+
+    await page.clock.resume()
+    await device.goOnline()
+    await expect(page.getByPlaceholder(LOGIN_PHONE)).toBeVisible({ timeout: 15_000 })
+    expect(await toasts(page)).not.toContain(NO_NETWORK)
+    expect(servicesAsked(device.asked)).toBeGreaterThan(0)
+  })
 })
