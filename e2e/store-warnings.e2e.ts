@@ -123,7 +123,8 @@ test('a franchisee without the action key reads its warnings: counts by index, n
   await expect(indexRow(page, '流水异常')).toContainText('0家')
   await indexRow(page, '营收下滑').click()
   await expectRoute(page, LIST)
-  await expect(currentPage(page).locator('.table-row')).toHaveCount(3)
+  // one element per row: its scrolling part, beside the pinned 序号 column
+  await expect(currentPage(page).locator('.ptl__block--middle > .table-row')).toHaveCount(3)
   await expect(currentPage(page).locator('.table-row').first().locator('[data-prop="num"]')).toHaveText('1')
   await tableRow(page, 'Q100015').click()
   await expectRoute(page, DETAIL)
