@@ -184,6 +184,18 @@ describe('the archive', () => {
     expect(field(view, 'monthlyUtilityBills')).toBe('-')
   })
 
+  it('reads a record with null fields and numbers for texts field by field: the title, the tab and the monitor stay', async () => {
+    const sparse = { ...STORE, storeType: 2, storeSpecialType: null, signatory: null, consignee: null, rent: null, developManager: null }
+    backend.ok('POST', COCKPIT, sparse).ok('POST', STORE_INFO, sparse).ok('POST', MONITORS, { list: [{ deviceId: 71 }] })
+    const view = await open({ storeUid: 'Q100010', tab: '1' })
+    expect(titleOf(view)).toBe('(Q100010)杭州西湖店')
+    expect(tabNames(view)).toEqual(['经营分析', '门店档案', '人员管理'])
+    expect(field(view, 'storeUid')).toBe('Q100010')
+    expect(field(view, 'storeSpecialType')).toBe('-')
+    expect(field(view, 'rent')).toBe('-')
+    expect(view.page.find('[data-test="open-monitor"]').exists()).toBe(true)
+  })
+
   it('shows "-" everywhere and no monitor when the record failed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     backend.fail('POST', STORE_INFO)

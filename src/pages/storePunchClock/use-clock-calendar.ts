@@ -10,7 +10,7 @@ import type { DayPunch, PunchAccount, PunchCalendarDay } from '@/common/api/grou
 import { useRemote } from '@/hooks/use-remote'
 import dayjs from '@/platform/dates'
 import { getOpenerEventChannel } from '@/platform/router'
-import { isArrayOf, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isNumber, isRecord, isShape, readList, isString, optional, type Guard } from '@/utils/narrow'
 import { currentMonthKey, EMPLOYEE_MESSAGE, monthKey, parseMonthKey } from './punch-clock'
 
 const isCalendarDay: Guard<PunchCalendarDay> = isShape({ monthTime: isString, status: optional(isId), clcokCount: optional(isNumber), idCardNumber: optional(isString), storeUid: optional(isString) })
@@ -18,7 +18,7 @@ const isDayPunch: Guard<DayPunch> = isShape({ type: optional(isId), clockInHour:
 const isAccount: Guard<PunchAccount> = isShape({ accountName: isString, idCardNumber: isString })
 
 /** A reply without a list counts as an empty list; rows of another shape are left out. */
-const listOf = <T>(guard: Guard<T>) => (reply: unknown): T[] => (Array.isArray(reply) ? reply.filter(guard) : [])
+const listOf = <T>(guard: Guard<T>) => (reply: unknown): T[] => readList(reply, guard)
 const isList = <T>(guard: Guard<T>) => isArrayOf(guard)
 
 export const NAME_LIMIT = 6
