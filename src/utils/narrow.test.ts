@@ -174,6 +174,13 @@ describe('reading a reply field by field', () => {
     expect(readList([{ storeUid: 1 }, { storeUid: null }, 'x'], isStore)).toEqual([{ storeUid: '1' }])
   })
 
+  it('reads a nested list sent as a scalar as missing, but a list of the wrong entries as no record', () => {
+    const isGroup = isShape({ name: isString, members: nullable(isArrayOf(isStore)), head: optional(isStore) })
+    expect(readOr(isGroup, { name: 'g', members: '', head: 0 })).toEqual({ name: 'g' })
+    expect(readAs(isGroup, { name: 'g', members: [{ storeName: 'no uid' }] })).toBe(UNREAD)
+    expect(readAs(isGroup, { name: 'g', head: { storeName: 'no uid' } })).toBe(UNREAD)
+  })
+
   it('reads through isOneOf with the first member that takes the value as it stands', () => {
     const isFlag = isOneOf(isNumber, isString)
     expect(readOr(isFlag, '12')).toBe('12')

@@ -34,6 +34,24 @@ function reading<T>(read: (value: unknown) => Read<T>): Guard<T> {
   return Object.assign(guard, { read })
 }
 
+/** Guards of a record or a list: a record or list that fails them is a broken reply, not a missing field. */
+const STRUCTURES = new WeakSet<Guard<unknown>>()
+
+function structure<T>(guard: Guard<T>): Guard<T> {
+  STRUCTURES.add(guard as Guard<unknown>)
+  return guard
+}
+
+/**
+ * A field the guard cannot read: missing when it is a scalar or the guard wants one (null, a
+ * number, an object where text is due), UNREAD when a record or list came and is not the one due.
+ */
+function unreadField<T>(guard: Guard<T>, value: unknown): Read<T | undefined> {
+  const read = readAs(guard, value)
+  if (read !== UNREAD) return read
+  return typeof value === 'object' && value !== null && STRUCTURES.has(guard as Guard<unknown>) ? UNREAD : undefined
+}
+
 /** The value read through the guard: repaired where its reader can, UNREAD where it is no T. */
 export function readAs<T>(guard: Guard<T>, value: unknown): Read<T> {
   if (guard.read) return guard.read(value)
@@ -46,9 +64,7 @@ export function readOr<T>(guard: Guard<T>, value: unknown): T | undefined {
   return read === UNREAD ? undefined : read
 }
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export const isRecord: Guard<UnknownRecord> = structure((value: unknown): value is UnknownRecord => typeof value === 'object' && value !== null && !Array.isArray(value))
 
 /** The value as a record; {} for anything else. */
 export function asRecord(value: unknown): UnknownRecord {
@@ -87,7 +103,7 @@ export const isUnknown = (_value: unknown): _value is unknown => true
 
 /** A list whose every entry reads through the guard; a list with an entry that cannot is no such list. */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return reading((value) => {
+  return structure(reading((value) => {
     if (!Array.isArray(value)) return UNREAD
     let copy: T[] | undefined
     for (let index = 0; index < value.length; index += 1) {
@@ -97,23 +113,17 @@ export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
       if (copy) copy[index] = entry
     }
     return copy ?? (value as T[])
-  })
+  }))
 }
 
-/** The field may be missing (undefined); a value the guard cannot read reads as missing. */
+/** The field may be missing (undefined); a scalar the guard cannot read reads as missing. */
 export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
-  return reading((value) => {
-    if (value === undefined) return undefined
-    return readOr(guard, value)
-  })
+  return reading((value) => (value === undefined ? undefined : unreadField(guard, value)))
 }
 
-/** The field may be missing or null, as servers often send an empty field; a value the guard cannot read reads as missing. */
+/** The field may be missing or null, as servers often send an empty field; a scalar the guard cannot read reads as missing. */
 export function nullable<T>(guard: Guard<T>): Guard<T | null | undefined> {
-  return reading((value) => {
-    if (value === undefined || value === null) return value
-    return readOr(guard, value)
-  })
+  return reading((value) => (value === undefined || value === null ? value : unreadField(guard, value)))
 }
 
 /** The first guard that takes the value as it stands, else the first that can read it. */
@@ -153,7 +163,7 @@ export type ShapeOf<F extends FieldGuards> = { [K in keyof F]: Guarded<F[K]> } &
  */
 export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
   const entries = Object.entries(fields)
-  return reading((value) => {
+  return structure(reading((value) => {
     if (!isRecord(value)) return UNREAD
     let copy: UnknownRecord | undefined
     for (const [key, guard] of entries) {
@@ -165,7 +175,7 @@ export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
       else copy[key] = read
     }
     return (copy ?? value) as ShapeOf<F>
-  })
+  }))
 }
 
 /** A reply whose shape is not the one its reader expects. */
