@@ -118,7 +118,9 @@ export function useDistributionMapCharts(props: Readonly<ChartCardProps>) {
   })
 
   const hasReplies = computed(() => kept.value !== null)
+  /** nothing to draw and the last load failed: a retry, not a mark that spins on */
+  const failed = computed(() => kept.value === null && remote.status.value === 'error')
   const noData = computed(() => noDataText(props.currentData.key, props.currentData.name))
   const custom = computed(() => props.date.type === 'custom')
-  return { options, chartData, count, ranking, change, hasReplies, noData, custom }
+  return { options, chartData, count, ranking, change, hasReplies, failed, retry: remote.retry, noData, custom }
 }
