@@ -30,6 +30,15 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
     void code.load(...args)
   }
 
+  /** The flag, and the code when it failed too. */
+  function retry(): void {
+    askFlag()
+    if (code.status.value === 'error') void code.retry()
+  }
+
+  /** Nothing to show because the code failed to load: the failure line in place of the empty state. */
+  const failed = computed(() => !showQrcode.value && code.status.value === 'error')
+
   async function saveAlbum(): Promise<void> {
     if (!code.data.value) return
     cancelSettings()
@@ -38,5 +47,5 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
 
   if (getCurrentInstance()) onUnmounted(() => cancelSettings())
 
-  return { status: code.status, detail: code.data, showQrcode, image, askFlag, start, saveAlbum }
+  return { status: code.status, detail: code.data, showQrcode, image, failed, retry, askFlag, start, saveAlbum }
 }
