@@ -140,8 +140,10 @@ for (const kind of ['null scalars', 'html 200'] as const satisfies readonly Host
       await expect(view.locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
       if (kind === 'html 200') {
         await expect(page.getByText('暂无数据', { exact: true }).filter({ visible: true })).toHaveCount(0)
-        await expect(view.getByText(/^[0０]([.．]0+)?%?$/).filter({ visible: true })).toHaveCount(0)
-        await expect(page.getByText(/成功$/).filter({ visible: true })).toHaveCount(0)
+        // the watermark draws its time character by character
+        const figures = view.getByText(/^[0０]([.．]0+)?%?$/).and(page.locator(':not(.watermark-overlay *, .tiled-watermark *)'))
+        await expect(figures.filter({ visible: true })).toHaveCount(0)
+        await expect(page.locator('.van-toast').filter({ hasText: '成功' }).filter({ visible: true })).toHaveCount(0)
       }
       expect(seen.errors).toEqual([])
     })

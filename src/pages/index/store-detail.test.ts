@@ -146,7 +146,7 @@ describe('the archive', () => {
     expect(backend.unmatched).toEqual([])
   })
 
-  it('draws the dishes on sale by category, "暂无数据" when there are none, and opens the list from its title either way', async () => {
+  it('draws the dishes on sale by category, "暂无数据" when there are none, the failure line when they failed, and opens the list from its title', async () => {
     const view = await open()
     expect(backend.requests('GET', ON_SALE).map((request) => request.query)).toEqual([{ storeUid: 'Q100010' }])
     expect(view.page.find('[data-test="onsale-ring"]').exists()).toBe(true)
@@ -157,9 +157,10 @@ describe('the archive', () => {
     await empty.settle()
     expect(empty.routes().at(-1)).toContain('pages/index/dishes-onsale-data')
     expect(empty.topQuery()).toEqual({ storeUid: 'Q100010' })
+    // a reply of another shape is a failed load: the failure line, never "暂无数据"
     backend.ok('GET', ON_SALE, { list: [] })
     const failed = await open()
-    expect(failed.page.get('[data-test="onsale-dishes"]').text()).toContain('暂无数据')
+    expect(failed.page.get('[data-test="onsale-dishes"]').text()).toContain('加载失败，点击重新加载')
   })
 
   it('puts a licence number from the address into the history path encoded', async () => {
