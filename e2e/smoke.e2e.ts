@@ -113,6 +113,19 @@ for (const built of builtPages) {
   })
 }
 
+/** How many elements whose own text is `text` the user sees: drawn, and inside the viewport (not a pane beside it). */
+function inView(page: Page, text: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const width = window.innerWidth
+    const height = window.innerHeight
+    return [...document.querySelectorAll('body *')].filter((element) => {
+      if (element.children.length || element.textContent?.trim() !== wanted) return false
+      const box = element.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < width && box.top < height
+    }).length
+  }, text)
+}
+
 /** Loading marks a page draws while it waits for what it asked for. */
 const LOADING_MARKS = '.van-loading, [data-test$="-loading"]'
 
@@ -139,7 +152,7 @@ for (const kind of ['null scalars', 'html 200'] as const satisfies readonly Host
       await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
       await expect(view.locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
       if (kind === 'html 200') {
-        await expect(page.getByText('暂无数据', { exact: true }).filter({ visible: true })).toHaveCount(0)
+        await expect.poll(() => inView(page, '暂无数据')).toBe(0)
         // the watermark draws its time character by character
         const figures = view.getByText(/^[0０]([.．]0+)?%?$/).and(page.locator(':not(.watermark-overlay *, .tiled-watermark *)'))
         await expect(figures.filter({ visible: true })).toHaveCount(0)
