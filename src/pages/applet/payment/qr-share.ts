@@ -36,8 +36,12 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
     if (code.status.value === 'error') void code.retry()
   }
 
-  /** Nothing to show because the code failed to load: the failure line in place of the empty state. */
-  const failed = computed(() => !showQrcode.value && code.status.value === 'error')
+  /**
+   * Nothing to show, the flag unknown (not asked yet, or failed) and the code failed: the failure
+   * line in place of the empty state. A flag of 0 says "no code", whatever the code request did.
+   */
+  const flagKnown = computed(() => ['0', '1'].includes(String(store.vx_showQrcode)))
+  const failed = computed(() => !showQrcode.value && !flagKnown.value && code.status.value === 'error')
 
   async function saveAlbum(): Promise<void> {
     if (!code.data.value) return
