@@ -99,3 +99,21 @@ test('a video is uploaded, shown by its first frame and played', async ({ page }
   await expect(video).toHaveAttribute('src', /\/sample-files\/feedback\/video\/[0-9a-f]+\.webm$/)
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
 })
+
+test('the detail opened without the list (a relaunch) stops loading, shows its failure line, whose tap opens the list', async ({ page }) => {
+  await page.clock.install()
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  await page.evaluate(() => (window.__platform?.router as unknown as { reLaunch(url: string): Promise<void> }).reLaunch('/pages/feedback/detail'))
+  await expectRoute(page, 'pages/feedback/detail')
+  const detail = currentPage(page)
+  await expect(detail.locator('[data-test="feedback-detail-loading"]')).toBeVisible()
+  await page.clock.runFor(3000)
+  await expect(detail.locator('[data-test="feedback-detail-loading"]')).toHaveCount(0)
+  // no app-wide loading mark is left over the pages that follow
+  await expect(page.locator('.platform-waiting, .van-toast--loading').filter({ visible: true })).toHaveCount(0)
+  await page.clock.resume()
+  await detail.locator('[data-test="load-failed"]').click()
+  await expectRoute(page, 'pages/feedback/feedback')
+  await expect(currentPage(page).locator('[data-test="feedback-row"]').first()).toBeVisible()
+  await expect(page.locator('.platform-waiting, .van-toast--loading').filter({ visible: true })).toHaveCount(0)
+})

@@ -225,3 +225,20 @@ test.describe('a launch without network', () => {
     expect(servicesAsked(device.asked)).toBeGreaterThan(0)
   })
 })
+
+test('the data tab answered "success" without figures shows no zero and keeps each card\'s unit, with a retry that loads them', async ({ page }) => {
+  let empty = true
+  await page.route('**/dataBoard/fourTypesCoreData', (route) =>
+    empty ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: null, message: 'success' }) }) : route.fallback(),
+  )
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  const cards = currentPage(page).locator('[data-test="strategy-cards"]')
+  const open = cards.locator('[data-test="card-OPEN"]')
+  await expect(cards.locator('[data-test="load-failed"]')).toBeVisible()
+  await expect(open.locator('[data-test="card-name"]')).toHaveText('开店(家)')
+  await expect(open.locator('[data-test="card-value"]')).toHaveText('-')
+  empty = false
+  await cards.locator('[data-test="load-failed"]').click()
+  await expect(cards.locator('[data-test="load-failed"]')).toHaveCount(0)
+  await expect(open.locator('[data-test="card-value"]')).toHaveText(/^\d+$/)
+})

@@ -76,7 +76,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/workbench/monthlyReport/monthlyReport': { account: HEAD_OFFICE, query: { staffId: 'E1001', date: '2024-03' } },
   'pages/storePunchClock/home': { account: HEAD_OFFICE, sees: '累计工时' },
   'pages/storePunchClock/clockRecord': { account: HEAD_OFFICE, query: { storeUid: 'Q100002', monthTime: '2025-03-01' }, sees: '是否认证' },
-  'pages/storePunchClock/clockCalendar': { account: HEAD_OFFICE, query: { storeUid: 'Q100002', accountName: '李明', monthTime: '2025-03-01' }, sees: '暂无数据' },
+  'pages/storePunchClock/clockCalendar': { account: HEAD_OFFICE, query: { storeUid: 'Q100002', accountName: '李明', monthTime: '2025-03-01' }, sees: '加载失败，点击重新加载' },
   'pages/workbench/setUpAStore/setUpAStore': { account: HEAD_OFFICE, sees: '出勤' },
   'pages/workbench/setUpAStore/statistics': { account: HEAD_OFFICE, query: { date: '2025-03' }, sees: '缺卡' },
   'pages/workbench/Newtrain/train': { account: HEAD_OFFICE, sees: '应参加复训门店' },

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { builtPages, type BuiltPage } from './support/page-table.ts'
 import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, openLoginPage, seedDevice, signIn, signInTo } from './support/session.ts'
+import { answerHostile, type HostileReplies } from './support/hostile-bodies.ts'
 import { SMOKE_TABLE, type SmokeRow } from './smoke-table.ts'
 
 const NO_ROUTE = 'sample backend has no route'
@@ -66,15 +67,18 @@ async function signInFor(page: Page, row: SmokeRow): Promise<void> {
   }
 }
 
-async function open(page: Page, built: BuiltPage, row: SmokeRow): Promise<void> {
-  if ((await currentRoute(page)) === built.route) return
+/** Opens the page as a user would; `fresh` loads it anew even where the login landed on it. */
+async function open(page: Page, built: BuiltPage, row: SmokeRow, fresh = false): Promise<void> {
+  const current = (await currentRoute(page)) === built.route
+  if (current && !fresh) return
   const url = `/${built.route}${row.query ? `?${new URLSearchParams(row.query).toString()}` : ''}`
   await page.evaluate(
-    ({ target, tab }) => {
-      const router = window.__platform?.router as RouterHandle & { switchTab(url: string): Promise<void> }
+    ({ target, tab, relaunch }) => {
+      const router = window.__platform?.router as RouterHandle & { switchTab(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+      if (relaunch) return router.reLaunch(target)
       return tab ? router.switchTab(target) : router.navigateTo(target)
     },
-    { target: url, tab: built.isTab },
+    { target: url, tab: built.isTab, relaunch: current },
   )
   await expectRoute(page, built.route)
 }
@@ -107,4 +111,54 @@ for (const built of builtPages) {
     expect(seen.errors).toEqual([])
     expect(seen.missingRoutes).toEqual([])
   })
+}
+
+/** How many elements whose own text is `text` the user sees: drawn, and inside the viewport (not a pane beside it). */
+function inView(page: Page, text: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const width = window.innerWidth
+    const height = window.innerHeight
+    return [...document.querySelectorAll('body *')].filter((element) => {
+      if (element.children.length || element.textContent?.trim() !== wanted) return false
+      const box = element.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < width && box.top < height
+    }).length
+  }, text)
+}
+
+/** Loading marks a page draws while it waits for what it asked for. */
+const LOADING_MARKS = '.van-loading, [data-test$="-loading"]'
+
+/**
+ * The same pages again, signed in as usual, then with every reply made hostile: the page draws its
+ * layout, throws nothing, and no loading mark stays. Answered by HTML with status 200, it shows no
+ * "暂无数据" (that would call a failure empty), no zero figure and no success.
+ */
+for (const kind of ['null scalars', 'html 200'] as const satisfies readonly HostileReplies[]) {
+  for (const built of builtPages) {
+    const row = SMOKE_TABLE[built.route]
+    test(`smoke, ${kind}: ${built.route}`, async ({ page }) => {
+      test.skip(!row, 'no smoke row: the test above fails')
+      if (!row) return
+      const seen = await watch(page)
+      await signInFor(page, row)
+      await answerHostile(page, kind)
+      await open(page, built, row, true)
+
+      const view = currentPage(page)
+      await expect(view).toBeVisible()
+      if (built.title === null) await expect(view.locator('.title-bar')).toHaveCount(0)
+      else await expect(view.locator('.title-bar')).toBeVisible()
+      await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
+      await expect(view.locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
+      if (kind === 'html 200') {
+        await expect.poll(() => inView(page, '暂无数据')).toBe(0)
+        // the watermark draws its time character by character
+        const figures = view.getByText(/^[0０]([.．]0+)?%?$/).and(page.locator(':not(.watermark-overlay *, .tiled-watermark *)'))
+        await expect(figures.filter({ visible: true })).toHaveCount(0)
+        await expect(page.locator('.van-toast').filter({ hasText: '成功' }).filter({ visible: true })).toHaveCount(0)
+      }
+      expect(seen.errors).toEqual([])
+    })
+  }
 }

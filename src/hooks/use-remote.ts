@@ -3,7 +3,7 @@
  * paged): what it holds, whether it is on its way, arrived or failed, and how to ask again.
  * Paged lists use `usePagedLoader` / `PagedTableList` instead.
  *
- * - A reply is checked by a guard: a reply of the wrong shape is a failed load, never data.
+ * - A reply is read through a guard, field by field: a reply of the wrong shape is a failed load, never data.
  * - Only the latest request counts: a reply overtaken by a newer request is dropped.
  * - Nothing is fetched while the page is hidden: a load asked for then waits for the next show.
  * - `reloadOnShow` loads again on every show of the page, the first included.
@@ -13,7 +13,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type ComputedRef } from 'vue'
 import { onHide, onShow } from '@/platform/router'
 import { failureText, reportedByRequestLayer } from '@/hooks/login/failure-text'
-import { ShapeError, type Guard } from '@/utils/narrow'
+import { readAs, ShapeError, UNREAD, type Guard } from '@/utils/narrow'
 
 export type RemoteStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -61,8 +61,9 @@ export function useRemote<R, T extends R, A extends unknown[] = []>(fetch: (...a
     error.value = ''
     let outcome: { ok: true; value: T } | { ok: false; failure: unknown }
     try {
-      const reply = await fetch(...args)
-      outcome = options.check(reply) ? { ok: true, value: reply } : { ok: false, failure: new ShapeError(options.label ?? 'the reply') }
+      // read field by field: a field of the wrong kind reads as missing, the rest of the record stays
+      const reply = readAs(options.check, await fetch(...args))
+      outcome = reply === UNREAD ? { ok: false, failure: new ShapeError(options.label ?? 'the reply') } : { ok: true, value: reply }
     } catch (failure) {
       outcome = { ok: false, failure }
     }

@@ -13,8 +13,11 @@ import {
   isString,
   nullable,
   optional,
+  readAs,
   readList,
   readNumber,
+  readOr,
+  UNREAD,
   readRecords,
   readString,
 } from './narrow'
@@ -111,6 +114,76 @@ describe('shapes', () => {
 
   it('ensure gives the value back typed, or throws a ShapeError naming what was read', () => {
     expect(ensure(isArrayOf(isString), ['a'])).toEqual(['a'])
-    expect(() => ensure(isArrayOf(isString), [1], 'the account list')).toThrow(new ShapeError('the account list'))
+    expect(() => ensure(isArrayOf(isString), [{}], 'the account list')).toThrow(new ShapeError('the account list'))
+  })
+})
+
+describe('reading a reply field by field', () => {
+  const isStore = isShape({ storeUid: isString, storeName: optional(isString), storeType: optional(isString), seats: optional(isNumber), note: nullable(isString), kind: optional(isLiteral(1, 2)) })
+  const full = { storeUid: 'Q1', storeName: '一号店', storeType: '直营', seats: 40, note: 'n', kind: 1, extra: true }
+  const without = (key: keyof typeof full) => Object.fromEntries(Object.entries(full).filter(([name]) => name !== key))
+
+  it.each([
+    // field, value sent, what the record then holds in that field (undefined: missing)
+    ['storeName', null, undefined],
+    ['storeName', undefined, undefined],
+    ['storeName', { text: 'x' }, undefined],
+    ['storeName', true, undefined],
+    ['storeType', 2, '2'],
+    ['seats', '12', 12],
+    ['seats', ' 3.5 ', 3.5],
+    ['seats', '十二', undefined],
+    ['seats', '', undefined],
+    ['seats', Number.NaN, undefined],
+    ['note', null, null],
+    ['note', 7, '7'],
+    ['note', [], undefined],
+    ['kind', '2', 2],
+    ['kind', 3, undefined],
+  ] as const)('%s sent as %j reads as %j, every other field kept', (field, sent, read) => {
+    const reply = { ...full, [field]: sent }
+    const record = readOr(isStore, reply)
+    expect(record).toEqual(read === undefined ? without(field) : { ...full, [field]: read })
+    // the reply itself is left as it came
+    expect(reply[field]).toBe(sent)
+  })
+
+  it.each([
+    ['no record', null],
+    ['a list where the record is due', [full]],
+    ['the required key missing', without('storeUid')],
+    ['the required key null', { ...full, storeUid: null }],
+    ['the required key an object', { ...full, storeUid: {} }],
+  ])('%s is no record at all', (_case, value) => {
+    expect(readAs(isStore, value)).toBe(UNREAD)
+    expect(() => ensure(isStore, value)).toThrow(ShapeError)
+  })
+
+  it('gives a record that needs no repair back as it is, and the predicate holds only then', () => {
+    expect(readOr(isStore, full)).toBe(full)
+    expect(isStore(full)).toBe(true)
+    expect(isStore({ ...full, seats: '40' })).toBe(false)
+  })
+
+  it('repairs the entries of a list and of nested records, and drops only what cannot be read', () => {
+    const isPage = isShape({ records: isArrayOf(isStore), total: optional(isNumber) })
+    expect(readOr(isPage, { records: [{ storeUid: 7, seats: '1' }, full], total: '2' })).toEqual({ records: [{ storeUid: '7', seats: 1 }, full], total: 2 })
+    // a list with an entry that is no record is no such list
+    expect(readAs(isPage, { records: [full, 'x'] })).toBe(UNREAD)
+    // a list read for what it holds keeps the readable entries
+    expect(readList([{ storeUid: 1 }, { storeUid: null }, 'x'], isStore)).toEqual([{ storeUid: '1' }])
+  })
+
+  it('reads a nested list sent as a scalar as missing, but a list of the wrong entries as no record', () => {
+    const isGroup = isShape({ name: isString, members: nullable(isArrayOf(isStore)), head: optional(isStore) })
+    expect(readOr(isGroup, { name: 'g', members: '', head: 0 })).toEqual({ name: 'g' })
+    expect(readAs(isGroup, { name: 'g', members: [{ storeName: 'no uid' }] })).toBe(UNREAD)
+    expect(readAs(isGroup, { name: 'g', head: { storeName: 'no uid' } })).toBe(UNREAD)
+  })
+
+  it('reads through isOneOf with the first member that takes the value as it stands', () => {
+    const isFlag = isOneOf(isNumber, isString)
+    expect(readOr(isFlag, '12')).toBe('12')
+    expect(readOr(isFlag, 12)).toBe(12)
   })
 })

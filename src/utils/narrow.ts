@@ -8,54 +8,145 @@
 /** A plain object read by key: an object that is not null and not an array. */
 export type UnknownRecord = Record<string, unknown>
 
-/** Whether a value has the shape T. */
-export type Guard<T> = (value: unknown) => value is T
+/** What a reader gives for a value that cannot be read as the type at all. */
+export const UNREAD: unique symbol = Symbol('unread')
+
+/** A value read as T, or UNREAD. */
+export type Read<T> = T | typeof UNREAD
+
+/**
+ * Whether a value has the shape T, as it stands. A guard of this module also reads a value into T
+ * (`read`): a field of the wrong kind reads as missing where the shape allows that, and a number
+ * sent as text (or text as a number) as the type the shape gives. The predicate holds exactly
+ * when reading changes nothing.
+ */
+export interface Guard<T> {
+  (value: unknown): value is T
+  readonly read?: (value: unknown) => Read<T>
+}
 
 /** The type a guard accepts. */
 export type Guarded<G> = G extends Guard<infer T> ? T : never
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/** The guard of a reader: the value passes as it stands when reading it gives the value itself. */
+function reading<T>(read: (value: unknown) => Read<T>): Guard<T> {
+  const guard = ((value: unknown) => read(value) === value) as Guard<T>
+  return Object.assign(guard, { read })
 }
+
+/** Guards of a record or a list: a record or list that fails them is a broken reply, not a missing field. */
+const STRUCTURES = new WeakSet<Guard<unknown>>()
+
+function structure<T>(guard: Guard<T>): Guard<T> {
+  STRUCTURES.add(guard as Guard<unknown>)
+  return guard
+}
+
+/**
+ * A field the guard cannot read: missing when it is a scalar or the guard wants one (null, a
+ * number, an object where text is due), UNREAD when a record or list came and is not the one due.
+ */
+function unreadField<T>(guard: Guard<T>, value: unknown): Read<T | undefined> {
+  const read = readAs(guard, value)
+  if (read !== UNREAD) return read
+  return typeof value === 'object' && value !== null && STRUCTURES.has(guard as Guard<unknown>) ? UNREAD : undefined
+}
+
+/** The value read through the guard: repaired where its reader can, UNREAD where it is no T. */
+export function readAs<T>(guard: Guard<T>, value: unknown): Read<T> {
+  if (guard.read) return guard.read(value)
+  return guard(value) ? value : UNREAD
+}
+
+/** The value read through the guard, or undefined where it is no T. */
+export function readOr<T>(guard: Guard<T>, value: unknown): T | undefined {
+  const read = readAs(guard, value)
+  return read === UNREAD ? undefined : read
+}
+
+export const isRecord: Guard<UnknownRecord> = structure((value: unknown): value is UnknownRecord => typeof value === 'object' && value !== null && !Array.isArray(value))
 
 /** The value as a record; {} for anything else. */
 export function asRecord(value: unknown): UnknownRecord {
   return isRecord(value) ? value : {}
 }
 
-export const isString = (value: unknown): value is string => typeof value === 'string'
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
-/** A finite number (NaN and the infinities are no numbers a page can show). */
-export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+/** A text that holds a number and nothing else ("12", " 3.5 "), as that number. */
+function numberOfText(value: string): number | undefined {
+  if (value.trim() === '') return undefined
+  const parsed = Number(value)
+  return Number.isFinite(parsed) ? parsed : undefined
+}
 
-export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean'
+/** A text; a finite number reads as its text. */
+export const isString: Guard<string> = reading((value) => {
+  if (typeof value === 'string') return value
+  return isFiniteNumber(value) ? String(value) : UNREAD
+})
+
+/** A finite number (NaN and the infinities are no numbers a page can show); a text holding one reads as it. */
+export const isNumber: Guard<number> = reading((value) => {
+  if (isFiniteNumber(value)) return value
+  if (typeof value !== 'string') return UNREAD
+  return numberOfText(value) ?? UNREAD
+})
+
+export const isBoolean: Guard<boolean> = reading((value) => (typeof value === 'boolean' ? value : UNREAD))
 
 /** An identifier as servers send it: a text or a number. */
-export const isId = (value: unknown): value is string | number => isString(value) || isNumber(value)
+export const isId: Guard<string | number> = reading((value) => (typeof value === 'string' || isFiniteNumber(value) ? value : UNREAD))
 
 /** Accepts anything: for a field whose content the page does not read. */
 export const isUnknown = (_value: unknown): _value is unknown => true
 
+/** A list whose every entry reads through the guard; a list with an entry that cannot is no such list. */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return (value: unknown): value is T[] => Array.isArray(value) && value.every((entry) => guard(entry))
+  return structure(reading((value) => {
+    if (!Array.isArray(value)) return UNREAD
+    let copy: T[] | undefined
+    for (let index = 0; index < value.length; index += 1) {
+      const entry = readAs(guard, value[index])
+      if (entry === UNREAD) return UNREAD
+      if (entry !== value[index]) copy ??= value.slice()
+      if (copy) copy[index] = entry
+    }
+    return copy ?? (value as T[])
+  }))
 }
 
-/** The field may be missing (undefined). */
+/** The field may be missing (undefined); a scalar the guard cannot read reads as missing. */
 export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
-  return (value: unknown): value is T | undefined => value === undefined || guard(value)
+  return reading((value) => (value === undefined ? undefined : unreadField(guard, value)))
 }
 
-/** The field may be missing or null, as servers often send an empty field. */
+/** The field may be missing or null, as servers often send an empty field; a scalar the guard cannot read reads as missing. */
 export function nullable<T>(guard: Guard<T>): Guard<T | null | undefined> {
-  return (value: unknown): value is T | null | undefined => value === undefined || value === null || guard(value)
+  return reading((value) => (value === undefined || value === null ? value : unreadField(guard, value)))
 }
 
+/** The first guard that takes the value as it stands, else the first that can read it. */
 export function isOneOf<G extends Array<Guard<unknown>>>(...guards: G): Guard<Guarded<G[number]>> {
-  return (value: unknown): value is Guarded<G[number]> => guards.some((guard) => guard(value))
+  return reading((value) => {
+    if (guards.some((guard) => guard(value))) return value as Guarded<G[number]>
+    for (const guard of guards) {
+      const read = readAs(guard, value)
+      if (read !== UNREAD) return read as Guarded<G[number]>
+    }
+    return UNREAD
+  })
 }
 
+/** One of the values; a number sent as text (or text as a number) reads as the value it writes. */
 export function isLiteral<const L extends ReadonlyArray<string | number | boolean | null>>(...values: L): Guard<L[number]> {
-  return (value: unknown): value is L[number] => values.includes(value as L[number])
+  return reading((value) => {
+    if (values.includes(value as L[number])) return value as L[number]
+    if (typeof value !== 'string' && !isFiniteNumber(value)) return UNREAD
+    const written = String(value).trim()
+    const match = values.find((literal) => (typeof literal === 'number' || typeof literal === 'string') && String(literal) === written)
+    return match === undefined ? UNREAD : match
+  })
 }
 
 /** The fields a shape checks, each with its guard. */
@@ -65,12 +156,26 @@ export type FieldGuards = Record<string, Guard<unknown>>
 export type ShapeOf<F extends FieldGuards> = { [K in keyof F]: Guarded<F[K]> } & UnknownRecord
 
 /**
- * A record whose listed fields pass their guards; other fields may be there and stay unchecked.
- * `isShape({ id: isId, name: optional(isString) })` accepts `{ id: 1, extra: true }`.
+ * A record whose listed fields read through their guards; other fields may be there and stay
+ * unchecked. `isShape({ id: isId, name: optional(isString) })` accepts `{ id: 1, extra: true }`.
+ * Read, a field that cannot be read is dropped where it may be missing (`optional`, `nullable`) and
+ * the other fields are kept; a required field that cannot be read makes the value no such record.
  */
 export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
   const entries = Object.entries(fields)
-  return (value: unknown): value is ShapeOf<F> => isRecord(value) && entries.every(([key, guard]) => guard(value[key]))
+  return structure(reading((value) => {
+    if (!isRecord(value)) return UNREAD
+    let copy: UnknownRecord | undefined
+    for (const [key, guard] of entries) {
+      const read = readAs(guard, value[key])
+      if (read === UNREAD) return UNREAD
+      if (read === value[key]) continue
+      copy ??= { ...value }
+      if (read === undefined) delete copy[key]
+      else copy[key] = read
+    }
+    return (copy ?? value) as ShapeOf<F>
+  }))
 }
 
 /** A reply whose shape is not the one its reader expects. */
@@ -83,34 +188,29 @@ export class ShapeError extends Error {
 
 /** The value as T, or a ShapeError naming `what` (a failed load, never a crash further on). */
 export function ensure<T>(guard: Guard<T>, value: unknown, what = 'the reply'): T {
-  if (!guard(value)) throw new ShapeError(what)
-  return value
+  const read = readAs(guard, value)
+  if (read === UNREAD) throw new ShapeError(what)
+  return read
 }
 
 // ---- readers: a typed value with a fallback, for fields the page shows as they come ----
 
 /** A text, or a number as its text; the fallback for anything else. */
 export function readString(value: unknown, fallback = ''): string {
-  if (isString(value)) return value
-  if (isNumber(value)) return String(value)
-  return fallback
+  return readOr(isString, value) ?? fallback
 }
 
 /** A finite number, or a text that holds one; the fallback for anything else. */
 export function readNumber(value: unknown): number | undefined
 export function readNumber(value: unknown, fallback: number): number
 export function readNumber(value: unknown, fallback?: number): number | undefined {
-  if (isNumber(value)) return value
-  if (isString(value) && value.trim() !== '') {
-    const parsed = Number(value)
-    if (Number.isFinite(parsed)) return parsed
-  }
-  return fallback
+  return readOr(isNumber, value) ?? fallback
 }
 
-/** The entries of a list that pass the guard; [] when the value is no list. */
+/** The entries of a list read through the guard, without those it cannot read; [] when the value is no list. */
 export function readList<T>(value: unknown, guard: Guard<T>): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => guard(entry)) : []
+  if (!Array.isArray(value)) return []
+  return value.map((entry) => readAs(guard, entry)).filter((entry): entry is T => entry !== UNREAD)
 }
 
 /** The records of a list; [] when the value is no list. */

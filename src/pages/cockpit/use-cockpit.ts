@@ -23,6 +23,8 @@ export interface SectionState {
   checked: boolean
   header: CockpitColumn[]
   data: SectionRow[]
+  /** the rows failed to load: the table shows its failure line, not "暂无数据" */
+  failed?: boolean
 }
 
 const FETCH: Record<SectionId, (query: CockpitListQuery) => Promise<unknown>> = {
@@ -69,6 +71,10 @@ export function useCockpit() {
     sections.value = sections.value.map((section) => (section.id === id ? { ...section, data: rows, header: homeHeader(id, true) } : section))
   }
 
+  function markFailed(which: (section: SectionState) => boolean): void {
+    sections.value = sections.value.map((section) => (which(section) ? { ...section, failed: true } : section))
+  }
+
   /** The core indicators and all five sections of the selected area; resolves once every reply is in. */
   function loadArea(): Promise<unknown> {
     const mine = ++generation
@@ -83,8 +89,10 @@ export function useCockpit() {
             if (mine !== generation) return
             fillSection(tab.id, replyRows(tab.id, reply).slice(0, 5).map((row) => homeRow(tab.id, row)))
           })
-          // the request layer has toasted the failure; the section stays empty
-          .catch(() => undefined),
+          // the request layer has toasted the failure; the section says so
+          .catch(() => {
+            if (mine === generation) markFailed((section) => section.id === tab.id)
+          }),
       )
     }
     return Promise.allSettled(requests)
@@ -93,7 +101,11 @@ export function useCockpit() {
   async function load(): Promise<void> {
     await areas.load()
     const tree = areas.status.value === 'done' ? areas.data.value : undefined
-    if (!tree) return
+    if (!tree) {
+      // without the areas no section can load
+      if (areas.status.value === 'error') markFailed(() => true)
+      return
+    }
     entries.value = cockpitAreasV1(tree, userName.value)
     selected.value = 0
     await loadArea()

@@ -56,9 +56,13 @@ export function useCockpitMore() {
   const searchable = computed(() => SEARCHED.includes(id.value))
   const cutOff = computed(() => cutOffParts(period.value.endTime))
 
+  /** the first page failed: the table shows its failure line */
+  const failed = ref(false)
+
   /** Asks page `pageNo`; its rows are appended and it becomes the current page. Resolves once applied or dropped. */
   async function request(pageNo: number): Promise<void> {
     const mine = ++ticket
+    failed.value = false
     const section = id.value
     const query = sectionQuery({ id: section, page: pageNo, ...period.value, sort: sort.value, storeUid: storeUid.value.trim(), area: area.value })
     loading.value = true
@@ -72,6 +76,7 @@ export function useCockpitMore() {
       noMore.value = sectionNoMore(pageNo, next.length)
     } catch {
       // the request layer has toasted the failure; the rows held stay
+      if (mine === ticket && !rows.value.length) failed.value = true
     } finally {
       if (mine === ticket) loading.value = false
     }
@@ -143,5 +148,5 @@ export function useCockpitMore() {
     return request(currentPage.value + 1)
   }
 
-  return { id, storeUid, activeIndex, header, rows, noMore, calendarOpen, searchable, cutOff, loading, load, choosePeriod, chooseRange, closeCalendar, changeSort, search, openSearchPage, refresh, reachBottom }
+  return { id, storeUid, activeIndex, header, rows, failed, retry: startOver, noMore, calendarOpen, searchable, cutOff, loading, load, choosePeriod, chooseRange, closeCalendar, changeSort, search, openSearchPage, refresh, reachBottom }
 }

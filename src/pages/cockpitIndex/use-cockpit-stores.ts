@@ -38,6 +38,8 @@ export function useCockpitStores(area: () => AreaFields | null) {
   const rows = shallowRef<CockpitStoreV2Row[]>([])
   const count = ref<number | null>(null)
   const loading = ref(false)
+  /** the first page failed (no answer, or one of another shape): the table shows its failure line */
+  const failed = ref(false)
   /** a request has ended once, so an empty table means "no stores" */
   const loaded = ref(false)
   let ticket = 0
@@ -70,7 +72,11 @@ export function useCockpitStores(area: () => AreaFields | null) {
     }
     if (disposed || mine !== ticket) return
     loading.value = false
-    if (!isStorePage(reply)) return
+    if (!isStorePage(reply)) {
+      if (pageNo === 0) failed.value = true
+      return
+    }
+    failed.value = false
     loaded.value = true
     // the page counts only once its rows are in: a failed page is asked for again
     page.value = pageNo
@@ -107,9 +113,10 @@ export function useCockpitStores(area: () => AreaFields | null) {
     rows.value = []
     count.value = null
     loading.value = false
+    failed.value = false
     loaded.value = false
     page.value = 0
   }
 
-  return { query, page, rows, shown, count, noMore, loading, loaded, changePeriod, changeSort, more, reload, clear }
+  return { query, page, rows, shown, count, noMore, loading, failed, loaded, changePeriod, changeSort, more, reload, clear }
 }

@@ -174,6 +174,26 @@ describe('the strategy cards', () => {
     return view
   }
 
+  it.each([
+    ['"success" with data null', { body: { code: 200, data: null, message: 'success' } }],
+    ['an HTML page with status 200', { text: '<html><body>gateway</body></html>' }],
+  ])('after %s no card shows 0 or another unit, and the grid offers a retry', async (_name, reply) => {
+    vi.useFakeTimers()
+    const backend = dataBackend().on('POST', '/dataBoard/fourTypesCoreData', reply)
+    const view = await openDigital(backend)
+    announce()
+    announce()
+    await settleAll(view)
+    const open = view.page.get('[data-test="card-OPEN"]')
+    expect(open.get('[data-test="card-name"]').text()).toBe('开店(家)')
+    expect(open.get('[data-test="card-value"]').text()).toBe('-')
+    backend.ok('POST', '/dataBoard/fourTypesCoreData', { openStore: { data: '4', symbol: '家', rate: 130 } })
+    await view.page.get('[data-test="strategy-cards"] [data-test="load-failed"]').trigger('click')
+    await settleAll(view)
+    expect(view.page.get('[data-test="card-OPEN"] [data-test="card-value"]').text()).toBe('4')
+    expect(view.page.find('[data-test="strategy-cards"] [data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('selects after 200 ms on one tap and opens the store list on two', async () => {
     const view = await loadedCards()
     const card = () => view.page.get('[data-test="card-BALANCE"]')

@@ -37,13 +37,13 @@ beforeAll(async () => {
 }, 60_000)
 
 describe('the store data page', () => {
-  it('shows zeros and asks nothing until "dataFilter" arrives', async () => {
+  it('shows "-" (unknown, not 0) and asks nothing until "dataFilter" arrives', async () => {
     const server = backend()
     const view = await mountPage(ROUTE, { backend: server, stubs: { TiledWatermark: true, StoreSearchBtn: true, Chart: true } })
     await view.settle()
     expect(server.requests()).toEqual([])
     expect(cells(view)).toHaveLength(6)
-    expect(cells(view)[0]).toBe('实收金额（元）0')
+    expect(cells(view)[0]).toBe('实收金额（元）-')
   })
 
   it('loads values and trend for the record; splits values without separators; 同比 only today', async () => {
@@ -53,7 +53,7 @@ describe('the store data page', () => {
     await view.settle()
     expect(server.requests('POST', '/api/app/data/store/data')[0]?.body).toEqual({ startDate: '2025-03-12', endDate: '2025-03-12', timeGrain: 'DAY', storeUidList: ['Q1'], status: [2], showType: 1 })
     expect(server.requests('POST', '/api/app/data/store/trend')[0]?.body).toMatchObject({ trendType: 'BALANCE_SUM', showType: 1 })
-    expect(cells(view)).toEqual(['实收金额（元）1234.5', '流水金额（元）1234', '订单数（单）88', '会员总数（人）3', '储值金额（元）00.00', '日均实收（元）12'])
+    expect(cells(view)).toEqual(['实收金额（元）1234.5', '流水金额（元）1234', '订单数（单）88', '会员总数（人）3', '储值金额（元）-', '日均实收（元）12'])
     expect(view.router.top?.view.title).toBe('全部门店（2025.03.12）')
     expect(captionText(view)).toBe('环比 25.00% | +1')
     await view.page.find('[data-test="kind-yoy"]').trigger('click')
@@ -83,12 +83,12 @@ describe('the store data page', () => {
     expect(server.requests('POST', '/api/app/data/store/data').at(-1)?.body).toMatchObject({ showType: 3 })
   })
 
-  it('a failed value request leaves the grid at zeros', async () => {
+  it('a failed value request leaves the grid at "-", never zeros', async () => {
     const server = new FakeBackend().fail('POST', '/api/app/data/store/data').ok('POST', '/api/app/data/store/trend', TREND)
     const view = await mountPage(ROUTE, { backend: server, stubs: { TiledWatermark: true, StoreSearchBtn: true, Chart: true } })
     await view.openerSends('dataFilter', TODAY)
     await view.settle()
-    expect(cells(view)[0]).toBe('实收金额（元）0')
+    expect(cells(view)[0]).toBe('实收金额（元）-')
   })
 
   it('a reply overtaken by a newer record is dropped', async () => {
@@ -102,7 +102,7 @@ describe('the store data page', () => {
     expect(first.requests).toHaveLength(2)
     first.resolve({ ...FIGURES, orderCount: 7 })
     await view.settle()
-    expect(view.page.find('[data-test="cell-orderCount"]').text()).toBe('订单数（单）0')
+    expect(view.page.find('[data-test="cell-orderCount"]').text()).toBe('订单数（单）-')
     first.resolve({ ...FIGURES, orderCount: 9 })
     await view.settle()
     expect(view.page.find('[data-test="cell-orderCount"]').text()).toBe('订单数（单）9')

@@ -31,6 +31,8 @@ export function usePreparationForPlacement() {
   const counts = ref<Record<string, number>>({})
   const rows = shallowRef<PreparationRow[]>([])
   const loadState = ref<LoadState>('loadmore')
+  /** the first page failed: the table says so, with a retry, instead of "暂无数据" */
+  const tableFailed = ref(false)
   const dropdownLabel = ref('')
   const areaValue = ref<string>('all')
   const addressRegion = ref('')
@@ -80,6 +82,7 @@ export function usePreparationForPlacement() {
         rowKey: `${page}-${position}-${String(row.id ?? '')}`,
       }))
       rows.value = page === 1 ? numbered : [...rows.value, ...numbered]
+      tableFailed.value = false
       if (page === 1) pageScrollTo(0)
       loadState.value = rows.value.length >= total || list.length === 0 ? 'nomore' : 'loadmore'
     } catch {
@@ -87,6 +90,7 @@ export function usePreparationForPlacement() {
       if (mine === tableTicket) {
         query.value = { ...query.value, page: Math.max(1, page - 1) }
         loadState.value = 'loadmore'
+        if (page === 1) tableFailed.value = true
       }
     }
   }
@@ -148,5 +152,5 @@ export function usePreparationForPlacement() {
     return ['postion_cnts', 'sign_cnts', 'location_cnts'].includes(selected.value) ? 'first' : 'second'
   })
 
-  return { query, selected, counts, rows, loadState, dropdownLabel, areaValue, showRegionBar, pagination, pinnedBox, load, reachBottom, chooseTab, chooseArea, sort, openRow }
+  return { query, selected, counts, rows, loadState, tableFailed, reloadTable, dropdownLabel, areaValue, showRegionBar, pagination, pinnedBox, load, reachBottom, chooseTab, chooseArea, sort, openRow }
 }

@@ -15,6 +15,7 @@ export interface FeedbackRow extends FeedbackRecord {
 
 export const FEEDBACK_DETAIL_EVENT = 'feedbackDetail'
 export const FEEDBACK_REFRESH_EVENT = 'feedbackRefresh'
+export const FEEDBACK_LIST_PAGE = '/pages/feedback/feedback'
 export const FEEDBACK_ADD_PAGE = '/pages/feedback/add'
 export const FEEDBACK_DETAIL_PAGE = '/pages/feedback/detail'
 export const FEEDBACK_SUCCESS_PAGE = '/pages/feedback/components/SuccessToast'

@@ -146,7 +146,7 @@ describe('the archive', () => {
     expect(backend.unmatched).toEqual([])
   })
 
-  it('draws the dishes on sale by category, "暂无数据" when there are none, and opens the list from its title either way', async () => {
+  it('draws the dishes on sale by category, "暂无数据" when there are none, the failure line when they failed, and opens the list from its title', async () => {
     const view = await open()
     expect(backend.requests('GET', ON_SALE).map((request) => request.query)).toEqual([{ storeUid: 'Q100010' }])
     expect(view.page.find('[data-test="onsale-ring"]').exists()).toBe(true)
@@ -157,9 +157,10 @@ describe('the archive', () => {
     await empty.settle()
     expect(empty.routes().at(-1)).toContain('pages/index/dishes-onsale-data')
     expect(empty.topQuery()).toEqual({ storeUid: 'Q100010' })
+    // a reply of another shape is a failed load: the failure line, never "暂无数据"
     backend.ok('GET', ON_SALE, { list: [] })
     const failed = await open()
-    expect(failed.page.get('[data-test="onsale-dishes"]').text()).toContain('暂无数据')
+    expect(failed.page.get('[data-test="onsale-dishes"]').text()).toContain('加载失败，点击重新加载')
   })
 
   it('puts a licence number from the address into the history path encoded', async () => {
@@ -182,6 +183,18 @@ describe('the archive', () => {
     expect(field(view, 'monitor')).toBe('暂无监控')
     expect(view.page.find('[data-test="history-empty"]').exists()).toBe(true)
     expect(field(view, 'monthlyUtilityBills')).toBe('-')
+  })
+
+  it('reads a record with null fields and numbers for texts field by field: the title, the tab and the monitor stay', async () => {
+    const sparse = { ...STORE, storeType: 2, storeSpecialType: null, signatory: null, consignee: null, rent: null, developManager: null }
+    backend.ok('POST', COCKPIT, sparse).ok('POST', STORE_INFO, sparse).ok('POST', MONITORS, { list: [{ deviceId: 71 }] })
+    const view = await open({ storeUid: 'Q100010', tab: '1' })
+    expect(titleOf(view)).toBe('(Q100010)杭州西湖店')
+    expect(tabNames(view)).toEqual(['经营分析', '门店档案', '人员管理'])
+    expect(field(view, 'storeUid')).toBe('Q100010')
+    expect(field(view, 'storeSpecialType')).toBe('-')
+    expect(field(view, 'rent')).toBe('-')
+    expect(view.page.find('[data-test="open-monitor"]').exists()).toBe(true)
   })
 
   it('shows "-" everywhere and no monitor when the record failed', async () => {

@@ -146,12 +146,12 @@ describe('the store notice', () => {
     expect(view.page.find('[data-test="detail-title"]').text()).toBe('详情标题')
   })
 
-  it('keeps the list header after a failed detail, with no pictures, no stores and no footer', async () => {
+  it('keeps the list header after a failed detail, with no pictures, no stores (the failure line, never "暂无数据") and no footer', async () => {
     backend.fail('POST', DETAIL)
     const view = await open({ ...internal(), noticeType: '1' })
     expect(view.page.find('[data-test="detail-title"]').text()).toBe('列表标题')
     expect(view.page.find('[data-test="detail-image"]').exists()).toBe(false)
-    expect(view.page.find('[data-test="unread-box"]').text()).toBe('暂无数据')
+    expect(view.page.find('[data-test="unread-box"]').text()).toBe('加载失败，点击重新加载')
     expect(footerText(view)).toBeNull()
     // the request layer reports the failure a moment later
     await vi.waitFor(() => expect(view.toasts()).not.toEqual([]))

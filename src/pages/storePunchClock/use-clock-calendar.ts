@@ -7,10 +7,12 @@
 import { computed, nextTick, ref } from 'vue'
 import { api } from '@/common/api'
 import type { DayPunch, PunchAccount, PunchCalendarDay } from '@/common/api/groups/storeClockApi.types'
+import { awaitHandOver } from '@/hooks/hand-over'
 import { useRemote } from '@/hooks/use-remote'
 import dayjs from '@/platform/dates'
 import { getOpenerEventChannel } from '@/platform/router'
-import { isArrayOf, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { backPage } from '@/store/page-helpers'
+import { isArrayOf, isId, isNumber, isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
 import { currentMonthKey, EMPLOYEE_MESSAGE, monthKey, parseMonthKey } from './punch-clock'
 
 const isCalendarDay: Guard<PunchCalendarDay> = isShape({ monthTime: isString, status: optional(isId), clcokCount: optional(isNumber), idCardNumber: optional(isString), storeUid: optional(isString) })
@@ -18,7 +20,7 @@ const isDayPunch: Guard<DayPunch> = isShape({ type: optional(isId), clockInHour:
 const isAccount: Guard<PunchAccount> = isShape({ accountName: isString, idCardNumber: isString })
 
 /** A reply without a list counts as an empty list; rows of another shape are left out. */
-const listOf = <T>(guard: Guard<T>) => (reply: unknown): T[] => (Array.isArray(reply) ? reply.filter(guard) : [])
+const listOf = <T>(guard: Guard<T>) => (reply: unknown): T[] => readList(reply, guard)
 const isList = <T>(guard: Guard<T>) => isArrayOf(guard)
 
 export const NAME_LIMIT = 6
@@ -62,11 +64,15 @@ export function useClockCalendar() {
   const defaultIndex = computed(() => list.value.findIndex((entry) => entry.idCardNumber === idCardNumber.value))
   const shownName = computed(() => shortName(selectedName.value))
 
-  /** What the day card shows: blank while the day's punches are on their way or failed, then rows or the empty state. */
-  const dayView = computed<'blank' | 'rows' | 'empty'>(() => {
-    if (!idCardNumber.value) return 'empty'
+  /** the page was opened without the record page's hand-over of the employee (a relaunch) */
+  const handOverMissing = ref(false)
+
+  /** What the day card shows: blank while the day's punches are on their way, the failure line when they (or the employee) did not come, then rows or the empty state. */
+  const dayView = computed<'blank' | 'rows' | 'empty' | 'failed'>(() => {
+    if (!idCardNumber.value) return handOverMissing.value ? 'failed' : 'empty'
     const status = dayPunches.status.value
-    if (status === 'loading' || status === 'idle' || status === 'error') return 'blank'
+    if (status === 'error') return 'failed'
+    if (status === 'loading' || status === 'idle') return 'blank'
     return (dayPunches.data.value ?? []).length ? 'rows' : 'empty'
   })
   const punches = computed(() => (dayView.value === 'rows' ? dayPunches.data.value ?? [] : []))
@@ -78,14 +84,19 @@ export function useClockCalendar() {
     storeUid.value = query.storeUid ?? ''
     selectedName.value = query.accountName || '--'
     currentChooseMonth.value = parseMonthKey(query.monthTime) ?? currentMonthKey()
-    channel.once(EMPLOYEE_MESSAGE, (message: unknown) => {
-      const id = isRecord(message) && isString(message.idCardNumber) ? message.idCardNumber : ''
-      if (!id) return
-      idCardNumber.value = id
-      loadMonth()
-      loadDay()
-      void accounts.load(storeUid.value)
-    })
+    awaitHandOver(channel, EMPLOYEE_MESSAGE).then(
+      (message: unknown) => {
+        const id = isRecord(message) && isString(message.idCardNumber) ? message.idCardNumber : ''
+        if (!id) return
+        idCardNumber.value = id
+        loadMonth()
+        loadDay()
+        void accounts.load(storeUid.value)
+      },
+      () => {
+        handOverMissing.value = true
+      },
+    )
     void nextTick(() => calendar.value?.handleChange({ date: currentChooseMonth.value }))
   }
 
@@ -110,12 +121,18 @@ export function useClockCalendar() {
     if (idCardNumber.value) loadDay()
   }
 
+  /** The day again; without an employee, back to the record page that hands one over. */
+  function retryDay(): void {
+    if (idCardNumber.value) loadDay()
+    else backPage(0)
+  }
+
   const openPicker = () => {
     if (list.value.length) pickerOpen.value = true
   }
 
   return {
     calendar, shownName, currentChooseMonth, currentChooseDate, records, total, list, defaultIndex, dayView, punches, pickerOpen, idCardNumber,
-    start, onPickEmployee, onMonthChange, onChooseDay, openPicker,
+    start, onPickEmployee, onMonthChange, onChooseDay, openPicker, retryDay,
   }
 }

@@ -4,7 +4,8 @@ import { buildGroup, get, post } from '../define'
 import type { FeedbackAddReply, FeedbackListReply, FeedbackRecord } from './feedbackApi.types'
 
 const feedbackApiTable = {
-  getFeedbackList: get<[], FeedbackListReply>('myUrl', '/feedback/list', 'none'),
+  // the list answers without the envelope's code: its body is the reply
+  getFeedbackList: get<[], FeedbackListReply>('myUrl', '/feedback/list', 'none', { options: { ownReply: true } }),
   addFeedback: post<[record: FeedbackRecord], FeedbackAddReply>('myUrl', '/feedback/add'),
 }
 

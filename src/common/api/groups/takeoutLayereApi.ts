@@ -10,11 +10,12 @@ import type { TakeoutEnvelope, TakeoutPage } from '../types'
 import type { TakeoutReport, TakeoutTask, TakeoutTaskQuery } from './takeoutLayereApi.types'
 
 const base = (config: Readonly<AppConfig>) => takeoutBase(config.qxAdminUrl, config.env)
+const OWN_REPLY = { options: { ownReply: true } }
 
 const takeoutLayereApiTable = {
-  takeoutManagerPages: post<[record: TakeoutTaskQuery], TakeoutEnvelope<TakeoutPage<TakeoutTask>>>(base, '/tasks/page'),
-  takewayManagerDetail: get<[id: string | number], TakeoutEnvelope<TakeoutTask>>(base, withValue('/tasks/'), 'none'),
-  takewayReport: post<[record: TakeoutReport], TakeoutEnvelope>(base, '/report/add'),
+  takeoutManagerPages: post<[record: TakeoutTaskQuery], TakeoutEnvelope<TakeoutPage<TakeoutTask>>>(base, '/tasks/page', 'json', OWN_REPLY),
+  takewayManagerDetail: get<[id: string | number], TakeoutEnvelope<TakeoutTask>>(base, withValue('/tasks/'), 'none', OWN_REPLY),
+  takewayReport: post<[record: TakeoutReport], TakeoutEnvelope>(base, '/report/add', 'json', OWN_REPLY),
 }
 
 export function createTakeoutLayereApi(deps: CatalogueDeps) {

@@ -91,7 +91,7 @@ export class HttpClient {
         completed = true
         if (showedLoading) this.loading.hideLoading()
         if (entry) readers?.store().removeRequestTask(entry.url, entry.task)
-        const response: HttpResponse = { ...completion, url: record.url }
+        const response: HttpResponse = { ...completion, url: record.url, ...(otherConfig.ownReply ? { ownReply: true } : {}) }
         const hook = this.interceptor.response
         let result: unknown
         try {

@@ -100,9 +100,6 @@ describe('response hook: envelope and failure table', () => {
     ['200, code 200, data null gives the whole body', 200, { code: 200, data: null, message: 'ok' }, { code: 200, data: null, message: 'ok' }],
     ['200, code 200, data "" gives the whole body', 200, { code: 200, data: '' }, { code: 200, data: '' }],
     ['200, code -200 gives the whole body', 200, { code: -200, data: 1, message: 'm' }, { code: -200, data: 1, message: 'm' }],
-    ['200, code 0 is no envelope', 200, { code: 0, message: 'x' }, { code: 0, message: 'x' }],
-    ['200, no code gives the body', 200, { list: [] }, { list: [] }],
-    ['200, a body of false gives "false"', 200, false, 'false'],
   ])('%s', async (_name, status, body, result) => {
     expect(responseHook(response(status, body))).toEqual(result)
     expect(await toastAfterDelay()).toBeNull()
@@ -118,6 +115,32 @@ describe('response hook: envelope and failure table', () => {
     expect(responseHook(response(200, body))).toBe(false)
     expect(await toastAfterDelay()).toBe(text)
     expect(vi.mocked(showToast).mock.calls[0]?.[0]).toMatchObject({ icon: 'none', mask: true })
+  })
+
+  it.each([
+    ['an HTML gateway page', '<html><body>Gateway</body></html>'],
+    ['an empty body', ''],
+    ['a record without a code', { list: [], message: 'success' }],
+    ['a record with code 0', { code: 0, message: 'x' }],
+    ['a body of false', false],
+    ['a list', [{ id: 1 }]],
+  ])('200 with %s is no envelope: toasted with the app\'s text, and it rejects', async (_name, body) => {
+    expect(responseHook(response(200, body))).toBe(false)
+    expect(await toastAfterDelay()).toBe('未知错误')
+  })
+
+  it.each([
+    ['a record without a code gives the body', { list: [] }, { list: [] }],
+    ['a body of false gives "false"', false, 'false'],
+  ])('a call of a service with its own reply shape: %s', async (_name, body, result) => {
+    expect(responseHook(response(200, body, { ownReply: true }))).toEqual(result)
+    expect(await toastAfterDelay()).toBeNull()
+  })
+
+  it('a non-envelope reply during the one-tap exchange rejects without a toast of its own', async () => {
+    globalStore().setStoreKey('isshowToast', true)
+    expect(responseHook(response(200, '<html></html>'))).toBe(false)
+    expect(await toastAfterDelay()).toBeNull()
   })
 
   it('"未知错误" when there is no text at all', async () => {
@@ -179,10 +202,11 @@ describe('reply codes compare as numbers', () => {
     ['-200', 'whole', false, false],
     [-100, false, false, true],
     ['-100', false, false, true],
-    [0, 'whole', false, false],
-    ['0', 'whole', false, false],
-    ['', 'whole', false, false],
-    [null, 'whole', false, false],
+    // no code: no envelope, so a failure
+    [0, false, true, false],
+    ['0', false, true, false],
+    ['', false, true, false],
+    [null, false, true, false],
     ['E500', false, true, false],
     [500, false, true, false],
   ])('code %j', async (code, result, toasted, dialog) => {

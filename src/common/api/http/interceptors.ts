@@ -66,8 +66,7 @@ function errorText(response: HttpResponse): string {
 }
 
 /** Each call starts its own delay; the mask blocks touches while the toast shows. */
-function showErrorToast(response: HttpResponse): void {
-  const title = errorText(response)
+function showErrorToast(response: HttpResponse, title = errorText(response)): void {
   setTimeout(() => showToast({ title, icon: 'none', mask: true }), ERROR_TOAST_DELAY_MS)
 }
 
@@ -149,7 +148,10 @@ export function responseHook(response: HttpResponse): unknown {
       showErrorToast(response)
       return false
     }
-    return response.data === false ? 'false' : response.data
+    if (response.ownReply) return response.data === false ? 'false' : response.data
+    // an HTML gateway page, an empty body, a stray record: no answer of the backend, so no success
+    if (toastsFailedStatus(response)) showErrorToast(response, completionText(response))
+    return false
   }
 
   const body = asRecord(response.data)

@@ -10,6 +10,11 @@ export interface OtherConfig {
   comparisonType?: 'data' | 'module' | (string & {})
   /** tells calls apart when `comparisonType` is "module" */
   module?: string
+  /**
+   * the service answers in its own shape, not in the backends' envelope: a 200 body is the call's
+   * result as it came. Without it a 200 body that is no envelope is a failed call.
+   */
+  ownReply?: boolean
 }
 
 export type RequestData = Record<string, unknown> | unknown[] | string
@@ -30,6 +35,8 @@ export interface HttpCallRecord {
 /** The platform's completion record with the call's address added. */
 export interface HttpResponse extends RequestCompletion {
   url: string
+  /** the call was made with `ownReply` */
+  ownReply?: boolean
 }
 
 export interface HttpClientConfig {

@@ -18,6 +18,14 @@ export function isBusinessRefusal(reply: unknown): reply is BusinessRefusal {
   return replyCode(reply) === -200
 }
 
+/**
+ * The success envelope itself, which a call gives when its `data` was null, missing or empty: the
+ * server said "success" and sent nothing. Where a record is due, that is no answer.
+ */
+export function isEmptySuccess(reply: unknown): boolean {
+  return replyCode(reply) === 200
+}
+
 export const TAKEOUT_SUCCESS_STATUS = 2000
 
 /** Whether a takeout-layering reply is a success (status 2000). */

@@ -49,6 +49,7 @@ function useArticleList(noticeType: '1' | '2') {
     rows: loader.rows,
     loaded: loader.loaded,
     loading: loader.loading,
+    failed: loader.error,
     /** "已加载全部..." once the last page is in, for a list that has pages */
     allLoaded: computed(() => pageCount.value !== 0 && pagesLoaded.value >= pageCount.value),
     fresh,

@@ -108,6 +108,35 @@ describe('账单管理', () => {
     expect(held.requests[2]!.header['Idempotency-Key']).not.toBe(keys[0])
   })
 
+  // a bill of each action: pushed for 撤回推送, in review for 撤回, refused for 删除
+  const ACTIONS = [
+    ['推送', 'send', SEND, bill('1'), '推送成功'],
+    ['撤回推送', 'sendBack', '/regionalManagerOrder/sendBack', bill('1', { send: '已推送' }), '成功撤回推送'],
+    ['撤回', 'withdraw', '/regionalManagerOrder/withdrawal', bill('1', { examineStatus: '2' }), '撤回成功'],
+    ['删除', 'delete', '/regionalManagerOrder/delete', bill('1', { status: '4', examineStatus: '2' }), '删除成功'],
+  ] as const
+  const BROKEN = [
+    ['an HTML page with status 200', { text: '<html><body>网关维护中</body></html>' }],
+    ['an empty body with status 200', { text: '' }],
+    ['a -200 envelope', refusal(-200, '处理失败，请稍后再试')],
+  ] as const
+  describe.each(ACTIONS)('%s', (_label, action, path, record, done) => {
+    it.each(BROKEN)(`answered by %s shows no "${done}"`, async (_reply, answer) => {
+      vi.useFakeTimers()
+      backend.ok('POST', STORE_LIST, page([record]))
+      backend.on('POST', path, answer)
+      const view = await open('3')
+      await view.page.get(`[data-test="action-${action}"]`).trigger('click')
+      await flushPromises()
+      document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(backend.requests('POST', path)).toHaveLength(1)
+      expect(view.toasts()).not.toContain(done)
+      expect(view.toasts().length).toBeGreaterThan(0)
+      vi.useRealTimers()
+    })
+  })
+
   it('a failed next page asks for the same page again', async () => {
     const view = await open('3')
     backend.fail('POST', STORE_LIST)

@@ -61,6 +61,15 @@ describe('QR pages', () => {
     expect(view.page.find('[data-test="qr-image"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['unknown', null, 'load-failed'],
+    ['0 (no code for this account)', 0, 'qr-empty'],
+  ])('with the flag %s, a failed code shows %s', async (_flag, flag, shown) => {
+    backend.fail('POST', '/merchantOrder/paymentOnBehalf')
+    const view = await open('pages/applet/payment/friendPay', { id: 'B1' }, flag)
+    expect(view.page.find(`[data-test="${shown}"]`).exists()).toBe(true)
+  })
+
   it('draws no picture that is not a PNG or JPEG data address', async () => {
     backend.ok('POST', '/merchantOrder/paymentOnBehalf', { qrCodeBase64: 'data:image/svg+xml;base64,PHN2Zz4=' })
     const view = await open('pages/applet/payment/friendPay', { id: 'B1' })

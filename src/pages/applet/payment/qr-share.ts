@@ -30,6 +30,19 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
     void code.load(...args)
   }
 
+  /** The flag, and the code when it failed too. */
+  function retry(): void {
+    askFlag()
+    if (code.status.value === 'error') void code.retry()
+  }
+
+  /**
+   * Nothing to show, the flag unknown (not asked yet, or failed) and the code failed: the failure
+   * line in place of the empty state. A flag of 0 says "no code", whatever the code request did.
+   */
+  const flagKnown = computed(() => ['0', '1'].includes(String(store.vx_showQrcode)))
+  const failed = computed(() => !showQrcode.value && !flagKnown.value && code.status.value === 'error')
+
   async function saveAlbum(): Promise<void> {
     if (!code.data.value) return
     cancelSettings()
@@ -38,5 +51,5 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
 
   if (getCurrentInstance()) onUnmounted(() => cancelSettings())
 
-  return { status: code.status, detail: code.data, showQrcode, image, askFlag, start, saveAlbum }
+  return { status: code.status, detail: code.data, showQrcode, image, failed, retry, askFlag, start, saveAlbum }
 }

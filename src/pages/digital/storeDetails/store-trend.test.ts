@@ -7,10 +7,11 @@ describe('the value grid', () => {
     ['incomeMoney', 1234.5, '1234', '5'],
     ['incomeMoney', 1234, '1234', ''],
     ['incomeMoney', '98765.43', '98765', '43'],
-    ['incomeMoney', undefined, '00', '00'],
-    ['memberStorage', null, '00', '00'],
+    // a figure that did not arrive is unknown, never 0
+    ['incomeMoney', undefined, '-', ''],
+    ['memberStorage', null, '-', ''],
     ['orderCount', 321, '321', ''],
-    ['memberIncrease', undefined, '', ''],
+    ['memberIncrease', undefined, '-', ''],
   ])('%s %s → %s . %s', (field, value, integer, decimal) => {
     expect(splitValue(field, value as never)).toEqual({ integer, decimal })
   })
@@ -23,7 +24,7 @@ describe('the value grid', () => {
     const grid = gridOf(table)
     expect(grid).toHaveLength(count)
     expect(grid.at(-1)?.label).toBe(last)
-    expect(grid.every((cell) => cell.integer === '0' && cell.decimal === '')).toBe(true)
+    expect(grid.every((cell) => cell.integer === '-' && cell.decimal === '')).toBe(true)
   })
 
   it('会员总数 has the chart title 新增会员', () => {

@@ -21,11 +21,14 @@ export interface GridCell extends StoreDataEntry {
 /** Counted values, shown whole. */
 const WHOLE_FIELDS = ['orderCount', 'memberIncrease']
 
-/** Integer and decimal part of a value, without separators: 1234.5 → 1234 .5; missing money → 00 .00. */
+/** Shown for a figure that did not arrive: unknown, never 0. */
+export const NO_FIGURE = '-'
+
+/** Integer and decimal part of a value, without separators: 1234.5 → 1234 .5; a missing value → "-". */
 export function splitValue(field: string, value: NumericValue | null | undefined): { integer: string; decimal: string } {
   const missing = value === undefined || value === null || value === ''
-  if (WHOLE_FIELDS.includes(field)) return { integer: missing ? '' : String(value).split('.')[0] ?? '', decimal: '' }
-  if (missing) return { integer: '00', decimal: '00' }
+  if (missing) return { integer: NO_FIGURE, decimal: '' }
+  if (WHOLE_FIELDS.includes(field)) return { integer: String(value).split('.')[0] ?? '', decimal: '' }
   const text = String(value)
   const mark = text.indexOf('.')
   return mark < 0 ? { integer: text, decimal: '' } : { integer: text.slice(0, mark), decimal: text.slice(mark + 1) }
@@ -34,7 +37,7 @@ export function splitValue(field: string, value: NumericValue | null | undefined
 /** The grid of a channel's table; with a reply, each cell reads the reply's field of its name. */
 export function gridOf(table: Readonly<Record<string, StoreDataEntry>>, reply?: StoreFigures): GridCell[] {
   return Object.entries(table).map(([field, entry]) => {
-    const parts = reply ? splitValue(field, reply[field as keyof StoreFigures]) : { integer: '0', decimal: '' }
+    const parts = reply ? splitValue(field, reply[field as keyof StoreFigures]) : { integer: NO_FIGURE, decimal: '' }
     return { ...entry, field, ...parts }
   })
 }

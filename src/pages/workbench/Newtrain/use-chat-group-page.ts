@@ -5,7 +5,7 @@ import type { TrainingChatGroup } from '@/common/api/groups/trainApi.types'
 import { useRemote } from '@/hooks/use-remote'
 import dayjs from '@/platform/dates'
 import { globalStore } from '@/store'
-import { isArrayOf, isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, readList, isString, optional, type Guard } from '@/utils/narrow'
 import savePosterPath, { isWebAddress } from './save-poster-path'
 
 const isGroup: Guard<TrainingChatGroup> = isShape({
@@ -32,7 +32,7 @@ export function useChatGroupPage() {
         regionManager: String(account?.name ?? ''),
         staffId: (account?.staffId as string | number | undefined) ?? '',
       })
-      return Array.isArray(reply) ? reply.filter(isGroup) : []
+      return readList(reply, isGroup)
     },
     { check: isArrayOf(isGroup), label: 'chat groups' },
   )

@@ -11,7 +11,7 @@ import { navigateBack, stopPullDownRefresh } from '@/platform/router'
 import { previewImage, showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { backPage } from '@/store/page-helpers'
-import { isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, readList, isString, optional, type Guard } from '@/utils/narrow'
 import { isPlainId } from './retraining'
 import { isShownPicture, OPEN_FOR_REVIEW, registrationView, type RegistrationView } from './registration-view'
 
@@ -45,7 +45,7 @@ async function fetchView(trainingId: string): Promise<RegistrationView> {
     try {
       for (const type of DICTIONARY_TYPES) {
         const reply: unknown = await api.trainApi.getKeyName(type)
-        dictionaries[type] = Array.isArray(reply) ? reply.filter(isDictEntry) : []
+        dictionaries[type] = readList(reply, isDictEntry)
       }
     } catch {
       // names not yet resolved stay "-"

@@ -9,7 +9,7 @@ import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import dayjs from '@/platform/dates'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, isString, optional, readNumber, readOr, type Guard } from '@/utils/narrow'
 import { storeOption } from '@/components/custom-table/store-option'
 import { BOARD_PAGE_SIZE, boardRowOf, CHAT_GROUP_PAGE, TRAIN_INFO_PAGE, type BoardRow } from './retraining'
 
@@ -36,8 +36,8 @@ export function useTrain() {
         storeUidList: [...((store.vx_storeUids as string[] | undefined) ?? [])],
       })
       if (!isRecord(reply)) return false
-      const rows = isArrayOf(isBoardRow)(reply.content) ? reply.content.map(boardRowOf) : []
-      const totalPages = isNumber(reply.totalPages) ? reply.totalPages : 0
+      const rows = (readOr(isArrayOf(isBoardRow), reply.content) ?? []).map(boardRowOf)
+      const totalPages = readNumber(reply.totalPages, 0)
       return { rows, noMore: page + 1 >= totalPages }
     },
     firstPageNo: () => 0,
@@ -62,6 +62,8 @@ export function useTrain() {
     header: storeOption.train,
     rows: loader.rows,
     loading: loader.loading,
+    /** the first page failed: the table shows its failure line */
+    failed: computed(() => loader.error.value && !loader.rows.value.length),
     noMore,
     onShow,
     loadMore,

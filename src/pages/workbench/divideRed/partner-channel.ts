@@ -4,6 +4,7 @@
  * for the life of the page, and is handed on the same way to the pages opened from here.
  */
 import { getCurrentInstance } from 'vue'
+import { awaitHandOver } from '@/hooks/hand-over'
 import { getOpenerEventChannel, navigateTo } from '@/platform/router'
 import { withQuery } from '@/store/page-helpers'
 import { ownIdCardNo, PARTNER_EVENT, PARTNER_MARK, type DividendRouteParams } from './dividend-rules'
@@ -26,7 +27,8 @@ export function usePartnerNumber() {
       asked = Promise.resolve(ownIdCardNo())
       return asked
     }
-    asked = new Promise<string>((resolve) => channel.once(PARTNER_EVENT, (message: unknown) => resolve(numberOf(message))))
+    // opened with the mark but not by a leader's row (a relaunch): the load fails, it does not wait on
+    asked = awaitHandOver(channel, PARTNER_EVENT).then(numberOf)
     return asked
   }
 

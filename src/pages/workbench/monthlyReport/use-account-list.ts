@@ -3,8 +3,9 @@ import { computed, ref } from 'vue'
 import type { ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 import { DATE_SWITCH_ROUTE } from '@/hooks/authority'
 import { ACCOUNT_LIST_MESSAGE, endStatistics } from './monthly-report-routing'
+import { awaitHandOver } from '@/hooks/hand-over'
 import type { EventChannel } from '@/platform/router'
-import { toPage } from '@/store/page-helpers'
+import { backPage, toPage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'
 import { searchOwners } from './report-rules'
 
@@ -13,15 +14,28 @@ export function useAccountList() {
   const searchText = ref('')
   const shownText = ref('')
   const loading = ref(true)
+  /** no owners were handed over (the page was not opened from the report's menu) */
+  const missing = ref(false)
   const lists = computed(() => searchOwners(oLists.value, shownText.value))
 
-  /** The owners arrive once on the opener's channel. */
+  /** The owners arrive once on the opener's channel; none coming ends the wait with the failure line. */
   function listen(channel: EventChannel): void {
-    channel.once(ACCOUNT_LIST_MESSAGE, (owners: unknown) => {
-      const received = Array.isArray(owners) ? owners.filter(isRecord).map((owner) => owner as ReportOwner) : []
-      if (received.length > 0) oLists.value = received
-      loading.value = false
-    })
+    awaitHandOver(channel, ACCOUNT_LIST_MESSAGE).then(
+      (owners: unknown) => {
+        const received = Array.isArray(owners) ? owners.filter(isRecord).map((owner) => owner as ReportOwner) : []
+        if (received.length > 0) oLists.value = received
+        loading.value = false
+      },
+      () => {
+        loading.value = false
+        missing.value = true
+      },
+    )
+  }
+
+  /** The owners come from the report's menu only: back to it. */
+  function reopen(): void {
+    backPage(0)
   }
 
   /** Typing alone does not filter: the search runs on confirm, and a cleared field shows all. */
@@ -38,5 +52,5 @@ export function useAccountList() {
     void toPage(DATE_SWITCH_ROUTE, { staffId: owner.staffId ?? '', date: owner.date ?? '' })
   }
 
-  return { lists, searchText, loading, listen, search, clear, view, unload: endStatistics }
+  return { lists, searchText, loading, missing, reopen, listen, search, clear, view, unload: endStatistics }
 }

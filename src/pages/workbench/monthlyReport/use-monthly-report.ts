@@ -65,6 +65,8 @@ export function useMonthlyReport() {
   const staffId = ref('')
   const date = ref('')
   const progressVisible = ref(true)
+  /** the report's address could not be had: the ring gives way to the failure line */
+  const failed = ref(false)
   const progress = ref(0)
   const ringValue = computed(() => progress.value / 100)
   const tempFilePath = ref<string | null>(null)
@@ -115,7 +117,12 @@ export function useMonthlyReport() {
     })
   }
 
+  let lastQuery: Record<string, string | undefined> = {}
+
   async function load(query: Record<string, string | undefined>): Promise<void> {
+    lastQuery = query
+    failed.value = false
+    progressVisible.value = true
     staffId.value = query.staffId ?? ''
     date.value = query.date ?? ''
     let reply: unknown
@@ -127,8 +134,11 @@ export function useMonthlyReport() {
         lastBizMonth: lastBizMonth(date.value),
       })
     } catch (error) {
-      // the request layer has reported it (or the page was left): the ring stays at 0 %
+      // the request layer has reported it (or the page was left): no ring waits for a download that will not start
       logError('address', error)
+      if (gone) return
+      progressVisible.value = false
+      failed.value = true
       return
     }
     if (gone) return
@@ -177,6 +187,8 @@ export function useMonthlyReport() {
     staffId,
     date,
     progressVisible,
+    failed,
+    retry: () => load(lastQuery),
     progress,
     ringValue,
     tempFilePath,

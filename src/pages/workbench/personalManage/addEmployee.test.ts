@@ -90,3 +90,22 @@ describe('the employee form', () => {
     await vi.waitFor(() => expect(view.toasts()).toContain('提交成功'))
   })
 })
+
+describe('the employee save answered by a broken reply', () => {
+  it.each([
+    ['an HTML page with status 200', { text: '<html><body>网关维护中</body></html>' }],
+    ['an empty body with status 200', { text: '' }],
+    ['a -200 envelope', refusal(-200, '保存失败')],
+  ])('%s shows no "提交成功" and stays on the form', async (_name, answer) => {
+    const backend = new FakeBackend().ok('POST', POSITIONS, []).ok('POST', DETAIL, { ...complete, portraitImage: '/p.png' }).on('POST', UPDATE, answer)
+    const view = await open(backend, { merchantStoreId: 'ms-S1', merchantStoreUid: 'S1', id: 'e1', category: '2' })
+    await vi.waitFor(() => expect(titleOf(view)).toBe('修改人员'))
+    await vi.waitFor(() => expect((view.page.find('[data-test="field-id-number"] input').element as HTMLInputElement).value).not.toBe(''))
+    await view.page.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(backend.requests('POST', UPDATE)).toHaveLength(1))
+    await vi.waitFor(() => expect(view.toasts().length).toBeGreaterThan(0))
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    expect(view.toasts()).not.toContain('提交成功')
+    expect(view.routes().at(-1)).toBe('pages/workbench/personalManage/addEmployee')
+  })
+})

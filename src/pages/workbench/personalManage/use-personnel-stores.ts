@@ -53,9 +53,10 @@ export function usePersonnelStores() {
       try {
         const stores = await api.personalManageApi.filterStore(PERSONNEL_STORE_FILTER)
         query.model.storeUids = isFiltered(stores) ? stores.map((store) => store.storeUid) : []
-      } catch {
-        // the request layer has said why; the list stays without rows
-        return []
+      } catch (error) {
+        // the request layer has said why; the list shows its failure line, and its retry asks for the stores again
+        scoped = false
+        throw error
       }
     }
     const reply = await api.personalManageApi.storeList({ model: { ...query.model, storeUids: [...query.model.storeUids] }, page: pageNo, capacity: pageSize })

@@ -15,7 +15,7 @@ import { devicePermissions } from '@/platform/services/device-permissions'
 import { makePhoneCall, setClipboardData } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, readList, isString, optional, type Guard } from '@/utils/narrow'
 import { ATTENDANCE_COUNTERS, counterText } from './attendance-counters'
 import { dayTypeOf, type AttendanceDayType } from './components/attendance-types'
 import type { ShiftCell } from './components/shift-grid'
@@ -53,7 +53,7 @@ export function useSetUpAStore() {
     async (range: { startTime: string; endTime: string }) => {
       const reply: unknown = await api.setupStoreApi.employeeClockPage(range)
       // a reply without a list is an empty schedule
-      return Array.isArray(reply) ? reply.filter(isScheduleDay) : []
+      return readList(reply, isScheduleDay)
     },
     { check: isArrayOf(isScheduleDay), label: 'schedule' },
   )

@@ -5,7 +5,7 @@ import type { RegistrationStatRow } from '@/common/api/groups/trainApi.types'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isBoolean, isId, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isBoolean, isId, isShape, readList, isString, nullable, optional, type Guard } from '@/utils/narrow'
 import { graduationStatusMap, listText, SIGN_UP_DETAIL_PAGE, trainStoreDynamicsMap, useWorkClothesSize } from './train-options'
 
 const isRow: Guard<RegistrationStatRow> = isShape({
@@ -46,7 +46,7 @@ export function useSignUp() {
   const rows = useRemote(
     async () => {
       const reply: unknown = await api.trainApi.getRegistrationList({ storeUids: [...((store.vx_storeUids as string[] | undefined) ?? [])] })
-      return Array.isArray(reply) ? reply.filter(isRow) : []
+      return readList(reply, isRow)
     },
     { check: isArrayOf(isRow), label: 'registration statistics' },
   )

@@ -25,7 +25,7 @@ export function useWorkClothes() {
   const list = useRemote(() => api.trainApi.getTrainClothesList({ storeUidList: brandStores() }), { check: dataReply(isClothingRow), label: 'work clothes' })
   const data = computed(() => (list.data.value?.data ?? []).map((row) => ({ ...row, trainName: courseText(row.trainNumber, row.trainName) })))
   const open = (row: ClothingStatRow) => void toPage(CLOTHES_DETAIL_PAGE, { id: String(row.trainId ?? ''), number: String(row.trainNumber ?? '') })
-  return { status: list.status, data, start: () => void list.load(), open }
+  return { status: list.status, data, start: () => void list.load(), retry: list.retry, open }
 }
 
 export function useWorkClothesDetail() {
@@ -35,5 +35,5 @@ export function useWorkClothesDetail() {
     setNavigationBarTitle({ title: `${query.number ?? ''}期工服统计详情` })
     void list.load(query.id ?? '')
   }
-  return { status: list.status, data, start }
+  return { status: list.status, data, start, retry: list.retry }
 }

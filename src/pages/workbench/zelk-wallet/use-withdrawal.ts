@@ -14,7 +14,7 @@ import { toast, toPage } from '@/store/page-helpers'
 import { amountProblem, capAmount, cleanAmount, balanceInFen, moneyText } from './amount-input'
 import { isPayeeCheck, isWalletIndex, type PayeeCheckReply } from './wallet-replies'
 import { encryptIdCard, fetchPayeeCheck, fetchWalletIndex, todayText } from './wallet-requests'
-import { maskAccount, twoDecimals } from './wallet-format'
+import { maskAccount, NO_FIGURE, twoDecimals } from './wallet-format'
 import { answeredByServer, createWithdrawalKeys } from './withdrawal-key'
 
 export const ILLUSTRATE_PAGE = 'pages/workbench/zelk-wallet/withdraw-illustrate'
@@ -149,7 +149,8 @@ export function useWithdrawal() {
   return {
     walletNumber,
     status: index.status,
-    balanceShown: computed(() => (index.data.value ? twoDecimals(balance.value) : '0.00')),
+    // no balance arrived (on its way or failed): unknown, never 0.00
+    balanceShown: computed(() => (index.data.value ? twoDecimals(balance.value) : NO_FIGURE)),
     cardShown: computed(() => maskAccount(account.value?.account)),
     bankName: computed(() => account.value?.bankName ?? ''),
     money,

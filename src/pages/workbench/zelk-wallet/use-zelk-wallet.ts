@@ -10,7 +10,7 @@ import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'
-import { isAboveZero, twoDecimals } from './wallet-format'
+import { isAboveZero, NO_FIGURE, twoDecimals } from './wallet-format'
 import { transactionTarget } from './transaction-rules'
 import { isTypeList, type Transaction, type WalletIndexReply, type WithdrawalCheckReply } from './wallet-replies'
 import { checked, fetchPayeeCheck, fetchWalletIndex, fetchWithdrawalCheck, todayText, WALLET_PAGE_SIZE } from './wallet-requests'
@@ -58,8 +58,10 @@ export function useZelkWallet() {
   const latest = computed(() => pages.rows.value.at(-1)?.index)
   const rows = computed<Transaction[]>(() => pages.rows.value.flatMap((page) => page.index.transRecordList?.records ?? []))
   const figures = computed(() => {
-    // before the first reply the figures start at 0; a reply without a number shows "--"
-    const index = latest.value ?? { walletNo: '', walletNumber: '', balance: 0, balanceMoney: '0.00', freezeMoney: '0.00' }
+    const index = latest.value
+    // no figures arrived yet (on their way, or the load failed): unknown, never a balance of 0
+    if (!index) return { walletNo: '', walletNumber: '', balance: NO_FIGURE, balanceMoney: NO_FIGURE, freezeMoney: NO_FIGURE, frozen: false }
+    // a reply without a number shows "--"
     return {
       walletNo: String(index.walletNo ?? ''),
       walletNumber: String(index.walletNumber ?? ''),
@@ -103,6 +105,9 @@ export function useZelkWallet() {
   const noticeCheck = shallowRef<WithdrawalCheckReply | null>(null)
   const tipShown = ref(false)
   let deciding = false
+
+  /** The first load failed and nothing is shown: the card says so, with a retry, instead of "no rows". */
+  const failed = computed(() => pages.error.value && !latest.value)
 
   const withdrawalParams = () => ({ walletNo: figures.value.walletNo, walletNumber: figures.value.walletNumber, type: 2 })
 
@@ -170,6 +175,7 @@ export function useZelkWallet() {
     rows,
     types: computed(() => store.vx_walletType),
     loaded: pages.loaded,
+    failed,
     noticeShown,
     noticeCheck,
     tipShown,

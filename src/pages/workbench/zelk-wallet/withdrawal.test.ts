@@ -93,6 +93,22 @@ describe('the withdrawal page', () => {
     expect(backend.requests('POST', PATHS.index)).toHaveLength(2)
   })
 
+  it.each([
+    ['an HTML gateway page with status 200', { text: '<html><body>网关维护中</body></html>' }, '未知错误'],
+    ['an empty body with status 200', { text: '' }, '未知错误'],
+    ['a -200 envelope', refusal(-200, '银行通道维护中'), '银行通道维护中'],
+  ])('answered by %s, a withdrawal shows the failure, never "提交成功"', async (_name, answer, text) => {
+    backend.ok('POST', PATHS.payee, { isFirst: '0' })
+    backend.on('POST', PATHS.withdraw, answer)
+    const view = await open()
+    await typeMoney(view, '12.00')
+    await tap(view, 'withdrawal-submit')
+    await tap(view, 'confirm-withdrawal')
+    await vi.waitFor(() => expect(view.toasts()).toContain(text))
+    expect(view.toasts()).not.toContain('提交成功')
+    expect(backend.requests('POST', PATHS.withdraw)).toHaveLength(1)
+  })
+
   it('shows a refusal in its own words, never as a success', async () => {
     backend.ok('POST', PATHS.payee, { isFirst: '0' })
     backend.on('POST', PATHS.withdraw, refusal(-200, '银行通道维护中'))

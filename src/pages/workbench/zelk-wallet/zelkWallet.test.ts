@@ -49,6 +49,24 @@ describe('the wallet home', () => {
     expect(view.page.find('[data-test="wallet-empty"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['HTTP 500', { status: 500, body: { message: '服务器开小差了' } }],
+    ['an HTML page with status 200', { status: 200, text: '<html><body>gateway</body></html>' }],
+    ['an empty body with status 200', { status: 200, text: '' }],
+    ['a network failure', { networkError: true }],
+  ])('after %s on the first load, no figure is shown as 0 and the card offers a retry', async (_name, reply) => {
+    backend.on('POST', PATHS.index, reply)
+    const view = await open()
+    expect(view.page.get('[data-test="wallet-balance"]').text()).toBe('--')
+    expect(view.page.get('[data-test="wallet-totals"]').text()).not.toContain('0.00')
+    expect(view.page.find('[data-test="wallet-empty"]').exists()).toBe(false)
+    backend.ok('POST', PATHS.index, walletIndex([]))
+    await view.page.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(view.page.get('[data-test="wallet-balance"]').text()).toBe('12.35')
+    expect(view.page.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('ends a load at a failed check and keeps what it showed', async () => {
     const view = await open()
     backend.fail('POST', PATHS.check)

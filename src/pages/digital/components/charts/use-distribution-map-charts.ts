@@ -118,7 +118,11 @@ export function useDistributionMapCharts(props: Readonly<ChartCardProps>) {
   })
 
   const hasReplies = computed(() => kept.value !== null)
+  /** nothing to draw and the last load failed: a retry, not a mark that spins on */
+  const failed = computed(() => kept.value === null && remote.status.value === 'error')
+  /** the mark only while a load runs: a card not asked yet (the area is not known) waits blank */
+  const waiting = computed(() => kept.value === null && remote.status.value === 'loading')
   const noData = computed(() => noDataText(props.currentData.key, props.currentData.name))
   const custom = computed(() => props.date.type === 'custom')
-  return { options, chartData, count, ranking, change, hasReplies, noData, custom }
+  return { options, chartData, count, ranking, change, hasReplies, failed, waiting, retry: remote.retry, noData, custom }
 }

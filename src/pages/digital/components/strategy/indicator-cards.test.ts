@@ -9,7 +9,8 @@ describe('the cards of an area', () => {
     const all = buildCards({}, '', false)
     const east = buildCards({}, '华东', false)
     expect(all.map((entry) => entry.name)).toEqual(['开店', '招商', '落位', '闭店', '储值金额', '供应链收入', '日均实收', '日均外卖'])
-    expect(all[1]!.symbol).toBe('元')
+    // each card's unit is its own, before any reply too
+    expect(all.map((entry) => entry.symbol)).toEqual(['家', '家', '家', '家', '元', '元', '元', '元'])
     expect(east).toHaveLength(9)
     expect(east.slice(1, 3).map((entry) => [entry.name, entry.symbol])).toEqual([
       ['招商(业绩)', ''],
@@ -30,10 +31,24 @@ describe('building a card', () => {
     expect([balance.integer, balance.decimal, balance.symbol]).toEqual([integer, decimal, symbol])
   })
 
-  it('shows a missing record as 0.00 元 with an empty bar, and a count card without decimals', () => {
+  it('shows a missing record as "-" with its own unit and an empty bar, and a count card without decimals', () => {
     const cards = buildCards({ openStore: { data: '12', symbol: '家', rate: 130 } }, '', true)
-    expect(card(cards, 'BALANCE')).toMatchObject({ integer: '0', decimal: '00', symbol: '元', rate: 0, rateText: '0' })
+    expect(card(cards, 'BALANCE')).toMatchObject({ integer: '-', decimal: '', symbol: '元', rate: 0, rateText: '-' })
     expect(card(cards, 'OPEN')).toMatchObject({ integer: '12', decimal: '', rate: 100, rateText: '130' })
+  })
+
+  it.each([
+    ['a null figure', { openStore: { data: null, symbol: '元', rate: null } }],
+    ['a record without a figure', { openStore: { symbol: '元' } }],
+    ['no record', {}],
+  ])('%s shows "-" and the card\'s own unit 家, never 0 and the reply\'s unit', (_name, answer) => {
+    const open = card(buildCards(answer as StrategyCoreData, '', true), 'OPEN')
+    expect(open).toMatchObject({ name: '开店', integer: '-', decimal: '', symbol: '家', rate: 0, rateText: '-' })
+  })
+
+  it('shows the close card without a count as "-", not 0', () => {
+    expect(card(buildCards({}, '', false), 'CLOSE')).toMatchObject({ name: '闭店', integer: '-', decimal: '' })
+    expect(card(buildCards({}, '', true), 'CLOSE')).toMatchObject({ name: '闭店', integer: '-', decimal: '' })
   })
 
   it.each([

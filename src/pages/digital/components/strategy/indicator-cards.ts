@@ -16,6 +16,12 @@ interface CardRow {
   group: ValueGroup
 }
 
+/** The unit of each value group: the card's own, whatever the reply says (the 万/亿 cards scale theirs). */
+const GROUP_UNIT: Record<ValueGroup, string> = { count: '家', close: '家', scaledMoney: '元', money: '元' }
+
+/** Shown for a figure that did not arrive: unknown, never 0. */
+export const NO_FIGURE = '-'
+
 /** Grid order of the cards. */
 export const CARD_TABLE: readonly CardRow[] = [
   { answer: 'openStore', key: 'OPEN', name: '开店', rate: 'openStoreAchievingRate', group: 'count' },
@@ -38,6 +44,7 @@ export interface IndicatorCard {
   symbol: string
   /** width of the rate bar, 0 to 100 */
   rate: number
+  /** the rate as received, or "-" when none arrived */
   rateText: string
 }
 
@@ -68,34 +75,36 @@ function splitValue(text: string): [string, string] {
 
 function buildCard(row: CardRow, answer: StrategyCoreData, area: string, monthOrYear: boolean): IndicatorCard {
   const record: StrategyCoreFigure | undefined = answer[row.answer]
-  let symbol = row.group === 'close' ? '家' : (record?.symbol ?? '元')
+  let symbol = GROUP_UNIT[row.group]
   if (row.key === 'REGIONINVESTMENT' || (row.key === 'INVESTMENT' && area)) symbol = ''
-  let valueText = record && present(record.data) ? String(record.data) : ''
-  if (row.group === 'scaledMoney' && record) {
+  const arrived = record !== undefined && present(record.data)
+  let valueText = arrived ? String(record.data) : ''
+  if (row.group === 'scaledMoney' && arrived) {
     const scaled = useNumericalValueAndUnitConversion(record.data)
     valueText = Number.isNaN(scaled.value) ? valueText : String(scaled.value)
-    symbol = scaled.unit
+    if (!Number.isNaN(scaled.value)) symbol = scaled.unit
   }
   let [integer, decimal] = splitValue(valueText)
-  if (!record || integer === '') integer = '0'
+  const known = integer !== ''
+  if (!known) integer = NO_FIGURE
   let name = row.key === 'INVESTMENT' && area ? '招商(业绩)' : row.name
-  if (row.group === 'count') {
+  if (row.group === 'count' || !known) {
     decimal = ''
   } else {
     decimal = decimal || '00'
   }
   if (row.group === 'close') {
-    const closed = present(answer.closeStoreCount?.data) ? String(answer.closeStoreCount.data) : '0'
+    const closed = present(answer.closeStoreCount?.data) ? String(answer.closeStoreCount.data) : NO_FIGURE
     if (monthOrYear) {
-      name = `闭店${closed}`
-      decimal = `${decimal}%`
+      name = `闭店${present(answer.closeStoreCount?.data) ? closed : ''}`
+      if (known) decimal = `${decimal}%`
     } else {
       integer = closed
       decimal = ''
     }
   }
   const rate = record?.rate
-  return { key: row.key, name, integer, decimal, symbol, rate: barWidth(rate), rateText: present(rate) ? String(rate) : '0' }
+  return { key: row.key, name, integer, decimal, symbol, rate: barWidth(rate), rateText: present(rate) ? String(rate) : NO_FIGURE }
 }
 
 /** Eight cards for all areas, nine with an area (招商(区域) only then). */

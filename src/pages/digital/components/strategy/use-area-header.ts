@@ -29,7 +29,9 @@ export function useAreaHeader(emitChange: (area: string) => void) {
   const areaOptions = ref<RegionOption[]>([])
   const currentArea = ref('')
   const areas = useRemote(() => api.digitalApi.getAreas(), { check: isArrayOf(isString), label: 'areas' })
-  const loading = computed(() => areas.status.value !== 'done')
+  const loading = computed(() => areas.status.value === 'idle' || areas.status.value === 'loading')
+  /** the areas failed to load: a retry in place of the mark, which must not spin on */
+  const failed = computed(() => areas.status.value === 'error')
   const allLabel = () => store.vx_oRegions[0]?.label ?? '全球'
 
   function change(): void {
@@ -62,5 +64,5 @@ export function useAreaHeader(emitChange: (area: string) => void) {
   onUnmounted(() => off(AI_DIGITAL_EVENT, onAssistant))
   void areas.load()
 
-  return { loading, areaOptions, currentArea, pick }
+  return { loading, failed, retry: areas.retry, areaOptions, currentArea, pick }
 }

@@ -8,7 +8,8 @@ import { api } from '@/common/api'
 import type { StrategyAchievingRates, StrategyCoreData, StrategyIndicatorKey } from '@/common/api/groups/digitalApi.types'
 import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
-import { ensure, isRecord } from '@/utils/narrow'
+import { isEmptySuccess } from '@/common/api/rules/replies'
+import { ensure, isRecord, ShapeError } from '@/utils/narrow'
 import { dateTypeToNumber, dayPart, effectiveDateType, isMonthOrYear, storeDatatypeMap, withoutDigits, type CurrentIndicator, type StrategyDate } from '../../shared/indicators'
 import { buildCards, combineAnswers, createTapDetector, type IndicatorCard } from './indicator-cards'
 
@@ -57,6 +58,8 @@ export function useStoreIndexAndData(props: Readonly<CardInputs>, announce: (ind
           })
         : Promise.resolve(null)
       const [coreAnswer, rateAnswer] = await Promise.all([core, rates])
+      // "success" without the figures is no answer: the cards must not read it as zeros
+      if (isEmptySuccess(coreAnswer)) throw new ShapeError('core figures')
       // a reply of the wrong shape fails the whole load: the cards stay as they were
       return { core: ensure(isRecord, coreAnswer, 'core figures'), rates: rateAnswer === null ? null : ensure(isRecord, rateAnswer, 'rates'), monthOrYear: withRates, area }
     },
@@ -100,5 +103,7 @@ export function useStoreIndexAndData(props: Readonly<CardInputs>, announce: (ind
 
   const tap = createTapDetector({ select, open })
   const selected = computed(() => current.value)
-  return { cards, monthOrYear, selected, tap, open }
+  /** No figures arrived and the last load failed: the grid says so, with a retry. */
+  const failed = computed(() => remote.status.value === 'error' && !remote.data.value)
+  return { cards, monthOrYear, selected, failed, retry: remote.retry, tap, open }
 }

@@ -14,6 +14,9 @@ import { isArrayOf, isNumber, isRecord, isShape, optional, readNumber } from '@/
 import { emptyStrategyDate, withoutDigits, type CurrentIndicator } from '../../shared/indicators'
 
 export const PREPARATION_PAGE = '/pages/digital/preparationForPlacement'
+
+/** Shown for a count that did not arrive. */
+const NO_COUNT = '-'
 const ALL_AREAS_TEXT = '全球'
 
 const isStoreCounts = isShape({ nationwide: optional(isNumber), directSales: optional(isNumber), overseas: optional(isNumber) })
@@ -44,16 +47,19 @@ export function useStrategyPage() {
   })
 
   const areaText = computed(() => region.value || ALL_AREAS_TEXT)
-  const statistics = computed(() => ({
+  const figures = computed(() => ({
     nationwide: readNumber(counts.data.value?.nationwide, 0),
     directSales: readNumber(counts.data.value?.directSales, 0),
     overseas: readNumber(counts.data.value?.overseas, 0),
   }))
+  // counts that did not arrive (on their way, or failed) are unknown: "-", never 0
+  const statistics = computed(() => (counts.data.value ? figures.value : { nationwide: NO_COUNT, directSales: NO_COUNT, overseas: NO_COUNT }))
   const storeTotal = computed(() => {
-    const { nationwide, directSales, overseas } = statistics.value
+    if (!counts.data.value) return NO_COUNT
+    const { nationwide, directSales, overseas } = figures.value
     return region.value ? nationwide : nationwide + directSales + overseas
   })
-  const locateStoreCount = computed(() => readNumber(locate.data.value?.[0]?.open_cnts, 0))
+  const locateStoreCount = computed(() => (locate.data.value ? readNumber(locate.data.value[0]?.open_cnts, 0) : NO_COUNT))
 
   watch(
     () => store.digitalRefresh,

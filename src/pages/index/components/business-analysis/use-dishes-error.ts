@@ -100,6 +100,7 @@ export function useDishesError() {
     way,
     showFreeTimeModel,
     status: detail.status,
+    retry: () => void detail.retry(),
     refundRows: computed(() => rowsOf(detail.data.value?.refundDishVO)),
     giveRows: computed(() => rowsOf(detail.data.value?.giveDishVO)),
     start,

@@ -151,6 +151,9 @@ export function useStoreArchive(props: { storeUid: string; modules: string }) {
     form,
     storeArchives,
     historyList,
+    /** the history failed to load: its panel shows the failure line, not the empty state */
+    historyFailed: computed(() => history.status.value === 'error' && !historyList.value.length),
+    retryHistory: () => void history.retry(),
     noMonitor,
     monitorWaiting: monitorAsked,
     loadedAt,

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { HAND_OVER_WAIT_MS } from '@/hooks/hand-over'
 import { mountPage } from '@/pages/testing/mount-page'
 
 // the page's module graph loads once before the cases, so that no case pays for it
@@ -48,6 +49,19 @@ describe('the dividend records', () => {
     await view.page.get('[data-test="record-dividend"]').trigger('click')
     await view.settle()
     expect(view.routes()).toEqual(['pages/workbench/divideRed/fenHongRecord/fenHongRecord'])
+  })
+
+  it('opened with the partner mark but without the hand-over, it fails its load instead of loading for ever', async () => {
+    vi.useFakeTimers()
+    try {
+      const view = await open(undefined, { ...QUERY, partner: '1' })
+      await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS)
+      await view.settle()
+      expect(view.page.text()).toContain('加载失败，点击重新加载')
+      expect(backend.requests('POST', RECORDS)).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the retry line after a failed load', async () => {
