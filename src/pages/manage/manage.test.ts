@@ -85,4 +85,17 @@ describe('管理总览', () => {
     expect(view.page.findAll('[data-test="section-agent"] [data-test="table-row"]')).toHaveLength(1)
     expect(view.page.findAll('[data-test="section-collection"] [data-test="table-row"]')).toHaveLength(2)
   })
+
+  it('a section whose first load failed shows the failure line, not "暂无数据", and its tap asks again', async () => {
+    answerAll()
+    backend.fail('POST', PATHS.agents)
+    const view = await open()
+    await flushPromises()
+    const agents = () => view.page.find('[data-test="section-agent"]')
+    expect(agents().find('[data-test="table-empty"]').exists()).toBe(false)
+    answerAll()
+    await agents().get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(agents().findAll('[data-test="table-row"]').length).toBeGreaterThan(0)
+  })
 })

@@ -171,6 +171,7 @@ export function useManage() {
     rows: computed(() => Object.fromEntries(SECTION_IDS.map((id) => [id, loaders[id].rows.value])) as Record<SectionId, OverviewRow[]>),
     noMore: computed(() => Object.fromEntries(SECTION_IDS.map((id) => [id, loaders[id].finished.value])) as Record<SectionId, boolean>),
     loading: computed(() => Object.fromEntries(SECTION_IDS.map((id) => [id, loaders[id].loading.value])) as Record<SectionId, boolean>),
+    failed: computed(() => Object.fromEntries(SECTION_IDS.map((id) => [id, loaders[id].error.value])) as Record<SectionId, boolean>),
   })
 
   return {

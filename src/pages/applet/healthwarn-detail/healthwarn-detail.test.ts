@@ -28,13 +28,21 @@ describe('健康证预警详情', () => {
     expect(backend.requests('GET', EMPLOYEES)[0]!.url).toMatch(/\/warn\/Q7$/)
   })
 
-  it.each([
-    ['a reply without data', () => backend.ok('GET', EMPLOYEES, {})],
-    ['a failed request', () => backend.fail('GET', EMPLOYEES)],
-  ])('%s shows the empty state', async (_case, answer) => {
-    answer()
+  it('a reply without data shows the empty state', async () => {
+    backend.ok('GET', EMPLOYEES, {})
     const view = await open()
     await flushPromises()
     expect(view.page.find('[data-test="employee-empty"]').text()).toContain('暂无数据')
+  })
+
+  it('a failed request shows the failure line, never the empty state, and its tap asks again', async () => {
+    backend.fail('GET', EMPLOYEES)
+    const view = await open()
+    await flushPromises()
+    expect(view.page.find('[data-test="employee-empty"]').exists()).toBe(false)
+    backend.ok('GET', EMPLOYEES, { data: [{ employeeName: '张晓', healthCardStatus: 'EFFECTIVE' }] })
+    await view.page.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(view.page.findAll('[data-test="employee-card"]')).toHaveLength(1)
   })
 })

@@ -18,5 +18,5 @@ const isEmployees: Guard<HealthWarnEmployees> = isShape({ data: optional(isArray
 export function useHealthwarnDetail() {
   const employees = useRemote((storeUid: string) => api.appletApi.healthWarnApi.getEmployeeWarn({ storeUid }), { check: isEmployees, label: 'warned employees' })
   const cards = computed(() => (employees.data.value?.data ?? []).map((employee) => ({ ...employee, statusText: healthStatusText(employee) })))
-  return { status: employees.status, cards, load: employees.load }
+  return { status: employees.status, cards, load: employees.load, retry: employees.retry }
 }
