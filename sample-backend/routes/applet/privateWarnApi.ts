@@ -44,7 +44,7 @@ import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
 import { memoryTable } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
-import { inScope, scopeOfAccount, storesInScope } from '../../scope.ts'
+import { scopeOfAccount, storeHolder, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
 import { citeUploads, FILE_HOST, ownUploads, storedFile } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
@@ -216,11 +216,7 @@ async function handle(c: Context, kind: Handling): Promise<Response> {
       if (photos.length > MAX_PHOTOS) return fail(c, -200, `最多上传${MAX_PHOTOS}张图片`)
       // only pictures this session uploaded: no address of anyone's choosing, nor another account's file, goes into the record
       if (!photos.every((path) => storedFile(path)?.kind === 'image') || !ownUploads(photos, reader.accountId)) return fail(c, -200, '图片不存在，请重新上传')
-      const { store } = found.place
-      citeUploads(photos, (accountId) => {
-        const account = accountById(accountId)
-        return !!account && inScope(scopeOfAccount(account), store)
-      })
+      citeUploads(photos, storeHolder(found.place.store))
       warningWrites.put({ id, status: '3', stockTaking: count, photos })
       return ok(c, null)
     }
