@@ -45,7 +45,7 @@ describe('training scope', () => {
 
   it('answers a store registration to its own account only', async () => {
     const own = await ownRegistration()
-    const detail = (account: string, body: Record<string, string>) => call('POST', `${TRAIN}/hvr-api/store/train/registration/detail`, account, body)
+    const detail = (account: string, body: Record<string, unknown>) => call('POST', `${TRAIN}/hvr-api/store/train/registration/detail`, account, body)
     for (const body of [{ trainRegistrationId: own.regiostrationId }, { trainStoreId: own.trainStoreId }]) {
       expect((await detail(MANAGER, body)).code).toBe(200)
       expect((await detail(FRANCHISEE, body)).code).toBe(500)
