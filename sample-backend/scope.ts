@@ -53,6 +53,14 @@ export function inScope(scope: Scope, store: SampleStore): boolean {
   }
 }
 
+/** Whether the account with this id holds the store in its scope: who else may read what a record of the store cites. */
+export function storeHolder(store: SampleStore): (accountId: string) => boolean {
+  return (accountId) => {
+    const account = accountById(accountId)
+    return account !== undefined && inScope(scopeOfAccount(account), store)
+  }
+}
+
 export function storesInScope(scope: Scope, stores: readonly SampleStore[]): SampleStore[] {
   return scope.kind === 'all' ? [...stores] : stores.filter((store) => inScope(scope, store))
 }

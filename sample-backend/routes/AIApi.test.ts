@@ -83,3 +83,17 @@ describe('the store check', () => {
     expect((await post(`${CHECK}?store=${eastern.storeUid}`, null)).body).toMatchObject({ code: -100 })
   })
 })
+
+describe('the store check\'s scope', () => {
+  const world = sampleWorld(DEFAULT_TODAY)
+  const eastern = world.stores.find((store) => store.region === '华东' && store.brand === 'ZELK_BRAND')!
+
+  it.each([
+    ['the messages-only account', '1004', { error: 'NOT_OWN_STORE' }],
+    ['the 华西 manager', '1024', { error: 'NOT_OWN_STORE' }],
+    ['the head office', '1001', { storeUid: eastern.storeUid }],
+  ])('%s, a 华东 store', async (_name, account, data) => {
+    const reply = await post(`${CHECK}?store=${encodeURIComponent(eastern.storeUid)}`, issueSession(account).token)
+    expect(reply.body).toMatchObject({ code: 200, data })
+  })
+})

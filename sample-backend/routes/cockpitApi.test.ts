@@ -65,3 +65,31 @@ describe('the cockpit sample routes', () => {
     expect(figures.data).toMatchObject({ moneyBalance: 523, paidAmountDaily: 'NaN', danpingStar: 'NaN' })
   })
 })
+
+describe('the cockpit\'s scope', () => {
+  const AREA_ROUTES = ['/api/yyjsc/index', '/api/yyjsc/v2/index', '/api/yyjsc/my-store', '/api/yyjsc/v2/my-store', '/api/yyjsc/mvl/listNotice', '/api/yyjsc/mvl/ListNoticeV2', '/api/yyjsc/mvl/listManageOrder', '/api/yyjsc/mvl/listWarn', '/api/yyjsc/close-store']
+  const area = (fields: Record<string, unknown>) => v2(fields, { page: 0, size: 5 })
+
+  it.each([
+    ['the 华东 manager, another manager\'s area', '1002', area({ regionalManager: '王五' })],
+    ['the 华东 manager, a region outside its tree', '1002', area({ region: '华南大区' })],
+    ['the franchisee, a region', '1003', area({ region: '华东大区' })],
+    ['the head office, an area no tree has', '1001', area({ region: '不存在的大区' })],
+  ])('refuses %s on every area route', async (_case, account, body) => {
+    const codes = await Promise.all(AREA_ROUTES.map(async (path) => [path, (await call(account, 'POST', path, body)).code]))
+    expect(codes).toEqual(AREA_ROUTES.map((path) => [path, 403]))
+  })
+
+  it('answers the own area on every area route', async () => {
+    const codes = await Promise.all(AREA_ROUTES.map(async (path) => [path, (await call('1002', 'POST', path, area({ regionalManager: '张三' }))).code]))
+    expect(codes).toEqual(AREA_ROUTES.map((path) => [path, 200]))
+  })
+
+  it.each([
+    ['a store outside the scope', '1003', 'Q100001', 403],
+    ['an unknown store', '1001', 'Q999999', 403],
+    ['an own store', '1002', 'Q100001', 200],
+  ])('store details: %s', async (_case, account, storeUid, code) => {
+    expect((await call(account, 'POST', '/api/yyjsc/mvl/dataBoard/storeDetails', { storeUid })).code).toBe(code)
+  })
+})

@@ -77,3 +77,23 @@ it('serves the 109 emoji pictures and nothing else under their root', async () =
   expect((await app.request(`/__sample/gw/halvorin/static/images/emojis/${encodeURIComponent('爆竹')}.png`)).status).toBe(200)
   expect((await app.request('/__sample/gw/halvorin/static/images/emojis/Expression_17.png')).status).toBe(404)
 })
+
+describe('whose shares, comments and notifications', () => {
+  it('refuses what is unknown or another account\'s, and answers the own', async () => {
+    const other = (await call('GET', `${API}/rp/listRpReply/5001`, issueSession('1001').token)).data.find((comment: { accId: string }) => comment.accId !== '1006')
+    const token = issueSession('1006').token
+    const own = (await call('POST', `${API}/rp/replyRp`, token, { content: '好', rpId: 5001, replyId: '', atAccList: '' })).data.id
+    const rows: Array<[method: string, path: string, body: unknown, code: number]> = [
+      ['GET', `${API}/rp/rpDetails/999999`, undefined, -200],
+      ['GET', `${API}/rp/listRpReply/999999`, undefined, -200],
+      ['POST', `${API}/rp/replyRp`, { content: '好', rpId: 999999, replyId: '', atAccList: '' }, -200],
+      ['GET', `${API}/rp/delReply/${other.id}`, undefined, -200],
+      ['GET', `${API}/rp/delReply/999999`, undefined, -200],
+      ['POST', `${API}/rp/notic/clear`, { accId: '1001', maxReadId: 706 }, -200],
+      ['GET', `${API}/rp/rpDetails/5001`, undefined, 200],
+      ['POST', `${API}/rp/notic/clear`, { accId: '1006', maxReadId: 706 }, 200],
+      ['GET', `${API}/rp/delReply/${own}`, undefined, 200],
+    ]
+    for (const [method, path, body, code] of rows) expect([method, path, (await call(method, path, token, body)).code]).toEqual([method, path, code])
+  })
+})

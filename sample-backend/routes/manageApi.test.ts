@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DISTRIBUTION_GOODS_COUNT, EMPTY_SPECIFICATION_GOODS } from '../data/distribution-goods.ts'
+import { accountById } from '../data/accounts.ts'
+import { sampleWorld } from '../data/world.ts'
+import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { issueSession } from '../session.ts'
 import { resetSampleState, sampleRequest } from '../testing/sample-request.ts'
 
@@ -48,5 +51,33 @@ describe('the management overview\'s lists', () => {
     const bills = (await post('/regionalManagerOrder/platformPage', page(1, { type: '0', status: '1' }))).data
     expect(bills.records.length).toBeLessThanOrEqual(5)
     expect((await post('/order/listOrder', page(1), null)).code).not.toBe(200)
+  })
+})
+
+describe('the management overview\'s scope', () => {
+  const storeUidsOf = (account: string) =>
+    storesInScope(scopeOfAccount(accountById(account)!), sampleWorld('2025-03-12').stores).map((store) => store.storeUid)
+  const lists = async (account: string, storeUids: string[]) => {
+    const all = { capacity: 100, page: 1, sorts: [{ direction: '', property: '' }], conditions: '', model: {}, type: '0', status: '1', storeUids }
+    const [bills, orders] = await Promise.all([post('/regionalManagerOrder/platformPage', all, account), post('/order/listOrder', all, account)])
+    return [...bills.data.records, ...orders.data.records].map((row: { uid: string }) => row.uid)
+  }
+
+  it.each([
+    ['the 华东 manager, a 华南 store named', '1002', ['Q100005']],
+    ['the 华西 manager, a 华东 store named', '1024', ['Q100001']],
+    ['the 华南 franchisee, a 华东 store named', '1003', ['Q100001']],
+    ['the head office, an unknown store named', '1001', ['Q999999']],
+  ])('answers %s with none of it', async (_case, account, storeUids) => {
+    expect(await lists(account, storeUids)).not.toContain(storeUids[0])
+  })
+
+  it.each([['1002'], ['1024'], ['1004']])('keeps %s to its own stores', async (account) => {
+    const own = storeUidsOf(account)
+    expect((await lists(account, [])).every((uid) => own.includes(uid))).toBe(true)
+  })
+
+  it('answers the own store named', async () => {
+    expect(await lists('1002', ['Q100001'])).toContain('Q100001')
   })
 })

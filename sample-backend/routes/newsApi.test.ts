@@ -52,3 +52,17 @@ describe('reminders', () => {
     expect([page.data.data.length, page.data.hasMore]).toEqual([3, true])
   })
 })
+
+describe('whose to-dos and reminders', () => {
+  it.each([
+    ['the to-dos of another owner', 'GET', `${ADMIN}/api/message?page=0&size=10&ownerId=qw-1001&status=2`, '1004', 403],
+    ['the to-do count of another owner', 'GET', `${ADMIN}/api/message/count?ownerId=qw-1001&status=2`, '1004', 403],
+    ['a reminder of another account', 'POST', `${GW}/merchantStore/warning/forewarnRemindRead/1001-remind-1`, '1003', -200],
+    ['an unknown reminder', 'POST', `${GW}/merchantStore/warning/forewarnRemindRead/no-such-reminder`, '1001', -200],
+    ['a reminder of an account that receives none', 'POST', `${GW}/merchantStore/warning/forewarnRemindRead/1004-remind-1`, '1004', -200],
+    ['the own to-dos', 'GET', `${ADMIN}/api/message?page=0&size=10&ownerId=qw-1004&status=2`, '1004', 200],
+    ['an own reminder', 'POST', `${GW}/merchantStore/warning/forewarnRemindRead/1001-remind-1`, '1001', 200],
+  ])('%s answers %s', async (_case, method, path, account, code) => {
+    expect((await call(method, path, issueSession(account).token, method === 'POST' ? {} : undefined)).code).toBe(code)
+  })
+})

@@ -19,7 +19,7 @@ import type { RouteModule } from './route-module.ts'
 const readReminders = memoryTable<{ key: string }>((row) => row.key)
 
 /** Only accounts that watch store warnings receive system-push reminders. */
-function receivesReminders(account: SampleAccount): boolean {
+export function receivesReminders(account: SampleAccount): boolean {
   return account.permissions.includes('hvrapp:workbench:store:warn')
 }
 

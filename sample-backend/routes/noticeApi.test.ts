@@ -66,3 +66,31 @@ describe('the notice centre of the sample backend', () => {
     expect(((await response.json()) as { code: number }).code).toBe(-100)
   })
 })
+
+describe('the notice centre\'s scope', () => {
+  const detail = (noticeId: string, storeUids: string[], account: string) => post('/regionalManager/notice/detail', { page: 1, capacity: 100, model: { noticeId, storeUids } }, account)
+
+  it('lists the unread stores of the reader\'s scope only, whichever stores the request names', async () => {
+    const notice = (await list({ noticeType: '1' })).data.listNotice.records[0].noticeId
+    const rows: Array<[account: string, storeUids: string[], listed: boolean]> = [
+      ['1003', ['Q100001'], false],
+      ['1024', ['Q100001'], false],
+      ['1004', ['Q100001'], false],
+      ['1001', ['Q999999'], false],
+      ['1002', ['Q100001'], true],
+    ]
+    for (const [account, storeUids, listed] of rows) {
+      const shown = (await detail(notice, storeUids, account)).data.storeInfoList.records.map((row: { storeUid: string }) => row.storeUid)
+      expect([account, storeUids, shown.includes(storeUids[0])]).toEqual([account, storeUids, listed])
+    }
+  })
+
+  it('refuses an unknown notice and a confirmation of a store notice; confirms the own internal one', async () => {
+    const store = (await list({ noticeType: '1' })).data.listNotice.records[0].noticeId
+    const internal = (await list({ noticeType: '2' })).data.listNotice.records[0].noticeId
+    expect((await detail('no-such-notice', [], '1001')).code).toBe(500)
+    expect((await post('/regionalManager/readMessage', { noticeId: 'no-such-notice' })).code).toBe(500)
+    expect((await post('/regionalManager/readMessage', { noticeId: store })).code).toBe(500)
+    expect((await post('/regionalManager/readMessage', { noticeId: internal }, '1003')).code).toBe(200)
+  })
+})

@@ -91,3 +91,29 @@ describe('paying a partner bill', () => {
     expect(await call('/partnerOrderPay', null, { orderNo: 'PO-1011-0001' })).toMatchObject({ code: -100 })
   })
 })
+
+describe('the partner bills\' scope', () => {
+  it('answers the own bill and wallet only', async () => {
+    const [mine] = (await list('1011', '1')).data.pageData.records
+    const [theirs] = (await list('1012', '1')).data.pageData.records
+    const rows: Array<[path: string, account: string, body: Record<string, unknown>, code: number]> = [
+      ['/partnerOrderPayInfo', '1011', { orderId: theirs.id }, 404],
+      ['/partnerOrderPayInfo', '1011', { orderId: 'no-such-bill' }, 404],
+      ['/partnerOrderPayInfo', '1002', { orderId: mine.id }, 404],
+      ['/partnerOrderPayInfo', '1011', { orderId: mine.id }, 200],
+      ['/partnerQueryBalance', '1011', { walletNo: 'WNO-1012' }, 403],
+      ['/partnerQueryBalance', '1002', { walletNo: 'WNO-1011' }, -200],
+      ['/partnerQueryBalance', '1011', { walletNo: 'WNO-1011' }, 200],
+    ]
+    expect(theirs.id).not.toBe(mine.id)
+    for (const [path, account, body, code] of rows) expect([path, account, body, (await call(path, account, body)).code]).toEqual([path, account, body, code])
+    expect((await pay('1011', 'PO-1012-0001')).code).toBe(404)
+    expect((await pay('1011', mine.orderNo)).code).not.toBe(404)
+  })
+
+  it('lists the session\'s bills whatever identity the body names', async () => {
+    const own = (await list('1011', '')).data.pageData.records
+    expect((await list('1011', '', 1, '1012')).data.pageData.records).toEqual(own)
+    expect((await list('1002', '')).data.pageData.total).toBe(0)
+  })
+})

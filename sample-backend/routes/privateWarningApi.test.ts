@@ -40,3 +40,27 @@ describe('the private-purchase warning routes', () => {
     expect((await sampleRequest('GET', `${WARN}/getPrivateWarningMaterialInfo?materiallist=WL2003`, { token: head })).data).toEqual([])
   })
 })
+
+describe('scope of a warned franchisee', () => {
+  const TODAY = { 'X-Sample-Today': '2025-03-12' }
+  const get = (path: string, account: string) => sampleRequest('GET', `${WARN}/${path}`, { token: issueSession(account).token, headers: TODAY })
+  const merchantsOf = async (account: string) =>
+    ((await get('getPrivateWarnningMerchantList?pageNum=1&pageSize=100&bizMonth=202502', account)).data.rows as Array<{ merchant_id?: string; merchantId?: string }>).map((row) => String(row.merchant_id ?? row.merchantId))
+
+  it('refuses the materials of a foreign or unknown franchisee, and answers an own one', async () => {
+    const east = await merchantsOf('1002')
+    const west = await merchantsOf('1024')
+    const foreign = west.find((id) => !east.includes(id))!
+    expect(foreign).toMatch(/^M\d+$/)
+    const rows: Array<[account: string, merchantId: string, answered: boolean]> = [
+      ['1002', foreign, false],
+      ['1001', 'no-such-franchisee', false],
+      ['1004', east[0]!, false],
+      ['1002', east[0]!, true],
+    ]
+    for (const [account, merchantId, answered] of rows) {
+      const reply = await get(`getPrivateWarnningInfo?merchantId=${encodeURIComponent(merchantId)}&pageNum=1&pageSize=40&bizMonth=202502`, account)
+      expect([account, merchantId, reply.code]).toEqual([account, merchantId, answered ? 200 : 403])
+    }
+  })
+})

@@ -26,3 +26,18 @@ describe('the lease route', () => {
     expect(await sampleRequest('POST', LEASES, { token, body: { storeUids: ['Q100001'], page: page(0) } })).toMatchObject({ code: 403 })
   })
 })
+
+describe('scope of the leases', () => {
+  it.each([
+    ['the 华南 franchisee, a 华东 store', '1003', 'Q100001', 403],
+    ['the head office, an unknown store', '1001', 'Q999999', 403],
+    ['the messages-only account, any store', '1004', 'Q100001', 403],
+    ['the 华南 franchisee, its own store', '1003', 'Q100006', 200],
+  ])('%s: %s', async (_case, account, storeUid, code) => {
+    expect((await sampleRequest('POST', LEASES, { token: issueSession(account).token, body: { storeUids: [storeUid], page: page(0) } })).code).toBe(code)
+  })
+
+  it('lists nothing for an account without stores', async () => {
+    expect((await sampleRequest('POST', LEASES, { token: issueSession('1004').token, body: { page: page(0) } })).data.totalElements).toBe(0)
+  })
+})

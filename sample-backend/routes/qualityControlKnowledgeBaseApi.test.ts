@@ -42,3 +42,17 @@ describe('the knowledge base routes', () => {
     expect(await dots()).toContainEqual({ menuCode: 'knowledge_base', dotCount: 0 })
   })
 })
+
+describe('the knowledge base routes: whose and which', () => {
+  // the articles are the chain's, the same for everyone; the dots are each account's own
+  it.each([
+    ['the dot count of another account', 'app-menu-dot/count', { accountId: '1001' }, 403],
+    ['the dot read of another account', 'app-menu-dot/read', { accountId: '1001', menuCodes: ['knowledge_base'] }, 403],
+    ['an unknown article', 'quality-knowledge/detail', { id: 'no-such-article' }, -200],
+    ['the own dot count', 'app-menu-dot/count', { accountId: '1014' }, 200],
+    ['the own dot read', 'app-menu-dot/read', { accountId: '1014', menuCodes: ['knowledge_base'] }, 200],
+    ['a published article', 'quality-knowledge/detail', { id: '3' }, 200],
+  ])('%s: %s answers %s', async (_case, path, body, code) => {
+    expect((await sampleRequest('POST', `${ANON}/${path}`, { token: issueSession('1014').token, body })).code).toBe(code)
+  })
+})

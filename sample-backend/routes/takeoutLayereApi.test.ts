@@ -56,3 +56,20 @@ describe('takeout tasks', () => {
     expect(task.data.reportList).toEqual([{ type: 'STORES_ARE_NOT_PROMOTED', status: 'REPORTING' }])
   })
 })
+
+describe('scope of a takeout task', () => {
+  it.each([
+    ['the 华南 franchisee, a 华东 store\'s task', '1003', 'Q100001', false],
+    ['the messages-only account, any task', '1004', 'Q100001', false],
+    ['the head office, an unknown store', '1001', 'Q999999', false],
+    ['the 华东 manager, its own store\'s task', '1002', 'Q100001', true],
+  ])('%s: answered %s', async (_case, account, storeUid, answered) => {
+    const session = issueSession(account).token
+    const headers = { Authorization: `Bearer ${session}`, 'Content-Type': 'application/json', ...day('2025-03-10') }
+    const taskId = `2025-03_${storeUid}`
+    const task = (await (await app.request(`${BASE}/tasks/${taskId}`, { headers })).json()) as { status: number }
+    const annex = [{ url: await uploadedImage(session), name: 'a.jpg', size: 64, format: 'jpg' }]
+    const filed = (await (await app.request(`${BASE}/report/add`, { method: 'POST', headers, body: JSON.stringify(report({ storeUid, storeTaskId: taskId, annex })) })).json()) as { status: number }
+    expect([task.status, filed.status]).toEqual(answered ? [2000, 2000] : [4004, 4004])
+  })
+})

@@ -129,3 +129,31 @@ describe('records', () => {
     expect((await call('/orderGoods/contactCustomerService', P1, {})).data).toHaveLength(4)
   })
 })
+
+describe('the wallet routes\' scope', () => {
+  const WALLET_ROUTES = ['/personWallet/validateWithdrawal', '/personWallet/validateBeforeWithdrawal', '/personWallet/walletIndex', '/personWallet/settleRecord', '/personWallet/settleRecordStatistics', '/personWallet/walletRechargeInfo']
+  const asked = (identityOf: string) => ({ capacity: 20, page: 1, storeUid: '', model: { startTime: '2025-03-12', endTime: '2025-03-12', ...own(identityOf) }, ...own(identityOf) })
+
+  it.each([
+    ['P1 with P2\'s identity', P1, P2, 403],
+    ['an account without a wallet, with its own identity', '1002', '1002', -200],
+    ['P1 with its own identity', P1, P1, 200],
+  ])('%s: every wallet read answers %s', async (_case, account, identity, code) => {
+    const codes = await Promise.all(WALLET_ROUTES.map(async (path) => [path, (await call(path, account, asked(identity))).code]))
+    expect(codes).toEqual(WALLET_ROUTES.map((path) => [path, code]))
+  })
+
+  it('answers a movement and the recharge account of the own wallet only', async () => {
+    const mine = (await index(P1)).transRecordList.records[0].transId
+    const theirs = (await index(P2)).transRecordList.records[0].transId
+    const walletNoOfP2 = (await index(P2)).walletNo
+    const rows: Array<[path: string, body: Record<string, unknown>, code: number]> = [
+      ['/personWallet/transDetail', { transId: theirs }, 404],
+      ['/personWallet/transDetail', { transId: 'no-such-movement' }, 404],
+      ['/personWallet/transDetail', { transId: mine }, 200],
+      ['/personWallet/walletRechargeInfo', { walletNo: walletNoOfP2, ...own(P1) }, 403],
+      ['/personWallet/walletRechargeInfo', { walletNo: (await index(P1)).walletNo, ...own(P1) }, 200],
+    ]
+    for (const [path, body, code] of rows) expect([path, body, (await call(path, P1, body)).code]).toEqual([path, body, code])
+  })
+})

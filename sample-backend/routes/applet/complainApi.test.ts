@@ -43,3 +43,24 @@ describe('the complaints', () => {
     expect(await post('/merchant/addComplaint', { ...body, uid })).toMatchObject({ code: -200, message })
   })
 })
+
+describe('scope of a complaint', () => {
+  it('refuses a foreign or unknown complaint and licence number, and answers the own ones', async () => {
+    const own = (await post('/merchant/listComplaint', {})).data[0].id as string
+    const ownUid = ((await post('/merchant/uidSelectBox', {})).data as string[])[0]!
+    const otherUid = ((await post('/merchant/uidSelectBox', {}, OTHER)).data as string[])[0]!
+    const rows: Array<[account: string, path: string, body: Record<string, unknown>, answered: boolean]> = [
+      [OTHER, '/merchant/complaintDetail', { id: own }, false],
+      [FRANCHISEE, '/merchant/complaintDetail', { id: 'CN-none' }, false],
+      ['1004', '/merchant/complaintDetail', { id: own }, false],
+      [FRANCHISEE, '/merchant/complaintDetail', { id: own }, true],
+      [FRANCHISEE, '/merchant/addComplaint', { uid: otherUid, content: '内容', files: [] }, false],
+      [FRANCHISEE, '/merchant/addComplaint', { uid: 'Q999999', content: '内容', files: [] }, false],
+      ['1004', '/merchant/addComplaint', { uid: ownUid, content: '内容', files: [] }, false],
+      [FRANCHISEE, '/merchant/addComplaint', { uid: ownUid, content: '内容', files: [] }, true],
+    ]
+    for (const [account, path, body, answered] of rows) {
+      expect([account, path, body, (await post(path, body, account)).code === 200]).toEqual([account, path, body, answered])
+    }
+  })
+})

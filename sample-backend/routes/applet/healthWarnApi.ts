@@ -7,12 +7,18 @@
 import type { HealthWarnEmployee, HealthWarnEmployees, HealthWarnStore } from '@/common/api/groups/applet/healthWarnApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { addDays, todayOf } from '../../clock.ts'
+import type { SampleAccount } from '../../data/accounts.ts'
 import { hashOf } from '../../data/dashboard.ts'
+import { remindersOf } from '../../data/messages.ts'
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
 import { scopeOf, storesInScope } from '../../scope.ts'
-import { requireSession } from '../../session.ts'
+import { requireSession, signedInAccount } from '../../session.ts'
+import { receivesReminders } from '../newsApi.ts'
 import type { RouteModule } from '../route-module.ts'
+
+/** the reminder type whose message opens this list */
+const HEALTH_WARNING = 'ZelkSchoolHealthCardWarning'
 
 const NAMES = ['张晓', '李明', '王芳', '赵磊', '陈静', '刘洋']
 const POSTS = ['店长', '厨师', '服务员', '收银员']
@@ -42,6 +48,9 @@ export const healthWarnApiRoutes: RouteModule = {
     gateway.get('/api/message/remind/health-card/warn/:id', requireSession, (c) => {
       const id = (c.req.param('id') ?? '')
       if (id === 'fail') return fail(c, 500, '预警消息读取失败')
+      const account = signedInAccount(c) as SampleAccount
+      const own = receivesReminders(account) && remindersOf(account, todayOf(c)).some((row) => row.type === HEALTH_WARNING && row.agencyInformationId === id)
+      if (id !== 'empty' && !own) return fail(c, 500, '预警消息不存在')
       const scope = scopeOf(c)
       const stores = scope ? storesInScope(scope, sampleWorld(todayOf(c)).stores) : []
       if (id === 'empty' || !stores.length) return ok<HealthWarnStore[]>(c, [])

@@ -42,3 +42,20 @@ describe('the order list', () => {
     expect([refused.code, refused.message]).toEqual([-200, NO_ORDER])
   })
 })
+
+describe('scope of an order', () => {
+  it.each([
+    ['the 华南 franchisee, a 华东 order', FRANCHISEE, false],
+    ['the messages-only account, a 华东 order', '1004', false],
+    ['the 华西 manager, a 华东 order', '1024', false],
+    ['the 华东 manager, its own order', MANAGER, true],
+  ])('%s: detail answered %s', async (_case, account, answered) => {
+    const id = (await list({ status: '', storeUids: ['Q100001'] })).data.records[0].id
+    expect((await post('/order/orderDetail', { id }, account)).code === 200).toBe(answered)
+    expect((await list({ status: '', storeUids: ['Q100001'] }, 1, 0, account)).data.total > 0).toBe(answered)
+  })
+
+  it('refuses an unknown order', async () => {
+    expect(await post('/order/orderDetail', { id: 'no-such-order' })).toMatchObject({ code: -200, message: NO_ORDER })
+  })
+})

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
-import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+import { resetSampleState, sampleRequest, uploadedBy } from '../../testing/sample-request.ts'
 import { NO_UNBINDS_LEFT, NOT_BOUND, RULE_CLOSED, STORE_REFUSED, WRONG_STATE } from './privateWarnApi.ts'
 
 const MVL = '/__sample/mvl'
@@ -104,5 +104,37 @@ describe('stock warnings', () => {
     expect((await post('/acquisition/inventoryVerification', review(`SW-${EAST}-7`, 2))).code).toBe(200)
     expect((await post('/acquisition/inventoryVerification', review(`SW-${EAST}-7`, 1))).message).toBe(WRONG_STATE)
     expect((await list({ storeUid: EAST })).data.list[6].status).toBe('4')
+  })
+})
+
+describe('scope of every route that names a store or a row', () => {
+  // 华南's franchisee holds no 华东 store; "Q999999" is no store at all
+  it.each([
+    ['/disposable/page', { page: 1, capacity: 40, model: { storeUid: EAST } }],
+    ['/disposable/count', { storeUid: EAST }],
+    ['/disposable/issuedUnbind', { id: `NB-${EAST}-03`, qty: 1 }],
+    ['/acquisition/purchaseListV2', { page: 1, capacity: 40, model: { storeUid: EAST, storeUids: [EAST] } }],
+    ['/acquisition/purchaseStatistics', { storeUid: EAST, storeUids: [EAST] }],
+    ['/acquisition/deletePurchase', ruleBody(`FR-${EAST}-01`, 2)],
+    ['/acquisition/releaseInventory', handling(`SW-${EAST}-6`)],
+    ['/acquisition/storeInventory', handling(`SW-${EAST}-6`, { stockTaking: '1' })],
+    ['/acquisition/matchTheGoods', handling(`SW-${EAST}-6`)],
+    ['/acquisition/purchaseSubmission', handling(`SW-${EAST}-6`, { purchaseQuantity: 2 })],
+    ['/acquisition/pendingReviewDetails', review(`SW-${EAST}-3`, '')],
+    ['/acquisition/inventoryVerification', review(`SW-${EAST}-3`, 2)],
+    ['/acquisition/batchReleaseInventory', { batchId: [`SW-${EAST}-6`] }],
+  ])('%s: refused for a foreign and an unknown target, answered for the own one', async (path, body) => {
+    expect((await post(path, body, FRANCHISEE)).code).toBe(-200)
+    const unknown = JSON.parse(JSON.stringify(body).replaceAll(EAST, 'Q999999')) as unknown
+    expect((await post(path, unknown)).code).toBe(-200)
+    expect((await post(path, body)).code).toBe(200)
+  })
+
+  it('keeps only pictures that the session uploaded in a count', async () => {
+    const foreign = await uploadedBy(FRANCHISEE)
+    const refused = await post('/acquisition/storeInventory', handling(`SW-${EAST}-6`, { stockTaking: '1', pictureUrl: [foreign] }))
+    expect(refused.code).toBe(-200)
+    const own = await uploadedBy(MANAGER)
+    expect((await post('/acquisition/storeInventory', handling(`SW-${EAST}-6`, { stockTaking: '1', pictureUrl: [own] }))).code).toBe(200)
   })
 })

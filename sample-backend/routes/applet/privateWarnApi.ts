@@ -44,9 +44,9 @@ import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
 import { memoryTable } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
-import { scopeOfAccount, storesInScope } from '../../scope.ts'
+import { scopeOfAccount, storeHolder, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
-import { FILE_HOST, storedFile } from '../../uploads.ts'
+import { citeUploads, FILE_HOST, ownUploads, storedFile } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../route-module.ts'
 
@@ -61,6 +61,7 @@ const PAGE = 10
 const MAX_PHOTOS = 5
 
 interface Reader {
+  accountId: string
   stores: SampleStore[]
   /** the place of each store of the scope in the world: what its seeded rows depend on */
   indexOf: Map<string, number>
@@ -75,7 +76,7 @@ function readerOf(c: Context): Reader | null {
   const world = sampleWorld(today)
   const stores = storesInScope(scopeOfAccount(account), world.stores)
   const indexOf = new Map(world.stores.map((store, index) => [store.storeUid, index]))
-  return { stores, indexOf, today }
+  return { accountId: account.id, stores, indexOf, today }
 }
 
 const modelOf = (body: Record<string, unknown>): Record<string, unknown> =>
@@ -213,8 +214,9 @@ async function handle(c: Context, kind: Handling): Promise<Response> {
       if (count === null) return fail(c, -200, '请输入非负数')
       const photos = Array.isArray(body.pictureUrl) ? body.pictureUrl.map(textOf) : []
       if (photos.length > MAX_PHOTOS) return fail(c, -200, `最多上传${MAX_PHOTOS}张图片`)
-      // only files this run has stored: no address of anyone's choosing goes into the record
-      if (!photos.every((path) => storedFile(path)?.kind === 'image')) return fail(c, -200, '图片不存在，请重新上传')
+      // only pictures this session uploaded: no address of anyone's choosing, nor another account's file, goes into the record
+      if (!photos.every((path) => storedFile(path)?.kind === 'image') || !ownUploads(photos, reader.accountId)) return fail(c, -200, '图片不存在，请重新上传')
+      citeUploads(photos, storeHolder(found.place.store))
       warningWrites.put({ id, status: '3', stockTaking: count, photos })
       return ok(c, null)
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
-import { resetSampleState, sampleRequest } from '../../testing/sample-request.ts'
+import { resetSampleState, sampleRequest, uploadedBy } from '../../testing/sample-request.ts'
 import { NOT_PENDING, REASON_REQUIRED, TAB_STATUSES } from './storeInfoApi.ts'
 
 const MVL = '/__sample/mvl'
@@ -71,5 +71,35 @@ describe('the review', () => {
     expect((await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' })).code).toBe(200)
     expect(await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' }, MANAGER)).toMatchObject({ code: -200 })
     expect(await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100005', status: 1 }), MANAGER)).toMatchObject({ code: -200 })
+  })
+})
+
+describe('scope of the cost records', () => {
+  // Q100005 lies in 华南, outside the 华东 manager's region; C-Q999999 names no store; the franchisee reviews nothing
+  it.each([
+    ['/storeInfo/getStoreCostById', MANAGER, { id: 'C-Q100005' }, -200],
+    ['/storeInfo/getStoreCostById', HEAD, { id: 'C-Q999999' }, -200],
+    ['/storeInfo/getStoreCostById', FRANCHISEE, { id: 'C-Q100001' }, 403],
+    ['/storeInfo/auditStoreCost', MANAGER, audit({ id: 'C-Q100005', status: 1 }), -200],
+    ['/storeInfo/auditStoreCost', HEAD, audit({ id: 'C-Q999999', status: 1 }), -200],
+    ['/storeInfo/auditStoreCost', FRANCHISEE, audit({ id: 'C-Q100001', status: 1 }), 403],
+  ])('%s as %s refuses %j', async (path, account, body, code) => {
+    expect((await post(path, body, account)).code).toBe(code)
+  })
+
+  it.each([
+    ['/storeInfo/getStoreCostById', { id: 'C-Q100001' }],
+    ['/storeInfo/auditStoreCost', audit({ id: 'C-Q100001', status: 1 })],
+  ])('%s answers the own record', async (path, body) => {
+    expect((await post(path, body, MANAGER)).code).toBe(200)
+  })
+
+  it('keeps a contract file only when the record holds it or the session uploaded it', async () => {
+    const foreign = await uploadedBy(FRANCHISEE)
+    const refused = await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100001', status: 1, isSelfHouse: '2', fileList: [foreign] }))
+    expect(refused).toMatchObject({ code: -200, message: '合同文件不正确' })
+    const own = await uploadedBy(HEAD)
+    expect((await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100001', status: 1, isSelfHouse: '2', fileList: [own] }))).code).toBe(200)
+    expect((await post('/storeInfo/getStoreCostById', { id: 'C-Q100001' })).data.fileList).toEqual([expect.stringContaining(own)])
   })
 })

@@ -20,9 +20,9 @@ import { fail, ok } from '../../envelope.ts'
 import { memoryTable } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { sampleMedia } from '../../sample-media.ts'
-import { scopeOfAccount, storesInScope } from '../../scope.ts'
+import { scopeOfAccount, storeHolder, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
-import { FILE_HOST } from '../../uploads.ts'
+import { citeUploads, FILE_HOST, ownUploads } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../route-module.ts'
 
@@ -208,7 +208,10 @@ export const appletStoreInfoApiRoutes: RouteModule = {
       const reason = textOf(body.reason)
       if (status === '2' && !reason) return fail(c, -200, REASON_REQUIRED)
       const files = Array.isArray(body.fileList) ? body.fileList : []
-      if (files.length > 9 || !files.every(isStoredPath)) return fail(c, -200, '合同文件不正确')
+      // a file kept is one the record already holds or one this session uploaded, never another's
+      const citable = (path: unknown) => isStoredPath(path) && (entry.state.files.includes(path) || ownUploads([path], who.id))
+      if (files.length > 9 || !files.every(citable)) return fail(c, -200, '合同文件不正确')
+      citeUploads(files.filter((path) => !entry.state.files.includes(path)), storeHolder(entry.store))
       reviews.put({
         ...entry.state,
         status: status === '1' ? '8' : '4',

@@ -125,3 +125,32 @@ describe('counts and lists', () => {
     expect(lists[0]!.data[0]).toMatchObject({ num: 1, id: expect.any(String), storeCode: expect.any(String) })
   })
 })
+
+describe('scope of a warning', () => {
+  /** the open warnings of the account's list */
+  const ids = async (account: string) => {
+    const list = await sampleRequest('POST', `${GW}/merchantStore/warning/detailList`, { token: issueSession(account).token, body: { warningType: '1', indexType: '1', type: '1', storeUids: [] } })
+    return list.data.map((row: { id: string }) => row.id) as string[]
+  }
+  const remark = (warnId: string) => ({ warnId, storeUid: '', type: '3', description: '已整改', picUrl: [], fileUrl: [] })
+
+  // only the head office holds the action key: the other accounts read their warnings and answer none
+  it('refuses the detail and the answer of a foreign or unknown warning, and answers an own one', async () => {
+    const managed = new Set(await ids('1002'))
+    const foreign = (await ids('1001')).find((id) => !managed.has(id))!
+    const own = [...managed][0]!
+    const rows: Array<[account: string, warnId: string, read: boolean, answered: boolean]> = [
+      ['1002', foreign, false, false],
+      ['1002', own, true, false],
+      ['1001', 'W1-Q999999-0', false, false],
+      ['1004', own, false, false],
+      ['1001', own, true, true],
+    ]
+    for (const [account, warnId, read, answered] of rows) {
+      const token = issueSession(account).token
+      const detail = await sampleRequest('GET', `${GW}/merchantStore/warning/forewarnDetail/${warnId}`, { token })
+      const answer = await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token, body: remark(warnId) })
+      expect([account, warnId, detail.code === 200, answer.code === 200]).toEqual([account, warnId, read, answered])
+    }
+  })
+})
