@@ -5,7 +5,7 @@
  */
 import type { AppletPage } from '@/common/api/types'
 import type { BillAttachment, BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
-import { isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
 
 const isAttachment: Guard<BillAttachment> = isShape({ type: isString, url: isString })
 
@@ -17,14 +17,14 @@ export const isPaymentRecord: Guard<BillPaymentRecord> = isShape({ id: isId })
 /** The rows of a bill page and whether it was the last one; null for a reply of the wrong shape. */
 export function readBillPage<Row>(reply: unknown, isRow: Guard<Row>, page: number): { rows: Row[]; noMore: boolean } | null {
   if (!isRecord(reply) || !Array.isArray(reply.records)) return null
-  const rows = reply.records.filter(isRow)
+  const rows = readList(reply.records, isRow)
   const pageCount = Number(reply.pageCount)
   return { rows, noMore: !Number.isFinite(pageCount) || page >= pageCount }
 }
 
 /** The evidence files of a bill: only well-formed entries. */
 export function attachmentsOf(bill: Pick<FranchiseeBill, 'examineFileList'>): BillAttachment[] {
-  return Array.isArray(bill.examineFileList) ? bill.examineFileList.filter(isAttachment) : []
+  return readList(bill.examineFileList, isAttachment)
 }
 
 export type BillPage = AppletPage<FranchiseeBill>

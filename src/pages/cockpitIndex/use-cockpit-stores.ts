@@ -8,7 +8,7 @@ import { computed, getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { CockpitStorePage, CockpitStoreQuery, CockpitStoreV2Row } from '@/common/api/groups/cockpitApi.types'
 import type { SortDirection } from '@/common/api/groups/shared.types'
-import { isArrayOf, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isNumber, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { pageAfter, pageSizeOf, shownStoreRow, type SortReport } from './store-table'
 
 const isAmount = (value: unknown): value is number | string => isNumber(value) || isString(value)
@@ -72,7 +72,8 @@ export function useCockpitStores(area: () => AreaFields | null) {
     }
     if (disposed || mine !== ticket) return
     loading.value = false
-    if (!isStorePage(reply)) {
+    const read = readOr(isStorePage, reply)
+    if (!read) {
       if (pageNo === 0) failed.value = true
       return
     }
@@ -80,9 +81,9 @@ export function useCockpitStores(area: () => AreaFields | null) {
     loaded.value = true
     // the page counts only once its rows are in: a failed page is asked for again
     page.value = pageNo
-    const received = reply.data ?? []
+    const received = read.data ?? []
     rows.value = pageNo === 0 ? received : [...rows.value, ...received]
-    count.value = typeof reply.count === 'number' ? reply.count : rows.value.length
+    count.value = typeof read.count === 'number' ? read.count : rows.value.length
   }
 
   /** The filter reported a period: page 0 with it. */

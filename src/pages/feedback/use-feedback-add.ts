@@ -10,6 +10,7 @@ import { toPage } from '@/store/page-helpers'
 import { joinAddresses } from './feedback-media'
 import { FEEDBACK_SUCCESS_PAGE, isFeedbackAddReply } from './feedback-records'
 import { networkCheck, SETTLE_MS, useMediaUpload, type MediaKind } from './use-media-upload'
+import { readOr } from '@/utils/narrow'
 
 export const MAX_CONTENT = 500
 export const CONTENT_REQUIRED = '请输入意见反馈'
@@ -53,7 +54,8 @@ export function useFeedbackAdd() {
       return
     }
     busy.value = false
-    if (isFeedbackAddReply(reply) && String(reply.status) === '0') {
+    const read = readOr(isFeedbackAddReply, reply)
+    if (read && String(read.status) === '0') {
       setTimeout(() => void toPage(FEEDBACK_SUCCESS_PAGE), SETTLE_MS)
       return
     }

@@ -16,7 +16,7 @@ import { useRemote } from '@/hooks/use-remote'
 import { setNavigationBarTitle } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'
-import { readString } from '@/utils/narrow'
+import { readString, readOr } from '@/utils/narrow'
 import { periodOf, type PeriodIndex, type RegionPeriod } from './board/board-period'
 import {
   cityEntries,
@@ -71,7 +71,7 @@ export function useMember() {
       const type = indicator.value.code
       return async (page, capacity) => {
         const reply: unknown = await api.memberApi.listCityStore({ capacity, page, model: { city: place.city, province: place.province, startTime: at.startTime, endTime: at.endTime, type } })
-        return isCityStoreRows(reply) ? reply : false
+        return readOr(isCityStoreRows, reply) ?? false
       }
     },
     firstPageNo: () => 1,

@@ -9,7 +9,7 @@ import { api } from '@/common/api'
 import type { RegionStoreRow } from '@/common/api/groups/searchStoreApi.types'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 
 export const SEARCH_PAGE_SIZE = 20
 
@@ -27,8 +27,9 @@ export function useSearchPage() {
       if (condition === null) return undefined
       return async (page, size) => {
         const reply: unknown = await api.searchStoreApi.searchStore({ capacity: size, model: { condition }, page })
-        if (!isSearchPage(reply)) return false
-        const rows = reply.records ?? []
+        const read = readOr(isSearchPage, reply)
+        if (!read) return false
+        const rows = read.records ?? []
         const first = loader.rows.value[0]
         // the server answered the first page again: it replaces the list
         if (page > 1 && first && rows[0] && rows[0].storeUid === first.storeUid) loader.setRows([])

@@ -10,7 +10,7 @@ import { reportedByRequestLayer } from '@/hooks/login/failure-text'
 import { setNavigationBarTitle } from '@/platform/router'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { isArrayOf, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isRecord, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { NO_ENTRY, entryTitle, flattenChannels, gridColumns, stepEntry, type MonitorEntry } from './monitor-channels'
 
 /** the control bar and the centre button hide again this long after they show */
@@ -79,11 +79,12 @@ export function useMonitor() {
     }
     // a newer request, another camera or a closed page: this address is not wanted any more
     if (gone || ticket !== addressTicket || asked !== current.value.id) return
-    if (!isVideo(reply) || !reply.url) {
+    const video = readOr(isVideo, reply)
+    if (!video?.url) {
       console.error('e: ', 'no play address')
       return
     }
-    playUrl.value = reply.url
+    playUrl.value = video.url
     playTimer = setTimeout(() => {
       if (ticket === addressTicket && asked === current.value.id) player.value?.play()
     }, PLAY_DELAY_MS)
@@ -111,8 +112,9 @@ export function useMonitor() {
   async function getData(): Promise<void> {
     try {
       const reply = await api.monitorApi.getMonitorListV2({ pageNum: 1, pageSize: MONITOR_PAGE_SIZE, thirdDeptId: storeUid.value })
-      if (!isDeviceList(reply)) throw new Error('unexpected shape of the monitoring devices')
-      const entries = flattenChannels(reply.list ?? [])
+      const devices = readOr(isDeviceList, reply)
+      if (!devices) throw new Error('unexpected shape of the monitoring devices')
+      const entries = flattenChannels(devices.list ?? [])
       list.value = entries
       if (!entries[0] || gone) return
       setCurrent(entries[0])

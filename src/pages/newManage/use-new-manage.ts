@@ -10,7 +10,7 @@ import type { GoodsSpecification } from '@/common/api/groups/manageApi.types'
 import type { DropdownOption } from '@/components/dropdown/Dropdown.vue'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
-import { isNumber, isRecord } from '@/utils/narrow'
+import { isNumber, isRecord, readOr } from '@/utils/narrow'
 import { categoryOptions, initialFilter, isCategories, isGoodsRows } from './standards'
 
 interface ListHandle {
@@ -34,8 +34,9 @@ export function useNewManage() {
   async function getData(page: number): Promise<PageReply<GoodsSpecification>> {
     filter.page = page
     const reply = await api.manageApi.listGoodsSpecification({ ...filter, model: { ...filter.model }, sorts: filter.sorts.map((sort) => ({ ...sort })) })
-    if (!isRecord(reply) || !isGoodsRows(reply.records)) return false
-    return { rows: reply.records, total: isNumber(reply.total) ? reply.total : reply.records.length }
+    const rows = isRecord(reply) ? readOr(isGoodsRows, reply.records) : undefined
+    if (!isRecord(reply) || !rows) return false
+    return { rows, total: isNumber(reply.total) ? reply.total : rows.length }
   }
 
   function restart(): void {

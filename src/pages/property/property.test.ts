@@ -54,6 +54,12 @@ const ROWS = [
 ]
 
 describe('the lease page', () => {
+  it('keeps a row whose store name came as null', async () => {
+    const backend = new FakeBackend().ok('POST', LEASES, { content: [{ storeUid: 'Q100005', storeName: null, remainderMon: 5 }], totalElements: 1 })
+    const view = await mountPage('pages/property/property', { backend, stubs: { TiledWatermark: true, DataFilterV2: filterBar([]) } })
+    await vi.waitFor(() => expect(view.page.findAll('[data-test="lease-cell"]').map((cell) => cell.text())).toEqual(['5个月']))
+  })
+
   it('loads page 0 of the whole scope once the filter reports, then switches the column and opens a store archive', async () => {
     const backend = new FakeBackend().ok('POST', LEASES, { content: ROWS, totalElements: 4 })
     const view = await mountPage('pages/property/property', { backend, stubs: { TiledWatermark: true, DataFilterV2: filterBar([]) } })

@@ -36,4 +36,11 @@ describe('the punch clock home', () => {
     expect(backend.requests('POST', STORES).at(-1)!.body).toEqual({ model: { monthTime: '2025-2-01' }, page: 1, capacity: 40 })
     expect(view.page.find('[data-prop="sortNum"]').exists()).toBe(true)
   })
+
+  it('keeps a store whose failed count came as null', async () => {
+    backend.ok('POST', STORES, { records: [{ storeUid: 'Q1', accountNumber: 3, failNumber: null, hourAmount: 480 }], total: 1 })
+    const filter = { emits: ['change'], mounted(this: { $emit: (name: string, value: unknown) => void }) { this.$emit('change', { store: [] }) }, template: '<i />' }
+    const view = await mountPage('pages/storePunchClock/home', { backend, stubs: { TiledWatermark: true, DataFilterV2: filter } })
+    await vi.waitFor(() => expect(view.page.find('.ptl__rows [data-prop="sortNum"]').exists()).toBe(true))
+  })
 })

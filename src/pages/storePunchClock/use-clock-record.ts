@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { EmployeePunchRow } from '@/common/api/groups/storeClockApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { openWithMessage } from '@/store/page-helpers'
-import { isArrayOf, isId, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isNumber, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { CALENDAR_PAGE, currentMonthKey, EMPLOYEE_MESSAGE, monthKey, numberDescending, parseMonthKey, type NumberedEmployeeRow } from './punch-clock'
 
 const isEmployeeRow: Guard<EmployeePunchRow> = isShape({
@@ -50,7 +50,7 @@ export function useClockRecord() {
   async function fetchPage(): Promise<PageReply<NumberedEmployeeRow>> {
     const reply = await api.storeClockApi.queryStoreEmpClockList({ monthTime: monthTime.value, storeUid: storeUid.value })
     // a reply without a list is an empty store
-    return { rows: numberDescending(isEmployeeRows(reply) ? reply : []), noMore: true }
+    return { rows: numberDescending(readOr(isEmployeeRows, reply) ?? []), noMore: true }
   }
 
   function onMonthChange(choice: { year: number; month: number }): void {

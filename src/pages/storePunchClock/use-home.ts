@@ -9,7 +9,7 @@ import type { StorePunchRow } from '@/common/api/groups/storeClockApi.types'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isRecord, isShape, optional, isNumber, isString, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, optional, isNumber, isString, readOr, type Guard } from '@/utils/narrow'
 import { currentMonthKey, monthKey, numberStorePage, RECORD_PAGE, RELOAD_DELAY_MS, STORE_PAGE_SIZE, type NumberedStoreRow } from './punch-clock'
 
 const isStoreRow: Guard<StorePunchRow> = isShape({
@@ -46,7 +46,7 @@ export function useHome() {
       capacity: STORE_PAGE_SIZE,
     })
     if (!isRecord(reply)) return false
-    const rows = isStoreRows(reply.records) ? reply.records : []
+    const rows = readOr(isStoreRows, reply.records) ?? []
     const total = isNumber(reply.total) ? reply.total : rows.length
     return { rows: numberStorePage(rows, total, pageNo), total }
   }

@@ -35,6 +35,13 @@ describe('缴费记录 of a store', () => {
     expect(view.page.get('[data-test="history-all"]').text()).toBe('已加载全部...')
   })
 
+  it('keeps a bill whose fee type came as null', async () => {
+    backend.ok('POST', MANAGER_HISTORY, { records: [{ ...bill(1), payTypeName: null }], pageCount: 1 })
+    const view = await open('3')
+    await view.settle()
+    expect(view.page.findAll('[data-test="issued-bill"]')).toHaveLength(1)
+  })
+
   it('no bills: the empty state and no end mark', async () => {
     backend.ok('POST', MANAGER_HISTORY, { records: [], pageCount: 0 })
     const view = await open('3')

@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { IssuedBill } from '@/common/api/groups/appletApi.types'
 import { billAccount, plainId } from '@/common/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
-import { isRecord, isString, optional, isShape, type Guard } from '@/utils/narrow'
+import { isRecord, isString, optional, isShape, readList, type Guard } from '@/utils/narrow'
 
 export const HISTORY_PAGE_SIZE = 10
 
@@ -33,7 +33,7 @@ export function useBillHistory() {
         pageCount.value = Number.isFinite(count) ? count : 0
         pageNo.value = page
       }
-      return { rows: reply.records.filter(isIssuedBill), noMore: !(page < count) }
+      return { rows: readList(reply.records, isIssuedBill), noMore: !(page < count) }
     },
     firstPageNo: () => 1,
     pageSize: () => HISTORY_PAGE_SIZE,

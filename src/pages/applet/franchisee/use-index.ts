@@ -11,7 +11,7 @@ import type { DataFilter } from '@/common/filter-caches/types'
 import { callBillMobile, useConfirmedActions } from '@/common/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { toast, toPage } from '@/store/page-helpers'
-import { isId, isRecord, isShape, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, readList, type Guard } from '@/utils/narrow'
 import { changePageQuery, STORE_TABS, storeListModel, tabIndexOf } from './store-tabs'
 
 export const STORE_PAGE_SIZE = 10
@@ -40,7 +40,7 @@ export function readStorePage(reply: ManagedStorePage | unknown): { rows: Manage
   const records = data.records === undefined || data.records === null ? [] : data.records
   if (!Array.isArray(records)) return null
   const pageCount = Number(data.pageCount)
-  return { rows: records.filter(isManagedStore), pageCount: Number.isFinite(pageCount) ? pageCount : 0 }
+  return { rows: readList(records, isManagedStore), pageCount: Number.isFinite(pageCount) ? pageCount : 0 }
 }
 
 export function useIndex() {

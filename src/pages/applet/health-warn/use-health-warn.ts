@@ -8,7 +8,7 @@ import type { HealthWarnStore } from '@/common/api/groups/applet/healthWarnApi.t
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { EMPLOYEE_PAGE, numberStores, TABLE_DELAY_MS, type NumberedStore } from './health-warn-model'
 
 const isStore: Guard<HealthWarnStore> = isShape({ storeUid: optional(isString), storeName: optional(isString) })
@@ -37,8 +37,9 @@ export function useHealthWarn() {
 
   async function fetchPage(): Promise<PageReply<NumberedStore>> {
     const reply = await api.appletApi.healthWarnApi.getHealthWran({ id })
-    if (!isStores(reply)) return false
-    const stores = numberStores(reply)
+    const read = readOr(isStores, reply)
+    if (!read) return false
+    const stores = numberStores(read)
     await later(TABLE_DELAY_MS)
     return { rows: stores, noMore: true }
   }

@@ -13,7 +13,7 @@ import type { DataFilter } from '@/common/filter-caches/types'
 import { pageScrollTo } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
 import type { DayRange } from '@/utils/date-rules'
-import { isId, isRecord, isShape, readNumber, readRecords, readString, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, readNumber, readRecords, readString, readList, type Guard } from '@/utils/narrow'
 import { ORDER_TABS, statusColours, type StatusColours } from './order-status'
 
 export const ORDER_DETAIL_PAGE = '/pages/applet/order-detail/order-detail'
@@ -50,7 +50,7 @@ export function orderCard(order: StoreOrder): OrderCard {
 /** The orders of a reply page and the total; false for a reply of another shape. */
 export function readOrderPage(reply: unknown): PageReply<StoreOrder> {
   if (!isRecord(reply) || !Array.isArray(reply.records)) return false
-  return { rows: reply.records.filter(isStoreOrder), total: readNumber(reply.total, 0) }
+  return { rows: readList(reply.records, isStoreOrder), total: readNumber(reply.total, 0) }
 }
 
 export function useOrderList() {

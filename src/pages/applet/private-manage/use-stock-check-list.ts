@@ -15,7 +15,7 @@ import { onShow } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useGlobalStore } from '@/store'
 import { showConfirm, toPage } from '@/store/page-helpers'
-import { isId, isRecord, isShape, readNumber, readString, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, readNumber, readString, readList, type Guard } from '@/utils/narrow'
 import { batchReleaseBody, NO_CHIP_STATUS, riskText, rowAction, ROW_BUTTON_TEXT, statusText, stockListModel } from './stock-rules'
 
 export const STOCK_PAGE_SIZE = 10
@@ -27,7 +27,7 @@ const isWarning: Guard<StockWarningRow> = isShape({ id: isId })
 
 export function readWarningPage(reply: unknown): PageReply<StockWarningRow> {
   if (!isRecord(reply) || !Array.isArray(reply.list)) return false
-  return { rows: reply.list.filter(isWarning), total: readNumber(reply.total, 0) }
+  return { rows: readList(reply.list, isWarning), total: readNumber(reply.total, 0) }
 }
 
 /** The fields of a row that the handling and review pages take as their query. */

@@ -11,7 +11,7 @@ import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { onShow } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { DETAIL_PAGE, STATE_TABS, withoutStoreCode } from './warn-model'
 
 const isWarnedRow: Guard<WarnedStoreRow> = isShape({ id: isId, num: optional(isId), storeCode: optional(isString), storeName: optional(isString) })
@@ -44,8 +44,9 @@ export function useStoreWarnList() {
       type: state.value,
       storeUids: globalStore().vx_storeUids,
     })
-    if (!isWarnedRows(reply)) return false
-    return { rows: reply.map((row) => (row.storeName ? { ...row, storeName: withoutStoreCode(row.storeName, row.storeCode) } : row)), noMore: true }
+    const read = readOr(isWarnedRows, reply)
+    if (!read) return false
+    return { rows: read.map((row) => (row.storeName ? { ...row, storeName: withoutStoreCode(row.storeName, row.storeCode) } : row)), noMore: true }
   }
 
   function reload(): void {

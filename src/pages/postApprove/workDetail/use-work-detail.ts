@@ -12,7 +12,7 @@ import { setNavigationBarTitle } from '@/platform/router'
 import { previewImage } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage, toast } from '@/store/page-helpers'
-import { isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { isPlainId } from '@/utils/plain-id'
 import { answerOf, VIDEO_PLAYER_PAGE, VIDEO_SNAPSHOT_QUERY } from '../cert-files'
 
@@ -51,8 +51,8 @@ export function useWorkDetail() {
     async (id: string, asTodo: boolean): Promise<WorkDetail> => {
       if (!isPlainId(id)) throw new NotPlain('the id is not plain')
       const reply = asTodo ? await api.postApproveApi.getCertificateTodo(id) : await api.postApproveApi.courseWorkDetail(id)
-      if (!isWork(reply)) throw new Error('no course work')
-      const work = reply
+      const work = readOr(isWork, reply)
+      if (!work) throw new Error('no course work')
       // a media answer that is no JSON list fails the load
       return { work, answer: answerOf(work) }
     },

@@ -11,7 +11,7 @@ import { navigateBack, stopPullDownRefresh } from '@/platform/router'
 import { previewImage, showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { backPage } from '@/store/page-helpers'
-import { isId, isRecord, isShape, readList, isString, optional, type Guard } from '@/utils/narrow'
+import { isId, isRecord, isShape, readList, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { isPlainId } from './retraining'
 import { isShownPicture, OPEN_FOR_REVIEW, registrationView, type RegistrationView } from './registration-view'
 
@@ -27,14 +27,14 @@ const isView: Guard<RegistrationView> = (value): value is RegistrationView => is
 const DICTIONARY_TYPES: TrainingDictType[] = ['trainging_garment_size', 'training_identity', 'training_post']
 
 async function fetchView(trainingId: string): Promise<RegistrationView> {
-  const record = await api.trainApi.getTrainInfo(trainingId)
-  if (!isRegistration(record)) throw new Error('registration of another shape')
+  const record = readOr(isRegistration, await api.trainApi.getTrainInfo(trainingId))
+  if (!record) throw new Error('registration of another shape')
   let item: RefresherTrainingItem | null = null
   const itemId = record.refresherTrainingItemId
   if (isPlainId(typeof itemId === 'number' ? String(itemId) : itemId)) {
     try {
       const reply = await api.trainApi.getTraingItem(String(itemId))
-      if (isItem(reply)) item = reply
+      item = readOr(isItem, reply) ?? null
     } catch {
       // the class line shows "-"
     }

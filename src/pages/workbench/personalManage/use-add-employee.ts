@@ -12,7 +12,7 @@ import { dayjs } from '@/platform/dates'
 import { setNavigationBarTitle } from '@/platform/router'
 import { getNetworkType } from '@/platform/system'
 import { backPage, toast } from '@/store/page-helpers'
-import { isArrayOf, isId, isRecord, isShape, isString } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, isString, readOr } from '@/utils/narrow'
 import { isPlainId } from '@/utils/plain-id'
 import { emptyForm, fieldMessage, formFrom, formMessages, healthEndOf, healthStartWindow, isLocked, joinedWindow, type FormField } from './employee-form'
 
@@ -60,7 +60,7 @@ export function useAddEmployee() {
       // reported by the request layer: no choices, no record, the title stays
       return
     }
-    positions.value = isPositions(reply) ? reply.map((entry) => ({ value: String(entry.id), text: entry.name })) : []
+    positions.value = (readOr(isPositions, reply) ?? []).map((entry) => ({ value: String(entry.id), text: entry.name }))
     if (form.id) {
       try {
         const employee = await api.personalManageApi.storeEmDetail({ id: form.id, category: form.category })

@@ -9,7 +9,7 @@ import type { PersonnelStore, PersonnelStoreModel } from '@/common/api/groups/pe
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { onShow } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isRecord, isShape, isString, optional } from '@/utils/narrow'
+import { isArrayOf, isRecord, isShape, isString, optional, readOr } from '@/utils/narrow'
 
 export const PAGE_SIZE = 20
 export const EMPLOYEE_LIST_PAGE = '/pages/workbench/personalManage/personalManage'
@@ -52,7 +52,7 @@ export function usePersonnelStores() {
       scoped = true
       try {
         const stores = await api.personalManageApi.filterStore(PERSONNEL_STORE_FILTER)
-        query.model.storeUids = isFiltered(stores) ? stores.map((store) => store.storeUid) : []
+        query.model.storeUids = (readOr(isFiltered, stores) ?? []).map((store) => store.storeUid)
       } catch (error) {
         // the request layer has said why; the list shows its failure line, and its retry asks for the stores again
         scoped = false

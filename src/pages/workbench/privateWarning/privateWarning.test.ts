@@ -63,6 +63,13 @@ describe('the material list', () => {
     expect(view.routes().at(-1)).toBe('pages/workbench/privateWarning/detail')
     expect(view.topQuery()).toEqual({ code: 'WL1/WL2/WL3' })
   })
+
+  it('keeps a row whose name came as null', async () => {
+    const backend = new FakeBackend().ok('GET', MATERIALS, { rows: [{ ...MATERIAL, material_name: null }], totalNum: 1 })
+    const view = await mountPage('pages/workbench/privateWarning/productList', { backend, query: { id: 'M1001' }, stubs: { TiledWatermark: true } })
+    await vi.waitFor(() => expect(view.page.find('[data-test="material-cell"]').text()).toContain('门店：Q100006'))
+    expect(view.page.find('[data-test="material-cell"]').text()).not.toContain('null')
+  })
 })
 
 const openDetail = (backend: FakeBackend, code = 'WL1/WL2/WL3') =>

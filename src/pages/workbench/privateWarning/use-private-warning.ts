@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { FranchiseWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord } from '@/utils/narrow'
+import { isArrayOf, isNumber, isRecord, readOr } from '@/utils/narrow'
 import { PRODUCT_LIST_PAGE, WARNING_PAGE_SIZE, isFranchiseeRow, numberRows, reportMonth } from './warning-rows'
 
 export type NumberedFranchisee = FranchiseWarningRow & { index: number }
@@ -26,8 +26,9 @@ export function usePrivateWarning() {
 
   async function fetchPage(pageNum: number): Promise<PageReply<NumberedFranchisee>> {
     const reply = await api.privateWarningApi.getFranchiseList({ pageNum, pageSize: WARNING_PAGE_SIZE, bizMonth, merchantname: merchantname.value.trim() || null })
-    if (!isRecord(reply) || !isFranchiseeRows(reply.rows)) return false
-    return { rows: numberRows(reply.rows, pageNum), total: isNumber(reply.totalNum) ? reply.totalNum : reply.rows.length }
+    const rows = isRecord(reply) ? readOr(isFranchiseeRows, reply.rows) : undefined
+    if (!isRecord(reply) || !rows) return false
+    return { rows: numberRows(rows, pageNum), total: isNumber(reply.totalNum) ? reply.totalNum : rows.length }
   }
 
   function search(): void {

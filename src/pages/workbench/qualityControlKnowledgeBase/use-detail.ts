@@ -8,6 +8,7 @@ import type { KnowledgeArticleReply, QualityKnowledgeArticle } from '@/common/ap
 import { useRemote } from '@/hooks/use-remote'
 import { previewImage } from '@/platform/ui'
 import { ARTICLE_GONE, hasCode, isArticle, loadable, posterOf, toastLater } from './knowledge-replies'
+import { readOr } from '@/utils/narrow'
 
 /** What the page may show of a reply: the article when it is published, else nothing. */
 export function readableArticle(reply: KnowledgeArticleReply): QualityKnowledgeArticle | null {
@@ -29,7 +30,9 @@ export function useDetail() {
     async (id: string): Promise<KnowledgeArticleReply | null> => {
       const reply = await api.qualityControlKnowledgeBaseApi.getDetail({ id })
       // a reply that is no record at all is left to fail the check
-      return hasCode(reply) || isArticle(reply) ? readableArticle(reply) : reply
+      if (hasCode(reply)) return readableArticle(reply)
+      const read = readOr(isArticle, reply)
+      return read ? readableArticle(read) : reply
     },
     { check: isShownArticle, label: 'knowledge article' },
   )

@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { KnowledgeTitle } from '@/common/api/groups/qualityControlKnowledgeBaseApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isRecord, isNumber } from '@/utils/narrow'
+import { isRecord, isNumber, readOr } from '@/utils/narrow'
 import { ARTICLE_PAGE, KNOWLEDGE_PAGE_SIZE, hasCode, isKnowledgeTitles, toastLater } from './knowledge-replies'
 
 interface ListHandle {
@@ -30,8 +30,9 @@ export function useQualityControlKnowledgeBase() {
       toastLater(reply.message ?? '')
       return false
     }
-    if (!isRecord(reply) || !isKnowledgeTitles(reply.records)) return false
-    return { rows: reply.records, total: isNumber(reply.total) ? reply.total : reply.records.length }
+    const rows = isRecord(reply) ? readOr(isKnowledgeTitles, reply.records) : undefined
+    if (!isRecord(reply) || !rows) return false
+    return { rows, total: isNumber(reply.total) ? reply.total : rows.length }
   }
 
   /** confirm and clear: the matches from the first page */

@@ -17,7 +17,7 @@ import { regPhone } from '@/utils/phone-rule'
 import { globalEvents } from '@/platform/events'
 import { stopPullDownRefresh } from '@/platform/router'
 import { callPhone, isShowQrcode, toast, toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isShape, isString, optional } from '@/utils/narrow'
+import { isArrayOf, isId, isShape, isString, optional, readOr } from '@/utils/narrow'
 
 export const BILL_PAGE_SIZE = 10
 export const PULL_STOP_MS = 500
@@ -83,8 +83,9 @@ export function usePlatformBillTab(side: OwnBillSide, cur: () => string | number
     } catch {
       return false
     }
-    if (!isStoreList(stores)) return false
-    storeList.value = [{ label: ALL_STORES, value: '' }, ...stores.map((store) => ({ label: store.address ?? '', value: String(store.id) }))]
+    const read = readOr(isStoreList, stores)
+    if (!read) return false
+    storeList.value = [{ label: ALL_STORES, value: '' }, ...read.map((store) => ({ label: store.address ?? '', value: String(store.id) }))]
     const first = storeList.value[0]!
     model.storeId = first.value
     model.storeAddress = first.label
