@@ -4,6 +4,7 @@ import { recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
+import { PACK_SIZE_FIELD } from '../sample-backend/data/goods-fields.ts'
 
 // each test signs in and walks several pages: on a loaded machine that takes longer than the default
 test.describe.configure({ timeout: 90_000 })
@@ -167,7 +168,7 @@ test('standards page to "无更多数据", and a goods picture opens enlarged', 
   expect(goods[0]!.postDataJSON()).toEqual({
     capacity: 20, page: 1, conditions: '', model: { categoryId: '', goodsName: '' }, sorts: [{ direction: '', property: '' }], status: 0, type: 0,
   })
-  await expect(rows.nth(6).locator('[data-column="specification"] [data-test="standards-thumb"]')).toBeVisible()
+  await expect(rows.nth(6).locator(`[data-column="${PACK_SIZE_FIELD}"] [data-test="standards-thumb"]`)).toBeVisible()
   await scrollListToEnd(page)
   await expect(rows).toHaveCount(40)
   await scrollListToEnd(page)

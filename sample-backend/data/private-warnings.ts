@@ -7,6 +7,7 @@
  */
 import type { FranchiseWarningRow, MaterialWarningRow, PurchasableGood } from '@/common/api/groups/privateWarningApi.types'
 import type { SampleStore } from './stores.ts'
+import { PACK_SIZE_FIELD } from './goods-fields.ts'
 
 export const WARNED_FRANCHISEE_COUNT = 85
 export const LARGEST_MATERIAL_COUNT = 45
@@ -75,7 +76,7 @@ export function purchasableGoods(codes: readonly string[]): PurchasableGood[] {
   return codes
     .filter((code) => /^WL\d+$/.test(code) && !code.endsWith('3'))
     .flatMap((code, i) => [
-      { code: `${code}-A`, image: PICTURES[i % PICTURES.length]!, retailer_goods_name: `统配${code}甲款`, specification: '10kg/箱' },
-      { code: `${code}-B`, image: PICTURES[(i + 1) % PICTURES.length]!, retailer_goods_name: `统配${code}乙款`, specification: '5L*4桶/箱' },
+      { code: `${code}-A`, image: PICTURES[i % PICTURES.length]!, retailer_goods_name: `统配${code}甲款`, [PACK_SIZE_FIELD]: '10kg/箱' },
+      { code: `${code}-B`, image: PICTURES[(i + 1) % PICTURES.length]!, retailer_goods_name: `统配${code}乙款`, [PACK_SIZE_FIELD]: '5L*4桶/箱' },
     ])
 }

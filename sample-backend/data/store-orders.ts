@@ -8,6 +8,7 @@ import type { OrderGoodsGroup, StoreOrder, StoreOrderDetail } from '@/common/api
 import { addDays } from '../clock.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import type { SampleStore } from './stores.ts'
+import { PACK_SIZE_FIELD } from './goods-fields.ts'
 
 export const ORDERS_PER_STORE = 3
 
@@ -61,7 +62,7 @@ function groupsOf(lines: readonly GoodsLine[]): OrderGoodsGroup[] {
       image: PICTURES[line.amount % PICTURES.length],
       goodsName: line.goods.name,
       price: yuan(line.goods.price),
-      specification: '1箱',
+      [PACK_SIZE_FIELD]: '1箱',
       amount: line.amount,
       lable: line.goods.lable,
     })

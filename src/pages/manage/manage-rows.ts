@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js'
 import dayjs from '@/platform/dates'
 import { storeOption, type BoardColumn } from '@/components/custom-table/store-option'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 export type SectionId = 'collection' | 'manage' | 'closed' | 'agent'
 export type ManageSubTab = 'manage' | 'order' | 'under'
@@ -28,7 +29,7 @@ export const STORE_TABS: ReadonlyArray<{ name: string; id: 'closed' }> = [
 const UNDER_COLUMNS: BoardColumn[] = [
   { name: '类别', props: 'categoryName', noJump: true },
   { name: '品相名', props: 'goodsName' },
-  { name: '规格', props: 'specification' },
+  { name: '规格', props: PACK_SIZE_FIELD },
   { name: '图片' },
 ]
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 const MANAGER = { id: '1002', name: '华东区域经理', permissions: [] }
 const PATHS = {
@@ -27,7 +28,7 @@ function answerAll() {
   backend.ok('POST', PATHS.bills, { records: [{ uid: 'Q1', payTypeName: '管理费', money: '1500.80', expireTime: '2025-03-09' }, { uid: 'Q2', payTypeName: '违约金', money: '20', expireTime: '2025-03-20' }], total: 2 })
   backend.ok('POST', PATHS.warnings, { list: [{ id: 'W1', storeUid: 'Q1', commodityName: '牛肉', warnRisk: 3 }], total: 1 })
   backend.ok('POST', PATHS.orders, { records: [{ id: 'O1', uid: 'Q1', createTime: '2025-03-01 12:00:00', orderMoney: '99.9', status: '11' }], total: 1 })
-  backend.ok('POST', PATHS.goods, { records: [{ categoryName: '食材', goodsName: '牛肉', specification: '1kg', image: 'https://img.example.com/a.png' }], total: 1 })
+  backend.ok('POST', PATHS.goods, { records: [{ categoryName: '食材', goodsName: '牛肉', [PACK_SIZE_FIELD]: '1kg', image: 'https://img.example.com/a.png' }], total: 1 })
   backend.ok('POST', PATHS.closed, { listPageData: { records: [{ uid: 'Q3', openTime: '2023-01-01', closeTime: '2024-10-27' }], total: 1, pageCount: 1 } })
   backend.ok('POST', PATHS.agents, { records: [{ uid: 'DL-1', merchantName: '代理', expireTime: '2025-06-01' }], total: 1 })
 }

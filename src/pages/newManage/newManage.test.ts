@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 const CATEGORIES = '/storeInfo/listCategory'
 const GOODS = '/storeInfo/listGoodsSpecification'
 
 const goods = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ categoryName: '冻品', goodsName: `统配品${from + i}`, specification: from + i === 2 ? '' : '1kg*10袋/箱', image: `/g/${from + i}.png` }))
+  Array.from({ length: count }, (_, i) => ({ categoryName: '冻品', goodsName: `统配品${from + i}`, [PACK_SIZE_FIELD]: from + i === 2 ? '' : '1kg*10袋/箱', image: `/g/${from + i}.png` }))
 
 beforeAll(() => import('./newManage.vue'))
 
@@ -24,8 +25,8 @@ describe('the distribution standards', () => {
       capacity: 20, page: 1, conditions: '', model: { categoryId: '', goodsName: '' }, sorts: [{ direction: '', property: '' }], status: 0, type: 0,
     })
     const second = rows(view)[1]!
-    expect(second.find('[data-column="specification"] [data-test="standards-thumb"]').exists()).toBe(true)
-    expect(rows(view)[0]!.find('[data-column="specification"] [data-test="standards-thumb"]').exists()).toBe(false)
+    expect(second.find(`[data-column="${PACK_SIZE_FIELD}"] [data-test="standards-thumb"]`).exists()).toBe(true)
+    expect(rows(view)[0]!.find(`[data-column="${PACK_SIZE_FIELD}"] [data-test="standards-thumb"]`).exists()).toBe(false)
     expect(rows(view)[0]!.find('[data-column="图片"] [data-test="standards-thumb"]').exists()).toBe(true)
     await vi.waitFor(() => expect(view.page.text()).toContain('无更多数据'))
     await rows(view)[0]!.find('[data-column="图片"] [data-test="standards-thumb"]').trigger('click')

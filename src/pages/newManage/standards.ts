@@ -3,6 +3,7 @@ import type { AppletPageQuery } from '@/common/api/types'
 import type { GoodsCategory, GoodsSpecification, GoodsSpecificationModel } from '@/common/api/groups/manageApi.types'
 import type { DropdownOption } from '@/components/dropdown/Dropdown.vue'
 import { asRecord, isArrayOf, isId, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 export const STANDARDS_PAGE_SIZE = 20
 export const ALL_CATEGORIES: DropdownOption = { value: '', label: '全部类别' }
@@ -30,7 +31,7 @@ const HEADER_BACKGROUND = '#fff4ea'
 export const STANDARD_COLUMNS: StandardColumn[] = [
   { name: '类别', props: 'categoryName', width: '22%', backgroundColor: HEADER_BACKGROUND, isLeft: true },
   { name: '品相名', props: 'goodsName', width: '30%', backgroundColor: HEADER_BACKGROUND },
-  { name: '规格', props: 'specification', width: '28%', backgroundColor: HEADER_BACKGROUND },
+  { name: '规格', props: PACK_SIZE_FIELD, width: '28%', backgroundColor: HEADER_BACKGROUND },
   { name: '图片', props: '', width: '20%', backgroundColor: HEADER_BACKGROUND, isRight: true },
 ]
 
@@ -52,7 +53,7 @@ export const isEmptyCell = (row: GoodsSpecification, column: StandardColumn): bo
 export const isGoodsRow: Guard<GoodsSpecification> = isShape({
   categoryName: optional(isString),
   goodsName: optional(isString),
-  specification: optional(isString),
+  [PACK_SIZE_FIELD]: optional(isString),
   image: optional(isString),
 })
 export const isGoodsRows = isArrayOf(isGoodsRow)

@@ -5,6 +5,7 @@
  */
 import type { Amount, ContentPage } from './shared.types'
 import type { RetrainingStoreRow } from './trainApi.types'
+import type { PACK_SIZE_FIELD } from '../goods-fields'
 
 // ---- the overview's lists ----
 
@@ -44,7 +45,8 @@ export interface GoodsSpecificationModel {
 export interface GoodsSpecification {
   categoryName?: string
   goodsName?: string
-  specification?: string
+  /** the goods item's 规格 (package size) */
+  [PACK_SIZE_FIELD]?: string
   /** picture address */
   image?: string
 }

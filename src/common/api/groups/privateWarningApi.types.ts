@@ -1,4 +1,5 @@
 /** Records of the private-purchase warning report: franchisees, warned materials, purchasable goods. */
+import type { PACK_SIZE_FIELD } from '../goods-fields'
 
 /** Query of the franchisee list; a name left null or empty is not sent. */
 export interface FranchiseWarningQuery {
@@ -54,5 +55,6 @@ export interface PurchasableGood {
   /** picture path on the ordering platform's image host */
   image?: string
   retailer_goods_name?: string
-  specification?: string
+  /** the goods item's 规格 (package size) */
+  [PACK_SIZE_FIELD]?: string
 }

@@ -4,6 +4,7 @@
  */
 import type { StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
 import { readNumber, readRecords, readString } from '@/utils/narrow'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 type CodeTable = Readonly<Record<string, string>>
 
@@ -81,7 +82,8 @@ export interface GoodsItem {
   image: string
   goodsName: string
   price: string
-  specification: string
+  /** 规格 */
+  packSize: string
   amount: string
   /** "冷冻" for frozen goods, else "" (no tag) */
   frozenTag: string
@@ -102,7 +104,7 @@ export function goodsGroups(groups: unknown): GoodsGroupView[] {
         image: readString(goods.image),
         goodsName: readString(goods.goodsName),
         price: `单价：¥ ${readString(goods.price)}`,
-        specification: readString(goods.specification),
+        packSize: readString(goods[PACK_SIZE_FIELD]),
         amount: `数量：${readString(goods.amount)}`,
         frozenTag: label === '冷冻' ? label : '',
       }

@@ -3,6 +3,7 @@ import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import type { StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
 import { copyText, goodsGroups, labelText, moneyLines, textCode, DISTRIBUTION_TEXT } from './order-detail-view'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 const DETAIL = '/order/orderDetail'
 let backend: FakeBackend
@@ -37,7 +38,7 @@ const detail = (fields: Partial<StoreOrderDetail> = {}): StoreOrderDetail => ({
   orderMoney: '120.00',
   payMoney: '120.00',
   refundMoney: '0.00',
-  orderDetailGoodsList: [{ category: '冻品', orderGoodsInfos: [{ image: '/a.png', goodsName: '鸡腿肉', price: '12.50', specification: '1箱', amount: 2, lable: 1 }] }],
+  orderDetailGoodsList: [{ category: '冻品', orderGoodsInfos: [{ image: '/a.png', goodsName: '鸡腿肉', price: '12.50', [PACK_SIZE_FIELD]: '1箱', amount: 2, lable: 1 }] }],
   ...fields,
 })
 

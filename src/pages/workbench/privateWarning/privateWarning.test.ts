@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { DETAIL_MESSAGE } from './warning-rows'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 const FRANCHISEES = '/privateWarning/hvr/getPrivateWarnningMerchantList'
 const MATERIALS = '/privateWarning/hvr/getPrivateWarnningInfo'
@@ -77,7 +78,7 @@ const openDetail = (backend: FakeBackend, code = 'WL1/WL2/WL3') =>
 
 describe('the material detail', () => {
   it('asks the goods of all joined codes, shows the row from the list and opens the goods panel', async () => {
-    const backend = new FakeBackend().ok('GET', GOODS, [{ code: 'G1', image: '/g/1.png', retailer_goods_name: '统配甲款', specification: '10kg/箱' }])
+    const backend = new FakeBackend().ok('GET', GOODS, [{ code: 'G1', image: '/g/1.png', retailer_goods_name: '统配甲款', [PACK_SIZE_FIELD]: '10kg/箱' }])
     const view = await openDetail(backend)
     expect(view.page.find('[data-test="warning-result"]').text()).toBe('近一个月预警结果件')
     await view.openerSends(DETAIL_MESSAGE, { ...MATERIAL, w_upd_dt: '2025/03/04' })

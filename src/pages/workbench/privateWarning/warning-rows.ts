@@ -7,6 +7,7 @@ import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import { mvlImgUrl } from '@/config/config'
 import dayjs from '@/platform/dates'
 import { isArrayOf, isId, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 export const WARNING_PAGE_SIZE = 40
 export const PRODUCT_LIST_PAGE = '/pages/workbench/privateWarning/productList'
@@ -77,7 +78,7 @@ export const isPurchasableGood: Guard<PurchasableGood> = isShape({
   code: optional(isString),
   image: optional(isString),
   retailer_goods_name: optional(isString),
-  specification: optional(isString),
+  [PACK_SIZE_FIELD]: optional(isString),
 })
 
 export const isGoodsReply = isArrayOf(isPurchasableGood)

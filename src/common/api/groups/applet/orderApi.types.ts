@@ -1,6 +1,7 @@
 /** Records of the goods orders that stores place on the ordering platform. */
 import type { AppletPageQuery } from '../../types'
 import type { AppletId, DateText, NumberOrText, YuanText } from '../appletApi.types'
+import type { PACK_SIZE_FIELD } from '../../goods-fields'
 
 /** Status filter of the order list: "" 全部, "1" 待付款, "5" 待审核, "2" 进行中, "4" 已完成, "10" 已取消; the management overview asks for "11". */
 export type StoreOrderStatusFilter = '' | '1' | '5' | '2' | '4' | '10' | '11'
@@ -44,7 +45,8 @@ export interface OrderGoodsInfo {
   image?: string
   goodsName?: string
   price?: YuanText
-  specification?: string
+  /** the goods item's 规格 (package size) */
+  [PACK_SIZE_FIELD]?: string
   amount?: NumberOrText
   lable?: NumberOrText
 }
