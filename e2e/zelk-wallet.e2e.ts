@@ -199,8 +199,26 @@ async function openWithdrawal(page: Page, who: typeof P1): Promise<void> {
   await expect(currentPage(page).locator('[data-test="withdrawal-card"]')).not.toHaveText('提现卡号：')
 }
 
+/** How many of today's withdrawals of `amount` the signed-in wallet's records hold. */
+async function withdrawalsOf(page: Page, amount: string): Promise<number> {
+  return page.evaluate(
+    async ({ idCard, amount, today }) => {
+      const token = JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_satoken as string
+      const reply = await fetch('/__sample/mvl2/personWallet/settleRecord', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'X-Sample-Today': today },
+        body: JSON.stringify({ capacity: 20, page: 1, model: { startTime: today, endTime: today, typeList: [], expendList: ['2'], minMoney: amount, maxMoney: amount, encryptIdCard: idCard } }),
+      })
+      return ((await reply.json()) as { data: { records: Array<{ transRecordList: unknown[] }> } }).data.records.flatMap((day) => day.transRecordList).length
+    },
+    { idCard: P1.idCard, amount, today: TODAY },
+  )
+}
+
 async function askFor(page: Page, amount: string, answer?: string): Promise<void> {
   const view = currentPage(page)
+  // the waiting dialog takes every touch: a finger types once the page's requests are back
+  await expect(page.locator('.platform-waiting')).toHaveCount(0)
   await view.locator('[data-test="withdrawal-money"] input').fill(amount)
   await view.locator('[data-test="withdrawal-submit"]').click()
   if (answer !== undefined) {
@@ -255,8 +273,7 @@ test.describe('a withdrawal', () => {
 
   test('a reply lost on the way, then the same amount confirmed again: one movement, the balance lowered once', async ({ page }) => {
     const sent = walletRequests(page)
-    await openWithdrawal(page, P1)
-    const before = await balanceFen(page)
+    // routed before the page opens, so that interception starts while none of its requests is on its way
     let lose = true
     await page.route('**/personWallet/withdrawal', async (route) => {
       if (!lose) return route.continue()
@@ -265,6 +282,9 @@ test.describe('a withdrawal', () => {
       await route.fetch()
       await route.abort('connectionreset')
     })
+    await openWithdrawal(page, P1)
+    const before = await balanceFen(page)
+    const earlier = await withdrawalsOf(page, '12.34')
     await askFor(page, '12.34', '甲')
     await page.locator('[data-test="confirm-withdrawal"]').click()
     await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
@@ -282,19 +302,10 @@ test.describe('a withdrawal', () => {
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
     await expect.poll(() => balanceFen(page)).toBe(before - 1234)
-    // one processing withdrawal of that amount in today's records
+    // one processing withdrawal more of that amount in today's records
     await navigateTo(page, `/${HOME}`)
     await expectRoute(page, HOME)
-    const records = await page.evaluate(async (idCard) => {
-      const token = JSON.parse(localStorage.getItem('lifeData') ?? '{}').vx_satoken as string
-      const reply = await fetch('/__sample/mvl2/personWallet/settleRecord', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'X-Sample-Today': '2025-03-12' },
-        body: JSON.stringify({ capacity: 20, page: 1, model: { startTime: '2025-03-12', endTime: '2025-03-12', typeList: [], expendList: ['2'], minMoney: '12.34', maxMoney: '12.34', encryptIdCard: idCard } }),
-      })
-      return ((await reply.json()) as { data: { records: Array<{ transRecordList: unknown[] }> } }).data.records.flatMap((day) => day.transRecordList)
-    }, P1.idCard)
-    expect(records).toHaveLength(1)
+    expect(await withdrawalsOf(page, '12.34')).toBe(earlier + 1)
   })
 
   test('P2: a three-character payee answer after the notice; P2\'s eight-digit card unmasked', async ({ page }) => {
