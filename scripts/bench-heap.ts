@@ -40,10 +40,10 @@ const tab = (page: Page, text: string) => page.locator('.tab-bar__item').filter(
 async function showTab(page: Page, text: string): Promise<void> {
   await tab(page, text).click()
   // the tab's page layer is shown and has content (as the baseline comparison waits for it)
-  await page.waitForFunction((route) => {
-    const layer = document.querySelector(`.page-layer[data-route="${route}"]`)
+  await page.waitForFunction(`(() => {
+    const layer = document.querySelector('.page-layer[data-route="${TAB_ROUTES[text]}"]')
     return !!layer && getComputedStyle(layer).display !== 'none' && !!layer.querySelector('.page-scroll > *')
-  }, TAB_ROUTES[text])
+  })()`)
 }
 
 async function main(): Promise<void> {
