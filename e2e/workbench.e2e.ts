@@ -108,6 +108,5 @@ test('an account whose sharing is no tab sees the 分享 tile with the sharing c
   await expect(currentPage(page).locator('.workbench-tile__text')).toHaveText(['门店订单', '分享'])
   await expect(badge(page, 'daily')).toHaveText('2')
   await tile(page, 'orderList').click()
-  // the store order pages are not built yet: the navigation fails and the tab stays
-  await expect.poll(() => currentRoute(page)).toBe('pages/workbench/workbench')
+  await expectRoute(page, 'pages/applet/order-list/order-list')
 })
