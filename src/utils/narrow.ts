@@ -210,7 +210,13 @@ export function readNumber(value: unknown, fallback?: number): number | undefine
 /** The entries of a list read through the guard, without those it cannot read; [] when the value is no list. */
 export function readList<T>(value: unknown, guard: Guard<T>): T[] {
   if (!Array.isArray(value)) return []
-  return value.map((entry) => readAs(guard, entry)).filter((entry): entry is T => entry !== UNREAD)
+  // one pass, one new list: a reply may hold thousands of entries
+  const read: T[] = []
+  for (const entry of value) {
+    const item = readAs(guard, entry)
+    if (item !== UNREAD) read.push(item)
+  }
+  return read
 }
 
 /** The records of a list; [] when the value is no list. */
