@@ -45,12 +45,35 @@ export function phoneContext(browser: Browser, baseURL: string, options: Browser
 
 /** Signs in by code as a sample account and closes the start-up notice on its landing tab. */
 export async function signInByCode(page: Page, accountId: string): Promise<void> {
-  const who = accountById(accountId)
-  if (!who) throw new Error(`no sample account ${accountId}`)
+  const who = sampleAccount(accountId)
   await page.goto('/')
   await page.getByPlaceholder('请输入企微手机号').fill(who.mobile, { timeout: 20_000 })
   await page.getByRole('button', { name: '获取验证码' }).click()
   await page.getByPlaceholder('请输入企微验证码').fill(who.loginCode)
+  await signInWithConsent(page)
+}
+
+/**
+ * Signs in by user name and password ("测试登录") and closes the start-up notice. For a benchmark
+ * that signs in as one account more than once: the sample backend sends one login code a minute per phone.
+ */
+export async function signInByPassword(page: Page, accountId: string): Promise<void> {
+  const who = sampleAccount(accountId)
+  await page.goto('/')
+  await page.getByText('测试登录').click({ timeout: 20_000 })
+  await page.getByPlaceholder('请输入手机号').fill(who.username)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
+  await signInWithConsent(page)
+}
+
+function sampleAccount(accountId: string): NonNullable<ReturnType<typeof accountById>> {
+  const who = accountById(accountId)
+  if (!who) throw new Error(`no sample account ${accountId}`)
+  return who
+}
+
+/** Ticks the consent, taps 登录 and closes the start-up notice on the landing tab. */
+async function signInWithConsent(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
   await page.getByRole('button', { name: '登 录' }).click()
   const confirm = page.locator('[data-test="notice-confirm"]').getByText('我知道了', { exact: true })

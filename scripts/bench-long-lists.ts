@@ -10,7 +10,7 @@
  */
 import type { Page } from '@playwright/test'
 import { fillWithRows } from '../e2e/support/long-replies.ts'
-import { buildApp, phoneContext, runBench, signInByCode, throttleCpu, withPreviewBrowser, CPU_SLOWDOWN } from './bench-kit.ts'
+import { buildApp, phoneContext, runBench, signInByPassword, throttleCpu, withPreviewBrowser, CPU_SLOWDOWN } from './bench-kit.ts'
 
 const PORT = 4396
 const ROWS = 10_000
@@ -136,7 +136,8 @@ async function main(): Promise<void> {
       const context = await phoneContext(browser, baseURL)
       try {
         const page = await context.newPage()
-        await signInByCode(page, target.account)
+        // by password: pages share accounts, and a login code serves one login a minute
+        await signInByPassword(page, target.account)
         await throttleCpu(context, page)
         const reading = await measure(page, target)
         console.log(

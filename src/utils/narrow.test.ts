@@ -174,6 +174,15 @@ describe('reading a reply field by field', () => {
     expect(readList([{ storeUid: 1 }, { storeUid: null }, 'x'], isStore)).toEqual([{ storeUid: '1' }])
   })
 
+  it('reads a long list of rows: rows that need no repair are the very rows sent, the others repaired copies or left out', () => {
+    const rows = [full, { storeUid: 7 }, { storeUid: null }, 'x', full]
+    const read = readList(rows, isStore)
+    expect(read).toEqual([full, { storeUid: '7' }, full])
+    expect(read[0]).toBe(full)
+    expect(read[2]).toBe(full)
+    expect(rows[1]).toEqual({ storeUid: 7 })
+  })
+
   it('reads a nested list sent as a scalar as missing, but a list of the wrong entries as no record', () => {
     const isGroup = isShape({ name: isString, members: nullable(isArrayOf(isStore)), head: optional(isStore) })
     expect(readOr(isGroup, { name: 'g', members: '', head: 0 })).toEqual({ name: 'g' })

@@ -162,12 +162,15 @@ export type ShapeOf<F extends FieldGuards> = { [K in keyof F]: Guarded<F[K]> } &
  * the other fields are kept; a required field that cannot be read makes the value no such record.
  */
 export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
-  const entries = Object.entries(fields)
+  const keys = Object.keys(fields)
+  const guards = keys.map((key) => fields[key]!)
   return structure(reading((value) => {
     if (!isRecord(value)) return UNREAD
     let copy: UnknownRecord | undefined
-    for (const [key, guard] of entries) {
-      const read = readAs(guard, value[key])
+    // an indexed loop: a reply's rows are read by the thousand, before the code is warm
+    for (let index = 0; index < keys.length; index += 1) {
+      const key = keys[index]!
+      const read = readAs(guards[index]!, value[key])
       if (read === UNREAD) return UNREAD
       if (read === value[key]) continue
       copy ??= { ...value }
@@ -210,7 +213,13 @@ export function readNumber(value: unknown, fallback?: number): number | undefine
 /** The entries of a list read through the guard, without those it cannot read; [] when the value is no list. */
 export function readList<T>(value: unknown, guard: Guard<T>): T[] {
   if (!Array.isArray(value)) return []
-  return value.map((entry) => readAs(guard, entry)).filter((entry): entry is T => entry !== UNREAD)
+  // one pass, one new list: a reply may hold thousands of entries
+  const read: T[] = []
+  for (const entry of value) {
+    const item = readAs(guard, entry)
+    if (item !== UNREAD) read.push(item)
+  }
+  return read
 }
 
 /** The records of a list; [] when the value is no list. */

@@ -9,8 +9,11 @@ import { isId, isRecord, isShape, isString, optional, readList, type Guard } fro
 
 const isAttachment: Guard<BillAttachment> = isShape({ type: isString, url: isString })
 
+// built once: a page of bills checks every row with it
+const hasBillIdentity = isShape({ id: isId, uid: isString })
+
 export const isFranchiseeBill: Guard<FranchiseeBill> = (value): value is FranchiseeBill =>
-  isShape({ id: isId, uid: isString })(value) && (value.examineFileList === undefined || value.examineFileList === null || Array.isArray(value.examineFileList))
+  hasBillIdentity(value) && (value.examineFileList === undefined || value.examineFileList === null || Array.isArray(value.examineFileList))
 
 export const isPaymentRecord: Guard<BillPaymentRecord> = isShape({ id: isId })
 

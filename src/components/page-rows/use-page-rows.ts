@@ -13,7 +13,8 @@ import { useVirtualizer } from '@tanstack/vue-virtual'
 
 export interface PageRowsOptions<T> {
   rows: () => readonly T[]
-  keyOf: (row: T, index: number) => string | number
+  /** the function that gives a row's key (read once per layout, not once per row) */
+  keyOf: () => (row: T, index: number) => string | number
   /** a row's expected height in px, until it is measured */
   estimate: () => number
   drawAllUpTo: () => number
@@ -54,13 +55,16 @@ export function usePageRows<T>(options: PageRowsOptions<T>) {
   }
 
   const virtualizer = useVirtualizer(computed(() => {
-    // the keys of every row are read at each layout: from the plain rows, not through their proxies
+    // the key and estimate of every row are read at each layout: from the plain rows, with the
+    // key function and the estimate taken once here rather than through the props for each row
     const rows = toRaw(options.rows())
+    const keyOf = options.keyOf()
+    const estimate = options.estimate()
     return {
       count: long.value ? rows.length : 0,
       getScrollElement: () => scrollerEl.value,
-      estimateSize: options.estimate,
-      getItemKey: (index: number) => (index < rows.length ? options.keyOf(rows[index]!, index) : index),
+      estimateSize: () => estimate,
+      getItemKey: (index: number) => (index < rows.length ? keyOf(rows[index]!, index) : index),
       scrollMargin: listTop.value,
       overscan: OVERSCAN,
       enabled: long.value,
@@ -70,7 +74,10 @@ export function usePageRows<T>(options: PageRowsOptions<T>) {
 
   const drawnRows = computed<DrawnPageRow<T>[]>(() => {
     const rows = options.rows()
-    if (!long.value) return rows.map((row, index) => ({ row, index, key: options.keyOf(row, index) }))
+    if (!long.value) {
+      const keyOf = options.keyOf()
+      return rows.map((row, index) => ({ row, index, key: keyOf(row, index) }))
+    }
     return virtualizer.value
       .getVirtualItems()
       .filter((item) => item.index < rows.length)

@@ -74,10 +74,13 @@ export function fieldText(record: ContentRecord, name: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** A to-do as the cards draw it: `content` parsed, `createdDate` in local time. */
-export interface PreparedTodo extends Omit<MessageTodo, 'content'> {
+/**
+ * A to-do as the list holds it: the row as sent, marked as a to-do. Its `content` (a JSON text) and
+ * `createdDate` are read by the card that draws it (`todoContent`, `todoStamp`), so a reply of
+ * thousands of rows costs nothing per row beyond the rows on screen.
+ */
+export interface PreparedTodo extends MessageTodo {
   kind: 'todo'
-  content: ContentRecord
 }
 
 export interface PreparedReminder extends MessageReminder {
@@ -92,8 +95,18 @@ export function formatStamp(value: unknown): string {
   return date.isValid() ? date.format('YYYY-MM-DD HH:mm:ss') : value
 }
 
+/** The to-do's `content` parsed; an empty record for a missing or broken one. */
+export function todoContent(row: Pick<MessageTodo, 'content'>): ContentRecord {
+  return parseRecord(row.content)
+}
+
+/** When the to-do was pushed, in local time. */
+export function todoStamp(row: Pick<MessageTodo, 'createdDate'>): string {
+  return formatStamp(row.createdDate)
+}
+
 export function prepareTodo(row: MessageTodo): PreparedTodo {
-  return { ...row, kind: 'todo', content: parseRecord(row.content), createdDate: formatStamp(row.createdDate) }
+  return { ...row, kind: 'todo' }
 }
 
 export function prepareReminder(row: MessageReminder): PreparedReminder {

@@ -2,7 +2,7 @@
  * The message tab: to-dos and reminders of the signed-in user, paged from 0 with the page's own
  * scrolling, the unread counters of the global store, and the tap on a card.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { ReminderPage, TodoPage, TodoQuery } from '@/common/api/groups/newsApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
@@ -44,7 +44,8 @@ export function useNews() {
   const currentIndex = ref(0)
   const current = ref(0)
   const tabulationIndex = ref(0)
-  const rows = ref<MessageRow[]>([])
+  // plain display data, replaced whole on each reply: thousands of rows need no deep proxies
+  const rows = shallowRef<MessageRow[]>([])
   const pageNum = ref(0)
   const offset = ref(PAGE_SIZE)
   const hasMore = ref(true)
@@ -88,7 +89,7 @@ export function useNews() {
     const total = count(page.totalElements)
     runningCount.value = serverStatus === 2 ? total : count(other)
     doneCount.value = serverStatus === 2 ? count(other) : total
-    const prepared = (Array.isArray(page.content) ? page.content : []).map(prepareTodo).map((row): MessageRow => row)
+    const prepared: MessageRow[] = (Array.isArray(page.content) ? page.content : []).map(prepareTodo)
     rows.value = pageNum.value === 0 ? prepared : [...rows.value, ...prepared]
     const number = Number.isFinite(Number(page.number)) ? Number(page.number) : pageNum.value
     const size = count(page.size) || offset.value

@@ -11,13 +11,11 @@ import { dayjs } from '@/platform/dates'
 import { toPage, toast } from '@/store/page-helpers'
 import { isPlainId } from '@/utils/plain-id'
 import { isArrayOf, isId, isRecord, isShape } from '@/utils/narrow'
-import { employeeStatusOf, type EmployeeStatus } from './employee-status'
+import { EMPLOYEE_STATUS, employeeStatusOf, type EmployeeStatus } from './employee-status'
 
 export const EMPLOYEE_FORM_PAGE = '/pages/workbench/personalManage/addEmployee'
 /** the departure's outcome is told this long after the reply */
 export const DEPART_TOAST_MS = 500
-
-export type ShownEmployee = StoreEmployee & { status: EmployeeStatus }
 
 const isEmployees = isArrayOf(isShape({ id: isId }))
 
@@ -45,11 +43,20 @@ export function useEmployeeList() {
     { check: isEmployees, reloadOnShow: true, label: 'store employees' },
   )
 
-  const employees = computed<ShownEmployee[]>(() => {
-    const today = dayjs().format('YYYY-MM-DD')
-    return (remote.data.value ?? []).map((employee) => ({ ...employee, status: employeeStatusOf(employee, today) }))
+  // today is taken anew with each list; a status is derived only for the rows drawn
+  const today = computed(() => {
+    void remote.data.value
+    return dayjs().format('YYYY-MM-DD')
   })
-  const shown = computed(() => (onlyActive.value ? employees.value.filter((employee) => employee.departed !== true) : employees.value))
+  const shown = computed(() => {
+    const employees = remote.data.value ?? []
+    return onlyActive.value ? employees.filter((employee) => employee.departed !== true) : employees
+  })
+
+  /** The badge of an employee's derived status. */
+  function badgeOf(employee: StoreEmployee): (typeof EMPLOYEE_STATUS)[EmployeeStatus] {
+    return EMPLOYEE_STATUS[employeeStatusOf(employee, today.value)]
+  }
 
   function load(query: Record<string, string | undefined>): void {
     uid.value = query.uid ?? ''
@@ -99,6 +106,6 @@ export function useEmployeeList() {
 
   return {
     status: remote.status, retry: remote.retry, hasData: computed(() => remote.data.value !== undefined),
-    shown, onlyActive, departOpen, load, askDeparture, closeDeparture, addEmployee, editEmployee,
+    shown, badgeOf, onlyActive, departOpen, load, askDeparture, closeDeparture, addEmployee, editEmployee,
   }
 }
