@@ -15,7 +15,8 @@ process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
   // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
-  // Node could not load Vant's style entries)
+  // Node could not load Vant's style entries); every component of the app and of the kit is written
+  // with setup(), so Vue's support of the options API is left out of the start code
   plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph(), pureBarrels()],
   resolve: {
     alias: {
