@@ -7,6 +7,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { pagePreloads } from './build/page-preloads.ts'
 import { chunkGraph } from './build/chunk-graph.ts'
 import { vantStyles } from './build/vant-styles.ts'
+import { pureBarrels } from './build/pure-barrels.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
 
 // Every test and the dev server run on the chain's home time zone.
@@ -14,8 +15,9 @@ process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
   // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
-  // Node could not load Vant's style entries)
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph()],
+  // Node could not load Vant's style entries); every component of the app and of the kit is written
+  // with setup(), so Vue's support of the options API is left out of the start code
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph(), pureBarrels()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -6,9 +6,6 @@ import { createApp } from 'vue'
 // 5. the kit of controls: each control and its styles are imported where they are used (build/vant-styles.ts)
 import App from './App.vue'
 import { pinia } from '@/store'
-import { interceptorsPlugin } from '@/common/api/http/interceptors'
-import { appRequestReaders } from '@/app-readers'
-import { apiInstaller, loadCatalogueTables } from '@/common/api'
 import { installAppLifecycle } from '@/app-lifecycle'
 import { platformPlugin } from '@/platform/shell'
 import { pageConfig } from '@/pages.config'
@@ -24,16 +21,18 @@ import { lazyChunk } from '@/platform/lazy-chunk'
 const SERVICES_MAX_WAIT_MS = 500
 const SERVICES_RETRY_MS = 2000
 
+type AppServices = typeof import('@/app-services')
+
 const importServices = lazyChunk('/src/app-services.ts', () => import('@/app-services'))
 
 /** Installs the app's steps; a chunk that cannot be fetched (offline) is tried again. */
-async function installServices(): Promise<void> {
+async function installServices(): Promise<AppServices> {
   for (;;) {
     try {
-      const { installAppServices } = await importServices()
-      installAppServices()
+      const services = await importServices()
+      services.installAppServices(app)
       releaseLaterSteps()
-      return
+      return services
     } catch (error) {
       console.error('[app] the start-up services did not load; trying again', error)
       await new Promise((resolve) => setTimeout(resolve, SERVICES_RETRY_MS))
@@ -46,14 +45,12 @@ const app = createApp(App)
 app.use(pinia)
 // the page framework: route registry, page stack and tab bar from the page table and the page files
 app.use(platformPlugin, { pageConfig, resolveComponent: resolvePageComponent })
-// 7. the request and response hooks with what they read of the store and the dialog host, then the API catalogue
-app.use(interceptorsPlugin, appRequestReaders)
-app.use(apiInstaller)
 // the chat platform's share operation on every component
 app.config.globalProperties.$share = $share
-// the login completion, the permission rules and the tab bar, push, capture policy, watermarks,
-// launch extras, role switch and cloud identity are installed after the first drawing (below):
-// until then the launch extras, the show checks and the sequencer's first step wait for them
+// 7. the request and response hooks and the API catalogue (no request is made before the first
+// drawing), the login completion, the permission rules and the tab bar, push, capture policy,
+// watermarks, launch extras, role switch and cloud identity are installed after the first drawing
+// (below): until then the launch extras, the show checks and the sequencer's first step wait for them
 holdLaterSteps()
 // the lifecycle handlers listen before the shell draws, which fires launch and the first show
 installAppLifecycle()
@@ -65,7 +62,7 @@ app.mount('#app')
 // loaders, the API catalogue's operation tables and the toast (what is asked for earlier waits for them)
 void afterCurrentPageIdle(SERVICES_MAX_WAIT_MS)
   .then(installServices)
-  .then(() => Promise.all([loadPageTable(), loadCatalogueTables(), loadToastKit()]))
+  .then((services) => Promise.all([loadPageTable(), services.loadCatalogueTables(), loadToastKit()]))
   .catch(() => undefined)
 
 declare module 'vue' {

@@ -4,17 +4,12 @@
  * with or without a leading "/") and take the built address from here. Remote addresses and
  * unknown paths are returned unchanged.
  */
+import { staticAssetLookup } from './static-asset-lookup'
+
 const bundled = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
   query: '?url',
   import: 'default',
 })
 
-const byPath = new Map<string, string>(
-  Object.entries(bundled).map(([file, url]) => [file.replace(/^\/src\//, ''), url]),
-)
-
-export function staticUrl(path: string): string {
-  const key = path.replace(/^\/+/, '')
-  return byPath.get(key) ?? path
-}
+export const staticUrl = staticAssetLookup(bundled)

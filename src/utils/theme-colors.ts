@@ -1,6 +1,6 @@
 /**
  * The colour table of the kit of controls. Pages read `primary` and `mainColor` from it for
- * dialogs and tabs; `vantThemeVars` hands it to the kit's ConfigProvider (`theme-vars`).
+ * dialogs and tabs; `vantThemeVars` is set on the page root for the kit (App.vue).
  */
 export const themeColors = {
   primary: '#ff7300',

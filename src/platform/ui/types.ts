@@ -12,7 +12,7 @@ export interface ToastOptions {
 
 /** A picture of square frames side by side, shown one frame at a time. */
 export interface LoadingAnimation {
-  /** the picture's address, e.g. "/static/images/loading.png" */
+  /** the picture's address: a bundled picture's built address (imported, or from staticUrl()) or a remote one */
   image: string
   /** CSS height (and width) of one frame; default "110px" */
   height?: string

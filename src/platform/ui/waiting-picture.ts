@@ -3,7 +3,6 @@
  * loading toast draws only its spinner on a dark box).
  */
 import { createApp, h, type App } from 'vue'
-import { staticUrl } from '@/platform/static-assets'
 import WaitingPicture from './WaitingPicture.vue'
 import type { PictureWaitingOptions } from './types'
 
@@ -15,7 +14,7 @@ export function openPictureWaiting(options: PictureWaitingOptions, onClose: () =
   closePictureWaiting()
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app = createApp({ render: () => h(WaitingPicture, { ...options, image: staticUrl(options.image) }) })
+  const app = createApp({ render: () => h(WaitingPicture, options) })
   app.mount(host)
   shown = { app, host, onClose }
 }

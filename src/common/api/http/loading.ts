@@ -3,9 +3,8 @@
  * show and closes 300 ms after the count is back to zero, so close calls show one dialog.
  */
 import { hideLoading as closeWaitingDialog, showLoading as openWaitingDialog } from '@/platform/ui'
-
 /** The animated loading picture: a strip of square frames. */
-const LOADING_PICTURE = '/static/images/loading.png'
+import loadingPicture from '/static/images/loading.png'
 
 export const LOADING_CLOSE_DELAY_MS = 300
 
@@ -40,7 +39,7 @@ export function createLoading(): LoadingIndicator {
         mask: true,
         padding: '0',
         background: 'rgba(0, 0, 0, 0)',
-        animation: { image: LOADING_PICTURE, height: '110px', interval: 50 },
+        animation: { image: loadingPicture, height: '110px', interval: 50 },
         // a toast can take the dialog's place; once nothing runs, the next call opens a new one
         onClose: () => {
           if (count !== 0) return

@@ -1,8 +1,9 @@
 /**
  * What the request layer reads of the app above it: the live login state and request-task map of
  * the global store, and the app's own dialog for the re-login prompt. They are handed in when the
- * client is installed (`app.use(interceptorsPlugin, readers)` in main.ts), so that the client, its
- * hooks and the catalogue import neither the store nor the components.
+ * client is installed (`app.use(interceptorsPlugin, readers)` in app-services.ts, after the first
+ * drawing), so that the client, its hooks and the catalogue import neither the store nor the
+ * components.
  */
 import type { RequestTask } from '@/platform/request'
 
