@@ -4,7 +4,7 @@
  */
 import { hideLoading as closeWaitingDialog, showLoading as openWaitingDialog } from '@/platform/ui'
 /** The animated loading picture: a strip of square frames. */
-import loadingPicture from '/static/images/loading.png'
+import loadingPicture from '@/static/images/loading.png'
 
 export const LOADING_CLOSE_DELAY_MS = 300
 
