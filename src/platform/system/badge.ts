@@ -18,7 +18,10 @@ export function setAppBadge(count: number): void {
   handed = shown
   const nav = navigator as Navigator & BadgeNavigator
   const done = shown > 0 ? nav.setAppBadge?.(shown) : (nav.clearAppBadge?.() ?? nav.setAppBadge?.(0))
-  done?.catch(() => undefined)
+  // a number the browser refused is handed again by the next call
+  done?.catch(() => {
+    if (handed === shown) handed = undefined
+  })
 }
 
 export function getAppBadge(): number {
