@@ -26,6 +26,15 @@ describe('the complaints', () => {
     expect((await post('/merchant/complaintDetail', { id: rows[0].id }, OTHER)).code).toBe(-200)
   })
 
+  it('numbers complaints apart also once the kept log is full: the newest opens its own content', async () => {
+    const uids = (await post('/merchant/uidSelectBox', {})).data as string[]
+    for (let n = 1; n <= 1001; n += 1) await post('/merchant/addComplaint', { uid: uids[0], content: `投诉${n}`, files: [] })
+    await post('/merchant/addComplaint', { uid: uids[0], content: '最新投诉', files: [] })
+    const rows = (await post('/merchant/listComplaint', {})).data as Array<{ id: string }>
+    expect(rows[0]!.id).not.toBe(rows[1]!.id)
+    expect((await post('/merchant/complaintDetail', { id: rows[0]!.id })).data).toMatchObject({ content: '最新投诉' })
+  })
+
   it('has nothing for an account without stores', async () => {
     expect((await post('/merchant/listComplaint', {}, '1004')).data).toEqual([])
     expect((await post('/merchant/uidSelectBox', {}, '1004')).data).toEqual([])

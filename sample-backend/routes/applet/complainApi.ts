@@ -12,7 +12,7 @@ import { addDays, todayOf } from '../../clock.ts'
 import { accountById, type SampleAccount } from '../../data/accounts.ts'
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
-import { memoryLog } from '../../memory.ts'
+import { memoryLog, onReset } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { scopeOfAccount, storesInScope } from '../../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
@@ -29,6 +29,11 @@ interface Complaint {
 }
 
 const filed = memoryLog<Complaint>(1000)
+/** numbers the complaints filed: the log keeps the last 1000, so its length cannot */
+let filedCount = 0
+onReset(() => {
+  filedCount = 0
+})
 
 function complainant(c: Context): SampleAccount | Response {
   const id = orderingOrSessionAccountIdOf(c)
@@ -101,7 +106,8 @@ export const complainApiRoutes: RouteModule = {
       if (files.length > MAX_COMPLAINT_FILES) return fail(c, -200, '凭证最多5张')
       if (!files.every((path) => typeof path === 'string' && storedFile(path)?.accountId === who.id)) return fail(c, -200, '凭证不正确')
       const today = todayOf(c)
-      const n = filed.all().length + 1
+      filedCount += 1
+      const n = filedCount
       filed.add({
         accountId: who.id,
         row: { id: `CN-${who.id}-${n}`, complaintNo: `TS${today.replaceAll('-', '')}9${String(n).padStart(3, '0')}`, status: '1', createTime: `${today} ${new Date().toTimeString().slice(0, 8)}` },
