@@ -10,7 +10,7 @@ import type { GoodsSpecification } from '@/common/api/groups/manageApi.types'
 import type { DropdownOption } from '@/components/dropdown/Dropdown.vue'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
-import { isNumber, isRecord, readOr } from '@/utils/narrow'
+import { isRecord, readOr, readNumber } from '@/utils/narrow'
 import { categoryOptions, initialFilter, isCategories, isGoodsRows } from './standards'
 
 interface ListHandle {
@@ -36,7 +36,7 @@ export function useNewManage() {
     const reply = await api.manageApi.listGoodsSpecification({ ...filter, model: { ...filter.model }, sorts: filter.sorts.map((sort) => ({ ...sort })) })
     const rows = isRecord(reply) ? readOr(isGoodsRows, reply.records) : undefined
     if (!isRecord(reply) || !rows) return false
-    return { rows, total: isNumber(reply.total) ? reply.total : rows.length }
+    return { rows, total: readNumber(reply.total, rows.length) }
   }
 
   function restart(): void {

@@ -9,7 +9,7 @@ import type { LeasePeriodQuery, LeasePeriodRow } from '@/common/api/groups/prope
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional, readOr, type Guard } from '@/utils/narrow'
+import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional, readOr, readNumber, type Guard } from '@/utils/narrow'
 import { ARCHIVE_TAB, LEASE_PAGE_SIZE, STORE_DETAIL_PAGE, numberLeases, type NumberedLease } from './lease-rows'
 
 /** a reload asked for before the table is drawn is tried again this often */
@@ -52,7 +52,7 @@ export function useProperty() {
     const reply = await api.property.storeleaseperiodApi(leaseQuery(page, storeUids))
     const rows = isRecord(reply) ? readOr(isLeaseRows, reply.content) : undefined
     if (!isRecord(reply) || !rows) return false
-    return { rows: numberLeases(rows, page), total: isNumber(reply.totalElements) ? reply.totalElements : rows.length }
+    return { rows: numberLeases(rows, page), total: readNumber(reply.totalElements, rows.length) }
   }
 
   const openStore = (row: NumberedLease) => void toPage(STORE_DETAIL_PAGE, { storeUid: row.storeUid, tab: ARCHIVE_TAB })

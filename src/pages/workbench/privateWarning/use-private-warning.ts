@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { FranchiseWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, readOr } from '@/utils/narrow'
+import { isArrayOf, isRecord, readOr, readNumber } from '@/utils/narrow'
 import { PRODUCT_LIST_PAGE, WARNING_PAGE_SIZE, isFranchiseeRow, numberRows, reportMonth } from './warning-rows'
 
 export type NumberedFranchisee = FranchiseWarningRow & { index: number }
@@ -28,7 +28,7 @@ export function usePrivateWarning() {
     const reply = await api.privateWarningApi.getFranchiseList({ pageNum, pageSize: WARNING_PAGE_SIZE, bizMonth, merchantname: merchantname.value.trim() || null })
     const rows = isRecord(reply) ? readOr(isFranchiseeRows, reply.rows) : undefined
     if (!isRecord(reply) || !rows) return false
-    return { rows: numberRows(rows, pageNum), total: isNumber(reply.totalNum) ? reply.totalNum : rows.length }
+    return { rows: numberRows(rows, pageNum), total: readNumber(reply.totalNum, rows.length) }
   }
 
   function search(): void {

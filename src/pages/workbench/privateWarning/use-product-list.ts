@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { MaterialWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { openWithMessage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, readOr } from '@/utils/narrow'
+import { isArrayOf, isRecord, readOr, readNumber } from '@/utils/narrow'
 import { DETAIL_MESSAGE, DETAIL_PAGE, WARNING_PAGE_SIZE, isMaterialRow, reportMonth, shownMaterial } from './warning-rows'
 
 const isMaterialRows = isArrayOf(isMaterialRow)
@@ -32,7 +32,7 @@ export function useProductList() {
     const reply = await api.privateWarningApi.getProductList({ pageNum, pageSize: WARNING_PAGE_SIZE, bizMonth, merchantId })
     const rows = isRecord(reply) ? readOr(isMaterialRows, reply.rows) : undefined
     if (!isRecord(reply) || !rows) return false
-    return { rows: rows.map(shownMaterial), total: isNumber(reply.totalNum) ? reply.totalNum : rows.length }
+    return { rows: rows.map(shownMaterial), total: readNumber(reply.totalNum, rows.length) }
   }
 
   const openDetail = (row: MaterialWarningRow) => void openWithMessage(DETAIL_PAGE, DETAIL_MESSAGE, row, { code: row.material_code })

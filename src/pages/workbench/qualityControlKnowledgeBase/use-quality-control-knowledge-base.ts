@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import type { KnowledgeTitle } from '@/common/api/groups/qualityControlKnowledgeBaseApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
-import { isRecord, isNumber, readOr } from '@/utils/narrow'
+import { isRecord, readOr, readNumber } from '@/utils/narrow'
 import { ARTICLE_PAGE, KNOWLEDGE_PAGE_SIZE, hasCode, isKnowledgeTitles, toastLater } from './knowledge-replies'
 
 interface ListHandle {
@@ -32,7 +32,7 @@ export function useQualityControlKnowledgeBase() {
     }
     const rows = isRecord(reply) ? readOr(isKnowledgeTitles, reply.records) : undefined
     if (!isRecord(reply) || !rows) return false
-    return { rows, total: isNumber(reply.total) ? reply.total : rows.length }
+    return { rows, total: readNumber(reply.total, rows.length) }
   }
 
   /** confirm and clear: the matches from the first page */

@@ -14,7 +14,7 @@ import { dayjs } from '@/platform/dates'
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isNumber, isRecord, readOr } from '@/utils/narrow'
+import { isArrayOf, isRecord, readOr, readNumber } from '@/utils/narrow'
 import { isTask } from './task-guard'
 import { listState, managerType, monthOf, PAGE_SIZE, roleOf, runningNumber, scoreText, TASK_PAGE } from './takeout-model'
 
@@ -47,7 +47,7 @@ export function useTakeoutIndex() {
     // a reply without data is an empty page
     const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
     const list = readOr(isTasks, data.list) ?? []
-    const total = isNumber(data.total) ? data.total : list.length
+    const total = readNumber(data.total, list.length)
     return list.map((task: TakeoutTask, i: number): TaskRow => {
       const state = listState(task, role)
       return {
