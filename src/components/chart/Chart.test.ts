@@ -112,7 +112,9 @@ describe('Chart', () => {
     expect(drawn.charts).toHaveLength(0)
     painted()
     await flushPromises()
-    expect(drawn.charts).toHaveLength(1)
+    // on a page a chart draws in a turn of its own after a painted frame
+    expect(drawn.charts).toHaveLength(0)
+    await vi.waitFor(() => expect(drawn.charts).toHaveLength(1))
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(1)
     expect(chartKitConfig.option[wrapper.find('.chart').attributes('data-canvas-id')!]?.series?.[0]?.data).toEqual([3])
   })

@@ -11,6 +11,8 @@ vi.mock('@/platform/system', () => ({
   getSystemInfo: () => ({ screenWidth: 375, screenHeight: 812, safeArea: { top: 20 } }),
 }))
 
+import { measureElement } from '@/platform/dom'
+import { PAGE_CONTEXT } from '@/platform/router/hooks'
 import { globalStore, pinia } from '@/store'
 import TiledWatermark from './TiledWatermark.vue'
 import { screenArea, tileArea, tileCount } from './tile-count'
@@ -92,6 +94,23 @@ describe('TiledWatermark', () => {
     await flushPromises()
     expect(vi.getTimerCount()).toBe(1)
     await wrapper.setProps({ show: false })
+    expect(vi.getTimerCount()).toBe(0)
+    wrapper.unmount()
+  })
+  it('on a page measures only once the page has been painted, and not at all when closed before', async () => {
+    let painted!: () => void
+    const page = { view: { ready: false }, whenReady: new Promise<void>((resolve) => (painted = resolve)) }
+    const onPage = () => mount(TiledWatermark, { props: { watermark: 'a<br>b' }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    vi.mocked(measureElement).mockClear()
+    const wrapper = onPage()
+    const closed = onPage()
+    await flushPromises()
+    expect(measureElement).not.toHaveBeenCalled()
+    closed.unmount()
+    painted()
+    await flushPromises()
+    expect(measureElement).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(tileCount(screenArea(375, 812), tileArea(100, 50, 250)))
     expect(vi.getTimerCount()).toBe(0)
     wrapper.unmount()
   })

@@ -9,6 +9,16 @@ import type { EventChannel, PageInstance } from './types'
 
 export const PAGE_CONTEXT: InjectionKey<PageRecord> = Symbol('platform-page')
 
+/**
+ * For a component's setup: resolves once the enclosing page has been painted for the first time,
+ * at once outside a page. Measuring after it finds the page laid out by its own frame instead of
+ * laying the page out a second time before that frame.
+ */
+export function whenPagePainted(): Promise<void> {
+  const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return page ? page.whenReady : Promise.resolve()
+}
+
 function enclosingPage(caller: string): PageRecord | null {
   if (!getCurrentInstance()) {
     console.warn(`[router] ${caller} must be called in a component's setup`)
