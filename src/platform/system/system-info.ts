@@ -83,8 +83,20 @@ export function setStatusBarHeight(height: number | null): void {
   statusBarHeight = height !== null && Number.isFinite(height) && height > 0 ? height : 0
 }
 
+/* every request's headers read the system information: the user agent is read once per text */
+let lastDevice: { userAgent: string; maxTouchPoints: number; device: DeviceDescription } | null = null
+
+function currentDevice(): DeviceDescription {
+  const userAgent = navigator.userAgent
+  const maxTouchPoints = navigator.maxTouchPoints ?? 0
+  if (lastDevice?.userAgent !== userAgent || lastDevice.maxTouchPoints !== maxTouchPoints) {
+    lastDevice = { userAgent, maxTouchPoints, device: describeUserAgent(userAgent, maxTouchPoints) }
+  }
+  return lastDevice.device
+}
+
 export function getSystemInfo(): SystemInfo {
-  const device = describeUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
+  const device = currentDevice()
   const windowWidth = window.innerWidth
   const windowHeight = window.innerHeight
   const safeAreaInsets = measureSafeAreaInsets()
