@@ -1,14 +1,23 @@
 /** The browser's frames, for work that must wait until what is on the screen now has been painted. */
 
+export interface AfterPaintOptions {
+  /** run at the latest after this many ms, painted or not (a frame that is held back for long) */
+  latestMs?: number
+}
+
 /**
- * Runs `run` in a task after the next painted frame: an animation frame callback runs just before
- * its frame is painted, so the task it posts comes after the paint. A hidden document paints no
- * frames; there `run` only waits for a task.
+ * Calls back once, in a task after the next painted frame: an animation frame callback runs just
+ * before its frame is painted, so the task it posts comes after the paint. A hidden document
+ * paints no frames; there the callback only waits for a task.
  */
-export function afterPaintedFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    setTimeout(run, 0)
-    return
+export function afterNextPaint(callback: () => void, options: AfterPaintOptions = {}): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    callback()
   }
-  requestAnimationFrame(() => setTimeout(run, 0))
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+  if (options.latestMs !== undefined) setTimeout(run, options.latestMs)
 }

@@ -4,7 +4,7 @@
  * brought their data, a page's charts held back the frame that shows its figures, and a tap that
  * came meanwhile waited for all of them.
  */
-import { afterPaintedFrame } from '@/platform/frames'
+import { afterNextPaint } from '@/platform/frames'
 
 export type DrawJob = () => void
 
@@ -25,7 +25,7 @@ export function cancelDraw(job: DrawJob): void {
 function scheduleNext(): void {
   if (scheduled || waiting.size === 0) return
   scheduled = true
-  afterPaintedFrame(runOne)
+  afterNextPaint(runOne)
 }
 
 function runOne(): void {

@@ -10,6 +10,7 @@ import { PageComponentError, type DeferredComponentResolver, type PageComponentL
 import { showToast } from '../ui'
 import { NO_NETWORK_TEXT } from '../request/completion-text'
 import { currentNetworkStatus } from '../system/network'
+import { afterNextPaint } from '../frames'
 import { PageRecord } from './page-record'
 import { buildRouteRegistry, type RouteRegistry } from './registry'
 import type {
@@ -50,17 +51,8 @@ export interface RouterOptions {
   afterPaint?: (callback: () => void) => void
 }
 
-/** Calls back after the next frame; a hidden document draws no frames, so a timer stands in. */
-export function afterNextPaint(callback: () => void): void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    callback()
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  setTimeout(run, 100)
-}
+/** The page's ready event: after its first frame, or after 100 ms when no frame comes. */
+const READY_LATEST_MS = 100
 
 function callSafely<A extends unknown[]>(what: string, callback: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof callback !== 'function') return
@@ -113,7 +105,7 @@ export class Router {
     this.registry = buildRouteRegistry(options.pageConfig)
     this.resolveComponent = options.resolveComponent
     this.reportUnreachablePage = options.reportUnreachablePage ?? ((text) => showToast({ title: text, icon: 'none' }))
-    this.afterPaint = options.afterPaint ?? afterNextPaint
+    this.afterPaint = options.afterPaint ?? ((callback) => afterNextPaint(callback, { latestMs: READY_LATEST_MS }))
   }
 
   get top(): PageRecord | undefined {
