@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PageRows from './PageRows.vue'
 import { provideRowScroller } from './row-scroller'
@@ -31,5 +31,34 @@ describe('PageRows', () => {
     expect(wrapper.find('.box').element.children).toHaveLength(50)
     wrapper.unmount()
   })
-  // a long list needs a layout to draw in: e2e/long-lists.e2e.ts
+  // a long list draws in a real layout: e2e/long-lists.e2e.ts
+})
+
+describe('PageRows: a long list', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('measures the rows it draws together, once every one of them is in the page', async () => {
+    // a layout of sorts: the box shows 600 px, every card is 40 px tall
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('box') ? 600 : 0
+    })
+    /** how many cards the page held at each measurement of one */
+    const cardsInPage: number[] = []
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const card = this.classList.contains('card')
+      if (card) cardsInPage.push(document.querySelectorAll('.card').length)
+      return DOMRect.fromRect({ width: 300, height: card ? 40 : 0 })
+    })
+    const wrapper = mountRows(rowsOf(1000))
+    await flushPromises()
+
+    const drawn = wrapper.findAll('.card').length
+    expect(drawn).toBeGreaterThan(1)
+    expect(drawn).toBeLessThan(60)
+    // the first drawing (rows estimated at 100 px) was in the page whole before its first row was measured
+    const firstDrawing = cardsInPage[0] ?? 0
+    expect(firstDrawing).toBeGreaterThan(1)
+    expect(cardsInPage.slice(0, firstDrawing)).toEqual(Array<number>(firstDrawing).fill(firstDrawing))
+    wrapper.unmount()
+  })
 })

@@ -97,7 +97,17 @@ export function usePageRows<T>(options: PageRowsOptions<T>) {
   })
 
   const handedOver = new WeakSet<HTMLElement>()
-  /** For the box that holds one drawn row: measures the row's element, which carries its index. */
+  const toMeasure = new Set<HTMLElement>()
+  /**
+   * Measures the rows drawn since the last call. A row's box hands its row over while the rows
+   * after it are still being put in; measuring there would lay the page out again for every row.
+   */
+  function measureDrawnRows(): void {
+    const rows = [...toMeasure]
+    toMeasure.clear()
+    for (const row of rows) if (row.isConnected) virtualizer.value.measureElement(row)
+  }
+  /** For the box that holds one drawn row: hands the row's element, which carries its index, to be measured. */
   function measureRow(box: unknown, index: number): void {
     const row = box instanceof HTMLElement ? box.firstElementChild : null
     if (!(row instanceof HTMLElement)) return
@@ -105,7 +115,8 @@ export function usePageRows<T>(options: PageRowsOptions<T>) {
     if (handedOver.has(row) && row.dataset.index === String(index)) return
     handedOver.add(row)
     row.dataset.index = String(index)
-    virtualizer.value.measureElement(row)
+    if (toMeasure.size === 0) void nextTick(measureDrawnRows)
+    toMeasure.add(row)
   }
 
   function attachScroller(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile, request, uploadFile, type RequestCompletion } from '@/platform/request'
+import { LONG_REPLY_BYTES } from './request'
 import { setXhrFactory, type XhrHandler, type XhrLike } from './transport'
 
 /** Records what was sent; a test answers, fails or reports progress by hand. */
@@ -40,7 +41,8 @@ class FakeXhr implements XhrLike {
     this.status = status
     this.response = body
     this.replyHeaders = Object.entries(header).map(([k, v]) => `${k}: ${v}\r\n`).join('')
-    this.onload?.(progress(1, 1))
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body).length : 1
+    this.onload?.(progress(bytes, bytes))
   }
   failNetwork() {
     this.onerror?.(progress(0, 0))
@@ -171,6 +173,38 @@ describe('request: the completion record', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     process.off('unhandledRejection', unhandled)
     expect(complete).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('request: a long reply', () => {
+  /** a list reply of `rows` rows of 30 to 40 bytes each */
+  const listReply = (rows: number) => JSON.stringify({ code: 200, data: Array.from({ length: rows }, (_, id) => ({ id, name: '南京西路店' })) })
+  /** lets every promise reaction run, but no task */
+  const settleMicrotasks = async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve()
+  }
+
+  it.each([
+    ['a short reply is read and answered in the task it arrived in', 100, true],
+    ['a long reply is read and answered in later tasks', Math.ceil(LONG_REPLY_BYTES / 30), false],
+  ])('%s', async (_label, rows, inArrivingTask) => {
+    const body = listReply(rows)
+    expect(new TextEncoder().encode(body).length >= LONG_REPLY_BYTES).toBe(!inArrivingTask)
+    const cb = callbacks()
+    const task = request({ url: '/api/list', ...cb })
+    const xhr = lastXhr()
+    let stored: unknown = ''
+    const read = vi.fn(() => stored)
+    Object.defineProperty(xhr, 'response', { get: read, set: (value: unknown) => void (stored = value) })
+    xhr.respond(200, body, { 'content-type': 'application/json' })
+    await settleMicrotasks()
+    expect(read).toHaveBeenCalledTimes(inArrivingTask ? 1 : 0)
+    expect(cb.success).toHaveBeenCalledTimes(inArrivingTask ? 1 : 0)
+
+    const result = await task.done
+    expect((result.data as { data: unknown[] }).data).toHaveLength(rows)
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(cb.success).toHaveBeenCalledTimes(1)
   })
 })
 

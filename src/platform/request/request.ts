@@ -1,6 +1,7 @@
 /** HTTP requests with a time-out, an abortable task and one completion record. */
 import { DEFAULT_NETWORK_TIMEOUT_MS, networkTimeout } from '@/platform/router/page-table'
 import { appendQuery, decodeBody, encodeBody } from './encode'
+import { nextTask } from '@/platform/tasks'
 import { exchange, type ExchangeOutcome } from './transport'
 import type { CompletionCallbacks, RequestCompletion, RequestOptions, RequestTask } from './types'
 
@@ -10,6 +11,13 @@ export const NETWORK_TIMEOUT_MS = DEFAULT_NETWORK_TIMEOUT_MS
 export function effectiveTimeout(timeout: number | undefined, fallback: number): number {
   return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : fallback
 }
+
+/**
+ * A reply this long (a list of thousands of rows) takes a slow phone a good part of a second to
+ * take in. Its body is read and parsed in a task of its own, after the one in which it arrived,
+ * and handed to the page in another, so that none of them holds the page up for long.
+ */
+export const LONG_REPLY_BYTES = 512 * 1024
 
 export function failureMessage(prefix: string, outcome: Exclude<ExchangeOutcome, { kind: 'load' }>): string {
   return outcome.kind === 'error' ? `${prefix}:fail ${outcome.reason}` : `${prefix}:fail ${outcome.kind}`
@@ -34,14 +42,17 @@ export function request(options: RequestOptions): RequestTask {
 
   const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, networkTimeout('request')), responseType })
 
-  const done = run.outcome.then((outcome): RequestCompletion => {
+  const done = run.outcome.then(async (outcome): Promise<RequestCompletion> => {
     if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }
+    const long = outcome.bytes >= LONG_REPLY_BYTES
+    if (long) await nextTask()
     const raw = outcome.response
     let data: unknown = raw
     if (responseType === 'text') {
       const text = typeof raw === 'string' ? raw : ''
       data = options.dataType === 'text' ? text : decodeBody(text, outcome.header)
     }
+    if (long) await nextTask()
     return { statusCode: outcome.status, data, header: outcome.header, errMsg: 'request:ok' }
   })
   void done.then((result) => deliver(options, result, result.errMsg === 'request:ok'))

@@ -32,7 +32,15 @@ export function setXhrFactory(factory: XhrFactory | null): void {
 }
 
 export type ExchangeOutcome =
-  | { kind: 'load'; status: number; header: Record<string, string>; response: unknown }
+  | {
+      kind: 'load'
+      status: number
+      header: Record<string, string>
+      /** the body's size in bytes as received */
+      bytes: number
+      /** read when asked: taking in a long body is work of its own, which its reader may put off */
+      readonly response: unknown
+    }
   | { kind: 'timeout' | 'abort' }
   | { kind: 'error'; reason: string }
 
@@ -86,7 +94,16 @@ export function exchange(options: ExchangeOptions): Exchange {
     xhr.abort()
   }
 
-  xhr.onload = () => finish({ kind: 'load', status: xhr.status, header: parseResponseHeaders(xhr.getAllResponseHeaders()), response: xhr.response })
+  xhr.onload = (event) =>
+    finish({
+      kind: 'load',
+      status: xhr.status,
+      header: parseResponseHeaders(xhr.getAllResponseHeaders()),
+      bytes: event.loaded,
+      get response() {
+        return xhr.response
+      },
+    })
   xhr.onerror = () => finish({ kind: 'error', reason: 'network error' })
   xhr.onabort = () => finish({ kind: 'abort' })
   if (options.onDownloadProgress) {
