@@ -30,6 +30,14 @@ describe('toast', () => {
     expect(lastOptions()).toMatchObject(expected)
   })
 
+  it('a toast drawn at once keeps its whole time, also when the clock turns a millisecond meanwhile', () => {
+    showToast({ title: '已加载' })
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1_000).mockReturnValue(1_001)
+    showToast({ title: '保存成功' })
+    now.mockRestore()
+    expect(lastOptions()).toMatchObject({ message: '保存成功', duration: 1500 })
+  })
+
   it('the waiting dialog stays until hidden, with an empty title allowed', () => {
     showLoading({ title: '', mask: true })
     expect(lastOptions()).toMatchObject({ type: 'loading', message: '', duration: 0, forbidClick: true })

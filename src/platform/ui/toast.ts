@@ -61,12 +61,12 @@ function open(kind: 'toast' | 'loading', show: (onClose: () => void, stillShown:
  * Draws with the kit's toast: at once when it is loaded, else once it is, unless something else
  * took the place (or a hide call closed it) meanwhile.
  */
-function withKit(stillShown: () => boolean, onClose: () => void, draw: (toastKit: ToastKit) => void): void {
-  if (kit) return draw(kit)
+function withKit(stillShown: () => boolean, onClose: () => void, draw: (toastKit: ToastKit, late: boolean) => void): void {
+  if (kit) return draw(kit, false)
   loadToastKit().then(
     (loaded) => {
       // one that never got drawn counts as closed
-      if (stillShown()) draw(loaded)
+      if (stillShown()) draw(loaded, true)
       else onClose()
     },
     (error: unknown) => {
@@ -84,10 +84,11 @@ export function showToast(options: ToastOptions): void {
   const asked = Date.now()
   shownToasts.add(options.title)
   open('toast', (onClose, stillShown) =>
-    withKit(stillShown, onClose, (toastKit) => {
+    withKit(stillShown, onClose, (toastKit, late) => {
       // one drawn late (its code was still on its way) ends when it would have ended: what is
-      // timed after it (the login page after the no-network toast, say) keeps its time
-      const left = duration > 0 ? duration - (Date.now() - asked) : duration
+      // timed after it (the login page after the no-network toast, say) keeps its time; one
+      // drawn at once keeps its whole time, also when the clock's millisecond turned meanwhile
+      const left = late && duration > 0 ? duration - (Date.now() - asked) : duration
       if (duration > 0 && left <= 0) return onClose()
       toastKit.showToast({
         message: options.title,
