@@ -405,7 +405,8 @@ export class Router {
     this.stack.splice(0)
     if (kept) {
       this.stack.push(kept)
-      kept.show()
+      // the tab is on the screen as it was left; what its show hooks change follows the frame
+      kept.show(this.afterPaint)
       return
     }
     const page = new PageRecord(path, {}, route, component, createChannelPair())
