@@ -206,6 +206,18 @@ describe('request: a long reply', () => {
     expect(read).toHaveBeenCalledTimes(1)
     expect(cb.success).toHaveBeenCalledTimes(1)
   })
+
+  it('aborted while it is being taken in, ends as aborted', async () => {
+    const cb = callbacks()
+    const task = request({ url: '/api/list', ...cb })
+    lastXhr().respond(200, listReply(Math.ceil(LONG_REPLY_BYTES / 30)), { 'content-type': 'application/json' })
+    await settleMicrotasks()
+    task.abort()
+    expect(await task.done).toMatchObject({ statusCode: 0, errMsg: 'request:fail abort' })
+    await settleMicrotasks()
+    expect(cb.success).not.toHaveBeenCalled()
+    expect(cb.fail).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('request: time-out and abort', () => {

@@ -41,11 +41,19 @@ export function request(options: RequestOptions): RequestTask {
   const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
 
   const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, networkTimeout('request')), responseType })
+  // a long reply is taken in over later tasks: an abort meanwhile still ends the request as aborted
+  let aborted = false
+  const abort = () => {
+    aborted = true
+    run.abort()
+  }
+  const abortedCompletion = (): RequestCompletion => ({ statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', { kind: 'abort' }) })
 
   const done = run.outcome.then(async (outcome): Promise<RequestCompletion> => {
     if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }
     const long = outcome.bytes >= LONG_REPLY_BYTES
     if (long) await nextTask()
+    if (aborted) return abortedCompletion()
     const raw = outcome.response
     let data: unknown = raw
     if (responseType === 'text') {
@@ -53,9 +61,10 @@ export function request(options: RequestOptions): RequestTask {
       data = options.dataType === 'text' ? text : decodeBody(text, outcome.header)
     }
     if (long) await nextTask()
+    if (aborted) return abortedCompletion()
     return { statusCode: outcome.status, data, header: outcome.header, errMsg: 'request:ok' }
   })
   void done.then((result) => deliver(options, result, result.errMsg === 'request:ok'))
 
-  return { abort: run.abort, done }
+  return { abort, done }
 }
