@@ -1,7 +1,7 @@
 /** HTTP requests with a time-out, an abortable task and one completion record. */
 import { DEFAULT_NETWORK_TIMEOUT_MS, networkTimeout } from '@/platform/router/page-table'
-import { appendQuery, decodeBody, encodeBody } from './encode'
 import { nextTask } from '@/platform/tasks'
+import { appendQuery, decodeBody, encodeBody } from './encode'
 import { exchange, type ExchangeOutcome } from './transport'
 import type { CompletionCallbacks, RequestCompletion, RequestOptions, RequestTask } from './types'
 
