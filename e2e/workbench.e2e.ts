@@ -47,8 +47,6 @@ test('the patrol badge is asked again 5 s after each reply while the tab shows, 
   const seen = recordRequests(page, PATROL)
   const replied = page.waitForResponse((response) => response.url().includes(PATROL))
   await openTab(page, '工作台')
-  // a tab opened before does its show work after the frame that shows it: the paused clock runs to it
-  await page.clock.runFor(100)
   await replied
   // the reply has reached the page once a later task of the page has run
   await page.evaluate(() => new Promise((resolve) => void Promise.resolve().then(resolve)))
