@@ -65,8 +65,6 @@ export class PageRecord {
   private readyResolve!: () => void
   /** resolves at the page's ready event (its first paint), or when it unloads before that */
   readonly whenReady = new Promise<void>((resolve) => (this.readyResolve = resolve))
-  /** the page is shown and its show hooks still wait for the frame that shows it */
-  private showHooksWaiting = false
 
   constructor(
     readonly route: string,
@@ -147,32 +145,15 @@ export class PageRecord {
     this.callHooks('load', this.instance.options)
   }
 
-  /**
-   * Shows the page. With `hooksAfterPaint` its show hooks wait for that call: a page drawn before
-   * is on the screen at once, as it was, and what its show hooks reload or redraw comes after
-   * the frame that shows it. A hide before then runs them first, so every hide follows its show.
-   */
-  show(hooksAfterPaint?: (callback: () => void) => void): void {
+  show(): void {
     if (this.view.phase !== 'loaded' && this.view.phase !== 'hidden') return
     this.view.phase = 'shown'
     this.notify('show')
-    if (!hooksAfterPaint) {
-      this.callHooks('show')
-      return
-    }
-    this.showHooksWaiting = true
-    hooksAfterPaint(() => this.runWaitingShowHooks())
-  }
-
-  private runWaitingShowHooks(): void {
-    if (!this.showHooksWaiting) return
-    this.showHooksWaiting = false
-    if (this.view.phase === 'shown') this.callHooks('show')
+    this.callHooks('show')
   }
 
   hide(): void {
     if (this.view.phase !== 'shown') return
-    this.runWaitingShowHooks()
     this.view.phase = 'hidden'
     this.notify('hide')
     this.callHooks('hide')
@@ -189,7 +170,6 @@ export class PageRecord {
   unload(): void {
     if (this.view.phase === 'unloaded') return
     this.view.phase = 'unloaded'
-    this.showHooksWaiting = false
     this.view.refreshing = false
     this.notify('unload')
     this.callHooks('unload')

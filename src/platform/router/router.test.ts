@@ -206,35 +206,6 @@ describe('page stack lifecycle', () => {
     expect(warn.mock.calls).toEqual(warns ? [[warns]] : [])
   })
 
-  describe('a tab opened before', () => {
-    async function twoTabsOpened(): Promise<Harness> {
-      const harness = await mountShell()
-      await run(harness, [['switchTab', '/pages/tab1/tab1'], ['switchTab', '/pages/tab2/tab2']])
-      log.length = 0
-      return harness
-    }
-    const layerShown = (harness: Harness, route: string) => harness.wrapper.find(`.page-layer[data-route="${route}"]`).isVisible()
-
-    it('is on the screen at once, and its show hooks run after the frame that shows it', async () => {
-      const harness = await twoTabsOpened()
-      await switchTab({ url: '/pages/tab1/tab1' })
-      await flushPromises()
-      expect(layerShown(harness, 'pages/tab1/tab1')).toBe(true)
-      expect(log).toEqual(['tab2:hide'])
-      await harness.settle()
-      expect(log).toEqual(['tab2:hide', 'tab1:show'])
-    })
-
-    it('hidden again before that frame runs its show hooks first, once', async () => {
-      const harness = await twoTabsOpened()
-      await switchTab({ url: '/pages/tab1/tab1' })
-      await switchTab({ url: '/pages/tab2/tab2' })
-      await harness.settle()
-      expect(log).toEqual(['tab2:hide', 'tab1:show', 'tab1:hide', 'tab2:show'])
-      expect(layerShown(harness, 'pages/tab2/tab2')).toBe(true)
-    })
-  })
-
   it('keeps every page of the stack and every opened tab drawn, showing only the current one', async () => {
     const harness = await mountShell()
     await run(harness, [['switchTab', '/pages/tab1/tab1'], ['switchTab', '/pages/tab2/tab2'], ['navigateTo', '/pages/a/a']])

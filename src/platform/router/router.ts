@@ -405,8 +405,7 @@ export class Router {
     this.stack.splice(0)
     if (kept) {
       this.stack.push(kept)
-      // the tab is on the screen as it was left; what its show hooks change follows the frame
-      kept.show(this.afterPaint)
+      kept.show()
       return
     }
     const page = new PageRecord(path, {}, route, component, createChannelPair())
