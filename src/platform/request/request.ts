@@ -41,6 +41,16 @@ export function request(options: RequestOptions): RequestTask {
   const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
 
   const run = exchange({ method, url, header, body, timeout: effectiveTimeout(options.timeout, networkTimeout('request')), responseType })
+  type Loaded = Extract<ExchangeOutcome, { kind: 'load' }>
+  const answer = (outcome: Loaded): RequestCompletion => {
+    const raw = outcome.response
+    let data: unknown = raw
+    if (responseType === 'text') {
+      const text = typeof raw === 'string' ? raw : ''
+      data = options.dataType === 'text' ? text : decodeBody(text, outcome.header)
+    }
+    return { statusCode: outcome.status, data, header: outcome.header, errMsg: 'request:ok' }
+  }
   // a long reply is taken in over later tasks: an abort meanwhile still ends the request as aborted
   let aborted = false
   const abort = () => {
@@ -48,21 +58,17 @@ export function request(options: RequestOptions): RequestTask {
     run.abort()
   }
   const abortedCompletion = (): RequestCompletion => ({ statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', { kind: 'abort' }) })
+  const answerLater = async (outcome: Loaded): Promise<RequestCompletion> => {
+    await nextTask()
+    if (aborted) return abortedCompletion()
+    const completion = answer(outcome)
+    await nextTask()
+    return aborted ? abortedCompletion() : completion
+  }
 
-  const done = run.outcome.then(async (outcome): Promise<RequestCompletion> => {
+  const done = run.outcome.then((outcome): RequestCompletion | Promise<RequestCompletion> => {
     if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }
-    const long = outcome.bytes >= LONG_REPLY_BYTES
-    if (long) await nextTask()
-    if (aborted) return abortedCompletion()
-    const raw = outcome.response
-    let data: unknown = raw
-    if (responseType === 'text') {
-      const text = typeof raw === 'string' ? raw : ''
-      data = options.dataType === 'text' ? text : decodeBody(text, outcome.header)
-    }
-    if (long) await nextTask()
-    if (aborted) return abortedCompletion()
-    return { statusCode: outcome.status, data, header: outcome.header, errMsg: 'request:ok' }
+    return outcome.bytes >= LONG_REPLY_BYTES ? answerLater(outcome) : answer(outcome)
   })
   void done.then((result) => deliver(options, result, result.errMsg === 'request:ok'))
 
