@@ -57,17 +57,17 @@ export function request(options: RequestOptions): RequestTask {
     aborted = true
     run.abort()
   }
-  const abortedCompletion = (): RequestCompletion => ({ statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', { kind: 'abort' }) })
+  const failed = (outcome: Exclude<ExchangeOutcome, Loaded>): RequestCompletion => ({ statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) })
   const answerLater = async (outcome: Loaded): Promise<RequestCompletion> => {
     await nextTask()
-    if (aborted) return abortedCompletion()
+    if (aborted) return failed({ kind: 'abort' })
     const completion = answer(outcome)
     await nextTask()
-    return aborted ? abortedCompletion() : completion
+    return aborted ? failed({ kind: 'abort' }) : completion
   }
 
   const done = run.outcome.then((outcome): RequestCompletion | Promise<RequestCompletion> => {
-    if (outcome.kind !== 'load') return { statusCode: 0, data: '', header: {}, errMsg: failureMessage('request', outcome) }
+    if (outcome.kind !== 'load') return failed(outcome)
     return outcome.bytes >= LONG_REPLY_BYTES ? answerLater(outcome) : answer(outcome)
   })
   void done.then((result) => deliver(options, result, result.errMsg === 'request:ok'))
