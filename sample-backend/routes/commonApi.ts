@@ -40,10 +40,21 @@ import {
   useSentCode,
   type Session,
 } from '../session.ts'
+import { isTestRun } from '../test-run.ts'
 import type { RouteModule } from './route-module.ts'
 
-/** The operator's verification of a one-tap login, as this sample stands in for it. */
+/**
+ * The test run's stand-in for the operator's verification of a one-tap login: a token naming the
+ * phone. It holds no secret, so it signs in only in a test run; elsewhere no operator issues one-tap
+ * tokens to this sample, and every one-tap login is refused.
+ */
 export const SAMPLE_ONE_TAP_TOKEN_PREFIX = 'sample-operator-token:'
+
+/** The account a one-tap token verifies: in a test run only, by the test token. */
+function oneTapAccount(accessToken: string): SampleAccount | undefined {
+  if (!isTestRun() || !accessToken.startsWith(SAMPLE_ONE_TAP_TOKEN_PREFIX)) return undefined
+  return accountByMobile(accessToken.slice(SAMPLE_ONE_TAP_TOKEN_PREFIX.length))
+}
 
 /** The path segment of the device registration (the setting VITE_PUSH_DEVICE_SEGMENT of .env.sample). */
 const DEVICE_REGISTRATION_SEGMENT = 'registerDevice'
@@ -188,10 +199,7 @@ export const commonApiRoutes: RouteModule = {
 
     newApi.post('/api/authenticate/one_key', async (c) => {
       const body = await jsonBody<OneTapLoginRecord>(c)
-      const accessToken = textOf(body.access_token)
-      const account = accessToken.startsWith(SAMPLE_ONE_TAP_TOKEN_PREFIX)
-        ? accountByMobile(accessToken.slice(SAMPLE_ONE_TAP_TOKEN_PREFIX.length))
-        : undefined
+      const account = oneTapAccount(textOf(body.access_token))
       if (!account || !textOf(body.openid)) return loginRefused(c, '本机号码认证失败，请使用验证码登录')
       return tokenReply(c, account)
     })
