@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
+import { accountById } from '../data/accounts.ts'
 import { resetSampleData } from '../memory.ts'
 import { issueSession, resetSessions } from '../session.ts'
 
@@ -132,6 +133,36 @@ describe('the scope of the data figures', () => {
     const reply = await call(MESSAGES_ONLY, path, body)
     expect(reply.data).toBeNull()
     expect([403, 500]).toContain(reply.code)
+  })
+
+  describe('of a region scope of several entries', () => {
+    const DIRECT = '1009'
+    const direct = accountById(DIRECT)!
+    const entries = direct.regionScope
+    afterEach(() => {
+      direct.regionScope = entries
+    })
+    const FIGURES: [string, string, Record<string, unknown>][] = [
+      ['the achieving rates', '/api/hvr/dataBoard/dataDetail-all', { startTime: '2025-03-01', endTime: '2025-03-11' }],
+      ['an indicator\'s detail', '/api/hvr/dataBoard/dataDetail', { startTime: '2025-03-01', endTime: '2025-03-11', type: 1 }],
+      ['the strategy figures', '/api/hvr/dataBoard/fourTypesCoreData', MARCH],
+    ]
+
+    it.each(FIGURES)('%s of an account whose scope names no known region are refused, as for an empty scope', async (_case, path, body) => {
+      direct.regionScope = '直营,Quillon一号店,Pellaro二号店'
+      for (const region of ['', '全球']) {
+        const reply = await call(DIRECT, path, { ...body, region })
+        expect(reply).toMatchObject({ code: 403, data: null })
+      }
+    })
+
+    it.each(FIGURES)('%s are read from the entries split: the region it names, no other', async (_case, path, body) => {
+      const own = await call(DIRECT, path, { ...body, region: '' })
+      expect(own.code).toBe(200)
+      expect(own.data).toEqual((await call(REGIONAL, path, { ...body, region: '华东' })).data)
+      expect(own.data).not.toEqual((await call(HEAD_OFFICE, path, { ...body, region: '' })).data)
+      expect((await call(DIRECT, path, { ...body, region: '华西' })).code).toBe(403)
+    })
   })
 
   it('finds no store for an account without the data key, and the head office\'s own', async () => {

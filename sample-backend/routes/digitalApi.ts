@@ -397,7 +397,7 @@ export const digitalApiRoutes: RouteModule = {
       const code = wholeNumber(body.properties, 1, 1, 5)
       const field = DISH_FIELDS[code - 1]!
       const sign = body.direction === 'ASC' ? 1 : -1
-      const fewer = asked.value.scope.kind === 'region' && asked.value.scope.region === FEW_ROWS_REGION
+      const fewer = asked.value.scope.kind === 'region' && asked.value.scope.regions.includes(FEW_ROWS_REGION)
       const rows = dishRows(fewer, textOf(body.channel), dayOf(body.startTime), dayOf(body.endTime)).sort(
         (a, b) => sign * (Number(a[field]) - Number(b[field])),
       )
