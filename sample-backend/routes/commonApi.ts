@@ -134,10 +134,14 @@ export interface ScreenLogEntry {
   at: number
 }
 
-/** Screen logs kept: the latest entries; older ones make way. */
+/** Screen logs kept: the latest entries, at most this many and this many bytes; older ones make way. */
 export const SCREEN_LOG_LIMIT = 1000
+export const SCREEN_LOG_MAX_BYTES = 1024 * 1024
 
-const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT)
+const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT, {
+  maxBytes: SCREEN_LOG_MAX_BYTES,
+  sizeOf: (entry) => Buffer.byteLength(JSON.stringify(entry.record)),
+})
 
 /** The devices that receive pushes: client id to account, for bindings whose session is valid. */
 export function registeredDevices(): ReadonlyMap<string, string> {
