@@ -125,6 +125,16 @@ function liveBinding(deviceId: string): DeviceBinding | null {
   return binding && liveSession(binding.sessionToken) ? binding : null
 }
 
+/**
+ * Whether a session holds a device's binding: the bound account itself, or the same login (a
+ * super administrator's own session and the sessions it acts through).
+ */
+function holdsBinding(binding: DeviceBinding, session: Session): boolean {
+  if (binding.accountId === session.accountId) return true
+  const bound = liveSession(binding.sessionToken)
+  return !!bound && ownTokenOf(bound) === ownTokenOf(session)
+}
+
 export interface ScreenLogEntry {
   /** the account the screenshot was taken as */
   accountId: string
@@ -278,6 +288,9 @@ export const commonApiRoutes: RouteModule = {
       const deviceId = deviceIdOf(await jsonBody<DeviceRecord>(c))
       if (!deviceId) return fail(c, 400, '缺少设备标识')
       const session = sessionOf(c) as Session
+      // a device bound to another account is taken over only once that account's login has ended
+      const binding = liveBinding(deviceId)
+      if (binding && !holdsBinding(binding, session)) return fail(c, 403, '该设备已绑定其他账号')
       devices.put({ deviceId, accountId: session.accountId, sessionToken: session.token })
       return ok(c, true)
     })

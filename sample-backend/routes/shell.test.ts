@@ -55,6 +55,32 @@ describe('push devices and screen logs', () => {
     expect(registeredDevices().has('client-1')).toBe(stillBound)
   })
 
+  const register = (token: string) => call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
+
+  it.each([
+    ['another account', () => issueSession('1003').token, 403, '1002'],
+    ['a super administrator acting as the bound account', () => issueSession('1002', '1007', issueSession('1007').token).token, 200, '1002'],
+    ['a new login of the bound account', () => issueSession('1002').token, 200, '1002'],
+  ])('a bound device registered again by %s answers %i', async (_case, caller, code, holder) => {
+    await register(issueSession('1002').token)
+    const other = caller()
+    expect((await register(other)).code).toBe(code)
+    expect(registeredDevices().get('client-1')).toBe(holder)
+    // and whoever was refused cannot clear it either
+    if (code !== 200) {
+      expect((await clearDevice(other)).code).toBe(403)
+      expect(registeredDevices().get('client-1')).toBe(holder)
+    }
+  })
+
+  it('a device bound to a super administrator is taken over by the account it acts as, in the same login', async () => {
+    const own = issueSession('1007').token
+    await register(own)
+    const acting = issueSession('1002', '1007', own).token
+    expect((await register(acting)).code).toBe(200)
+    expect(registeredDevices().get('client-1')).toBe('1002')
+  })
+
   it('the logout ends the binding, and the clear that follows it without a token succeeds', async () => {
     const token = issueSession('1002').token
     await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
