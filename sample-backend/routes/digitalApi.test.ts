@@ -84,6 +84,22 @@ describe('the sample cases of the strategy figures', () => {
   })
 })
 
+describe('the strategy series', () => {
+  const PERIOD = { startDate: '2025-03-01', endDate: '2025-03-11', trendType: 'OPEN', timeGrain: 'DAY', timeShift: 'MONTH' }
+  const SERIES = ['/api/app/data/strategy/data/comparison', '/api/app/data/strategy/index/comparison', '/api/app/data/strategy/data/trend', '/api/app/data/strategy/index/trend']
+
+  it.each(SERIES.flatMap((path) => [
+    [path, { ...PERIOD, startDate: undefined }, 400],
+    [path, { ...PERIOD, endDate: '' }, 400],
+    [path, { ...PERIOD, startDate: 'soon' }, 400],
+    [path, PERIOD, 200],
+  ] as const))('%s with %j answers the envelope %i', async (path, body, code) => {
+    const reply = await call(HEAD_OFFICE, path, body)
+    expect([reply.status, reply.code]).toEqual([200, code])
+    if (code !== 200) expect(reply.data).toBeNull()
+  })
+})
+
 describe('the store view routes', () => {
   const RANK = { startTime: '2025-03-01 00:00:00', endTime: '2025-03-11 23:59:59', showType: '1', cycleType: '3', pageParam: { page: 0, size: 5, properties: ['dailyPaidAmount'], direction: 'DESC' } }
   const DISHES = '/api/dishes/hvr/getAppDishChannelRank?pageNum=1&pageSize=10'
