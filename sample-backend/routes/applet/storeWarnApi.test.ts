@@ -115,7 +115,7 @@ describe('serving a stored picture', () => {
     const list = await sampleRequest('POST', `${GW}/merchantStore/warning/detailList`, { token: issueSession('1002').token, body: { warningType: '1', indexType: '1', type: '1', storeUids: [] } })
     return list.data[0].id as string
   }
-  const read = (url: string, headers: Record<string, string>) => app.request(url, { headers }).then((reply) => reply.status)
+  const read = async (url: string, headers: Record<string, string>) => (await app.request(url, { headers })).status
   const bearer = (account: string) => ({ Authorization: `Bearer ${issueSession(account).token}` })
   const cookie = (account: string) => ({ Cookie: `sample_session=${issueSession(account).token}` })
 
