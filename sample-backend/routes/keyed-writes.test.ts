@@ -93,3 +93,19 @@ describe.each(WRITES)('$name', ({ caller, path, body, state, doneRefusal, other 
     expect(await send(caller, path, other(record), 'reused')).toMatchObject({ code: 409 })
   })
 })
+
+// the refusals travel in the envelope, HTTP 200, as the app reads every refusal of these servers
+describe('the key refusals', () => {
+  const write = WRITES.find((entry) => entry.name === 'a store change')!
+  it.each([
+    ['no key', null, 400],
+    ['a malformed key', 'not a key!', 400],
+    ['a key used with another body', 'reused', 409],
+    ['a fresh key', 'fresh', 200],
+  ])('%s answers HTTP 200 with the envelope code %i', async (_case, key, code) => {
+    const record = await write.body()
+    expect((await send(write.caller, write.path, record, 'reused')).code).toBe(200)
+    const reply = await send(write.caller, write.path, { ...record, extra: 'other' }, key)
+    expect([reply.status, reply.code]).toEqual([200, code])
+  })
+})
