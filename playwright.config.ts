@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
 import { UNUSED_SETTING } from './e2e/support/build.ts'
 import { DEFAULT_TODAY } from './sample-backend/clock.ts'
+import { TEST_RUN_SETTING } from './sample-backend/test-run.ts'
 
 // a setting no code reads: the test build must not carry it (e2e/build.e2e.ts)
 process.env[UNUSED_SETTING.name] ??= UNUSED_SETTING.value
@@ -36,8 +37,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode sample --bypass-lock && npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/__sample/health`,
-    // the sample backend's today is pinned for every test (a test may still ask for another day)
-    env: { SAMPLE_TODAY: DEFAULT_TODAY },
+    // the sample backend's today is pinned for every test; as a test run, a test may still ask
+    // for another day (X-Sample-Today) and sign in by the one-tap hook
+    env: { SAMPLE_TODAY: DEFAULT_TODAY, [TEST_RUN_SETTING]: '1' },
     // a run reuses a server only when asked to, so a stale build on the port is never tested
     reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,

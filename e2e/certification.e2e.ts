@@ -66,6 +66,10 @@ test('the personnel tile opens the one store\'s employees; a refused departure k
   }
   const departures = seen.filter((request) => request.url().includes('/merchant/emp/depart'))
   expect(bodyOf(departures[0]!)).toMatchObject({ category: 1 })
+  // each departure is keyed; the refused one's key is not used again
+  const keys = departures.map((request) => request.headers()['idempotency-key'])
+  expect(keys.every(Boolean)).toBe(true)
+  expect(new Set(keys).size).toBe(keys.length)
   for (const request of seen) expect(request.url()).not.toMatch(ID_NUMBER)
   for (const line of logged) expect(line).not.toMatch(ID_NUMBER)
 })

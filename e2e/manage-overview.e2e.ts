@@ -56,6 +56,21 @@ test('each section loads once; the 12 agents page to their end; 门店订货 and
   await expectRoute(page, 'pages/applet/my-agent/my-agent')
 })
 
+test('a tapped 门店订货 row opens that store order\'s detail', async ({ page }) => {
+  await openOverview(page)
+  const manage = view(page).locator('[data-test="section-manage"]')
+  await view(page).locator('[data-test="sub-tab-manage-1"]').click()
+  const row = manage.locator('[data-test="table-row"]').first()
+  await expect(row).toContainText('待审核')
+  await row.click()
+  await expectRoute(page, 'pages/applet/order-detail/order-detail')
+  const detail = view(page)
+  await expect(detail.locator('[data-test="detail-status"]')).toHaveText('待审核')
+  await expect(detail.locator('[data-test="detail-status"]')).toBeVisible()
+  await expect(detail.locator('[data-test="money-line"]').first()).toContainText('¥ ')
+  await expect(page.getByText('订单不存在')).toHaveCount(0)
+})
+
 test('the pull-down loads every section once more and brings 订货管理 back to 私采管理; the chooser hides a section', async ({ page }) => {
   const warnings = recordBodies(page, '/acquisition/inventoryListV2')
   const bills = recordBodies(page, '/regionalManagerOrder/platformPage')

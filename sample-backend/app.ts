@@ -7,27 +7,27 @@ import { resetSampleData } from './memory.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT, type HostName } from './hosts.ts'
 import { registerRoutes } from './routes/registry.ts'
 import { fileSessionCookie } from './session.ts'
+import { UPLOAD_REQUEST_CAP } from './uploads.ts'
 
 const hostNames = Object.keys(HOST_PREFIXES) as HostName[]
 
-/** JSON request bodies larger than this are refused with HTTP 413 (uploads have limits of their own). */
-export const JSON_BODY_LIMIT_BYTES = 1024 * 1024
+/**
+ * Request bodies larger than this are refused with HTTP 413, whatever type they declare (a route
+ * reads JSON from any of them). A multipart body may be as large as the largest upload; each
+ * upload route caps it again by its own kinds.
+ */
+export const BODY_LIMIT_BYTES = 1024 * 1024
 
-const limitJson = bodyLimit({
-  maxSize: JSON_BODY_LIMIT_BYTES,
-  onError: (c) => c.json({ code: 413, data: null, message: '请求内容过大' }, 413),
-})
+const limitTo = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => c.json({ code: 413, data: null, message: '请求内容过大' }, 413) })
+const limitBody = limitTo(BODY_LIMIT_BYTES)
+const limitUpload = limitTo(UPLOAD_REQUEST_CAP)
 
-/** Only JSON bodies are limited here: a multipart upload is checked by its own route. */
-const jsonBodyLimit: MiddlewareHandler = async (c, next) => {
-  if (/json/i.test(c.req.header('Content-Type') ?? '')) return limitJson(c, next)
-  await next()
-}
+const bodySizeLimit: MiddlewareHandler = (c, next) => (/^multipart\/form-data/i.test(c.req.header('Content-Type') ?? '') ? limitUpload : limitBody)(c, next)
 
 /** Builds the sample backend: one sub-app per backend host, mounted under its prefix. */
 export function createSampleBackend(): Hono {
   const root = new Hono().basePath(SAMPLE_ROOT)
-  root.use('*', jsonBodyLimit)
+  root.use('*', bodySizeLimit)
   root.use('*', fileSessionCookie)
   root.get('/health', (c) => ok(c, { status: 'up' }))
   registerClockRoutes(root)

@@ -4,6 +4,7 @@ import { createSampleBackend } from './app.ts'
 import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
 import { buildWorld, sampleWorld } from './data/world.ts'
 import { issueSession } from './session.ts'
+import { TEST_RUN_SETTING } from './test-run.ts'
 import { filterStores } from './routes/storeFilterApi.ts'
 
 const app = createSampleBackend()
@@ -13,6 +14,7 @@ const pinned = process.env.SAMPLE_TODAY
 
 afterEach(() => {
   process.env.SAMPLE_TODAY = pinned
+  process.env[TEST_RUN_SETTING] = '1'
   setServerToday(null)
   vi.useRealTimers()
 })
@@ -76,6 +78,17 @@ describe('today', () => {
     setServerToday('2030-06-01')
     expect(await startDate({ [TODAY_HEADER]: '2027-05-05' })).toBe('2023-01-01')
     expect(await startDate({ [TODAY_HEADER]: 'not a day' })).toBe('2026-01-01')
+  })
+
+  it('is moved by no client outside a test run: the header is not read and the control route refuses', async () => {
+    process.env[TEST_RUN_SETTING] = ''
+    expect(await startDate({ [TODAY_HEADER]: '2027-05-05' })).toBe('2021-01-01')
+    for (const [method, body] of [['PUT', { today: '2030-06-01' }], ['DELETE', undefined]] as const) {
+      const reply = await app.request('/__sample/clock', { method, headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) })
+      expect(reply.status).toBe(403)
+    }
+    expect(todayOf()).toBe(DEFAULT_TODAY)
+    expect((await clock('GET')).data).toMatchObject({ today: DEFAULT_TODAY })
   })
 
   it('starts from SAMPLE_TODAY when the environment gives a day', () => {

@@ -4,11 +4,12 @@
  * promises ("45 movements today", valid health certificates, this month's notices) is there on any
  * date. The tests pin it, so that the data and the expectations do not change with the date:
  *
- * - per request, by the header `X-Sample-Today: YYYY-MM-DD` (browser tests set it on their page,
- *   so parallel tests do not disturb each other);
- * - for the whole server, by `PUT /__sample/clock` with {"today": "YYYY-MM-DD"} (`DELETE` goes back
- *   to the start value), or at start by the environment variable `SAMPLE_TODAY` (the unit and
- *   browser test runs set it to `DEFAULT_TODAY`);
+ * - at start, by the environment variable `SAMPLE_TODAY` (the unit and browser test runs and the
+ *   benchmarks set it to `DEFAULT_TODAY`);
+ * - in a test run only (`test-run.ts`), per request by the header `X-Sample-Today: YYYY-MM-DD`
+ *   (browser tests set it on their page, so parallel tests do not disturb each other), and for the
+ *   whole server by `PUT /__sample/clock` with {"today": "YYYY-MM-DD"} (`DELETE` goes back to the
+ *   start value); elsewhere no client moves the day that deadlines are counted from;
  * - otherwise it is the real day, read on every request, so a server running over midnight moves on.
  *
  * Days are calendar days of the chain's time zone (Asia/Shanghai, UTC+8 all year). Session and
@@ -17,6 +18,7 @@
 import type { Context, Hono } from 'hono'
 import { fail, ok } from './envelope.ts'
 import { jsonBody } from './request-body.ts'
+import { isTestRun } from './test-run.ts'
 
 /** The day the test runs pin the sample backend to (`SAMPLE_TODAY`), and that their expectations are built on. */
 export const DEFAULT_TODAY = '2025-03-12'
@@ -72,22 +74,26 @@ function serverDay(): string {
   return serverToday ?? dayText(Date.now())
 }
 
-/** Today for a request: its header when it holds a valid day, else the server's today. */
+/** Today for a request: in a test run its header when it holds a valid day, else the server's today. */
 export function todayOf(c?: Context): string {
-  const asked = c?.req.header(TODAY_HEADER)
+  const asked = isTestRun() ? c?.req.header(TODAY_HEADER) : undefined
   return isDayText(asked) ? asked : serverDay()
 }
 
-/** The control routes of the clock, on the sample root. */
+const testRunOnly = (c: Context) => c.json({ code: 403, data: null, message: 'the clock is set by SAMPLE_TODAY outside a test run' }, 403)
+
+/** The control routes of the clock, on the sample root: reading it is open, setting it is for test runs. */
 export function registerClockRoutes(root: Hono): void {
   root.get('/clock', (c) => ok(c, { today: todayOf(c), serverToday: serverDay(), followsRealDay: serverToday === null }))
   root.put('/clock', async (c) => {
+    if (!isTestRun()) return testRunOnly(c)
     const today = (await jsonBody(c)).today
     if (!isDayText(today)) return fail(c, 400, 'today must be a day YYYY-MM-DD')
     setServerToday(today)
     return ok(c, { today })
   })
   root.delete('/clock', (c) => {
+    if (!isTestRun()) return testRunOnly(c)
     setServerToday(null)
     return ok(c, { today: serverDay() })
   })

@@ -49,20 +49,37 @@ export function memoryTable<Row>(keyOf: (row: Row) => string, seed: () => readon
   }
 }
 
+/** A bound on what a log keeps in bytes: the most, and the size of one entry. */
+export interface ByteBound<Entry> {
+  maxBytes: number
+  sizeOf(entry: Entry): number
+}
+
 /**
- * A list that grows (logs, records of what was sent), reset with the tables. With `limit` it keeps
- * the latest entries only, so a client that writes without end cannot fill the server's memory.
+ * A list that grows (logs, records of what was sent), reset with the tables. With `limit` (and
+ * `bytes`) it keeps the latest entries only, so a client that writes without end cannot fill the
+ * server's memory.
  */
-export function memoryLog<Entry>(limit = Infinity): { all(): readonly Entry[]; add(entry: Entry): void } {
+export function memoryLog<Entry>(limit = Infinity, bytes?: ByteBound<Entry>): { all(): readonly Entry[]; add(entry: Entry): void } {
   const entries: Entry[] = []
+  const sizes: number[] = []
+  let total = 0
   resets.push(() => {
     entries.length = 0
+    sizes.length = 0
+    total = 0
   })
   return {
     all: () => entries,
     add(entry) {
+      const size = bytes ? bytes.sizeOf(entry) : 0
       entries.push(entry)
-      if (entries.length > limit) entries.splice(0, entries.length - limit)
+      sizes.push(size)
+      total += size
+      while (entries.length > limit || (bytes && total > bytes.maxBytes)) {
+        entries.shift()
+        total -= sizes.shift() ?? 0
+      }
     },
   }
 }

@@ -2,7 +2,8 @@
  * The object store of the warning answers' pictures: it issues signed upload policies and takes a
  * multipart POST only under a policy of its own signing that has not expired, for a key under the
  * policy's folder (the signed-in account's own), of a picture up to 10 MB. Stored pictures are
- * served back by their key. The secret comes from `SAMPLE_OSS_SECRET` (a sample default here
+ * served back by their key as every other upload is: to the uploader, and to the accounts whose
+ * scope holds a record citing the picture (a warning's answer); to anybody else there is none. The secret comes from `SAMPLE_OSS_SECRET` (a sample default here
  * only); it never leaves this process: the app gets the policy, its signature and the access id.
  */
 import type { Context, Hono } from 'hono'
@@ -10,8 +11,9 @@ import { bodyLimit } from 'hono/body-limit'
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { OssPolicy } from '@/common/api/groups/applet/storeWarnApi.types'
 import { HOST_PREFIXES, SAMPLE_ROOT } from './hosts.ts'
-import { memoryTable } from './memory.ts'
-import { detectFileType } from './uploads.ts'
+import { memoryLog, memoryTable } from './memory.ts'
+import { fileReaderAccountIdOf } from './session.ts'
+import { detectFileType, type CitationReader } from './uploads.ts'
 
 const SECRET = process.env.SAMPLE_OSS_SECRET ?? 'sample-object-store-secret'
 const ACCESS_ID = process.env.SAMPLE_OSS_ACCESS_ID ?? 'sample-access-id'
@@ -32,6 +34,9 @@ interface StoredObject {
 }
 
 const objects = memoryTable<StoredObject>((entry) => entry.key)
+const citations = memoryLog<{ key: string; mayRead: CitationReader }>()
+
+const keyOf = (url: string): string | null => (url.startsWith(`${OBJECT_STORE_HOST}/`) ? url.slice(OBJECT_STORE_HOST.length + 1) : null)
 
 const sign = (policy: string) => createHmac('sha1', SECRET).update(policy).digest('base64')
 
@@ -97,17 +102,29 @@ async function receive(c: Context): Promise<Response> {
 
 /** Whether an address is a picture that this account stored. */
 export function isOwnStoredPicture(url: string, accountId: string): boolean {
-  if (!url.startsWith(`${OBJECT_STORE_HOST}/`)) return false
-  const key = url.slice(OBJECT_STORE_HOST.length + 1)
-  return key.startsWith(`${folderOf(accountId)}/`) && objects.find(key) !== undefined
+  const key = keyOf(url)
+  return key !== null && key.startsWith(`${folderOf(accountId)}/`) && objects.find(key) !== undefined
 }
+
+/** Records that a kept record cites these pictures (by address), readable by `mayRead` besides the uploader. */
+export function citeStoredPictures(urls: readonly string[], mayRead: CitationReader): void {
+  for (const url of urls) {
+    const key = keyOf(url)
+    if (key !== null) citations.add({ key, mayRead })
+  }
+}
+
+const mayReadObject = (stored: StoredObject, accountId: string) =>
+  stored.accountId === accountId || citations.all().some((entry) => entry.key === stored.key && entry.mayRead(accountId))
 
 /** The upload and the serving of pictures, on the gateway host. */
 export function registerObjectStore(gateway: Hono): void {
   gateway.post(ROUTE, bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413, 'EntityTooLarge') }), receive)
   gateway.get(`${ROUTE}/:key{.+}`, (c) => {
     const stored = objects.find(c.req.param('key'))
-    if (!stored) return c.notFound()
+    // a picture element sends no header: the reader is known by the session cookie
+    const reader = fileReaderAccountIdOf(c)
+    if (!stored || !reader || !mayReadObject(stored, reader)) return c.notFound()
     return c.body(stored.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': stored.mime,
       'X-Content-Type-Options': 'nosniff',

@@ -3,7 +3,8 @@
  *
  * - head office (ordering-platform user type 4, and any account that is neither of the two below):
  *   everything;
- * - a regional manager (user type 3): the stores and people of its region (`regionScope`);
+ * - a regional manager (user type 3): the stores and people of the regions its `regionScope` names
+ *   (entries joined by ","; the others, such as "直营" or a store name, are the region board's own);
  * - a franchisee (user type 2): the stores it runs and the people above them;
  * - an account that holds no module showing stores (the messages-only account, say): none.
  *
@@ -19,17 +20,22 @@ import { accountIdOf } from './session.ts'
 export type Scope =
   | { kind: 'none' }
   | { kind: 'all' }
-  | { kind: 'region'; region: string }
+  /** the entries of the account's region scope; a store is in scope when one names its region */
+  | { kind: 'region'; regions: readonly string[] }
   | { kind: 'stores'; franchiseeAccountId: string }
 
 /** The modules whose pages show stores (the data tab, and the workbench's store pages). */
 const STORE_MODULES = ['hvrapp:data', 'hvrapp:workbench']
 
+/** The entries of a region scope as the account's record gives them: joined by ",". */
+export const regionScopeEntries = (regionScope: string): string[] =>
+  regionScope.split(',').map((entry) => entry.trim()).filter(Boolean)
+
 export function scopeOfAccount(account: SampleAccount): Scope {
   if (!account.permissions.some((key) => STORE_MODULES.includes(key))) return { kind: 'none' }
   if (account.userType === 2) return { kind: 'stores', franchiseeAccountId: account.id }
   // a regional manager without a known region sees nothing rather than everything
-  if (account.userType === 3) return { kind: 'region', region: account.regionScope }
+  if (account.userType === 3) return { kind: 'region', regions: regionScopeEntries(account.regionScope) }
   return { kind: 'all' }
 }
 
@@ -47,7 +53,7 @@ export function inScope(scope: Scope, store: SampleStore): boolean {
     case 'all':
       return true
     case 'region':
-      return store.region === scope.region
+      return scope.regions.includes(store.region)
     case 'stores':
       return store.franchiseeAccountId === scope.franchiseeAccountId
   }
@@ -77,7 +83,7 @@ export function regionsInScope(scope: Scope, world: SampleWorld): string[] {
     case 'all':
       return [ALL_REGIONS, ...REGION_NAMES]
     case 'region':
-      return isRegionName(scope.region) ? [scope.region] : []
+      return REGION_NAMES.filter((region) => scope.regions.includes(region))
     case 'stores': {
       const regions = new Set(storesInScope(scope, world.stores).map((store) => store.region))
       return REGION_NAMES.filter((region) => regions.has(region))
@@ -103,7 +109,7 @@ export function orgTreeInScope(scope: Scope, world: SampleWorld): OrgTreeNode {
     scope.kind === 'none'
       ? new Set<string>()
       : scope.kind === 'region'
-      ? new Set(world.people.filter((person) => person.region === scope.region).map((person) => person.uid))
+      ? new Set(world.people.filter((person) => scope.regions.includes(person.region)).map((person) => person.uid))
       : new Set(storesInScope(scope, world.stores).flatMap((store) => store.org))
   const cut = (node: OrgTreeNode): OrgTreeNode | null => {
     const children = (node.children ?? []).map(cut).filter((child): child is OrgTreeNode => child !== null)

@@ -276,7 +276,9 @@ const amountOf = (value: unknown): Decimal | null => {
   const text = textOf(value)
   return AMOUNT.test(text) ? new Decimal(text) : null
 }
-const inRange = (amount: Decimal) => amount.gte('0.01') && amount.lte('9999999.99')
+/** The largest amount of any bill line, a penalty's included. */
+const MAX_AMOUNT = '9999999.99'
+const inRange = (amount: Decimal) => amount.gte('0.01') && amount.lte(MAX_AMOUNT)
 
 /** Why a new bill cannot be issued; null when it may. */
 function billProblem(c: Context, who: Manager, body: Record<string, unknown>): string | null {
@@ -287,6 +289,7 @@ function billProblem(c: Context, who: Manager, body: Record<string, unknown>): s
     if (!allowedTypes(who, '2').has(textOf(body.payTypeId))) return '无权开具该缴费类型'
     const money = amountOf(body.money)
     if (!money || money.lt('0.1')) return '金额最小为0.1元'
+    if (money.gt(MAX_AMOUNT)) return `金额最大为${MAX_AMOUNT}元`
     if (!deadlineOk(body.time)) return '缴费截至时间不能早于今天'
     const list = (value: unknown) => (Array.isArray(value) ? value.filter((path) => typeof path === 'string' && path !== '') : [])
     if (list(body.photos).length === 0 && list(body.video).length === 0) return '请上传实际违规图片或视频附件'

@@ -197,7 +197,7 @@ const KIND_TEXT: Record<UploadKind, string> = { image: '图片', video: '视频'
 const megabytes = (bytes: number) => `${Math.round(bytes / 1024 / 1024)}MB`
 
 /** The largest request any upload may send: the largest file and its multipart framing. */
-const REQUEST_CAP = Math.max(...Object.values(UPLOAD_LIMITS)) + MULTIPART_OVERHEAD
+export const UPLOAD_REQUEST_CAP = Math.max(...Object.values(UPLOAD_LIMITS)) + MULTIPART_OVERHEAD
 
 /** Reads, checks and keeps the one file of an upload request; `ruleOf` reads the form's text fields. */
 async function receiveUpload(c: Context, accountId: string, ruleOf: (fields: FormFields) => UploadRule | UploadRefusal): Promise<UploadOutcome> {
@@ -241,7 +241,7 @@ export function uploadRoute(ruleOf: (fields: FormFields) => UploadRule | UploadR
       if (!orderingOrSessionAccountIdOf(c)) return invalidLogin(c)
       await next()
     },
-    bodyLimit({ maxSize: REQUEST_CAP, onError: (c) => fail(c, 413, `文件不能超过${megabytes(REQUEST_CAP - MULTIPART_OVERHEAD)}`) }),
+    bodyLimit({ maxSize: UPLOAD_REQUEST_CAP, onError: (c) => fail(c, 413, `文件不能超过${megabytes(UPLOAD_REQUEST_CAP - MULTIPART_OVERHEAD)}`) }),
     async (c: Context) => {
       const outcome = await receiveUpload(c, orderingOrSessionAccountIdOf(c) as string, ruleOf)
       return outcome.ok ? reply(c, outcome.file) : fail(c, outcome.code, outcome.message)

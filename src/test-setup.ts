@@ -5,6 +5,8 @@ import { afterAll, beforeAll, vi } from 'vitest'
 // The sample backend's today is pinned for the unit tests, as their expectations are built on that
 // day (it reads the setting when a test file first loads it).
 process.env.SAMPLE_TODAY ??= '2025-03-12'
+// ...and runs as a test run: the route tests choose a request's day and sign in by the one-tap hook
+process.env.SAMPLE_TEST_RUN ??= '1'
 
 /** a little over the request layer's 300 ms delay before an error toast */
 const DELAYED_TOAST_WAIT_MS = 350

@@ -28,7 +28,7 @@ export function scopeEntries(account: SampleAccount): string[] {
   const scope = scopeOfAccount(account)
   if (scope.kind === 'all') return [ALL]
   if (scope.kind !== 'region') return []
-  return account.regionScope.split(',').map((entry) => entry.trim()).filter((entry) => entry && entry !== ALL)
+  return scope.regions.filter((entry) => entry !== ALL)
 }
 
 export const grants = (entries: readonly string[], name: string): boolean => entries.includes(ALL) || entries.includes(name)

@@ -28,9 +28,10 @@ export function dataScope(c: Context, world: SampleWorld, askedRegion: unknown):
   const asked = typeof askedRegion === 'string' && askedRegion !== ALL_REGIONS ? askedRegion.trim() : ''
   const allowed = regionsInScope(scope, world)
   // no region named: the chain for the head office, the region of a one-region scope (its rates
-  // are that region's, never the chain's); an account of no store reads nothing
+  // are that region's, never the chain's); an account of no store, or whose scope names no known
+  // region, reads nothing
   const region = asked || (scope.kind !== 'all' && allowed.length === 1 ? allowed[0]! : '')
-  if (scope.kind === 'none' || (region && !allowed.includes(region))) {
+  if (scope.kind === 'none' || (scope.kind !== 'all' && !allowed.length) || (region && !allowed.includes(region))) {
     c.status(403)
     return { ok: false, reply: fail(c, 403, '无权查看该区域的数据') }
   }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from '../app.ts'
 import { CODE_RESEND_MS, forgetSentCodes, resetSessions, SESSION_TTL_MS } from '../session.ts'
 import { sampleAccounts } from '../data/accounts.ts'
+import { TEST_RUN_SETTING } from '../test-run.ts'
+import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from './commonApi.ts'
 
 const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
@@ -77,6 +79,28 @@ describe('logins', () => {
     const reply = await call('GET', `${GW}/api/account`, { token })
     expect(reply.body.data).toMatchObject({ id: '1001', mobile: '13800000001' })
     expect(JSON.stringify(reply.body.data)).not.toMatch(/loginCode|password|Sample-/)
+  })
+})
+
+describe('one-tap login', () => {
+  afterEach(() => {
+    process.env[TEST_RUN_SETTING] = '1'
+  })
+
+  const oneTap = (accessToken: string) => call('POST', `${GW}/api/authenticate/one_key`, { body: { access_token: accessToken, openid: 'x' } })
+  const head = () => byRole('head-office')
+
+  it.each([
+    ['the test token outside a test run', '', () => `${SAMPLE_ONE_TAP_TOKEN_PREFIX}${head().mobile}`, 401],
+    ['a made-up token in a test run', '1', () => `operator:${head().mobile}`, 401],
+    ['the test token of an unknown phone in a test run', '1', () => `${SAMPLE_ONE_TAP_TOKEN_PREFIX}13900000000`, 401],
+    ['the test token in a test run', '1', () => `${SAMPLE_ONE_TAP_TOKEN_PREFIX}${head().mobile}`, 200],
+  ])('%s answers HTTP %i', async (_case, testRun, accessToken, status) => {
+    process.env[TEST_RUN_SETTING] = testRun
+    const reply = await oneTap(accessToken())
+    expect(reply.status).toBe(status)
+    if (status === 200) expect(await accountIdOf(reply.body.data.id_token)).toBe(head().id)
+    else expect(reply.body.data).toBeNull()
   })
 })
 

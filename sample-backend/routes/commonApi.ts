@@ -40,10 +40,21 @@ import {
   useSentCode,
   type Session,
 } from '../session.ts'
+import { isTestRun } from '../test-run.ts'
 import type { RouteModule } from './route-module.ts'
 
-/** The operator's verification of a one-tap login, as this sample stands in for it. */
+/**
+ * The test run's stand-in for the operator's verification of a one-tap login: a token naming the
+ * phone. It holds no secret, so it signs in only in a test run; elsewhere no operator issues one-tap
+ * tokens to this sample, and every one-tap login is refused.
+ */
 export const SAMPLE_ONE_TAP_TOKEN_PREFIX = 'sample-operator-token:'
+
+/** The account a one-tap token verifies: in a test run only, by the test token. */
+function oneTapAccount(accessToken: string): SampleAccount | undefined {
+  if (!isTestRun() || !accessToken.startsWith(SAMPLE_ONE_TAP_TOKEN_PREFIX)) return undefined
+  return accountByMobile(accessToken.slice(SAMPLE_ONE_TAP_TOKEN_PREFIX.length))
+}
 
 /** The path segment of the device registration (the setting VITE_PUSH_DEVICE_SEGMENT of .env.sample). */
 const DEVICE_REGISTRATION_SEGMENT = 'registerDevice'
@@ -114,6 +125,16 @@ function liveBinding(deviceId: string): DeviceBinding | null {
   return binding && liveSession(binding.sessionToken) ? binding : null
 }
 
+/**
+ * Whether a session holds a device's binding: the bound account itself, or the same login (a
+ * super administrator's own session and the sessions it acts through).
+ */
+function holdsBinding(binding: DeviceBinding, session: Session): boolean {
+  if (binding.accountId === session.accountId) return true
+  const bound = liveSession(binding.sessionToken)
+  return !!bound && ownTokenOf(bound) === ownTokenOf(session)
+}
+
 export interface ScreenLogEntry {
   /** the account the screenshot was taken as */
   accountId: string
@@ -123,10 +144,14 @@ export interface ScreenLogEntry {
   at: number
 }
 
-/** Screen logs kept: the latest entries; older ones make way. */
+/** Screen logs kept: the latest entries, at most this many and this many bytes; older ones make way. */
 export const SCREEN_LOG_LIMIT = 1000
+export const SCREEN_LOG_MAX_BYTES = 1024 * 1024
 
-const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT)
+const screenLogs = memoryLog<ScreenLogEntry>(SCREEN_LOG_LIMIT, {
+  maxBytes: SCREEN_LOG_MAX_BYTES,
+  sizeOf: (entry) => Buffer.byteLength(JSON.stringify(entry.record)),
+})
 
 /** The devices that receive pushes: client id to account, for bindings whose session is valid. */
 export function registeredDevices(): ReadonlyMap<string, string> {
@@ -188,10 +213,7 @@ export const commonApiRoutes: RouteModule = {
 
     newApi.post('/api/authenticate/one_key', async (c) => {
       const body = await jsonBody<OneTapLoginRecord>(c)
-      const accessToken = textOf(body.access_token)
-      const account = accessToken.startsWith(SAMPLE_ONE_TAP_TOKEN_PREFIX)
-        ? accountByMobile(accessToken.slice(SAMPLE_ONE_TAP_TOKEN_PREFIX.length))
-        : undefined
+      const account = oneTapAccount(textOf(body.access_token))
       if (!account || !textOf(body.openid)) return loginRefused(c, '本机号码认证失败，请使用验证码登录')
       return tokenReply(c, account)
     })
@@ -266,6 +288,9 @@ export const commonApiRoutes: RouteModule = {
       const deviceId = deviceIdOf(await jsonBody<DeviceRecord>(c))
       if (!deviceId) return fail(c, 400, '缺少设备标识')
       const session = sessionOf(c) as Session
+      // a device bound to another account is taken over only once that account's login has ended
+      const binding = liveBinding(deviceId)
+      if (binding && !holdsBinding(binding, session)) return fail(c, 403, '该设备已绑定其他账号')
       devices.put({ deviceId, accountId: session.accountId, sessionToken: session.token })
       return ok(c, true)
     })

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from '../app.ts'
+import { accountById } from '../data/accounts.ts'
 import { resetSampleData } from '../memory.ts'
 import { issueSession, resetSessions } from '../session.ts'
 
@@ -83,6 +84,22 @@ describe('the sample cases of the strategy figures', () => {
   })
 })
 
+describe('the strategy series', () => {
+  const PERIOD = { startDate: '2025-03-01', endDate: '2025-03-11', trendType: 'OPEN', timeGrain: 'DAY', timeShift: 'MONTH' }
+  const SERIES = ['/api/app/data/strategy/data/comparison', '/api/app/data/strategy/index/comparison', '/api/app/data/strategy/data/trend', '/api/app/data/strategy/index/trend']
+
+  it.each(SERIES.flatMap((path) => [
+    [path, { ...PERIOD, startDate: undefined }, 400],
+    [path, { ...PERIOD, endDate: '' }, 400],
+    [path, { ...PERIOD, startDate: 'soon' }, 400],
+    [path, PERIOD, 200],
+  ] as const))('%s with %j answers the envelope %i', async (path, body, code) => {
+    const reply = await call(HEAD_OFFICE, path, body)
+    expect([reply.status, reply.code]).toEqual([200, code])
+    if (code !== 200) expect(reply.data).toBeNull()
+  })
+})
+
 describe('the store view routes', () => {
   const RANK = { startTime: '2025-03-01 00:00:00', endTime: '2025-03-11 23:59:59', showType: '1', cycleType: '3', pageParam: { page: 0, size: 5, properties: ['dailyPaidAmount'], direction: 'DESC' } }
   const DISHES = '/api/dishes/hvr/getAppDishChannelRank?pageNum=1&pageSize=10'
@@ -132,6 +149,36 @@ describe('the scope of the data figures', () => {
     const reply = await call(MESSAGES_ONLY, path, body)
     expect(reply.data).toBeNull()
     expect([403, 500]).toContain(reply.code)
+  })
+
+  describe('of a region scope of several entries', () => {
+    const DIRECT = '1009'
+    const direct = accountById(DIRECT)!
+    const entries = direct.regionScope
+    afterEach(() => {
+      direct.regionScope = entries
+    })
+    const FIGURES: [string, string, Record<string, unknown>][] = [
+      ['the achieving rates', '/api/hvr/dataBoard/dataDetail-all', { startTime: '2025-03-01', endTime: '2025-03-11' }],
+      ['an indicator\'s detail', '/api/hvr/dataBoard/dataDetail', { startTime: '2025-03-01', endTime: '2025-03-11', type: 1 }],
+      ['the strategy figures', '/api/hvr/dataBoard/fourTypesCoreData', MARCH],
+    ]
+
+    it.each(FIGURES)('%s of an account whose scope names no known region are refused, as for an empty scope', async (_case, path, body) => {
+      direct.regionScope = '直营,Quillon一号店,Pellaro二号店'
+      for (const region of ['', '全球']) {
+        const reply = await call(DIRECT, path, { ...body, region })
+        expect(reply).toMatchObject({ code: 403, data: null })
+      }
+    })
+
+    it.each(FIGURES)('%s are read from the entries split: the region it names, no other', async (_case, path, body) => {
+      const own = await call(DIRECT, path, { ...body, region: '' })
+      expect(own.code).toBe(200)
+      expect(own.data).toEqual((await call(REGIONAL, path, { ...body, region: '华东' })).data)
+      expect(own.data).not.toEqual((await call(HEAD_OFFICE, path, { ...body, region: '' })).data)
+      expect((await call(DIRECT, path, { ...body, region: '华西' })).code).toBe(403)
+    })
   })
 
   it('finds no store for an account without the data key, and the head office\'s own', async () => {

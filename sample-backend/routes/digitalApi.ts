@@ -26,7 +26,7 @@ import type {
 import type { BranchRateDetail } from '@/common/api/groups/storeInfoApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { todayOf } from '../clock.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { regionsInScope, scopeOf } from '../scope.ts'
 import { accountIdOf, invalidLogin } from '../session.ts'
@@ -109,6 +109,8 @@ function coreData(body: Body, world: SampleWorld, region: string, stores: Sample
   reply.closeStoreCount = { data: closed }
   return reply as StrategyCoreData
 }
+
+const PERIOD_MISSING = '缺少开始或结束日期'
 
 function regionOf(stores: SampleWorld['stores'], region: string) {
   return region ? stores.filter((store) => store.region === region) : stores
@@ -268,6 +270,7 @@ export const digitalApiRoutes: RouteModule = {
       if (!asked.ok) return asked.reply
       const start = dayOf(body.startDate)
       const end = dayOf(body.endDate)
+      if (!start || !end) return fail(c, 400, PERIOD_MISSING)
       const key = textOf(body.trendType)
       const grain = textOf(body.timeGrain)
       const shift = textOf(body.timeShift) || 'MONTH'
@@ -296,8 +299,11 @@ export const digitalApiRoutes: RouteModule = {
       const body = await jsonBody(c)
       const asked = dataScope(c, worldOf(c), body.region)
       if (!asked.ok) return asked.reply
+      const start = dayOf(body.startDate)
+      const end = dayOf(body.endDate)
+      if (!start || !end) return fail(c, 400, PERIOD_MISSING)
       const key = textOf(body.trendType)
-      return ok(c, series(`${key}|${asked.value.region}`, dayOf(body.startDate), dayOf(body.endDate), textOf(body.timeGrain), todayOf(c), false))
+      return ok(c, series(`${key}|${asked.value.region}`, start, end, textOf(body.timeGrain), todayOf(c), false))
     })
 
     // ---- store view ----
@@ -397,7 +403,7 @@ export const digitalApiRoutes: RouteModule = {
       const code = wholeNumber(body.properties, 1, 1, 5)
       const field = DISH_FIELDS[code - 1]!
       const sign = body.direction === 'ASC' ? 1 : -1
-      const fewer = asked.value.scope.kind === 'region' && asked.value.scope.region === FEW_ROWS_REGION
+      const fewer = asked.value.scope.kind === 'region' && asked.value.scope.regions.includes(FEW_ROWS_REGION)
       const rows = dishRows(fewer, textOf(body.channel), dayOf(body.startTime), dayOf(body.endTime)).sort(
         (a, b) => sign * (Number(a[field]) - Number(b[field])),
       )

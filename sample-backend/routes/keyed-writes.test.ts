@@ -32,6 +32,10 @@ const billId = async (status: string, fits: (bill: Record<string, unknown>) => b
 const balance = async () =>
   (await send({ bearer: '1011' }, '/__sample/mvl2/personWallet/walletIndex', { capacity: 1, page: 1, model: { startTime: TODAY, endTime: TODAY, encryptIdCard: encryptIdCardOf('1011') } }, null)).data.balance as string
 
+/** whether the first employee of Q100001 has left */
+const departed = async () =>
+  ((await send({ ordering: '1001' }, `${MVL}/merchant/emp/list`, { merchantStoreUid: 'Q100001', flag: false }, null)).data as { id: string; departed: boolean }[]).find((row) => row.id === 'emp-Q100001-1')?.departed
+
 /** the store's change log, which every change writes a line to */
 const storeLog = async () => (await send({ bearer: '1002' }, `${MVL}/storeInfo/moveAndRenovateButton`, { storeUid: 'Q100001' }, null)).data.list as unknown[]
 
@@ -54,6 +58,7 @@ const WRITES: KeyedWrite[] = [
   { name: 'a bill deletion', caller: { bearer: '1002' }, path: `${MVL}/regionalManagerOrder/delete`, body: () => billId('4', (bill) => bill.status === '4' && bill.examineStatus === '3'), doneRefusal: '账单不存在' },
   { name: 'a bill withdrawal', caller: { bearer: '1002' }, path: `${MVL}/regionalManagerOrder/withdrawal`, body: () => billId('1', (bill) => bill.status === '1' && bill.examineStatus === '2'), doneRefusal: '该账单当前不可撤回' },
   { name: 'a personnel save', caller: { ordering: '1001' }, path: `${MVL}/merchant/emp/add`, body: () => ({ merchantStoreUid: 'Q100001', name: '张三', idCardNumber: '110101199003071233', gender: '1' }), doneRefusal: '该身份证号已存在' },
+  { name: 'a departure', caller: { ordering: '1001' }, path: `${MVL}/merchant/emp/depart`, body: () => ({ id: 'emp-Q100001-1', merchantStoreId: '', category: 1 }), state: departed },
   { name: 'a contract submit', caller: { bearer: '1002' }, path: `${MVL}/regionalManagerOrder/rescind`, body: () => ({ id: 'MSQ100001', photos: [], remark: '备注', words: [] }) },
   { name: 'a store change', caller: { bearer: '1002' }, path: `${MVL}/storeInfo/updateButtonStatus`, body: () => ({ storeUid: 'Q100001', moveButton: '1', renovateButton: '2' }), state: storeLog },
 ]
@@ -86,5 +91,21 @@ describe.each(WRITES)('$name', ({ caller, path, body, state, doneRefusal, other 
     const record = await body()
     await send(caller, path, record, 'reused')
     expect(await send(caller, path, other(record), 'reused')).toMatchObject({ code: 409 })
+  })
+})
+
+// the refusals travel in the envelope, HTTP 200, as the app reads every refusal of these servers
+describe('the key refusals', () => {
+  const write = WRITES.find((entry) => entry.name === 'a store change')!
+  it.each([
+    ['no key', null, 400],
+    ['a malformed key', 'not a key!', 400],
+    ['a key used with another body', 'reused', 409],
+    ['a fresh key', 'fresh', 200],
+  ])('%s answers HTTP 200 with the envelope code %i', async (_case, key, code) => {
+    const record = await write.body()
+    expect((await send(write.caller, write.path, record, 'reused')).code).toBe(200)
+    const reply = await send(write.caller, write.path, { ...record, extra: 'other' }, key)
+    expect([reply.status, reply.code]).toEqual([200, code])
   })
 })

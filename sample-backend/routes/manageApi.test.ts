@@ -48,10 +48,32 @@ describe('the management overview\'s lists', () => {
   it('answers the orders of the status asked for and the bills due; nothing without a session', async () => {
     const orders = (await post('/order/listOrder', page(1, { model: { status: '11', keyword: '' } }))).data
     expect(orders.records.length).toBe(5)
-    expect(orders.records.every((order: { status: string }) => order.status === '11')).toBe(true)
+    expect(orders.records.every((order: { status: string }) => order.status === '待审核')).toBe(true)
     const bills = (await post('/regionalManagerOrder/platformPage', page(1, { type: '0', status: '1' }))).data
     expect(bills.records.length).toBeLessThanOrEqual(5)
     expect((await post('/order/listOrder', page(1), null)).code).not.toBe(200)
+  })
+})
+
+describe('the management overview\'s orders', () => {
+  // the overview's codes over the store orders' statuses; every row is one of the store orders' table
+  it.each([
+    ['11', ['待审核']],
+    ['12', ['进行中', '配送中']],
+    ['13', ['已完成']],
+    ['99', []],
+  ])('status %s lists the store orders %j, each of which opens its detail', async (status, texts) => {
+    const orders = (await post('/order/listOrder', page(1, { model: { status, keyword: '' } }))).data.records as { id: string; status: string }[]
+    expect(orders.length).toBe(texts.length ? 5 : 0)
+    expect(orders.every((order) => texts.includes(order.status) && order.id.startsWith('SO-'))).toBe(true)
+    for (const order of orders) {
+      expect(await post('/order/orderDetail', { id: order.id })).toMatchObject({ code: 200, data: { status: order.status } })
+    }
+  })
+
+  it('refuses another account the detail of an overview order', async () => {
+    const [order] = (await post('/order/listOrder', page(1, { model: { status: '11', keyword: '' } }))).data.records as { id: string }[]
+    expect(await post('/order/orderDetail', { id: order!.id }, '1024')).toMatchObject({ code: -200, message: '订单不存在' })
   })
 })
 

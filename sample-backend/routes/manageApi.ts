@@ -5,7 +5,9 @@
  * `listGoodsSpecification`), paged from 1, the chain's own goods, the same for every signed-in
  * account; and the lists of the management overview, 5 rows a page as it asks: the store bills due
  * (`platformPage`, from the bill ledger of the session's scope), the agents whose contract ends
- * within a year (`myAgentList`: 12 for the 华东 manager) and the orders of the session's stores.
+ * within a year (`myAgentList`: 12 for the 华东 manager) and the orders of the session's stores
+ * (`listOrder`): the rows of the store orders' own table, so that a tapped one opens its detail,
+ * under the overview's status codes (`OVERVIEW_ORDER_STATUSES`).
  */
 import type { Context, MiddlewareHandler } from 'hono'
 import type { AppletPage, AppletPageQuery } from '@/common/api/types'
@@ -16,23 +18,21 @@ import { billReader, storeBillsFor } from '../bill-ledger.ts'
 import { addDays, todayOf } from '../clock.ts'
 import { sampleAgents } from '../data/agents.ts'
 import { distributionGoods, goodsCategories } from '../data/distribution-goods.ts'
-import { sampleWorld } from '../data/world.ts'
 import { ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
-import { accountById } from '../data/accounts.ts'
-import { scopeOfAccount, storesInScope } from '../scope.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf, requireSession } from '../session.ts'
 import type { RouteModule } from './route-module.ts'
 import { pageOf } from './noticeApi.ts'
+import { ordersInScope } from './applet/orderApi.ts'
 import { boardRowsOf } from './trainApi.ts'
 
 const OVERVIEW_PAGE = 5
-const ORDER_STATUSES = ['11', '12', '13']
 
-const uidsInScope = (c: Context): string[] => {
-  const id = orderingOrSessionAccountIdOf(c)
-  const account = id ? accountById(id) : undefined
-  return account ? storesInScope(scopeOfAccount(account), sampleWorld(todayOf(c)).stores).slice(0, 40).map((store) => store.storeUid) : []
+/** The overview's order status codes, each mapped onto the store orders' status tab it lists. */
+export const OVERVIEW_ORDER_STATUSES: Readonly<Record<string, string>> = {
+  '11': '5', // 待审核
+  '12': '2', // 进行中 and 配送中
+  '13': '4', // 已完成
 }
 
 /** The overview's lists answer only a signed-in caller. */
@@ -64,19 +64,13 @@ function overviewAgents(c: Context, body: Record<string, unknown>): Response {
   return ok<AppletPage<OverviewAgent>>(c, pageOf(rows, body, OVERVIEW_PAGE))
 }
 
+/** The session's store orders of the overview status asked for (none asked: all; an unknown one: none). */
 function overviewOrders(c: Context, body: Record<string, unknown>): Response {
+  const orders = ordersInScope(c)
+  if (!orders) return invalidLogin(c)
   const status = textOf(modelOf(body).status)
-  const today = todayOf(c)
-  const rows: StoreOrder[] = uidsInScope(c)
-    .map((uid, n) => ({
-      id: `OD-${uid}`,
-      uid,
-      createTime: `${addDays(today, -(n % 20))} 1${n % 10}:05:00`,
-      status: ORDER_STATUSES[n % ORDER_STATUSES.length] as string,
-      orderMoney: `${1200 + n * 37}.${String(n % 100).padStart(2, '0')}`,
-      amount: 5 + (n % 7),
-    }))
-    .filter((order) => !status || order.status === status)
+  const code = status ? OVERVIEW_ORDER_STATUSES[status] : undefined
+  const rows: StoreOrder[] = orders.filter((entry) => !status || (code !== undefined && entry.code === code)).map((entry) => entry.order)
   return ok<AppletPage<StoreOrder>>(c, pageOf(rows, body, OVERVIEW_PAGE))
 }
 

@@ -141,15 +141,19 @@ export const personalManageApiRoutes: RouteModule = {
       return employee ? ok<StoreEmployee>(c, employee) : fail(c, -200, '员工不存在')
     })
 
-    applet.post('/merchant/emp/depart', async (c) => {
-      const who = manager(c)
-      if (!who) return invalidLogin(c)
-      const employee = employeeOf(who, textOf((await jsonBody(c)).id))
-      if (!employee) return fail(c, -200, '员工不存在')
-      if (employee.name === '赵冻结') return fail(c, -200, '该员工有未完成的排班，暂不能离职')
-      saveEmployee({ ...employee, departed: true })
-      return ok(c, null)
-    })
+    // keyed as the saves: a departure changes the person
+    applet.post(
+      '/merchant/emp/depart',
+      keyedWrite('personalManageApi.depart', async (c) => {
+        const who = manager(c)
+        if (!who) return invalidLogin(c)
+        const employee = employeeOf(who, textOf((await jsonBody(c)).id))
+        if (!employee) return fail(c, -200, '员工不存在')
+        if (employee.name === '赵冻结') return fail(c, -200, '该员工有未完成的排班，暂不能离职')
+        saveEmployee({ ...employee, departed: true })
+        return ok(c, null)
+      }),
+    )
 
     const save = (mode: 'add' | 'update') => async (c: Context) => {
       const who = manager(c)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSampleBackend, JSON_BODY_LIMIT_BYTES } from '../app.ts'
+import { BODY_LIMIT_BYTES, createSampleBackend } from '../app.ts'
 import { issueSession } from '../session.ts'
 import { resetSampleState, sampleRequest } from '../testing/sample-request.ts'
-import { recordedScreenLogs, registeredDevices, SCREEN_LOG_LIMIT } from './commonApi.ts'
+import { recordedScreenLogs, registeredDevices, SCREEN_LOG_LIMIT, SCREEN_LOG_MAX_BYTES } from './commonApi.ts'
 
 const app = createSampleBackend()
 const GW = '/__sample/gw/apph5'
@@ -55,6 +55,32 @@ describe('push devices and screen logs', () => {
     expect(registeredDevices().has('client-1')).toBe(stillBound)
   })
 
+  const register = (token: string) => call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
+
+  it.each([
+    ['another account', () => issueSession('1003').token, 403, '1002'],
+    ['a super administrator acting as the bound account', () => issueSession('1002', '1007', issueSession('1007').token).token, 200, '1002'],
+    ['a new login of the bound account', () => issueSession('1002').token, 200, '1002'],
+  ])('a bound device registered again by %s answers %i', async (_case, caller, code, holder) => {
+    await register(issueSession('1002').token)
+    const other = caller()
+    expect((await register(other)).code).toBe(code)
+    expect(registeredDevices().get('client-1')).toBe(holder)
+    // and whoever was refused cannot clear it either
+    if (code !== 200) {
+      expect((await clearDevice(other)).code).toBe(403)
+      expect(registeredDevices().get('client-1')).toBe(holder)
+    }
+  })
+
+  it('a device bound to a super administrator is taken over by the account it acts as, in the same login', async () => {
+    const own = issueSession('1007').token
+    await register(own)
+    const acting = issueSession('1002', '1007', own).token
+    expect((await register(acting)).code).toBe(200)
+    expect(registeredDevices().get('client-1')).toBe('1002')
+  })
+
   it('the logout ends the binding, and the clear that follows it without a token succeeds', async () => {
     const token = issueSession('1002').token
     await call('POST', `${GW}/api/hvrapp/rp/notic/registerDevice`, { token, body: { deviceId: 'client-1' } })
@@ -83,15 +109,32 @@ describe('limits', () => {
     expect([logs[0]?.record.screenShotUrl, logs.at(-1)?.record.screenShotUrl]).toEqual(['p5', 'p1004'])
   })
 
-  it.each([
-    ['just under 1 MB is read', JSON_BODY_LIMIT_BYTES - 100, 200],
-    ['over 1 MB gets HTTP 413', JSON_BODY_LIMIT_BYTES + 1, 413],
-  ])('a JSON body %s', async (_case, size, status) => {
+  it('keeps the latest screen logs within its bytes, however few they are', async () => {
     const token = issueSession('1002').token
-    const body = JSON.stringify({ screenShotUrl: 'x'.repeat(size - 20) })
-    const reply = await app.request(`${GW}/api/hvr/screen/log/add`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body })
+    const large = 'x'.repeat(300 * 1024)
+    for (let i = 0; i < 5; i++) await call('POST', `${GW}/api/hvr/screen/log/add`, { token, body: { screenShotUrl: `p${i}`, screenName: large } })
+    const logs = recordedScreenLogs()
+    expect(logs.map((entry) => entry.record.screenShotUrl)).toEqual(['p2', 'p3', 'p4'])
+    expect(logs.reduce((sum, entry) => sum + JSON.stringify(entry.record).length, 0)).toBeLessThanOrEqual(SCREEN_LOG_MAX_BYTES)
+  })
+
+  // the screen log reads any body as JSON: the cap must not hang on the declared type
+  it.each([
+    ['JSON just under 1 MB is read', 'application/json', BODY_LIMIT_BYTES - 100, 200],
+    ['JSON over 1 MB gets HTTP 413', 'application/json', BODY_LIMIT_BYTES + 1, 413],
+    ['plain text over 1 MB gets HTTP 413', 'text/plain', BODY_LIMIT_BYTES + 1, 413],
+    ['a body of no type over 1 MB gets HTTP 413', null, BODY_LIMIT_BYTES + 1, 413],
+    ['20 MB of plain text gets HTTP 413', 'text/plain', 20 * 1024 * 1024, 413],
+  ])('a body: %s', async (_case, type, size, status) => {
+    const token = issueSession('1002').token
+    const body = new TextEncoder().encode(JSON.stringify({ screenShotUrl: 'x'.repeat(size - 20) }))
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(type ? { 'Content-Type': type } : {}) }
+    const reply = await app.request(`${GW}/api/hvr/screen/log/add`, { method: 'POST', headers, body })
     expect(reply.status).toBe(status)
-    if (status === 413) expect(await reply.json()).toMatchObject({ code: 413 })
+    if (status === 413) {
+      expect(await reply.json()).toMatchObject({ code: 413 })
+      expect(recordedScreenLogs()).toEqual([])
+    }
   })
 })
 

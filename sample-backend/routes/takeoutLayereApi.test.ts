@@ -58,18 +58,23 @@ describe('takeout tasks', () => {
 })
 
 describe('scope of a takeout task', () => {
+  // only an account with the takeout layering permission reaches the tasks: the head office here
   it.each([
-    ['the 华南 franchisee, a 华东 store\'s task', '1003', 'Q100001', false],
-    ['the messages-only account, any task', '1004', 'Q100001', false],
-    ['the head office, an unknown store', '1001', 'Q999999', false],
-    ['the 华东 manager, its own store\'s task', '1002', 'Q100001', true],
-  ])('%s: answered %s', async (_case, account, storeUid, answered) => {
+    ['the 华南 franchisee without the permission, a 华东 store\'s task', '1003', 'Q100001', 4030],
+    ['the 华东 manager without the permission, its own store\'s task', '1002', 'Q100001', 4030],
+    ['the messages-only account, any task', '1004', 'Q100001', 4030],
+    ['the head office, an unknown store', '1001', 'Q999999', 4004],
+    ['the head office, a store\'s task', '1001', 'Q100001', 2000],
+  ])('%s: answered %i', async (_case, account, storeUid, status) => {
     const session = issueSession(account).token
     const headers = { Authorization: `Bearer ${session}`, 'Content-Type': 'application/json', ...day('2025-03-10') }
     const taskId = `2025-03_${storeUid}`
     const task = (await (await app.request(`${BASE}/tasks/${taskId}`, { headers })).json()) as { status: number }
     const annex = [{ url: await uploadedImage(session), name: 'a.jpg', size: 64, format: 'jpg' }]
     const filed = (await (await app.request(`${BASE}/report/add`, { method: 'POST', headers, body: JSON.stringify(report({ storeUid, storeTaskId: taskId, annex })) })).json()) as { status: number }
-    expect([task.status, filed.status]).toEqual(answered ? [2000, 2000] : [4004, 4004])
+    const listed = (await (await app.request(`${BASE}/tasks/page`, { method: 'POST', headers, body: JSON.stringify({ pageParam: { size: 40, page: 0 }, month: '2025-03', storeUidList: [storeUid] }) })).json()) as { status: number; data?: { total: number } }
+    expect([task.status, filed.status]).toEqual([status, status])
+    expect(listed.status).toBe(status === 4030 ? 4030 : 2000)
+    expect(listed.data?.total ?? 0).toBe(status === 2000 ? 1 : 0)
   })
 })

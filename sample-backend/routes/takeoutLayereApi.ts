@@ -3,9 +3,10 @@
  * the host's own envelope {status, message, data} (2000 success), and the special reports filed
  * against them. A report is refused after the 10th of the month by the server's clock, for a type
  * the account's role or the task does not offer, for a type already pending or accepted, and
- * without proof images uploaded by the account itself.
+ * without proof images uploaded by the account itself. Every route needs the permission that
+ * opens the takeout layering page.
  */
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import type { TakeoutEnvelope, TakeoutPage } from '@/common/api/types'
 import type { TakeoutTask, TakeoutTaskReport } from '@/common/api/groups/takeoutLayereApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
@@ -20,6 +21,8 @@ import { FILE_HOST, storedFile } from '../uploads.ts'
 import type { RouteModule } from './route-module.ts'
 
 const BASE = '/takeaway/api'
+export const LAYERING_PERMISSION = 'hvrapp:workbench:takeout:layering'
+export const NO_LAYERING_RIGHT = 4030
 export const LAST_REPORT_DAY = 10
 const MAX_ANNEX = 4
 const ROLE_TYPES = {
@@ -65,12 +68,18 @@ const isOwnUpload = (url: unknown, accountId: string) => {
   return storedFile(url.slice(FILE_HOST.length))?.accountId === accountId
 }
 
+/** A signed-in account that holds the page's permission; anybody else is refused in the host's envelope. */
+const layeringAccount: MiddlewareHandler = async (c, next) => {
+  if (!signedInAccount(c)?.permissions.includes(LAYERING_PERMISSION)) return envelope(c, NO_LAYERING_RIGHT, '无权访问外卖分层')
+  await next()
+}
+
 export const takeoutLayereApiRoutes: RouteModule = {
   group: 'takeoutLayereApi',
   register(hosts: Hosts) {
     const admin = routesOn(hosts, 'qxAdminUrl')
 
-    admin.post(`${BASE}/tasks/page`, requireSession, async (c) => {
+    admin.post(`${BASE}/tasks/page`, requireSession, layeringAccount, async (c) => {
       const body = await jsonBody(c)
       const month = monthOf(body.month, todayOf(c))
       const paging = (body.pageParam ?? {}) as Record<string, unknown>
@@ -82,12 +91,12 @@ export const takeoutLayereApiRoutes: RouteModule = {
       return envelope<TakeoutPage<TakeoutTask>>(c, 2000, 'success', { list: tasks.slice(page * size, (page + 1) * size), total: tasks.length })
     })
 
-    admin.get(`${BASE}/tasks/:id`, requireSession, (c) => {
+    admin.get(`${BASE}/tasks/:id`, requireSession, layeringAccount, (c) => {
       const task = taskById(c, (c.req.param('id') ?? ''))
       return task ? envelope<TakeoutTask>(c, 2000, 'success', task) : envelope(c, 4004, '任务不存在')
     })
 
-    admin.post(`${BASE}/report/add`, requireSession, async (c) => {
+    admin.post(`${BASE}/report/add`, requireSession, layeringAccount, async (c) => {
       const account = signedInAccount(c)!
       const body = await jsonBody(c)
       const task = taskById(c, textOf(body.storeTaskId))

@@ -117,6 +117,9 @@ describe('new store bills', () => {
     ['a past deadline', bill({ storeBillDTOList: [line({ time: '2025-03-11' })] }), '缴费截至时间不能早于今天'],
     ['a penalty without evidence', penalty({ photos: [], video: [] }), '请上传实际违规图片或视频附件'],
     ['a penalty below 0.1', penalty({ money: '0.09' }), '金额最小为0.1元'],
+    ['a penalty one fen above the largest fee', penalty({ money: '10000000.00' }), '金额最大为9999999.99元'],
+    ['a penalty of 32 digits', penalty({ money: '99999999999999999999999999999999.99' }), '金额最大为9999999.99元'],
+    ['a line one fen above the largest fee', bill({ storeBillDTOList: [line({ money: '10000000.00' })] }), '缴费金额不正确'],
   ])('refuses %s', async (_case, body, message) => {
     const reply = await issue(body)
     expect([reply.code, reply.message]).toEqual([-200, message])
@@ -130,6 +133,11 @@ describe('new store bills', () => {
     const after = (await history('MSQ100001')).data
     expect(after.total).toBe(before + 1)
     expect(after.records[0]).toMatchObject({ uid: 'Q100001', payTypeName: '培训费', money: '360' })
+  })
+
+  it('issues a penalty of the largest fee', async () => {
+    const own = { photos: [await uploadedBy(MANAGER)], reviewPhotos: [await uploadedBy(MANAGER)] }
+    expect((await issue(penalty({ money: '9999999.99', ...own }))).code).toBe(200)
   })
 
   it('lets only head office issue through the system operation, with any pay type of the kind', async () => {

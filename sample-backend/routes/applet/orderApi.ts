@@ -21,7 +21,8 @@ import type { RouteModule } from '../route-module.ts'
 export const SERVER_PAGE = 10
 export const NO_ORDER = '订单不存在'
 
-function ordersInScope(c: Context): SeededOrder[] | null {
+/** The orders of the session's stores, newest first; null without a session. The management overview lists them too. */
+export function ordersInScope(c: Context): SeededOrder[] | null {
   const id = orderingOrSessionAccountIdOf(c)
   const account = id ? accountById(id) : undefined
   if (!account) return null

@@ -16,6 +16,10 @@ const MESSAGES_ONLY = '1004'
 const FOREIGN_MANAGER = '1024'
 
 async function post(path: string, body: unknown, account = MANAGER, key?: string) {
+  return (await postWithStatus(path, body, account, key)).reply
+}
+
+async function postWithStatus(path: string, body: unknown, account = MANAGER, key?: string) {
   const response = await app.request(`${MVL}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
@@ -27,7 +31,7 @@ async function post(path: string, body: unknown, account = MANAGER, key?: string
     },
   })
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { code: number; data: any; message: string }
+  return { status: response.status, reply: (await response.json()) as { code: number; data: any; message: string } }
 }
 
 const query = (fields: Record<string, unknown> = {}) => ({ capacity: 10, page: 1, conditions: '', model: {}, sorts: [{ direction: '', property: '' }], type: '0', status: '1', ...fields })
@@ -197,6 +201,21 @@ describe('the scope of bill records, reviews and evidence', () => {
       expect(reply, `${account} ${id}`).toMatchObject({ code: 403, data: null })
     }
     expect((await post(path, { id: ids[which] }, HEAD)).code).toBe(200)
+  })
+
+  // a bill's payment code and annual card refuse in the envelope, HTTP 200, as the app reads them
+  it.each([
+    ['a payment code, the 华西 manager', '/regionalManagerOrder/paymentCode', FOREIGN_MANAGER, 500],
+    ['a payment code, an account without the bill tools', '/regionalManagerOrder/paymentCode', MESSAGES_ONLY, 403],
+    ['a payment code, its own manager', '/regionalManagerOrder/paymentCode', MANAGER, 200],
+    ['an annual card, the 华西 manager', '/regionalManagerOrderV2/myBacklogDetail', FOREIGN_MANAGER, 500],
+    ['an annual card, its own manager', '/regionalManagerOrderV2/myBacklogDetail', MANAGER, 200],
+  ])('%s: HTTP 200, envelope %i', async (_case, path, account, code) => {
+    const annual = (await storePage({ type: '1' })).data.records.find((row: { year?: number; orderType?: number }) => row.year && row.orderType !== 1)
+    const body = path.endsWith('paymentCode') ? { id: annual.id } : { storeUid: annual.uid, type: '0', year: String(annual.year), status: '1' }
+    const { status, reply } = await postWithStatus(path, body, account)
+    expect([status, reply.code]).toEqual([200, code])
+    if (code !== 200) expect(reply.data).toBeNull()
   })
 
   it('shows the filed application\'s own evidence, not made-up documents', async () => {

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../../session.ts'
 import { resetSampleState, sampleRequest, uploadedBy } from '../../testing/sample-request.ts'
-import { NOT_PENDING, REASON_REQUIRED, TAB_STATUSES } from './storeInfoApi.ts'
+import { accountById } from '../../data/accounts.ts'
+import { INFORMATION_PERMISSION, NOT_PENDING, REASON_REQUIRED, TAB_STATUSES } from './storeInfoApi.ts'
 
 const MVL = '/__sample/mvl'
 const HEAD = '1001'
@@ -32,14 +33,13 @@ describe('the cost lists', () => {
     expect(new Set(rows.map((row) => typeof row.status))).toEqual(new Set(['string', 'number']))
   })
 
-  it('keep to the session\'s stores and to the stores named', async () => {
-    const mine = (await post('/storeInfo/listStoreStatisticsV2', { status: '1' }, MANAGER)).data.total
-    const all = (await post('/storeInfo/listStoreStatisticsV2', { status: '1' })).data.total
-    expect(mine).toBeGreaterThan(0)
-    expect(mine).toBeLessThan(all)
+  it('keep to the stores named, and to an account holding the information permission', async () => {
     const named = (await post('/storeInfo/listStoreV2', { ...query(''), model: { status: '', storeUids: ['Q100001', 'Q100002'] } })).data
     expect(named.records.map((row: { storeUid: string }) => row.storeUid).sort()).toEqual(['Q100001', 'Q100002'])
-    expect((await post('/storeInfo/listStoreV2', query('1'), FRANCHISEE)).code).toBe(403)
+    for (const account of [FRANCHISEE, MANAGER]) {
+      expect((await post('/storeInfo/listStoreV2', query('1'), account)).code).toBe(403)
+      expect((await post('/storeInfo/listStoreStatisticsV2', { status: '1' }, account)).code).toBe(403)
+    }
     expect((await post('/storeInfo/listStoreV2', query('1'), null)).code).not.toBe(200)
   })
 })
@@ -66,23 +66,18 @@ describe('the review', () => {
     expect(await post('/storeInfo/auditStoreCost', body)).toMatchObject({ code: -200, message })
   })
 
-  it('answers a store outside the scope as one that does not exist', async () => {
-    // Q100005 lies in 华南, outside the 华东 manager's region
-    expect((await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' })).code).toBe(200)
-    expect(await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' }, MANAGER)).toMatchObject({ code: -200 })
-    expect(await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100005', status: 1 }), MANAGER)).toMatchObject({ code: -200 })
-  })
 })
 
 describe('scope of the cost records', () => {
-  // Q100005 lies in 华南, outside the 华东 manager's region; C-Q999999 names no store; the franchisee reviews nothing
+  // C-Q999999 names no store; neither the franchisee nor the 华东 manager holds the information
+  // permission that opens the page, whatever its user type
   it.each([
-    ['/storeInfo/getStoreCostById', MANAGER, { id: 'C-Q100005' }, -200],
     ['/storeInfo/getStoreCostById', HEAD, { id: 'C-Q999999' }, -200],
     ['/storeInfo/getStoreCostById', FRANCHISEE, { id: 'C-Q100001' }, 403],
-    ['/storeInfo/auditStoreCost', MANAGER, audit({ id: 'C-Q100005', status: 1 }), -200],
+    ['/storeInfo/getStoreCostById', MANAGER, { id: 'C-Q100001' }, 403],
     ['/storeInfo/auditStoreCost', HEAD, audit({ id: 'C-Q999999', status: 1 }), -200],
     ['/storeInfo/auditStoreCost', FRANCHISEE, audit({ id: 'C-Q100001', status: 1 }), 403],
+    ['/storeInfo/auditStoreCost', MANAGER, audit({ id: 'C-Q100001', status: 1 }), 403],
   ])('%s as %s refuses %j', async (path, account, body, code) => {
     expect((await post(path, body, account)).code).toBe(code)
   })
@@ -90,8 +85,24 @@ describe('scope of the cost records', () => {
   it.each([
     ['/storeInfo/getStoreCostById', { id: 'C-Q100001' }],
     ['/storeInfo/auditStoreCost', audit({ id: 'C-Q100001', status: 1 })],
-  ])('%s answers the own record', async (path, body) => {
-    expect((await post(path, body, MANAGER)).code).toBe(200)
+  ])('%s answers the holder of the permission its record', async (path, body) => {
+    expect((await post(path, body, HEAD)).code).toBe(200)
+  })
+
+  it('given the permission, a regional manager reads its region only: a store elsewhere does not exist', async () => {
+    const manager = accountById(MANAGER)!
+    manager.permissions.push(INFORMATION_PERMISSION)
+    try {
+      const mine = (await post('/storeInfo/listStoreStatisticsV2', { status: '1' }, MANAGER)).data.total
+      expect(mine).toBeGreaterThan(0)
+      expect(mine).toBeLessThan((await post('/storeInfo/listStoreStatisticsV2', { status: '1' })).data.total)
+      // Q100005 lies in 华南, outside the 华东 manager's region
+      expect(await post('/storeInfo/getStoreCostById', { id: 'C-Q100005' }, MANAGER)).toMatchObject({ code: -200 })
+      expect(await post('/storeInfo/auditStoreCost', audit({ id: 'C-Q100005', status: 1 }), MANAGER)).toMatchObject({ code: -200 })
+      expect((await post('/storeInfo/getStoreCostById', { id: 'C-Q100001' }, MANAGER)).code).toBe(200)
+    } finally {
+      manager.permissions.splice(manager.permissions.indexOf(INFORMATION_PERMISSION), 1)
+    }
   })
 
   it('keeps a contract file only when the record holds it or the session uploaded it', async () => {

@@ -3,9 +3,8 @@
  * counts, one record, and its review. Every store of the session's scope has one record; the
  * statuses, both data sources, the contract-mismatch flags 0 to 3 and contract files (pictures,
  * a PDF, a Word and an ".xls" file) are spread over them by store. The list tabs are not record
- * codes: `TAB_STATUSES` says which statuses each tab lists. A review needs the information
- * permission (or the ordering platform's regional-manager or head-office type), is refused for a
- * record that is not "2" (p1待审核), a rejection needs a reason, and contract paths must be files
+ * codes: `TAB_STATUSES` says which statuses each tab lists. Every route needs the information
+ * permission, which opens the page; a review is refused for a record that is not "2" (p1待审核), a rejection needs a reason, and contract paths must be files
  * of the file host. The review is kept and shows in later reads.
  */
 import type { Context } from 'hono'
@@ -91,7 +90,7 @@ function reviewer(c: Context): SampleAccount | Response {
   const id = orderingOrSessionAccountIdOf(c)
   const account = id ? accountById(id) : undefined
   if (!account) return invalidLogin(c)
-  if (!account.permissions.includes(INFORMATION_PERMISSION) && account.userType !== 3 && account.userType !== 4) return fail(c, 403, '无权访问信息收集')
+  if (!account.permissions.includes(INFORMATION_PERMISSION)) return fail(c, 403, '无权访问信息收集')
   return account
 }
 

@@ -47,7 +47,7 @@ describe('the object store', () => {
     expect(policy.dir).toBe('store-warn/1001')
     const stored = await storePicture(policy)
     expect(stored.status).toBe(200)
-    const served = await app.request(stored.url)
+    const served = await app.request(stored.url, { headers: { Authorization: `Bearer ${token}` } })
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
   })
@@ -106,6 +106,40 @@ describe('answers', () => {
     const franchisee = issueSession('1003').token
     expect((await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token: franchisee, body: answer({ warnId: 'W1-Q100006-0' }) })).code).toBe(-200)
     expect((await sampleRequest('GET', `${GW}/merchantStore/warning/forewarnDetail/W4-Q100020-0`, { token: franchisee })).code).not.toBe(200)
+  })
+})
+
+describe('serving a stored picture', () => {
+  /** an open warning of a 华东 store: in the 华东 manager's scope, outside the 华西 manager's */
+  const eastWarning = async () => {
+    const list = await sampleRequest('POST', `${GW}/merchantStore/warning/detailList`, { token: issueSession('1002').token, body: { warningType: '1', indexType: '1', type: '1', storeUids: [] } })
+    return list.data[0].id as string
+  }
+  const read = async (url: string, headers: Record<string, string>) => (await app.request(url, { headers })).status
+  const bearer = (account: string) => ({ Authorization: `Bearer ${issueSession(account).token}` })
+  const cookie = (account: string) => ({ Cookie: `sample_session=${issueSession(account).token}` })
+
+  it.each([
+    ['nobody signed in', () => ({}), 404],
+    ['another account', () => bearer('1002'), 404],
+    ['another account by its cookie', () => cookie('1003'), 404],
+    ['the uploader', () => bearer('1001'), 200],
+    ['the uploader by its cookie, as a picture element asks', () => cookie('1001'), 200],
+  ])('an uncited picture, asked by %s, answers %i', async (_case, headers, status) => {
+    const { url } = await storePicture(await policyFor(token))
+    expect(await read(url, headers())).toBe(status)
+  })
+
+  it.each([
+    ['an account whose scope holds the answered warning', '1002', 200],
+    ['an account of another region', '1024', 404],
+    ['a franchisee of other stores', '1003', 404],
+  ])('a picture of an answer, asked by %s, answers %i', async (_case, account, status) => {
+    const warnId = await eastWarning()
+    const { url } = await storePicture(await policyFor(token))
+    const answered = await sampleRequest('POST', `${GW}/merchantStore/warning/remarks`, { token, body: { warnId, storeUid: '', type: '3', description: '已整改', picUrl: [{ name: 'a.jpg', size: 0, fileType: 'image', url }], fileUrl: [] } })
+    expect(answered.code).toBe(200)
+    expect(await read(url, cookie(account))).toBe(status)
   })
 })
 

@@ -12,9 +12,9 @@ import { redCounts, warningRecord, warningsOf, WARNING_INDEXES, type Warning, ty
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
 import { memoryTable } from '../../memory.ts'
-import { issuePolicy, isOwnStoredPicture, registerObjectStore } from '../../object-store.ts'
+import { citeStoredPictures, issuePolicy, isOwnStoredPicture, registerObjectStore } from '../../object-store.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
-import { storesInScope, scopeOf } from '../../scope.ts'
+import { storeHolder, storesInScope, scopeOf } from '../../scope.ts'
 import { requireSession, signedInAccount } from '../../session.ts'
 import type { RouteModule } from '../route-module.ts'
 
@@ -112,6 +112,7 @@ export const storeWarnApiRoutes: RouteModule = {
         description,
         picUrl: (pictures as WarnPicture[]).map(({ name, size, url }) => ({ name, size, url, fileType: 'image' })),
       }
+      citeStoredPictures(answer.picUrl.map((picture) => picture.url ?? ''), storeHolder(warning.store))
       answers.put({ id: warning.id, answer })
       return ok(c, null)
     })

@@ -32,7 +32,10 @@ const personalManageApiTable = {
     header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
   }),
   positionList: post<[], EmployeePosition[]>(APPLET, '/merchant/emp/positionList'),
-  storeEmDepart: post<[record: EmployeeDeparture]>(APPLET, '/merchant/emp/depart'),
+  /** keyed as the saves: a retry after a lost reply departs the person once */
+  storeEmDepart: post<[record: EmployeeDeparture, idempotencyKey?: string]>(APPLET, '/merchant/emp/depart', 'json', {
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
+  }),
   storeEmDetail: post<[record: EmployeeRef], StoreEmployee>(APPLET, '/merchant/emp/detail'),
   storeEmUpdate: post<[record: EmployeeForm, idempotencyKey?: string]>(APPLET, '/merchant/emp/update', 'json', {
     header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),

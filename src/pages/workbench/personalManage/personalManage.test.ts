@@ -92,6 +92,27 @@ describe('the departure', () => {
     expect(backend.requests('POST', LIST)).toHaveLength(1)
   })
 
+  it('sends a departure whose reply was lost again under the same key, and a refused one under a new key', async () => {
+    const depart = backend.hold('POST', DEPART)
+    const view = await open()
+    await confirmDeparture(view)
+    await vi.waitFor(() => expect(depart.requests).toHaveLength(1))
+    depart.fail()
+    await view.settle()
+    expect(document.querySelector('.van-dialog')?.getAttribute('style') ?? '').not.toContain('display: none')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(depart.requests).toHaveLength(2))
+    depart.reply(refusal(-200, '该员工有未完成的排班'))
+    await vi.waitFor(() => expect(view.toasts()).toContain('该员工有未完成的排班'), { timeout: 2000 })
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(depart.requests).toHaveLength(3))
+    const [lost, retry, next] = depart.requests.map((request) => request.header['Idempotency-Key'])
+    expect(lost).toBeTruthy()
+    expect(retry).toBe(lost)
+    expect(next).toBeTruthy()
+    expect(next).not.toBe(lost)
+  })
+
   it('on success says "操作成功", closes and reloads', async () => {
     backend.on('POST', DEPART, envelope(null))
     const view = await open()

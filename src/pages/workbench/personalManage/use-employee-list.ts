@@ -4,6 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
+import { createRequestKeys, sendKeyed } from '@/common/bills'
 import type { StoreEmployee } from '@/common/api/groups/personalManageApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { useRemote } from '@/hooks/use-remote'
@@ -69,18 +70,19 @@ export function useEmployeeList() {
     departOpen.value = true
   }
 
+  // kept until an answer came: a retry after a lost reply departs the person once
+  const departKeys = createRequestKeys()
+
   /** The dialog's close guard: true closes it. The confirm button is busy until this settles. */
   async function closeDeparture(action: string): Promise<boolean> {
     if (action !== 'confirm') return true
     const employee = chosen.value
     if (!employee) return true
-    let reply: unknown
-    try {
-      reply = await api.personalManageApi.storeEmDepart({ id: employee.id, merchantStoreId: employee.merchantStoreId, category: employee.category })
-    } catch {
-      // the request layer has reported it; the dialog stays
-      return false
-    }
+    const record = { id: employee.id, merchantStoreId: employee.merchantStoreId, category: employee.category }
+    const sent = await sendKeyed(departKeys, record, (key) => api.personalManageApi.storeEmDepart(record, key))
+    // no answer: the request layer has reported it; the dialog stays
+    if (!sent) return false
+    const reply = sent.reply
     await later(DEPART_TOAST_MS)
     if (isBusinessRefusal(reply)) {
       toast(isRecord(reply) ? String(reply.message ?? '') : '')
