@@ -3,7 +3,7 @@
  * use it, against the sample backend on the sample day 2025-03-12, with the browser's clock on
  * the same day.
  */
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -271,42 +271,50 @@ test.describe('a withdrawal', () => {
     expect(await balanceFen(page)).toBe(before)
   })
 
-  test('a reply lost on the way, then the same amount confirmed again: one movement, the balance lowered once', async ({ page }) => {
-    const sent = walletRequests(page)
-    // routed before the page opens, so that interception starts while none of its requests is on its way
-    let lose = true
-    await page.route('**/personWallet/withdrawal', async (route) => {
-      if (!lose) return route.continue()
-      lose = false
-      // the server carries it out; the phone never hears back
-      await route.fetch()
-      await route.abort('connectionreset')
+  // the server carries the first withdrawal out; its reply never reaches the app as the server's
+  const LOST_REPLIES: Array<[name: string, amount: string, lose: (route: Route) => Promise<void>]> = [
+    ['cut off on the way', '12.34', (route) => route.abort('connectionreset')],
+    ['replaced by a gateway\'s 200 HTML page', '12.35', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关</body></html>' })],
+  ]
+
+  for (const [name, amount, lose] of LOST_REPLIES) {
+    test(`a reply ${name}, then the same amount confirmed again: one movement, the balance lowered once`, async ({ page }) => {
+      const sent = walletRequests(page)
+      // routed before the page opens, so that interception starts while none of its requests is on its way
+      let lost = false
+      await page.route('**/personWallet/withdrawal', async (route) => {
+        if (lost) return route.continue()
+        lost = true
+        await route.fetch()
+        await lose(route)
+      })
+      await openWithdrawal(page, P1)
+      const before = await balanceFen(page)
+      const earlier = await withdrawalsOf(page, amount)
+      const fen = Math.round(Number(amount) * 100)
+      await askFor(page, amount, '甲')
+      await page.locator('[data-test="confirm-withdrawal"]').click()
+      await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
+      expect(await toasts(page)).not.toContain('提交成功')
+      await expect.poll(() => balanceFen(page)).toBe(before - fen)
+      const withdrawals = () => sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
+      // the confirmation takes a tap again 1 s after the lost reply: the user taps until it is taken
+      await askFor(page, amount, '甲')
+      await expect(async () => {
+        if (withdrawals().length < 2) await page.locator('[data-test="confirm-withdrawal"]').click()
+        expect(withdrawals()).toHaveLength(2)
+      }).toPass()
+      await expect.poll(() => toasts(page)).toContain('提交成功')
+      const keys = withdrawals().map((request) => request.headers()['idempotency-key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[1]).toBe(keys[0])
+      await expect.poll(() => balanceFen(page)).toBe(before - fen)
+      // one processing withdrawal more of that amount in today's records
+      await navigateTo(page, `/${HOME}`)
+      await expectRoute(page, HOME)
+      expect(await withdrawalsOf(page, amount)).toBe(earlier + 1)
     })
-    await openWithdrawal(page, P1)
-    const before = await balanceFen(page)
-    const earlier = await withdrawalsOf(page, '12.34')
-    await askFor(page, '12.34', '甲')
-    await page.locator('[data-test="confirm-withdrawal"]').click()
-    await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
-    expect(await toasts(page)).not.toContain('提交成功')
-    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
-    const withdrawals = () => sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
-    // the confirmation takes a tap again 1 s after the lost reply: the user taps until it is taken
-    await askFor(page, '12.34', '甲')
-    await expect(async () => {
-      if (withdrawals().length < 2) await page.locator('[data-test="confirm-withdrawal"]').click()
-      expect(withdrawals()).toHaveLength(2)
-    }).toPass()
-    await expect.poll(() => toasts(page)).toContain('提交成功')
-    const keys = withdrawals().map((request) => request.headers()['idempotency-key'])
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
-    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
-    // one processing withdrawal more of that amount in today's records
-    await navigateTo(page, `/${HOME}`)
-    await expectRoute(page, HOME)
-    expect(await withdrawalsOf(page, '12.34')).toBe(earlier + 1)
-  })
+  }
 
   test('P2: a three-character payee answer after the notice; P2\'s eight-digit card unmasked', async ({ page }) => {
     await signInAs(page, P2)

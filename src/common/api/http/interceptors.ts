@@ -10,7 +10,7 @@ import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/utils/narrow'
 import { http } from './index'
-import { hasReplyCode, replyCode } from './reply-code'
+import { isEnvelope, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
 import { installRequestReaders, requestReaders, type RequestReaders } from './readers'
 
@@ -115,9 +115,6 @@ function showReloginDialog(url: string, text?: string): void {
 export function reportInvalidLogin(url: string, text?: string): void {
   showReloginDialog(url, text)
 }
-
-/** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
-const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
 function successPayload(body: ResponseEnvelope): unknown {
   const { data } = body
