@@ -329,6 +329,51 @@ test.describe('a withdrawal', () => {
   })
 })
 
+test.describe('the withdrawal page without its figures', () => {
+  test('P1: a failed wallet read offers the retry and holds 提现 until the amount is known', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, P1)
+    await openHome(page)
+    // the withdrawal page's first read of the wallet fails at the gateway
+    let failed = false
+    await page.route('**/personWallet/walletIndex', (route) => {
+      if (failed) return route.continue()
+      failed = true
+      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })
+    })
+    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    await expectRoute(page, WITHDRAWAL)
+    const view = currentPage(page)
+    const retry = view.locator('[data-test="load-failed"]')
+    await expect(retry).toHaveText('加载失败，点击重新加载')
+    await expect(view.locator('[data-test="withdrawal-balance"]')).toHaveText('--')
+    // the retry line lies in the amount card, above the button, which is drawn as disabled
+    const submit = view.locator('[data-test="withdrawal-submit"]')
+    await expect(submit).toBeDisabled()
+    expect(Number(await submit.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1)
+    const [line, button] = [await retry.boundingBox(), await submit.boundingBox()]
+    expect(line!.height).toBeGreaterThan(0)
+    expect(line!.y + line!.height).toBeLessThanOrEqual(button!.y)
+    await unmasked(page)
+    const payeeChecks = () => sent.filter((request) => pathOf(request) === 'personWallet/validateBeforeWithdrawal').length
+    const checksBefore = payeeChecks()
+    await view.locator('[data-test="withdrawal-money"] input').fill('2.5')
+    await submit.click({ force: true })
+    await expect(page.locator('[data-test="payee-dialog"]')).toBeHidden()
+    await expect(page.locator('[data-test="confirm-dialog"]')).toBeHidden()
+    expect(payeeChecks()).toBe(checksBefore)
+
+    await retry.click()
+    await expect(view.locator('[data-test="withdrawal-balance"]')).toHaveText(/^\d+\.\d{2}$/)
+    await expect(retry).toHaveCount(0)
+    await expect(submit).toBeEnabled()
+    await expect(view.locator('[data-test="withdrawal-money"] input')).toHaveValue('2.5')
+    await askFor(page, '2.5', '甲')
+    await expect(page.locator('[data-test="confirm-amount"]')).toHaveText('￥ 2.50')
+    expect(sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')).toHaveLength(0)
+  })
+})
+
 const RECORDS = 'pages/workbench/zelk-wallet/closeAccount-record'
 const FILTER = 'pages/workbench/zelk-wallet/closeAccount-recordFilter/closeAccount-recordFilter'
 

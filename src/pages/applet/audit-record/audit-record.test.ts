@@ -1,0 +1,55 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeBackend } from '@/common/api/testing/fake-transport'
+import { mountPage } from '@/pages/testing/mount-page'
+
+const PAGE = 'pages/applet/audit-record/audit-record'
+const STORE = '/regionalManagerOrder/auditRecord'
+const AGENT = '/regionalManagerOrderV2/auditRecord'
+
+let backend: FakeBackend
+beforeAll(() => import('./audit-record.vue'), 60_000)
+beforeEach(() => {
+  backend = new FakeBackend()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+const open = (query: Record<string, string>) => mountPage(PAGE, { backend, query, stubs: { TiledWatermark: true } })
+const stages = { examineList: [{ createTime: '2025-03-10', examineType: '1', examineDetailList: [{ createName: '一审人', examineTime: '2025-03-11', status: '2', remark: '同意' }] }] }
+
+describe('审核记录', () => {
+  it('shows its mark while the stages come, then each stage with its steps, asked on the side of the type', async () => {
+    const reply = backend.hold('POST', STORE)
+    const view = await open({ id: 'EX-1', type: 'shop' })
+    expect(view.page.find('[data-test="audit-loading"]').exists()).toBe(true)
+    reply.resolve(stages)
+    await flushPromises()
+    await view.settle()
+    expect(view.page.findAll('[data-test="audit-stage"]')).toHaveLength(1)
+    expect(view.page.get('[data-test="audit-step"]').text()).toContain('一审人')
+    expect(reply.requests[0]?.body).toEqual({ id: 'EX-1' })
+    expect(backend.requests('POST', AGENT)).toHaveLength(0)
+  })
+
+  it('no stages is the empty state; a failed read the failure line, whose retry asks again', async () => {
+    backend.ok('POST', AGENT, { examineList: [] })
+    const empty = await open({ id: 'EX-1', type: 'agent' })
+    expect(empty.page.find('[data-test="audit-empty"]').exists()).toBe(true)
+    backend.fail('POST', AGENT)
+    const failed = await open({ id: 'EX-2', type: 'agent' })
+    expect(failed.page.find('[data-test="audit-loading"]').exists()).toBe(false)
+    backend.ok('POST', AGENT, stages)
+    await failed.page.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    await failed.settle()
+    expect(failed.page.findAll('[data-test="audit-stage"]')).toHaveLength(1)
+    expect(backend.requests('POST', AGENT)).toHaveLength(3)
+  })
+
+  it.each<Record<string, string>>([{}, { type: 'agent' }, { id: ' ', type: 'shop' }])('opened with %o asks nothing and shows the empty state, no loading mark', async (query) => {
+    const view = await open(query)
+    expect(view.page.find('[data-test="audit-loading"]').exists()).toBe(false)
+    expect(view.page.find('[data-test="audit-empty"]').exists()).toBe(true)
+    expect(backend.sent).toEqual([])
+  })
+})
