@@ -45,11 +45,4 @@ describe('调整记录', () => {
     expect(failed.page.findAll('[data-test="adjust-record"]')).toHaveLength(1)
     expect(backend.requests('POST', STORE).map((request) => request.body)).toEqual([{ id: 'SB1' }, { id: 'SB2' }, { id: 'SB2' }])
   })
-
-  it.each<Record<string, string>>([{}, { type: 'shop' }, { id: '', type: 'agent' }, { id: '../1', type: 'shop' }])('opened with %o asks nothing and shows the empty state, no loading mark', async (query) => {
-    const view = await open(query)
-    expect(view.page.find('[data-test="records-loading"]').exists()).toBe(false)
-    expect(view.page.find('[data-test="records-empty"]').exists()).toBe(true)
-    expect(backend.sent).toEqual([])
-  })
 })

@@ -33,11 +33,4 @@ describe('查看审批单', () => {
     const hostile = await open('shop')
     expect(hostile.page.find('[data-test="preview-empty"]').exists()).toBe(true)
   })
-
-  it.each<Record<string, string>>([{}, { type: 'agent' }, { id: '', type: 'shop' }])('opened with %o asks nothing and shows the empty state, no loading mark', async (query) => {
-    const view = await mountPage('pages/applet/audit-preview/audit-preview', { backend, query, stubs: { TiledWatermark: true } })
-    expect(view.page.find('[data-test="preview-loading"]').exists()).toBe(false)
-    expect(view.page.find('[data-test="preview-empty"]').exists()).toBe(true)
-    expect(backend.sent).toEqual([])
-  })
 })

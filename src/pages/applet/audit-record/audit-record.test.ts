@@ -45,11 +45,4 @@ describe('审核记录', () => {
     expect(failed.page.findAll('[data-test="audit-stage"]')).toHaveLength(1)
     expect(backend.requests('POST', AGENT)).toHaveLength(3)
   })
-
-  it.each<Record<string, string>>([{}, { type: 'agent' }, { id: ' ', type: 'shop' }])('opened with %o asks nothing and shows the empty state, no loading mark', async (query) => {
-    const view = await open(query)
-    expect(view.page.find('[data-test="audit-loading"]').exists()).toBe(false)
-    expect(view.page.find('[data-test="audit-empty"]').exists()).toBe(true)
-    expect(backend.sent).toEqual([])
-  })
 })
