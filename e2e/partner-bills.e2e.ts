@@ -3,7 +3,7 @@
  * day 2025-03-12 with the browser's clock on the same day. P1 has 45 unpaid bills (never paid
  * here, as the wallet tests compare P1's balance); payments go to P2's small bills.
  */
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -105,33 +105,40 @@ test.describe('paying a bill', () => {
     expect(ofPath(seen, 'listPartnerOrder').at(-1)?.postDataJSON()).toMatchObject({ page: 1, model: { status: '1' } })
   })
 
-  test('P2: a reply lost on the way and a second 确认支付: one payment, the same key', async ({ page }) => {
-    const seen = billRequests(page)
-    await signInAs(page, P2)
-    await openBills(page)
-    await openPay(page, 'PO-1012-0006')
-    let lose = true
-    await page.route('**/merchantOrder/partnerOrderPay', async (route) => {
-      if (!lose) return route.continue()
-      lose = false
-      // the server pays; the phone never hears back
-      await route.fetch()
-      await route.abort('connectionreset')
+  // the server pays; its reply never reaches the app as the server's
+  const LOST_REPLIES: Array<[name: string, orderNo: string, lose: (route: Route) => Promise<void>]> = [
+    ['cut off on the way', 'PO-1012-0006', (route) => route.abort('connectionreset')],
+    ['replaced by a gateway\'s 200 HTML page', 'PO-1012-0007', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关</body></html>' })],
+  ]
+
+  for (const [name, orderNo, lose] of LOST_REPLIES) {
+    test(`P2: a reply ${name} and a second 确认支付: one payment, the same key`, async ({ page }) => {
+      const seen = billRequests(page)
+      await signInAs(page, P2)
+      await openBills(page)
+      await openPay(page, orderNo)
+      let lost = false
+      await page.route('**/merchantOrder/partnerOrderPay', async (route) => {
+        if (lost) return route.continue()
+        lost = true
+        await route.fetch()
+        await lose(route)
+      })
+      await currentPage(page).locator('[data-test="pay-go"]').click()
+      await page.locator('[data-test="pay-confirm"]').click()
+      await expect(page.locator('[data-test="pay-sheet"]')).toBeHidden()
+      expect(await toasts(page)).not.toContain('支付成功')
+      await currentPage(page).locator('[data-test="pay-go"]').click()
+      await page.locator('[data-test="pay-confirm"]').click()
+      await expect.poll(() => toasts(page)).toContain('支付成功')
+      const keys = ofPath(seen, 'partnerOrderPay').map((request) => request.headers()['idempotency-key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[1]).toBe(keys[0])
+      await expectRoute(page, LIST)
+      await tabs(page).nth(1).click()
+      await expect(cards(page).filter({ hasText: orderNo })).toHaveCount(1)
     })
-    await currentPage(page).locator('[data-test="pay-go"]').click()
-    await page.locator('[data-test="pay-confirm"]').click()
-    await expect(page.locator('[data-test="pay-sheet"]')).toBeHidden()
-    expect(await toasts(page)).not.toContain('支付成功')
-    await currentPage(page).locator('[data-test="pay-go"]').click()
-    await page.locator('[data-test="pay-confirm"]').click()
-    await expect.poll(() => toasts(page)).toContain('支付成功')
-    const keys = ofPath(seen, 'partnerOrderPay').map((request) => request.headers()['idempotency-key'])
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
-    await expectRoute(page, LIST)
-    await tabs(page).nth(1).click()
-    await expect(cards(page).filter({ hasText: 'PO-1012-0006' })).toHaveCount(1)
-  })
+  }
 
   test('P2: a balance equal to the amount opens the sheet, a fen above it the low-balance modal', async ({ page }) => {
     await signInAs(page, P2)

@@ -275,6 +275,7 @@ test.describe('a withdrawal', () => {
   const LOST_REPLIES: Array<[name: string, amount: string, lose: (route: Route) => Promise<void>]> = [
     ['cut off on the way', '12.34', (route) => route.abort('connectionreset')],
     ['replaced by a gateway\'s 200 HTML page', '12.35', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关</body></html>' })],
+    ['replaced by a gateway\'s 502', '12.36', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
   ]
 
   for (const [name, amount, lose] of LOST_REPLIES) {
