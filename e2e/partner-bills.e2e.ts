@@ -3,7 +3,8 @@
  * day 2025-03-12 with the browser's clock on the same day. P1 has 45 unpaid bills (never paid
  * here, as the wallet tests compare P1's balance); payments go to P2's small bills.
  */
-import { expect, test, type Page, type Request, type Route } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { CUT_OFF, HTML_200, loseFirstReply, type LostReply } from './support/lost-replies.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -105,25 +106,15 @@ test.describe('paying a bill', () => {
     expect(ofPath(seen, 'listPartnerOrder').at(-1)?.postDataJSON()).toMatchObject({ page: 1, model: { status: '1' } })
   })
 
-  // the server pays; its reply never reaches the app as the server's
-  const LOST_REPLIES: Array<[name: string, orderNo: string, lose: (route: Route) => Promise<void>]> = [
-    ['cut off on the way', 'PO-1012-0006', (route) => route.abort('connectionreset')],
-    ['replaced by a gateway\'s 200 HTML page', 'PO-1012-0007', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关</body></html>' })],
-  ]
+  const LOST: Array<[loss: LostReply, orderNo: string]> = [[CUT_OFF, 'PO-1012-0006'], [HTML_200, 'PO-1012-0007']]
 
-  for (const [name, orderNo, lose] of LOST_REPLIES) {
-    test(`P2: a reply ${name} and a second 确认支付: one payment, the same key`, async ({ page }) => {
+  for (const [loss, orderNo] of LOST) {
+    test(`P2: a reply ${loss.name} and a second 确认支付: one payment, the same key`, async ({ page }) => {
       const seen = billRequests(page)
       await signInAs(page, P2)
       await openBills(page)
       await openPay(page, orderNo)
-      let lost = false
-      await page.route('**/merchantOrder/partnerOrderPay', async (route) => {
-        if (lost) return route.continue()
-        lost = true
-        await route.fetch()
-        await lose(route)
-      })
+      await loseFirstReply(page, '**/merchantOrder/partnerOrderPay', loss)
       await currentPage(page).locator('[data-test="pay-go"]').click()
       await page.locator('[data-test="pay-confirm"]').click()
       await expect(page.locator('[data-test="pay-sheet"]')).toBeHidden()

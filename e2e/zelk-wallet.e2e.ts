@@ -3,7 +3,8 @@
  * use it, against the sample backend on the sample day 2025-03-12, with the browser's clock on
  * the same day.
  */
-import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { CUT_OFF, GATEWAY_502, HTML_200, loseFirstReply, type LostReply } from './support/lost-replies.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -271,24 +272,13 @@ test.describe('a withdrawal', () => {
     expect(await balanceFen(page)).toBe(before)
   })
 
-  // the server carries the first withdrawal out; its reply never reaches the app as the server's
-  const LOST_REPLIES: Array<[name: string, amount: string, lose: (route: Route) => Promise<void>]> = [
-    ['cut off on the way', '12.34', (route) => route.abort('connectionreset')],
-    ['replaced by a gateway\'s 200 HTML page', '12.35', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关</body></html>' })],
-    ['replaced by a gateway\'s 502', '12.36', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
-  ]
+  const LOST: Array<[loss: LostReply, amount: string]> = [[CUT_OFF, '12.34'], [HTML_200, '12.35'], [GATEWAY_502, '12.36']]
 
-  for (const [name, amount, lose] of LOST_REPLIES) {
-    test(`a reply ${name}, then the same amount confirmed again: one movement, the balance lowered once`, async ({ page }) => {
+  for (const [loss, amount] of LOST) {
+    test(`a reply ${loss.name}, then the same amount confirmed again: one movement, the balance lowered once`, async ({ page }) => {
       const sent = walletRequests(page)
       // routed before the page opens, so that interception starts while none of its requests is on its way
-      let lost = false
-      await page.route('**/personWallet/withdrawal', async (route) => {
-        if (lost) return route.continue()
-        lost = true
-        await route.fetch()
-        await lose(route)
-      })
+      await loseFirstReply(page, '**/personWallet/withdrawal', loss)
       await openWithdrawal(page, P1)
       const before = await balanceFen(page)
       const earlier = await withdrawalsOf(page, amount)
