@@ -1,4 +1,4 @@
-/** The loading, empty, failed and idle states of the three review pages, which load alike. */
+/** The three review pages load alike: the side they ask, loading, empty, failed and idle. */
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
@@ -6,11 +6,13 @@ import { mountPage } from '@/pages/testing/mount-page'
 
 interface ReviewPage {
   route: string
-  /** the store side's address */
+  /** the store side's address, and the agent side's */
   path: string
-  /** a reply with nothing to show, and one with one entry */
+  agentPath: string
+  /** a reply with nothing to show, and one with one entry, which shows `sees` */
   none: unknown
   one: unknown
+  sees: string
   marks: { loading: string; empty: string; entry: string }
 }
 
@@ -18,22 +20,28 @@ const PAGES: ReviewPage[] = [
   {
     route: 'pages/applet/adjust-record/adjust-record',
     path: '/regionalManagerOrder/examineAdjustRecord',
+    agentPath: '/regionalManagerOrderV2/examineAdjustRecord',
     none: [],
-    one: [{ examineId: 'EX-1' }],
+    one: [{ examineId: 'EX-1', examineStatus: '3', examineType: '1', msg: '金额有误' }],
+    sees: '金额有误',
     marks: { loading: 'records-loading', empty: 'records-empty', entry: 'adjust-record' },
   },
   {
     route: 'pages/applet/audit-preview/audit-preview',
     path: '/regionalManagerOrder/examineFile',
+    agentPath: '/regionalManagerOrderV2/examineFile',
     none: { imageUrl: 'https://files/', photos: [], videos: [] },
     one: { imageUrl: 'https://files/', photos: ['a.png'], videos: [] },
+    sees: '图片',
     marks: { loading: 'preview-loading', empty: 'preview-empty', entry: 'photo-0' },
   },
   {
     route: 'pages/applet/audit-record/audit-record',
     path: '/regionalManagerOrder/auditRecord',
+    agentPath: '/regionalManagerOrderV2/auditRecord',
     none: { examineList: [] },
-    one: { examineList: [{ examineType: '1', examineDetailList: [] }] },
+    one: { examineList: [{ createTime: '2025-03-10', examineType: '1', examineDetailList: [{ createName: '一审人', status: '2', remark: '同意' }] }] },
+    sees: '一审人',
     marks: { loading: 'audit-loading', empty: 'audit-empty', entry: 'audit-stage' },
   },
 ]
@@ -48,9 +56,18 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-describe.each(PAGES)('$route', ({ route, path, none, one, marks }) => {
+describe.each(PAGES)('$route', ({ route, path, agentPath, none, one, sees, marks }) => {
   const open = (query: Record<string, string>) => mountPage(route, { backend, query, stubs: { TiledWatermark: true } })
   const shows = (view: Awaited<ReturnType<typeof open>>, mark: string) => view.page.find(`[data-test="${mark}"]`).exists()
+
+  it('asks the agent side for "agent" with the id, and draws the entry', async () => {
+    backend.ok('POST', agentPath, one)
+    const view = await open({ id: 'B0', type: 'agent' })
+    expect(shows(view, marks.entry)).toBe(true)
+    expect(view.page.text()).toContain(sees)
+    expect(backend.requests('POST', agentPath).map((request) => request.body)).toEqual([{ id: 'B0' }])
+    expect(backend.requests('POST', path)).toHaveLength(0)
+  })
 
   it('shows its mark while the reply comes, and the empty state for nothing to show', async () => {
     const reply = backend.hold('POST', path)
