@@ -377,3 +377,33 @@ test('the monthly management-fee road ends on the store list\'s 审核中 with t
   await expect(view(page).locator('[data-test="annual-card"]').filter({ hasText: uid })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('jumpToReview'))).toBeNull()
 })
+
+// a push, a relaunch or an old link can open the review pages without the id they show
+const REVIEW_PAGES: Array<[route: string, title: string, asks: RegExp]> = [
+  ['pages/applet/adjust-record/adjust-record', '调整记录', /\/examineAdjustRecord$/],
+  ['pages/applet/audit-preview/audit-preview', '查看审批单', /\/examineFile(V2)?$/],
+  ['pages/applet/audit-record/audit-record', '审核记录', /\/auditRecord$/],
+]
+
+for (const [route, title, asks] of REVIEW_PAGES) {
+  test(`${title} opened without an id asks nothing and shows its empty state, never a loading mark`, async ({ page }) => {
+    await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
+    await signInTo(page, account(HEAD), 'pages/digital/digital')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (asks.test(new URL(request.url()).pathname)) asked.push(request.url())
+    })
+    await navigateTo(page, `/${route}?type=shop`)
+    await expectRoute(page, route)
+    await expect(view(page).locator('.title-bar__title')).toHaveText(title)
+    const empty = view(page).locator('.empty')
+    await expect(empty).toContainText('暂无数据')
+    // the empty picture is drawn in the page, not a bare text
+    const picture = await empty.locator('img').boundingBox()
+    expect(picture!.width).toBeGreaterThan(100)
+    expect(picture!.height).toBeGreaterThan(100)
+    await expect(view(page).getByText('加载中...')).toHaveCount(0)
+    await expect(view(page).locator('.van-loading')).toHaveCount(0)
+    expect(asked).toEqual([])
+  })
+}

@@ -146,6 +146,42 @@ test('three 401 replies at once open one re-login dialog while its code still lo
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
 
+test('a 401 that arrives after "我知道了" toasts nothing on the login page', async ({ page }) => {
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  // the first reply refuses the login; the others of the workbench stay on their way
+  const held: Array<() => Promise<boolean>> = []
+  let refused = false
+  await page.route(/\/api\//, async (route) => {
+    const refuse = () => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthorized' }) })
+    if (refused) held.push(() => refuse().then(() => true, () => false))
+    else {
+      refused = true
+      await refuse()
+    }
+  })
+  const shown = () => page.evaluate(() => (window.__platform?.toasts as { entries(): string[] }).entries())
+  await tabItem(page, '工作台').click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '用户信息失效，请重新登录' })
+  await expect(dialog).toBeVisible()
+  // the reply that opened the dialog says its words beside it
+  await expect.poll(shown).toContain('Unauthorized')
+  const before = (await shown()).length
+  await dialog.getByRole('button', { name: '我知道了' }).click()
+  await expectRoute(page, 'pages/login/login')
+  await expect(page.getByPlaceholder('请输入企微手机号')).toBeVisible()
+  // the replies held back come in on the login page (those the app stopped are gone)
+  const delivered = (await Promise.all(held.map((answer) => answer()))).filter(Boolean)
+  expect(delivered.length).toBeGreaterThan(0)
+  await page.unroute(/\/api\//)
+  // a failure of the login page's own comes after them: its toast follows any of theirs
+  await page.route('**/api/login/sendCode', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: '服务不可用' }) }))
+  await page.getByPlaceholder('请输入企微手机号').fill(account('1002').mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(shown).toContain('服务不可用')
+  expect((await shown()).slice(before)).toEqual(['服务不可用'])
+  await expect(page.getByText('Unauthorized')).toHaveCount(0)
+})
+
 test('a failed status without a text is toasted in the app\'s words', async ({ page }) => {
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openTab(page, '我的')

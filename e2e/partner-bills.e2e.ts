@@ -4,6 +4,7 @@
  * here, as the wallet tests compare P1's balance); payments go to P2's small bills.
  */
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { CUT_OFF, HTML_200, loseFirstReply, type LostReply } from './support/lost-replies.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -105,33 +106,30 @@ test.describe('paying a bill', () => {
     expect(ofPath(seen, 'listPartnerOrder').at(-1)?.postDataJSON()).toMatchObject({ page: 1, model: { status: '1' } })
   })
 
-  test('P2: a reply lost on the way and a second 确认支付: one payment, the same key', async ({ page }) => {
-    const seen = billRequests(page)
-    await signInAs(page, P2)
-    await openBills(page)
-    await openPay(page, 'PO-1012-0006')
-    let lose = true
-    await page.route('**/merchantOrder/partnerOrderPay', async (route) => {
-      if (!lose) return route.continue()
-      lose = false
-      // the server pays; the phone never hears back
-      await route.fetch()
-      await route.abort('connectionreset')
+  const LOST: Array<[loss: LostReply, orderNo: string]> = [[CUT_OFF, 'PO-1012-0006'], [HTML_200, 'PO-1012-0007']]
+
+  for (const [loss, orderNo] of LOST) {
+    test(`P2: a reply ${loss.name} and a second 确认支付: one payment, the same key`, async ({ page }) => {
+      const seen = billRequests(page)
+      await signInAs(page, P2)
+      await openBills(page)
+      await openPay(page, orderNo)
+      await loseFirstReply(page, '**/merchantOrder/partnerOrderPay', loss)
+      await currentPage(page).locator('[data-test="pay-go"]').click()
+      await page.locator('[data-test="pay-confirm"]').click()
+      await expect(page.locator('[data-test="pay-sheet"]')).toBeHidden()
+      expect(await toasts(page)).not.toContain('支付成功')
+      await currentPage(page).locator('[data-test="pay-go"]').click()
+      await page.locator('[data-test="pay-confirm"]').click()
+      await expect.poll(() => toasts(page)).toContain('支付成功')
+      const keys = ofPath(seen, 'partnerOrderPay').map((request) => request.headers()['idempotency-key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[1]).toBe(keys[0])
+      await expectRoute(page, LIST)
+      await tabs(page).nth(1).click()
+      await expect(cards(page).filter({ hasText: orderNo })).toHaveCount(1)
     })
-    await currentPage(page).locator('[data-test="pay-go"]').click()
-    await page.locator('[data-test="pay-confirm"]').click()
-    await expect(page.locator('[data-test="pay-sheet"]')).toBeHidden()
-    expect(await toasts(page)).not.toContain('支付成功')
-    await currentPage(page).locator('[data-test="pay-go"]').click()
-    await page.locator('[data-test="pay-confirm"]').click()
-    await expect.poll(() => toasts(page)).toContain('支付成功')
-    const keys = ofPath(seen, 'partnerOrderPay').map((request) => request.headers()['idempotency-key'])
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
-    await expectRoute(page, LIST)
-    await tabs(page).nth(1).click()
-    await expect(cards(page).filter({ hasText: 'PO-1012-0006' })).toHaveCount(1)
-  })
+  }
 
   test('P2: a balance equal to the amount opens the sheet, a fen above it the low-balance modal', async ({ page }) => {
     await signInAs(page, P2)

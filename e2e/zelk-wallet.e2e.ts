@@ -4,6 +4,7 @@
  * the same day.
  */
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { CUT_OFF, GATEWAY_502, HTML_200, loseFirstReply, type LostReply } from './support/lost-replies.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 
@@ -271,42 +272,40 @@ test.describe('a withdrawal', () => {
     expect(await balanceFen(page)).toBe(before)
   })
 
-  test('a reply lost on the way, then the same amount confirmed again: one movement, the balance lowered once', async ({ page }) => {
-    const sent = walletRequests(page)
-    // routed before the page opens, so that interception starts while none of its requests is on its way
-    let lose = true
-    await page.route('**/personWallet/withdrawal', async (route) => {
-      if (!lose) return route.continue()
-      lose = false
-      // the server carries it out; the phone never hears back
-      await route.fetch()
-      await route.abort('connectionreset')
+  const LOST: Array<[loss: LostReply, amount: string]> = [[CUT_OFF, '12.34'], [HTML_200, '12.35'], [GATEWAY_502, '12.36']]
+
+  for (const [loss, amount] of LOST) {
+    test(`a reply ${loss.name}, then the same amount confirmed again: one movement, the balance lowered once`, async ({ page }) => {
+      const sent = walletRequests(page)
+      // routed before the page opens, so that interception starts while none of its requests is on its way
+      await loseFirstReply(page, '**/personWallet/withdrawal', loss)
+      await openWithdrawal(page, P1)
+      const before = await balanceFen(page)
+      const earlier = await withdrawalsOf(page, amount)
+      const fen = Math.round(Number(amount) * 100)
+      await askFor(page, amount, '甲')
+      await page.locator('[data-test="confirm-withdrawal"]').click()
+      await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
+      expect(await toasts(page)).not.toContain('提交成功')
+      await expect.poll(() => balanceFen(page)).toBe(before - fen)
+      const withdrawals = () => sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
+      // the confirmation takes a tap again 1 s after the lost reply: the user taps until it is taken
+      await askFor(page, amount, '甲')
+      await expect(async () => {
+        if (withdrawals().length < 2) await page.locator('[data-test="confirm-withdrawal"]').click()
+        expect(withdrawals()).toHaveLength(2)
+      }).toPass()
+      await expect.poll(() => toasts(page)).toContain('提交成功')
+      const keys = withdrawals().map((request) => request.headers()['idempotency-key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[1]).toBe(keys[0])
+      await expect.poll(() => balanceFen(page)).toBe(before - fen)
+      // one processing withdrawal more of that amount in today's records
+      await navigateTo(page, `/${HOME}`)
+      await expectRoute(page, HOME)
+      expect(await withdrawalsOf(page, amount)).toBe(earlier + 1)
     })
-    await openWithdrawal(page, P1)
-    const before = await balanceFen(page)
-    const earlier = await withdrawalsOf(page, '12.34')
-    await askFor(page, '12.34', '甲')
-    await page.locator('[data-test="confirm-withdrawal"]').click()
-    await expect(page.locator('[data-test="confirm-amount"]')).toBeHidden()
-    expect(await toasts(page)).not.toContain('提交成功')
-    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
-    const withdrawals = () => sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')
-    // the confirmation takes a tap again 1 s after the lost reply: the user taps until it is taken
-    await askFor(page, '12.34', '甲')
-    await expect(async () => {
-      if (withdrawals().length < 2) await page.locator('[data-test="confirm-withdrawal"]').click()
-      expect(withdrawals()).toHaveLength(2)
-    }).toPass()
-    await expect.poll(() => toasts(page)).toContain('提交成功')
-    const keys = withdrawals().map((request) => request.headers()['idempotency-key'])
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
-    await expect.poll(() => balanceFen(page)).toBe(before - 1234)
-    // one processing withdrawal more of that amount in today's records
-    await navigateTo(page, `/${HOME}`)
-    await expectRoute(page, HOME)
-    expect(await withdrawalsOf(page, '12.34')).toBe(earlier + 1)
-  })
+  }
 
   test('P2: a three-character payee answer after the notice; P2\'s eight-digit card unmasked', async ({ page }) => {
     await signInAs(page, P2)
@@ -318,6 +317,51 @@ test.describe('a withdrawal', () => {
     await currentPage(page).locator('[data-test="withdrawal-money"] input').fill('1')
     await currentPage(page).locator('[data-test="withdrawal-submit"]').click()
     await expect(page.locator('[data-test="payee-answer"]')).toHaveAttribute('maxlength', '3')
+  })
+})
+
+test.describe('the withdrawal page without its figures', () => {
+  test('P1: a failed wallet read offers the retry and holds 提现 until the amount is known', async ({ page }) => {
+    const sent = walletRequests(page)
+    await signInAs(page, P1)
+    await openHome(page)
+    // the withdrawal page's first read of the wallet fails at the gateway
+    let failed = false
+    await page.route('**/personWallet/walletIndex', (route) => {
+      if (failed) return route.continue()
+      failed = true
+      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })
+    })
+    await currentPage(page).locator('[data-test="to-withdrawal"]').click()
+    await expectRoute(page, WITHDRAWAL)
+    const view = currentPage(page)
+    const retry = view.locator('[data-test="load-failed"]')
+    await expect(retry).toHaveText('加载失败，点击重新加载')
+    await expect(view.locator('[data-test="withdrawal-balance"]')).toHaveText('--')
+    // the retry line lies in the amount card, above the button, which is drawn as disabled
+    const submit = view.locator('[data-test="withdrawal-submit"]')
+    await expect(submit).toBeDisabled()
+    expect(Number(await submit.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1)
+    const [line, button] = [await retry.boundingBox(), await submit.boundingBox()]
+    expect(line!.height).toBeGreaterThan(0)
+    expect(line!.y + line!.height).toBeLessThanOrEqual(button!.y)
+    await unmasked(page)
+    const payeeChecks = () => sent.filter((request) => pathOf(request) === 'personWallet/validateBeforeWithdrawal').length
+    const checksBefore = payeeChecks()
+    await view.locator('[data-test="withdrawal-money"] input').fill('2.5')
+    await submit.click({ force: true })
+    await expect(page.locator('[data-test="payee-dialog"]')).toBeHidden()
+    await expect(page.locator('[data-test="confirm-dialog"]')).toBeHidden()
+    expect(payeeChecks()).toBe(checksBefore)
+
+    await retry.click()
+    await expect(view.locator('[data-test="withdrawal-balance"]')).toHaveText(/^\d+\.\d{2}$/)
+    await expect(retry).toHaveCount(0)
+    await expect(submit).toBeEnabled()
+    await expect(view.locator('[data-test="withdrawal-money"] input')).toHaveValue('2.5')
+    await askFor(page, '2.5', '甲')
+    await expect(page.locator('[data-test="confirm-amount"]')).toHaveText('￥ 2.50')
+    expect(sent.filter((request) => pathOf(request) === 'personWallet/withdrawal')).toHaveLength(0)
   })
 })
 

@@ -1,27 +1,26 @@
 /**
- * The idempotency key of one adjustment application. A key is made for a form's content and sent
- * with its request; it is kept only when no answer came (time-out, network, a 5xx), so that
- * sending the same form again cannot file twice; after any answer of the server it is dropped.
+ * The idempotency key of a write: a payment, a withdrawal, a bill or contract action, an
+ * adjustment, a store change, an employee saved. A key is made for the content of one write and
+ * sent with its request. It is dropped only once the server's own envelope answered, success or
+ * refusal; while the reply is unknown (no reply, a time-out, an abort, a 5xx, a gateway's HTML or
+ * empty page in its place) it is kept, so that sending the same content again reaches the server
+ * under the same key and the write runs once.
  */
+import { answeredByServer } from '@/common/api'
 
-/** A rejection the server answered (an HTTP answer below 500): the request's fate is known. */
-export function answeredByServer(failure: unknown): boolean {
-  const status = failure && typeof failure === 'object' ? (failure as { statusCode?: unknown }).statusCode : undefined
-  return typeof status === 'number' && status >= 200 && status < 500
-}
-
-function newKey(): string {
+function newKey(prefix: string): string {
   const random = globalThis.crypto?.randomUUID?.()
-  return `adj-${random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`}`
+  return `${prefix}-${random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`}`
 }
 
-export function createRequestKeys() {
+/** `prefix` names the kind of write in the key, for the servers' logs. */
+export function createRequestKeys(prefix = 'adj') {
   let held: { key: string; content: string } | null = null
   return {
     /** the key for this content: the one of a request whose answer never came, else a new one */
     keyFor(content: unknown): string {
       const text = JSON.stringify(content) ?? ''
-      if (!held || held.content !== text) held = { key: newKey(), content: text }
+      if (!held || held.content !== text) held = { key: newKey(prefix), content: text }
       return held.key
     },
     /** after the server's answer, success or refusal */
@@ -34,8 +33,9 @@ export function createRequestKeys() {
 export type RequestKeys = ReturnType<typeof createRequestKeys>
 
 /**
- * Sends one keyed request: the reply once the server has answered, else null (the request layer
- * has shown the failure). The key is dropped after any answer and kept only when none came.
+ * Sends one keyed write: the reply once the server has answered, else null (the request layer
+ * has shown the failure). The key is dropped after the server's envelope answered, and kept
+ * while the write's fate is unknown.
  */
 export async function sendKeyed<R>(keys: RequestKeys, content: unknown, send: (key: string) => Promise<R>): Promise<{ reply: R } | null> {
   const key = keys.keyFor(content)

@@ -2,7 +2,7 @@
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
 import type { Amount } from './shared.types'
-import { IDEMPOTENCY_HEADER } from './zelkWalletApi'
+import { idempotencyHeader } from './applet/regionalApi'
 import type { PartnerBillList, PartnerBillPayInfo, PartnerBillPayment, PartnerBillQuery, PartnerBillRef, WalletRef } from './paymentPlatform.types'
 
 const MVL = 'mvlApiUrl'
@@ -11,7 +11,7 @@ const paymentPlatformTable = {
   settleRecordStatistics: post<[record: PartnerBillQuery], PartnerBillList>(MVL, '/merchantOrder/listPartnerOrder'),
   // the key makes a repeat of the same payment (a retry after a lost reply) run once on the server
   partnerOrderPay: post<[record: PartnerBillPayment, idempotencyKey?: string]>(MVL, '/merchantOrder/partnerOrderPay', 'json', {
-    header: (_record, idempotencyKey): Record<string, string> => (idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
   }),
   listPartnerOrder: post<[record: PartnerBillQuery], PartnerBillList>(MVL, '/merchantOrder/listPartnerOrder'),
   // the balance itself, a number or its text

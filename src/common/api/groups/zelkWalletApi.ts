@@ -4,6 +4,7 @@
  */
 import type { CatalogueDeps } from '../context'
 import { buildGroup, post } from '../define'
+import { idempotencyHeader } from './applet/regionalApi'
 import type { HasWalletReply, PathValue } from '../types'
 import type {
   HelpArticle,
@@ -29,9 +30,6 @@ import type {
 
 const MVL = 'mvlApiUrl'
 
-/** The header under which the wallet backend takes the key of a money-moving request. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
-
 const zelkWalletApiTable = {
   validateBeforeWithdrawal: post<[record: PayeeCheckQuery], PayeeCheck>(MVL, '/wallet/validateBeforeWithdrawal'),
   personWalletRechargeInfo: post<[record: RechargeInfoQuery], RechargeInfo>(MVL, '/personWallet/walletRechargeInfo'),
@@ -41,7 +39,7 @@ const zelkWalletApiTable = {
   personWallet: post<[record: WalletIndexQuery], WalletIndex>(MVL, '/personWallet/walletIndex'),
   // the key makes a repeat of the same withdrawal (a retry after a lost reply) run once on the server
   personWithdrawal: post<[record: WithdrawalRequest, idempotencyKey?: string]>(MVL, '/personWallet/withdrawal', 'json', {
-    header: (_record, idempotencyKey): Record<string, string> => (idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    header: (_record, idempotencyKey) => idempotencyHeader(idempotencyKey),
   }),
   personWalletTransDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),
   transDetail: post<[record: TransactionRef], WalletTransactionDetail>(MVL, '/personWallet/transDetail'),

@@ -268,6 +268,30 @@ describe('re-login dialog', () => {
     expect(showModal).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['while the dialog is up', () => responseHook(response(401, { message: 'Unauthorized' })), 'https://gw/apph5/api/hvr/other'],
+    ['after "我知道了" opened the login page', () => {
+      responseHook(response(200, { code: -100 }))
+      options().confirm?.()
+    }, URL],
+    ['with no login at all', () => globalStore().setStoreKey('vx_satoken', ''), URL],
+  ])('a 401 or a vanished account %s toasts nothing', async (_name, arrange, url) => {
+    arrange()
+    await vi.advanceTimersByTimeAsync(300)
+    vi.mocked(showToast).mockClear()
+    expect(responseHook(response(401, { message: 'Unauthorized' }, { url }))).toBe(false)
+    expect(responseHook(response(400, { message: '未找到用户null' }, { url }))).toBe(false)
+    expect(await toastAfterDelay()).toBeNull()
+    expect(vi.mocked(showModal).mock.calls.length).toBeLessThanOrEqual(1)
+  })
+
+  it('a failed login attempt answered 401 is still shown on the login page', async () => {
+    globalStore().setStoreKey('vx_satoken', '')
+    expect(responseHook(response(401, { code: 401, message: '密码错误' }, { url: 'https://gw/apph5/api/authenticate' }))).toBe(false)
+    expect(await toastAfterDelay()).toBe('密码错误')
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
   it('a burst of invalid-login replies while the dialog is still on its way opens one dialog', () => {
     // the dialog's code has not arrived: nothing answers yet
     for (const reply of [response(401, {}), response(401, {}), response(200, { code: -100 }), response(400, { message: '未找到用户null' })]) expect(responseHook(reply)).toBe(false)

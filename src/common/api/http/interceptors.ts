@@ -10,7 +10,7 @@ import { getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/utils/narrow'
 import { http } from './index'
-import { hasReplyCode, replyCode } from './reply-code'
+import { isEnvelope, replyCode } from './reply-code'
 import type { HttpCallRecord, HttpClient, HttpResponse } from './index'
 import { installRequestReaders, requestReaders, type RequestReaders } from './readers'
 
@@ -109,15 +109,24 @@ function showReloginDialog(url: string, text?: string): void {
 }
 
 /**
+ * Whether an invalid-login reply comes after the re-login has begun: its dialog is up, or the
+ * login it would renew has ended ("我知道了" opened the login page, or there was none). It then says
+ * nothing new, and its toast would show over the dialog or on the login page. The login's own
+ * addresses answer a failed attempt so and are always shown.
+ */
+function afterReloginBegan(url: string): boolean {
+  if (RELOGIN_EXEMPT.some((part) => url.includes(part))) return false
+  const session = store()
+  return session.modal401Status || (!session.vx_satoken && !session.vx_token)
+}
+
+/**
  * An invalid login reported outside the client (a direct upload's -100, the assistant's own
  * requests): the same re-login dialog as for any request.
  */
 export function reportInvalidLogin(url: string, text?: string): void {
   showReloginDialog(url, text)
 }
-
-/** Missing, blank or 0: the body is no envelope. A code that is no number is an error code. */
-const isEnvelope = (body: ResponseEnvelope) => hasReplyCode(body) && replyCode(body) !== 0
 
 function successPayload(body: ResponseEnvelope): unknown {
   const { data } = body
@@ -157,7 +166,7 @@ export function responseHook(response: HttpResponse): unknown {
   const body = asRecord(response.data)
   if (response.statusCode === 400) {
     if (body?.message === USER_NOT_FOUND_MESSAGE) {
-      if (toastsFailedStatus(response)) showErrorToast(response)
+      if (toastsFailedStatus(response) && !afterReloginBegan(response.url)) showErrorToast(response)
       showReloginDialog(response.url)
     } else {
       // always toasted, and only once
@@ -165,8 +174,12 @@ export function responseHook(response: HttpResponse): unknown {
     }
     return false
   }
+  if (response.statusCode === 401) {
+    if (toastsFailedStatus(response) && !afterReloginBegan(response.url)) showErrorToast(response)
+    showReloginDialog(response.url)
+    return false
+  }
   if (toastsFailedStatus(response)) showErrorToast(response)
-  if (response.statusCode === 401) showReloginDialog(response.url)
   return false
 }
 

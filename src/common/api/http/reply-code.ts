@@ -17,3 +17,12 @@ export function hasReplyCode(body: unknown): boolean {
   const { code } = body as { code?: unknown }
   return code !== undefined && code !== null && !(typeof code === 'string' && !code.trim())
 }
+
+/**
+ * Whether the body is the backends' envelope: a code that says something (missing, blank and 0
+ * do not; a code that is no number is an error code). An HTML page, an empty body or a stray
+ * record is not.
+ */
+export function isEnvelope(body: unknown): boolean {
+  return hasReplyCode(body) && replyCode(body) !== 0
+}

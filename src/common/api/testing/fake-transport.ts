@@ -28,6 +28,8 @@ export interface FakeReply {
   text?: string
   /** no reply at all: the network failed */
   networkError?: boolean
+  /** no reply at all: the exchange was stopped (the browser or the page cancelled it) */
+  aborted?: boolean
   /** download progress reported before the reply: [bytes received, bytes expected] */
   progress?: Array<[loaded: number, total: number]>
 }
@@ -199,6 +201,10 @@ export class FakeBackend {
           if (aborted) return
           if (reply.networkError) {
             xhr.onerror?.({} as ProgressEvent)
+            return
+          }
+          if (reply.aborted) {
+            xhr.abort()
             return
           }
           for (const [loaded, total] of reply.progress ?? []) xhr.onprogress?.({ loaded, total, lengthComputable: total > 0 } as ProgressEvent)

@@ -1,10 +1,9 @@
 /** 调整记录: every adjustment application of one bill, from the agent side for `type` "agent", else the store side. */
 import { api } from '@/common/api'
 import type { AdjustmentRecord } from '@/common/api/groups/applet/regionalApi.types'
-import { isAgentReview, plainId } from '@/common/bills'
-import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isShape, type Guard } from '@/utils/narrow'
+import { useReviewById } from '../review-by-id'
 
 export const AUDIT_PREVIEW_PAGE = 'pages/applet/audit-preview/audit-preview'
 export const AUDIT_RECORD_PAGE = 'pages/applet/audit-record/audit-record'
@@ -13,15 +12,14 @@ const isAdjustmentRecord: Guard<AdjustmentRecord> = isShape({ examineId: isId })
 
 export function useAdjustRecord() {
   let type = ''
-  const records = useRemote(
+  const records = useReviewById(
     (id: string, agent: boolean) => (agent ? api.appletApi.regionalAgentApi.examineAdjustRecord({ id }) : api.appletApi.regionalApi.examineAdjustRecord({ id })),
     { check: isArrayOf(isAdjustmentRecord), label: 'adjustment records' },
   )
 
   function load(query: Record<string, string | undefined>): void {
     type = query.type ?? ''
-    const id = plainId(query.id)
-    if (id) void records.load(id, isAgentReview(type))
+    records.load(query)
   }
 
   return {

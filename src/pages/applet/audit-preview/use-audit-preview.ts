@@ -6,10 +6,10 @@
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { ApprovalFormFiles } from '@/common/api/groups/applet/myAgentApi.types'
-import { isAgentReview, isPlayableAddress, plainId } from '@/common/bills'
-import { useRemote } from '@/hooks/use-remote'
+import { isPlayableAddress } from '@/common/bills'
 import { previewImage1 } from '@/store/page-helpers'
 import { isRecord, type Guard } from '@/utils/narrow'
+import { useReviewById } from '../review-by-id'
 
 const isFiles: Guard<Partial<ApprovalFormFiles>> = (value): value is Partial<ApprovalFormFiles> => isRecord(value)
 
@@ -20,15 +20,10 @@ function addresses(root: unknown, paths: unknown): string[] {
 }
 
 export function useAuditPreview() {
-  const files = useRemote(
+  const files = useReviewById(
     async (id: string, agent: boolean): Promise<Partial<ApprovalFormFiles>> => (agent ? api.appletApi.myAgentApi.examineFileV2({ id }) : api.appletApi.myAgentApi.examineFile({ id })),
     { check: isFiles, label: 'approval files' },
   )
-
-  function load(query: Record<string, string | undefined>): void {
-    const id = plainId(query.id)
-    if (id) void files.load(id, isAgentReview(query.type))
-  }
 
   const photos = computed(() => addresses(files.data.value?.imageUrl, files.data.value?.photos))
   const videos = computed(() => addresses(files.data.value?.imageUrl, files.data.value?.videos))
@@ -37,7 +32,7 @@ export function useAuditPreview() {
     status: files.status,
     photos,
     videos,
-    load,
+    load: files.load,
     retry: files.retry,
     preview: (current: number) => previewImage1(current, photos.value),
   }

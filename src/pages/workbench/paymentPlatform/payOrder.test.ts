@@ -84,7 +84,7 @@ describe('the pay page', () => {
     void view.page.get('[data-test="pay-confirm"]').trigger('click')
     await vi.waitFor(() => expect(pay.requests).toHaveLength(1))
     expect(pay.requests[0]?.body).toEqual({ orderNo: 'PO-11' })
-    expect(pay.requests[0]?.header['Idempotency-Key']).toMatch(/^wd-/)
+    expect(pay.requests[0]?.header['Idempotency-Key']).toMatch(/^pay-/)
     // the page under test is the only page, so its back fails and says so: that marks the attempt
     const logged = vi.mocked(console.error)
     const backTried = () => logged.mock.calls.some((call) => call[0] === '[pay] back')

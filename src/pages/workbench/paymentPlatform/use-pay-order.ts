@@ -6,6 +6,7 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
+import { createRequestKeys, sendKeyed } from '@/common/bills'
 import type { PartnerBillPayInfo } from '@/common/api/groups/paymentPlatform.types'
 import type { Amount } from '@/common/api/groups/shared.types'
 import { useRemote } from '@/hooks/use-remote'
@@ -13,7 +14,6 @@ import { getOpenerEventChannel, navigateBack } from '@/platform/router'
 import { getNetworkType } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { toast, toPage } from '@/store/page-helpers'
-import { answeredByServer, createWithdrawalKeys } from '../zelk-wallet/withdrawal-key'
 import { isBalance, isData, isPayInfo, payDecision, RECHARGE_PAGE, REFRESH_EVENT } from './bill-rules'
 
 export const PAID_TEXT = '支付成功'
@@ -59,8 +59,8 @@ export function usePayOrder() {
   const payBtnLoading = ref(false)
   const moneyModalVisible = ref(false)
 
-  const keys = createWithdrawalKeys()
-  let key = ''
+  // one key per order: a payment whose reply was lost is retried under its key
+  const keys = createRequestKeys('pay')
   let backTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer))
 
@@ -76,8 +76,6 @@ export function usePayOrder() {
       moneyModalVisible.value = true
       return
     }
-    // one key per opened sheet; a payment whose reply never came keeps its key for the retry
-    key = keys.keyFor(query.orderNo)
     payPopupVisible.value = true
   }
 
@@ -112,17 +110,15 @@ export function usePayOrder() {
       return
     }
     try {
-      const reply = await api.paymentPlatform.partnerOrderPay({ orderNo: query.orderNo }, key)
-      keys.drop()
-      if (isBusinessRefusal(reply)) {
-        toast(reply.detail || reply.message || '支付失败')
-      } else {
+      const record = { orderNo: query.orderNo }
+      // null: the request layer has shown the failure
+      const answered = await sendKeyed(keys, record, (key) => api.paymentPlatform.partnerOrderPay(record, key))
+      if (answered && isBusinessRefusal(answered.reply)) {
+        toast(answered.reply.detail || answered.reply.message || '支付失败')
+      } else if (answered) {
         maskedToast(PAID_TEXT)
         backToList()
       }
-    } catch (failure) {
-      // the request layer has shown the failure; an unanswered request keeps the key for the retry
-      if (answeredByServer(failure)) keys.drop()
     } finally {
       payBtnLoading.value = false
       payPopupVisible.value = false

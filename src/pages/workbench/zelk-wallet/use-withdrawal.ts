@@ -8,14 +8,14 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
+import { createRequestKeys, sendKeyed } from '@/common/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'
 import { amountProblem, capAmount, cleanAmount, balanceInFen, moneyText } from './amount-input'
 import { isPayeeCheck, isWalletIndex, type PayeeCheckReply } from './wallet-replies'
 import { encryptIdCard, fetchPayeeCheck, fetchWalletIndex, todayText } from './wallet-requests'
-import { maskAccount, NO_FIGURE, twoDecimals } from './wallet-format'
-import { answeredByServer, createWithdrawalKeys } from './withdrawal-key'
+import { decimalOf, maskAccount, NO_FIGURE, twoDecimals } from './wallet-format'
 
 export const ILLUSTRATE_PAGE = 'pages/workbench/zelk-wallet/withdraw-illustrate'
 export const WRONG_ANSWER_TEXT = '提示：填写信息错误'
@@ -36,6 +36,8 @@ export function useWithdrawal() {
   const payee = useRemote(() => fetchPayeeCheck(storeUid.value), { check: isPayeeCheck, label: 'payee check' })
 
   const balance = computed(() => index.data.value?.balance)
+  /** the available amount arrived: nothing is asked or confirmed against an unknown balance */
+  const balanceKnown = computed(() => decimalOf(balance.value) !== null)
   const account = computed(() => index.data.value?.withdrawalAccount ?? null)
 
   const money = ref('')
@@ -48,7 +50,7 @@ export function useWithdrawal() {
   const confirmedMoney = ref('')
   const notValidName = computed(() => payee.data.value?.notValidName ?? '')
 
-  const keys = createWithdrawalKeys()
+  const keys = createRequestKeys('wd')
   let open = true
   let reopenTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(reopenTimer))
@@ -61,6 +63,12 @@ export function useWithdrawal() {
     if (index.status.value === 'done') await payee.load()
   }
 
+  /** asks again for the figures that failed, keeping the amount typed */
+  async function retry(): Promise<void> {
+    await index.retry()
+    if (index.status.value === 'done' && payee.status.value !== 'done') await payee.load()
+  }
+
   function nextPage(): void {
     page += 1
     void index.load(page)
@@ -70,16 +78,14 @@ export function useWithdrawal() {
     money.value = balanceInFen(balance.value)
   }
 
-  /** the key of the withdrawal the open confirmation would send */
-  let key = ''
-
   function openConfirmation(): void {
+    if (!balanceKnown.value) return
     confirmedMoney.value = moneyText(money.value)
-    key = keys.keyFor(confirmedMoney.value)
     confirmShown.value = true
   }
 
   async function showUp(): Promise<void> {
+    if (!balanceKnown.value) return
     const held = payee.data.value ?? null
     // asked again on every tap; the dialogs decide on the reply already held
     const asked = payee.load()
@@ -119,15 +125,10 @@ export function useWithdrawal() {
     if (!open) return
     open = false
     const sent = confirmedMoney.value
-    let shown = ''
-    try {
-      const reply = await api.zelkWalletApi.personWithdrawal({ money: sent, storeUid: storeUid.value, encryptIdCard: encryptIdCard() }, key)
-      keys.drop()
-      shown = isBusinessRefusal(reply) ? reply.detail || reply.message || '提现失败' : SUBMITTED_TEXT
-    } catch (failure) {
-      // the request layer has shown the failure; a reply that never came keeps the key for this amount
-      if (answeredByServer(failure)) keys.drop()
-    }
+    // one key per amount: a withdrawal whose reply was lost is confirmed again under its key
+    const answered = await sendKeyed(keys, sent, (key) => api.zelkWalletApi.personWithdrawal({ money: sent, storeUid: storeUid.value, encryptIdCard: encryptIdCard() }, key))
+    const reply = answered?.reply
+    const shown = !answered ? '' : isBusinessRefusal(reply) ? reply.detail || reply.message || '提现失败' : SUBMITTED_TEXT
     confirmShown.value = false
     reopenTimer = setTimeout(() => {
       open = true
@@ -149,6 +150,9 @@ export function useWithdrawal() {
   return {
     walletNumber,
     status: index.status,
+    balanceKnown,
+    // the figures failed and none is held: the line offers to ask again
+    balanceFailed: computed(() => index.status.value === 'error' && !balanceKnown.value),
     // no balance arrived (on its way or failed): unknown, never 0.00
     balanceShown: computed(() => (index.data.value ? twoDecimals(balance.value) : NO_FIGURE)),
     cardShown: computed(() => maskAccount(account.value?.account)),
@@ -165,6 +169,7 @@ export function useWithdrawal() {
     confirmedMoney,
     start,
     load,
+    retry,
     nextPage,
     allMoney,
     showUp,

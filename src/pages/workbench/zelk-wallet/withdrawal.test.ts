@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
+import { FakeBackend, refusal, type HeldReply } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
 import { ID_CARD, PATHS, walletBackend, walletIndex } from './wallet-fixtures'
 
@@ -120,7 +120,11 @@ describe('the withdrawal page', () => {
     expect(view.toasts()).not.toContain('提交成功')
   })
 
-  it('keeps the key after a lost reply for the same amount, and drops it after an answer', async () => {
+  it.each<[string, (withdraw: HeldReply) => void]>([
+    ['no reply', (withdraw) => withdraw.fail()],
+    ['an HTML page with status 200 in place of the reply', (withdraw) => withdraw.reply({ text: '<html><body>网关</body></html>' })],
+    ['a 502', (withdraw) => withdraw.reply({ status: 502, text: '' })],
+  ])('keeps the key after %s for the same amount, and drops it after an answer', async (_name, lose) => {
     vi.useFakeTimers()
     backend.ok('POST', PATHS.payee, { isFirst: 0 })
     const withdraw = backend.hold('POST', PATHS.withdraw)
@@ -131,7 +135,7 @@ describe('the withdrawal page', () => {
       await tap(view, 'confirm-withdrawal')
     }
     await confirm('20')
-    withdraw.fail()
+    lose(withdraw)
     await flushPromises()
     await view.settle()
     expect(shows(view, 'confirm-amount')).toBe(false)
@@ -174,5 +178,37 @@ describe('the withdrawal page', () => {
     await tap(view, 'withdrawal-submit')
     expect(view.page.get('[data-test="payee-answer"]').attributes('maxlength')).toBe('3')
     expect(view.page.get('[data-test="payee-dialog"]').text()).toContain('伙企业')
+  })
+
+  it('after a failed wallet read offers the retry and holds the withdrawal until the amount is known', async () => {
+    backend.ok('POST', PATHS.payee, { isFirst: '0' })
+    backend.fail('POST', PATHS.index, 502)
+    const view = await open()
+    expect(view.page.get('[data-test="withdrawal-balance"]').text()).toBe('--')
+    expect(shows(view, 'load-failed')).toBe(true)
+    expect(view.page.get('[data-test="withdrawal-submit"]').attributes('disabled')).toBeDefined()
+    await typeMoney(view, '2.5')
+    await tap(view, 'withdrawal-submit')
+    expect(shows(view, 'confirm-amount')).toBe(false)
+    expect(backend.requests('POST', PATHS.payee)).toHaveLength(0)
+    backend.ok('POST', PATHS.index, walletIndex([], { balance: '100.456' }))
+    await tap(view, 'load-failed')
+    expect(backend.requests('POST', PATHS.index)).toHaveLength(2)
+    expect(view.page.get('[data-test="withdrawal-balance"]').text()).toBe('100.46')
+    expect(shows(view, 'load-failed')).toBe(false)
+    expect(moneyShown(view)).toBe('2.5')
+    await tap(view, 'withdrawal-submit')
+    expect(view.page.get('[data-test="confirm-amount"]').text()).toBe('￥ 2.50')
+  })
+
+  it('holds the withdrawal while the wallet read is on its way', async () => {
+    const index = backend.hold('POST', PATHS.index)
+    const view = await open()
+    expect(view.page.get('[data-test="withdrawal-submit"]').attributes('disabled')).toBeDefined()
+    expect(shows(view, 'load-failed')).toBe(false)
+    index.resolve(walletIndex([], { balance: '100.456' }))
+    await flushPromises()
+    await view.settle()
+    expect(view.page.get('[data-test="withdrawal-submit"]').attributes('disabled')).toBeUndefined()
   })
 })
