@@ -47,6 +47,8 @@ test('the tile opens the list with its counts; a review asks about the mismatch,
   const first = parsed(lists)[0]
   expect(first).toMatchObject({ capacity: 10, page: 1, model: { managerId: '', status: '1' }, sorts: [{ direction: '', property: '' }] })
   expect(first?.model).not.toHaveProperty('storeUid')
+  // nothing narrowed the store bar: the whole scope goes as no store list
+  expect(first?.model).not.toHaveProperty('storeUids')
   expect(parsed(counts)[0]).not.toHaveProperty('page')
   await expect(view(page).locator('[data-test="cost-tab-2"] [data-test="cost-count"]')).not.toHaveText('(0)')
 
@@ -76,7 +78,8 @@ test('the tile opens the list with its counts; a review asks about the mismatch,
   expect(sent[0]?.fileList).toEqual(expect.arrayContaining(['/cost-contracts/rent.xls']))
   expect((sent[0]?.fileList as string[]).every((path) => path.startsWith('/cost-contracts/'))).toBe(true)
   await expect.poll(() => lists.length).toBeGreaterThan(listsBefore)
-  expect(parsed(lists).at(-1)).toMatchObject({ page: 1, model: { status: '2' } })
+  // the reload starts again at page 1 (a further page may follow it at the list's end)
+  expect(parsed(lists)[listsBefore]).toMatchObject({ page: 1, model: { status: '2' } })
 })
 
 test('a rejection needs a reason; contract files upload one by one and a refused one goes with its followers', async ({ page }) => {
@@ -102,6 +105,8 @@ test('a rejection needs a reason; contract files upload one by one and a refused
   await expect(page.getByText('上传失败，请重新上传')).toBeVisible()
   await expect(detail.locator('[data-test="file-tile"]')).toHaveCount(1)
   expect(uploads).toHaveLength(2)
-  expect(uploads[0]?.headers().token).toBeTruthy()
+  // the files go without the app's headers: the session token never reaches the media host
+  expect(uploads[0]?.headers()).not.toHaveProperty('token')
+  expect(uploads[0]?.headers()).not.toHaveProperty('authorization')
   await expect(detail.locator('[data-test="file-delete"]')).toHaveCount(1)
 })

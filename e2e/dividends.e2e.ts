@@ -174,6 +174,21 @@ test.describe('the expense platform', () => {
     expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench'])
   })
 
+  test('the framed platform keeps its own origin: on a foreign host it may use its own storage', async ({ page, baseURL }) => {
+    // the frame's address is sent on to a sample page of another origin (localhost against the app's 127.0.0.1)
+    const foreign = `${(baseURL ?? '').replace('127.0.0.1', 'localhost')}/__sample/gw/halvorin/partner/storage-probe.html`
+    expect(new URL(foreign).origin).not.toBe(new URL(baseURL ?? '').origin)
+    await page.route('**/partner/fbt-test/ceLogin*', (route) => route.fulfill({ status: 302, headers: { location: foreign } }))
+    await signInAs(page, LEADER, 'pages/digital/digital')
+    await navigateTo(page, `/${FBT}?token=${encodeURIComponent(TOKEN)}`)
+    await expectRoute(page, FBT)
+    expect((await frame(page).getAttribute('sandbox'))?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
+    const content = currentPage(page).frameLocator('[data-test="fbt-frame"]')
+    await expect(content.locator('#probe')).toHaveText(`storage:kept origin:${new URL(foreign).origin}`)
+    // what it kept is its own, not the app's
+    expect(await page.evaluate(() => localStorage.getItem('partner-probe'))).toBeNull()
+  })
+
   test('from the assistant\'s query; a token the platform never issued is not signed in', async ({ page }) => {
     await signInAs(page, LEADER, 'pages/digital/digital')
     await navigateTo(page, `/${FBT}?token=${encodeURIComponent(TOKEN)}`)

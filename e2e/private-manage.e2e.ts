@@ -62,6 +62,8 @@ test.describe('私采管控', () => {
   test('the hub\'s "私采管理" opens the control of every store in scope: no store is sent', async ({ page }) => {
     const bindings = recordBodies(page, '/disposable/page')
     const counts = recordBodies(page, '/disposable/count')
+    const rules = recordBodies(page, '/acquisition/purchaseListV2')
+    const ruleCounts = recordBodies(page, '/acquisition/purchaseStatistics')
     await signInAs(page)
     await navigateTo(page, '/pages/applet/applet')
     await view(page).getByText('私采管理', { exact: true }).click()
@@ -69,6 +71,11 @@ test.describe('私采管控', () => {
     await expect(view(page).locator('[data-test="control-card"]')).toHaveCount(40)
     expect(parsed(bindings)[0]).toEqual({ page: 1, capacity: 40, model: {} })
     expect(parsed(counts)[0]).toEqual({})
+    // the forced-purchase requests stand for the whole scope by a list holding null
+    await view(page).locator('[data-test="control-type"]', { hasText: '其他解绑' }).click()
+    await expect(view(page).locator('[data-test="control-card"]')).toHaveCount(40)
+    expect(parsed(rules)).toEqual([{ page: 1, capacity: 40, model: { storeUids: [null] } }])
+    expect(parsed(ruleCounts)).toEqual([{ storeUids: [null] }])
   })
 
   test('a grant: "开通成功", back, and the list and counts load again with one unbind less', async ({ page }) => {

@@ -145,6 +145,16 @@ test('the business analysis: the first load, a month back, 按年, 自定义, th
   await picker.locator('[data-test="period-done"]').click()
   await expect(periodText(page)).toHaveText('03-10~03-16')
   await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ cycleType: '2', startTime: '2025-03-10', endTime: '2025-03-16' })
+  // the picker hands out the days of its wheels unpadded, and they are sent and shown so
+  for (const [tab, startTime, endTime, shown] of [['month', '2025-3-01', '2025-03-31', '2025-03'], ['day', '2025-3-12', '2025-3-12', '2025-3-12']] as const) {
+    await periodText(page).click()
+    await picker.locator(`[data-test="period-tab-${tab}"]`).click()
+    await picker.locator('[data-test="period-done"]').click()
+    await expect(periodText(page)).toHaveText(shown)
+    await expect(dataRange(page)).toHaveText(`数据范围:${startTime}~${endTime}`)
+    await expect.poll(() => statisticsOf(sent).at(-1)).toMatchObject({ startTime, endTime })
+  }
+  await expect(view.locator('[data-test="headline-实收"] [data-test="headline-value"]')).toHaveText(String(today.tradeVO?.incomeMoney))
 
   const before = sent.length
   await swipe(page, 150)

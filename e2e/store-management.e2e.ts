@@ -24,6 +24,13 @@ type Body = Record<string, unknown>
 const parsed = (bodies: string[]): Body[] => bodies.map((body) => JSON.parse(body || '{}') as Body)
 const view = (page: Page): Locator => currentPage(page)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const ERROR_COLOUR = 'rgb(250, 53, 52)'
+const WARNING_COLOUR = 'rgb(255, 153, 0)'
+
+/** An error toast and a warning toast are told apart by their colours. */
+async function expectToastKind(page: Page, text: string, colour: string): Promise<void> {
+  await expect(page.locator('.van-toast', { hasText: text })).toHaveCSS('color', colour)
+}
 
 async function signInAs(page: Page, who: string): Promise<void> {
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
@@ -105,6 +112,7 @@ test.describe('异动', () => {
 
     await renovate.click()
     await expect(page.getByText('1分钟内不可连续操作')).toBeVisible()
+    await expectToastKind(page, '1分钟内不可连续操作', WARNING_COLOUR)
     await expect(renovate).not.toHaveClass(/van-switch--on/)
     await page.clock.runFor(2000)
     expect(updates).toHaveLength(1)
@@ -140,6 +148,7 @@ test.describe('异动', () => {
     await openChange(page, { id: 'MSQ100346', uid: 'Q100346', status: '2', statusDesc: '在营' })
     await view(page).locator('[data-test="switch-renovate"]').click()
     await expect(page.getByText('已有迁址流程，如需发起翻新流程，则迁址流程会被终止')).toBeVisible()
+    await expectToastKind(page, '已有迁址流程，如需发起翻新流程，则迁址流程会被终止', ERROR_COLOUR)
     await expect.poll(() => parsed(updates)).toEqual([{ moveButton: '2', renovateButton: '1', storeUid: 'Q100346', userName: '华东区域经理' }])
   })
 
@@ -159,6 +168,7 @@ test.describe('异动', () => {
     await button.click()
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(page.getByText('已有迁址流程，如需发起闭店流程，则迁址流程会被终止')).toBeVisible()
+    await expectToastKind(page, '已有迁址流程，如需发起闭店流程，则迁址流程会被终止', WARNING_COLOUR)
     expect(reopens).toHaveLength(0)
     await page.clock.runFor(3100)
     await expect.poll(() => parsed(reopens)).toEqual([{ storeUid: 'Q100003', type: '2', userName: '华东区域经理' }])
@@ -176,6 +186,7 @@ test.describe('closing a store', () => {
     await openChange(page, { id: 'MSQ100081', uid: 'Q100081', status: '2', statusDesc: '在营' })
     await view(page).locator('[data-test="close-open"]').click()
     await expect(page.getByText('当前已有闭店流程，流程发起冲突，如有需要请联系管理员处理')).toBeVisible()
+    await expectToastKind(page, '当前已有闭店流程，流程发起冲突，如有需要请联系管理员处理', ERROR_COLOUR)
     await expectRoute(page, 'pages/applet/franchisee/change')
   })
 

@@ -30,8 +30,8 @@ test('the tile opens the orders: one request after both filters, the next page a
   const cards = currentPage(page).locator('[data-test="order-card"]')
   await expect(cards.first()).toContainText('授权号：')
   expect(parsed(lists)).toHaveLength(1)
-  // the store bar reports the stores of the manager's scope
-  expect(parsed(lists)[0]).toEqual({ capacity: 0, page: 1, model: { status: '', startTime: '2025-03-01', endTime: TODAY, storeUids: expect.arrayContaining(['Q100001']) } })
+  // nothing narrowed the store bar: the whole scope goes as no store list
+  expect(parsed(lists)[0]).toEqual({ capacity: 0, page: 1, model: { status: '', startTime: '2025-03-01', endTime: TODAY } })
   await expect(cards).toHaveCount(10)
   await currentPage(page).locator('.page-scroll').first().evaluate((element) => {
     element.scrollTop = element.scrollHeight

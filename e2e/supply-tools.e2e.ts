@@ -126,16 +126,15 @@ test('warnings: last month on 1 January is December, page 2 numbers from 41, a j
   await expect(view(page).locator('[data-test="goods-row"]')).toHaveCount(6)
 })
 
-test('leases of the stores of the filter bar from page 0: the cells, the column switch and the store archive', async ({ page }) => {
+test('leases of the whole scope from page 0: the cells, the column switch and the store archive', async ({ page }) => {
   await openWorkbench(page, '1001')
   const leases = recordRequests(page, '/store_lease_period')
   await tile(page, 'property').click()
   await expectRoute(page, 'pages/property/property')
   await expect(view(page).locator('[data-test="lease-cell"]').first()).toHaveText('已到期')
   expect(leases).toHaveLength(1)
-  const sent = leases[0]!.postDataJSON() as { storeUids: string[]; page: unknown }
-  expect(sent.page).toEqual({ page: 0, size: 40, properties: null, direction: 'ASC' })
-  expect(sent.storeUids.length).toBeGreaterThan(0)
+  // nothing narrowed the store bar: the whole scope goes as no store list
+  expect(leases[0]!.postDataJSON()).toEqual({ page: { page: 0, size: 40, properties: null, direction: 'ASC' } })
   await expect(view(page).locator('.ptl__rows [data-prop="index"]').first()).toHaveText('01')
   await expect(view(page).locator('[data-test="lease-cell"]').first()).toHaveCSS('font-weight', '700')
   const uid = (await view(page).locator('.ptl__rows [data-prop="storeUid"]').first().textContent())!.trim()

@@ -32,7 +32,8 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   await expect(rows(page).first().locator('[data-prop="sortNum"]')).toHaveText('45')
   const first = JSON.parse(pages[0]!)
   expect(first).toMatchObject({ type: 'REGIONAL_MANAGER', pageParam: { size: 40, page: 0 }, month: '2025-03' })
-  expect(first.storeUidList.length).toBeGreaterThan(0)
+  // nothing narrowed the store bar: the whole scope is an empty store list
+  expect(first.storeUidList).toEqual([])
   await rows(page).last().scrollIntoViewIfNeeded()
   await expect.poll(() => pages.length).toBeGreaterThan(1)
   expect(JSON.parse(pages.at(-1)!).pageParam).toEqual({ size: 40, page: 1 })
@@ -78,8 +79,9 @@ test('a region manager pages the month’s tasks 45 down to 1 and files a promot
   await expect(form.locator('[data-test="report-image"][data-state="done"]')).toHaveCount(1)
   await expect(form.locator('[data-test="report-image-count"]')).toHaveText('1/4')
   expect(uploads).toHaveLength(2)
-  // the upload carries the session, as every upload of the app does
-  expect(await uploads[1]!.headerValue('token')).toBeTruthy()
+  // the upload goes without the app's headers: the session token never reaches the media host
+  expect(await uploads[1]!.headerValue('token')).toBeNull()
+  expect(await uploads[1]!.headerValue('authorization')).toBeNull()
 
   await form.locator('[data-test="report-submit"]').click()
   await expect.poll(() => reports.length).toBe(1)

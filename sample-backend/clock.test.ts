@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from './app.ts'
-import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
+import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, readDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
 import { buildWorld, sampleWorld } from './data/world.ts'
 import { issueSession } from './session.ts'
 import { TEST_RUN_SETTING } from './test-run.ts'
@@ -53,6 +53,11 @@ describe('days in the chain\'s time zone', () => {
   it.each([['2025-02-29'], ['2025-13-01'], ['2025-3-1'], ['tomorrow'], [20250312], ['']])('%j is not a day', (value) => {
     expect(isDayText(value)).toBe(false)
   })
+
+  it.each([
+    ['2026-9-1', '2026-09-01'], ['2026-9-01', '2026-09-01'], ['2026-10-05', '2026-10-05'], ['2024-2-29', '2024-02-29'],
+    ['2025-2-29', null], ['2026-9-', null], ['2026-009-1', null], [20260901, null],
+  ])('the period picker\'s day %j reads %j', (value, day) => expect(readDayText(value)).toBe(day))
 })
 
 describe('today', () => {

@@ -34,6 +34,17 @@ export function isDayText(value: unknown): value is string {
   return dayText(Date.parse(`${value}T00:00:00Z`) - ZONE_OFFSET_MS) === value
 }
 
+/**
+ * A calendar day as the app's period pickers write it, with or without leading zeros
+ * ("2026-9-1", "2026-09-01"), as "YYYY-MM-DD"; null for anything else.
+ */
+export function readDayText(value: unknown): string | null {
+  const parts = typeof value === 'string' ? /^(20\d\d)-(\d{1,2})-(\d{1,2})$/.exec(value) : null
+  if (!parts) return null
+  const day = `${parts[1]}-${parts[2]!.padStart(2, '0')}-${parts[3]!.padStart(2, '0')}`
+  return isDayText(day) ? day : null
+}
+
 /** The day (Asia/Shanghai) of an instant. */
 export function dayText(ms: number): string {
   if (!Number.isFinite(ms)) return ''

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSampleBackend } from './app.ts'
 import { resetSampleData } from './memory.ts'
-import { issueOrderingToken, issueSession, resetSessions } from './session.ts'
+import { FILE_SESSION_COOKIE, issueOrderingToken, issueSession, resetSessions } from './session.ts'
 import { FILE_HOST, UPLOAD_LIMITS } from './uploads.ts'
 
 const app = createSampleBackend()
@@ -51,12 +51,14 @@ async function upload(path: string, { field = 'file', files = [], fields = {}, h
 
 let bearer: Record<string, string>
 let orderingToken: Record<string, string>
+let cookie: Record<string, string>
 
 beforeEach(() => {
   resetSessions()
   resetSampleData()
   const session = issueSession('1003')
   bearer = { Authorization: `Bearer ${session.token}` }
+  cookie = { Cookie: `${FILE_SESSION_COOKIE}=${session.token}` }
   orderingToken = { token: issueOrderingToken('1003', session) }
 })
 
@@ -67,9 +69,12 @@ describe('the session', () => {
     ['the ordering upload', ORDERING_UPLOAD, 'file', { type: '4' }],
     ['the media upload', MEDIA_UPLOAD, 'files', { folder: 'feedback/image' }],
     ['the file upload', FILE_UPLOAD, 'files', {}],
-  ])('%s refuses a caller without one (-100) and takes the ordering token or the bearer token', async (_case, path, field, fields) => {
+  ])('%s refuses a caller without one (-100) and takes the ordering token, the bearer token or the session cookie', async (_case, path, field, fields) => {
     expect((await upload(path, { field, fields, files: [png()] })).body.code).toBe(-100)
     expect((await upload(path, { field, fields, files: [png()], headers: { token: 'mvl.forged' } })).body.code).toBe(-100)
+    expect((await upload(path, { field, fields, files: [png()], headers: { Cookie: `${FILE_SESSION_COOKIE}=forged` } })).body.code).toBe(-100)
+    // an upload sent without the app's headers is known by the same-site cookie
+    expect((await upload(path, { field, fields, files: [png()], headers: cookie })).body.code).toBe(200)
     expect((await upload(path, { field, fields, files: [png()], headers: orderingToken })).body.code).toBe(200)
     expect((await upload(path, { field, fields, files: [png()], headers: bearer })).body.code).toBe(200)
   })

@@ -12,7 +12,7 @@ import { fail } from './envelope.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from './hosts.ts'
 import { memoryLog, memoryTable } from './memory.ts'
 import { sampleMedia } from './sample-media.ts'
-import { fileReaderAccountIdOf, invalidLogin, orderingOrSessionAccountIdOf } from './session.ts'
+import { fileReaderAccountIdOf, invalidLogin } from './session.ts'
 
 export type UploadKind = 'image' | 'video' | 'document'
 
@@ -235,15 +235,21 @@ async function receiveUpload(c: Context, accountId: string, ruleOf: (fields: For
  * one), then a cap on the request's size, then the file. `reply` builds the route's own answer;
  * a refusal answers the envelope with its code and text.
  */
+/**
+ * The uploader: the session of the app's headers or, for an upload sent without them (the
+ * contract files, the takeout report images), the same-site session cookie.
+ */
+const uploaderAccountIdOf = (c: Context): string | null => fileReaderAccountIdOf(c)
+
 export function uploadRoute(ruleOf: (fields: FormFields) => UploadRule | UploadRefusal, reply: (c: Context, file: StoredFile) => Response) {
   return [
     async (c: Context, next: Next) => {
-      if (!orderingOrSessionAccountIdOf(c)) return invalidLogin(c)
+      if (!uploaderAccountIdOf(c)) return invalidLogin(c)
       await next()
     },
     bodyLimit({ maxSize: UPLOAD_REQUEST_CAP, onError: (c) => fail(c, 413, `文件不能超过${megabytes(UPLOAD_REQUEST_CAP - MULTIPART_OVERHEAD)}`) }),
     async (c: Context) => {
-      const outcome = await receiveUpload(c, orderingOrSessionAccountIdOf(c) as string, ruleOf)
+      const outcome = await receiveUpload(c, uploaderAccountIdOf(c) as string, ruleOf)
       return outcome.ok ? reply(c, outcome.file) : fail(c, outcome.code, outcome.message)
     },
   ] as const

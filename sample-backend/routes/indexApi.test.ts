@@ -53,9 +53,13 @@ describe('the business analysis', () => {
     expect(counts).toContain(0)
   })
 
-  it('refuses dates that are not "YYYY-MM-DD" and stores outside the scope', async () => {
+  it('reads the picker\'s unpadded days as the same days, and refuses other dates and stores outside the scope', async () => {
     const token = issueSession('1002').token
-    expect((await call('/storeStatistics', { ...query, startTime: '2025-3-1' }, token)).status).toBe(400)
+    const padded = await call('/storeStatistics', { ...query, startTime: '2025-03-01', endTime: '2025-03-09' }, token)
+    expect((await call('/storeStatistics', { ...query, startTime: '2025-3-1', endTime: '2025-3-9' }, token)).data).toEqual(padded.data)
+    for (const startTime of ['2025-3-32', '2025-03', '2025/3/1', '2025-003-01']) {
+      expect((await call('/storeStatistics', { ...query, startTime }, token)).status).toBe(400)
+    }
     const south = sampleWorld(DEFAULT_TODAY).stores.find((entry) => entry.region === '华南')!
     expect((await call('/guestComposition', { ...query, storeUid: south.storeUid }, token)).status).toBe(403)
     expect((await call('/storeStatistics', query, token)).code).toBe(200)

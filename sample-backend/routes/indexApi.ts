@@ -32,7 +32,7 @@ import type {
   StoreSalesData,
 } from '@/common/api/groups/indexApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { isDayText, todayOf } from '../clock.ts'
+import { readDayText, todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
@@ -79,12 +79,15 @@ export const BAD_PERIOD_TEXT = '日期格式错误'
 
 type PeriodRead = { ok: true; period: AnalysisPeriod; body: Record<string, unknown> } | { ok: false; response: Response }
 
-/** The store and the period of an analysis request: dates "YYYY-MM-DD", first not after last. */
+/**
+ * The store and the period of an analysis request: calendar days, first not after last. The
+ * period picker writes a day it takes from its wheels without leading zeros ("2026-9-1").
+ */
 async function readPeriod(c: Context, needsStore = true): Promise<PeriodRead> {
   const body = await jsonBody(c)
-  const startTime = textOf(body.startTime)
-  const endTime = textOf(body.endTime)
-  if (!isDayText(startTime) || !isDayText(endTime) || startTime > endTime) {
+  const startTime = readDayText(body.startTime)
+  const endTime = readDayText(body.endTime)
+  if (!startTime || !endTime || startTime > endTime) {
     return { ok: false, response: c.json({ code: 400, data: null, message: BAD_PERIOD_TEXT }, 400) }
   }
   const storeUid = textOf(body.storeUid)

@@ -53,5 +53,19 @@ export const partnerPageRoutes: RouteModule = {
       })
     }
     gateway.get('/halvorin/partner/cool-store.html', (c) => page(c, '酷店掌', [`巡店用户：${c.req.query('user') ?? ''}`]))
+    // an outside page that keeps a value in its own storage and says whether it could: tests
+    // frame it from another origin than the app's to see what the frame lets it keep
+    gateway.get('/halvorin/partner/storage-probe.html', (c) =>
+      c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>storage probe</title></head><body><p id="probe">…</p><script>
+let text
+try {
+  localStorage.setItem('partner-probe', 'kept')
+  text = 'storage:' + localStorage.getItem('partner-probe') + ' origin:' + location.origin
+} catch (error) {
+  text = 'storage refused: ' + error.name
+}
+document.getElementById('probe').textContent = text
+</script></body></html>`),
+    )
   },
 }

@@ -92,6 +92,29 @@ export interface ColumnExtra {
   width?: number
   activeBgColor?: string
   activeBgOpacity?: number
+  /** Corner radii of a column: top left, top right, bottom right, bottom left. */
+  barBorderRadius?: number[]
+  /** Space between the columns of two series, in pixels. */
+  seriesGap?: number
+  /** Space between two categories, in pixels. */
+  categoryGap?: number
+}
+
+export interface TooltipExtra {
+  show?: boolean
+  borderRadius?: number
+  legendShape?: string
+  fontSize?: number
+  gridColor?: string
+  showArrow?: boolean
+  /** The box: its colour and opacity (0 to 1), and the colour of its text. */
+  bgColor?: string
+  bgOpacity?: number
+  fontColor?: string
+  /** Each line begins with its series' legend mark. */
+  legendShow?: boolean
+  /** A vertical line at the touched category, in place of the shaded column. */
+  splitLine?: boolean
 }
 
 export interface ChartOptions {
@@ -103,6 +126,8 @@ export interface ChartOptions {
   legend?: {
     show?: boolean
     position?: 'top' | 'bottom' | 'left' | 'right'
+    /** Where a legend above or below the chart lines up; centred when absent. */
+    float?: 'left' | 'center' | 'right'
     lineHeight?: number
     /** Filled by the chart component: one entry per series (per segment for rings and pies). */
     data?: LegendEntry[]
@@ -112,6 +137,10 @@ export interface ChartOptions {
   /** Point markers on the lines. */
   dataPointShape?: boolean
   enableScroll?: boolean
+  /** The entry animation: on unless false, its easing and its length in ms. */
+  animation?: boolean
+  timing?: 'easeOut' | 'easeIn' | 'easeInOut' | 'linear'
+  duration?: number
   /** Shown in place of the chart when it cannot be drawn; a tap on it tries again. */
   errorMessage?: string
   fontSize?: number
@@ -155,8 +184,10 @@ export interface ChartOptions {
     line?: LineExtra
     area?: LineExtra
     column?: ColumnExtra
-    tooltip?: { show?: boolean; borderRadius?: number; legendShape?: string; fontSize?: number; gridColor?: string; showArrow?: boolean }
+    tooltip?: TooltipExtra
   }
+  /** Tooltip lines per category, shown in place of the series values of the touched category. */
+  toolTipArr?: string[][]
   /** Filled by the chart component from the data record. */
   categories?: string[]
   /** Filled by the chart component from the data record. */

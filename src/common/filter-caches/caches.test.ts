@@ -194,6 +194,20 @@ describe('useDataFilter', () => {
     expect(c.storeFilterCaches.selectStore).toBe(expected)
   })
 
+  // the store tools read the whole scope as no store list; the others keep the listed stores
+  it.each([
+    ['ZELK_BRAND', true, true, []],
+    ['ZELK_BRAND', false, false, [{ storeUid: 'A' }]],
+    ['OTHER_BRAND', true, false, [{ storeUid: 'B' }]],
+  ] as const)('brand %s with allStores %s: wholeScope %s, the store tools choose %j', (value, allStores, whole, chosen) => {
+    c.changeStoreFilterCaches({ store: [{ storeUid: 'A' }], otherStore: [{ storeUid: 'B' }], allStores })
+    c.changeStoreFilterCachesChild('brand', { value })
+    const filter = c.useDataFilter()
+    expect(filter.wholeScope).toBe(whole)
+    expect(filter.store).toHaveLength(1)
+    expect(c.chosenStores(filter)).toEqual(chosen)
+  })
+
   it.each([
     [['上海市', '上海市', '浦东新区'], '浦东新区'],
     [[], ''],

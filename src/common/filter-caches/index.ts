@@ -14,6 +14,7 @@ import type {
   DateRangeCaches,
   DateUniqueOptions,
   FilterPartSwitches,
+  FilteredStore,
   StoreFilterCaches,
   StoreFilterChildField,
 } from './types'
@@ -183,6 +184,7 @@ export function useDataFilter(): DataFilter {
   return {
     region: regionPath.at(-1) ?? '',
     store: storeFilterCaches.selectStore,
+    wholeScope: own && storeFilterCaches.allStores,
     // an empty range gives two entries without a date rather than "undefined 00:00:00"
     dateRange: range.length ? [`${range[0]} 00:00:00`, `${range[range.length - 1]} 23:59:59`] : ['', ''],
     dateKey: key,
@@ -191,6 +193,14 @@ export function useDataFilter(): DataFilter {
     status: splitStatus(storeFilterCaches.secondaryFilter.status),
     monthToYesterday: getMonthToYesterday(),
   }
+}
+
+/**
+ * The chosen stores as the store tools read them: an empty list for the whole scope, which they
+ * send as no store list at all; otherwise the stores of the record.
+ */
+export function chosenStores(filter: Pick<DataFilter, 'store' | 'wholeScope'>): FilteredStore[] {
+  return filter.wholeScope ? [] : (filter.store ?? [])
 }
 
 function deepFreeze<T>(value: T): T {

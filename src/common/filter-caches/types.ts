@@ -93,6 +93,11 @@ export interface DateUniqueOptions {
 export interface DataFilter {
   region: string
   store: FilteredStore[]
+  /**
+   * The scope is every store of the user (nothing narrowed it): `store` then still lists those
+   * stores, and the store tools that send "all stores" as no store list read it as empty.
+   */
+  wholeScope?: boolean
   dateRange: [string, string]
   dateKey: DateRangeCaches['key']
   dateType: DateRangeCaches['type']

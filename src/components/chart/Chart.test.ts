@@ -3,11 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/router/hooks'
 import { chartKitConfig } from '@/common/chart-kit-config'
 
-const drawn = vi.hoisted(() => ({ charts: [] as Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> }))
+const drawn = vi.hoisted(() => ({ charts: [] as Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }>, failures: 0 }))
 
 vi.mock('./draw-engine', () => ({
   createChart: () => {
-    const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
+    const setOption = vi.fn(() => {
+      if (drawn.failures > 0 && drawn.failures--) throw new Error('no canvas')
+    })
+    const chart = { setOption, resize: vi.fn(), dispose: vi.fn() }
     drawn.charts.push(chart)
     return chart
   },
@@ -99,6 +102,23 @@ describe('Chart', () => {
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
     await wrapper.setProps({ opts: { yAxis: { disabled: true } } })
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    [{ errorMessage: '自定义的错误信息，点击重新加载' }, '自定义的错误信息，点击重新加载'],
+    [{}, null],
+  ])('a failed drawing with %j shows %j, and a tap on it draws again', async (opts, text) => {
+    drawn.failures = 1
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = mount(Chart, { props: { type: 'column', opts, chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
+    error.mockRestore()
+    await flushPromises()
+    const shown = wrapper.find('[data-test="chart-error"]')
+    if (text === null) return expect(shown.exists()).toBe(false)
+    expect(shown.text()).toBe(text)
+    await shown.trigger('click')
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="chart-error"]').exists()).toBe(false)
   })
 
   it('on a page not painted yet measures and draws nothing until the first paint, then draws the latest data once', async () => {

@@ -99,8 +99,44 @@ function legendOption(record: ChartOptions): LegendComponentOption {
     textStyle: { fontSize: 12, color: '#666666' },
     ...(position === 'right' ? { right: 5, top: 'middle' } : {}),
     ...(position === 'left' ? { left: 5, top: 'middle' } : {}),
-    ...(position === 'top' ? { top: 0, left: 'center' } : {}),
-    ...(position === 'bottom' ? { bottom: 0, left: 'center' } : {}),
+    ...(position === 'top' ? { top: 0, left: across(legend.float) } : {}),
+    ...(position === 'bottom' ? { bottom: 0, left: across(legend.float) } : {}),
+  }
+}
+
+/** The place of a legend above or below the chart, along its width. */
+function across(float: 'left' | 'center' | 'right' | undefined): number | string {
+  if (float === 'left') return 5
+  return float === 'right' ? 'right' : 'center'
+}
+
+const EASING = { easeOut: 'cubicOut', easeIn: 'cubicIn', easeInOut: 'cubicInOut', linear: 'linear' } as const
+
+/** The entry animation of the record; the library's own where the record names none. */
+function animationOption(record: ChartOptions): Partial<Pick<DrawOption, 'animation' | 'animationEasing' | 'animationDuration'>> {
+  return {
+    ...(record.animation === false ? { animation: false } : {}),
+    ...(record.timing ? { animationEasing: EASING[record.timing] } : {}),
+    ...(record.duration !== undefined ? { animationDuration: record.duration } : {}),
+  }
+}
+
+/** An rgba colour from a hex colour and an opacity from 0 to 1. */
+function withOpacity(hex: string, opacity: number): string {
+  const digits = /^#([0-9a-f]{6})$/i.exec(hex)?.[1]
+  if (!digits) return hex
+  const [red, green, blue] = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16))
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`
+}
+
+/** The tooltip box of the record: the library's white box unless the record gives its colours. */
+function tooltipBox(record: ChartOptions): TooltipComponentOption {
+  const extra = record.extra?.tooltip ?? {}
+  const text = { ...(extra.fontColor ? { color: extra.fontColor } : {}), ...(extra.fontSize ? { fontSize: extra.fontSize } : {}) }
+  return {
+    ...(extra.bgColor ? { backgroundColor: withOpacity(extra.bgColor, extra.bgOpacity ?? 1), borderWidth: 0 } : {}),
+    ...(extra.borderRadius !== undefined ? { borderRadius: extra.borderRadius } : {}),
+    ...(Object.keys(text).length ? { textStyle: text } : {}),
   }
 }
 
@@ -136,7 +172,13 @@ export interface DrawContext {
   height: number
 }
 
-interface AxisParam { seriesName?: string; value?: unknown; dataIndex?: number; name?: string; axisValue?: unknown }
+interface AxisParam { seriesName?: string; value?: unknown; dataIndex?: number; name?: string; axisValue?: unknown; color?: unknown }
+
+/** A series' legend mark in a tooltip line: a small dot of its colour (a plain colour only). */
+function legendMark(color: unknown): string {
+  const plain = typeof color === 'string' && /^(?:#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i.test(color) ? color : '#999999'
+  return `<span style="display:inline-block;margin-right:4px;width:8px;height:8px;border-radius:50%;background:${plain}"></span>`
+}
 
 /** Every n-th label so that about `count` labels show; all labels without a count. */
 function labelInterval(total: number, count: number | undefined): number | 'auto' {
@@ -179,9 +221,13 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
     const data = Array.isArray(entry.data) ? entry.data : []
     const itemStyle = entry.color ? { color: entry.color } : undefined
     if (bars) {
+      const radius = columnExtra.barBorderRadius
       return {
-        type: 'bar', name: entry.name, data, label, itemStyle,
+        type: 'bar', name: entry.name, data, label,
+        itemStyle: radius ? { ...itemStyle, borderRadius: radius } : itemStyle,
         barMaxWidth: columnExtra.width ?? 30,
+        ...(columnExtra.seriesGap !== undefined ? { barGap: columnExtra.seriesGap } : {}),
+        ...(columnExtra.categoryGap !== undefined ? { barCategoryGap: columnExtra.categoryGap } : {}),
         stack: columnExtra.type === 'stack' ? 'total' : undefined,
       } satisfies BarSeriesOption
     }
@@ -196,8 +242,10 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
     } satisfies LineSeriesOption
   })
 
+  const marks = record.extra?.tooltip?.legendShow === true
   return {
     color: record.color,
+    ...animationOption(record),
     grid: {
       top: top + (position === 'top' ? legendSpace : 0) + 10,
       right: right + (position === 'right' ? 80 : 0),
@@ -235,16 +283,20 @@ function axisChart(type: ChartType, record: ChartOptions, context: DrawContext):
       show: record.extra?.tooltip?.show !== false,
       trigger: 'axis',
       confine: true,
-      axisPointer: bars
+      ...tooltipBox(record),
+      axisPointer: bars && record.extra?.tooltip?.splitLine !== true
         ? { type: 'shadow', shadowStyle: { color: columnExtra.activeBgColor ?? '#000000', opacity: columnExtra.activeBgOpacity ?? 0.08 } }
         : { type: 'line' },
       formatter: (params: unknown) => {
         const points = (Array.isArray(params) ? params : [params]) as AxisParam[]
         const category = String(points[0]?.axisValue ?? points[0]?.name ?? '')
+        const given = record.toolTipArr?.[points[0]?.dataIndex ?? -1]
+        if (given) return tooltipHtml(given)
         if (tooltipFormatter) {
           return tooltipHtml(points.map((point) =>
             tooltipFormatter({ name: point.seriesName ?? '', data: point.value }, category, point.dataIndex ?? 0, record)))
         }
+        if (marks) return [escapeHtml(category), ...points.map((point) => legendMark(point.color) + escapeHtml(`${point.seriesName ?? ''}：${point.value ?? ''}`))].join('<br/>')
         return tooltipHtml([category, ...points.map((point) => `${point.seriesName ?? ''}：${point.value ?? ''}`)])
       },
     },

@@ -1,6 +1,8 @@
 /**
  * The period picker's wheels as positions into its lists, what the sheet shows against what was
- * confirmed, and the period a confirmed choice stands for. Every date it hands out is "YYYY-MM-DD".
+ * confirmed, and the period a confirmed choice stands for. A date taken from the wheels is handed out
+ * as they show it, year, month and day joined by "-" without leading zeros ("2026-9-1"); a date it
+ * works out (a week's Monday and Sunday, a month's last day, a year's ends) is "YYYY-MM-DD".
  */
 import type { Dayjs } from 'dayjs'
 import dayjs from '@/platform/dates'
@@ -134,12 +136,13 @@ export function turnWheels(state: PickerState, positions: readonly number[]): vo
   rebuildLists(state)
 }
 
-/** The period of the wheels, every date "YYYY-MM-DD". */
+/** The period of the wheels: the wheels' own dates unpadded, the worked-out ones "YYYY-MM-DD". */
 export function periodOf(type: PeriodType, positions: readonly number[], lists: PickerLists): PeriodRange {
   const year = valueAt(lists.years, positions[0])
   const dayOf = (y: number, monthPosition: number | undefined, dayPosition: number | undefined) => {
-    const first = dayjs(new Date(y, valueAt(lists.months, monthPosition) - 1, 1))
-    return first.date(Math.min((dayPosition ?? 0) + 1, first.daysInMonth())).format(DAY)
+    const month = valueAt(lists.months, monthPosition)
+    const day = Math.min((dayPosition ?? 0) + 1, dayjs(new Date(y, month - 1, 1)).daysInMonth())
+    return `${y}-${month}-${day}`
   }
   switch (type) {
     case 'day': {
@@ -151,8 +154,8 @@ export function periodOf(type: PeriodType, positions: readonly number[], lists: 
       return { start: monday.format(DAY), end: sunday.format(DAY), type }
     }
     case 'month': {
-      const first = dayjs(new Date(year, valueAt(lists.months, positions[1]) - 1, 1))
-      return { start: first.format(DAY), end: first.endOf('month').format(DAY), type }
+      const month = valueAt(lists.months, positions[1])
+      return { start: `${year}-${month}-01`, end: dayjs(new Date(year, month - 1, 1)).endOf('month').format(DAY), type }
     }
     case 'year':
       return { start: `${year}-01-01`, end: `${year}-12-31`, type }

@@ -38,10 +38,10 @@ describe('the lease rules', () => {
 beforeAll(() => import('./property.vue'))
 
 /** the filter bar reports a store choice once its scope is known */
-const filterBar = (store: Array<{ storeUid: string }>) => ({
+const filterBar = (store: Array<{ storeUid: string }>, wholeScope = false) => ({
   emits: ['change'],
   mounted(this: { $emit: (name: string, value: unknown) => void }) {
-    this.$emit('change', { store })
+    this.$emit('change', { store, wholeScope })
   },
   template: '<i />',
 })
@@ -78,6 +78,13 @@ describe('the lease page', () => {
     await view.settle()
     expect(view.routes().at(-1)).toBe('pages/index/store-detail')
     expect(view.topQuery()).toEqual({ storeUid: 'Q100001', tab: '1' })
+  })
+
+  it('sends no store list for the whole scope, though the bar lists every store', async () => {
+    const backend = new FakeBackend().ok('POST', LEASES, { content: [], totalElements: 0 })
+    await mountPage('pages/property/property', { backend, stubs: { TiledWatermark: true, DataFilterV2: filterBar([{ storeUid: 'Q100001' }, { storeUid: 'Q100002' }], true) } })
+    await vi.waitFor(() => expect(backend.requests('POST', LEASES)).toHaveLength(1))
+    expect(backend.requests('POST', LEASES)[0]!.body).toEqual({ page: { page: 0, size: 40, properties: null, direction: 'ASC' } })
   })
 
   it('sends the chosen stores', async () => {

@@ -6,6 +6,7 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { LeasePeriodQuery, LeasePeriodRow } from '@/common/api/groups/property.types'
+import { chosenStores } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { toPage } from '@/store/page-helpers'
@@ -43,7 +44,7 @@ export function useProperty() {
   }
 
   function onFilterChange(filter: DataFilter): void {
-    const uids = filter.store.map((store) => store.storeUid).filter((uid): uid is string => isString(uid) && uid !== '')
+    const uids = chosenStores(filter).map((store) => store.storeUid).filter((uid): uid is string => isString(uid) && uid !== '')
     storeUids = uids.length ? uids : undefined
     reloadTable()
   }

@@ -4,6 +4,7 @@
  * (the detail page runs it when it closes over this page).
  */
 import { ref } from 'vue'
+import { chosenStores } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches/types'
 
 export interface CostListHandle {
@@ -19,7 +20,7 @@ export function useTodo() {
   }
 
   function handleDataFilterChange(dataFilter: DataFilter): void {
-    const uids = (dataFilter.store ?? []).map((store) => store.storeUid).filter((uid): uid is string => typeof uid === 'string' && uid !== '')
+    const uids = chosenStores(dataFilter).map((store) => store.storeUid).filter((uid): uid is string => typeof uid === 'string' && uid !== '')
     storeUidList.value = uids.length > 0 ? uids : undefined
     onInitData()
   }

@@ -25,6 +25,8 @@ describe('toast', () => {
     [{ title: '加载中', icon: 'loading' as const }, { type: 'loading' }],
     [{ title: '网络异常，请检查网络设置', icon: 'none' as const, mask: true, duration: 3000 }, { type: 'text', forbidClick: true, duration: 3000 }],
     [{ title: '图', image: '/static/images/ok.png' }, { type: 'text', icon: '/static/images/ok.png' }],
+    [{ title: '冲突', icon: 'none' as const, type: 'error' as const }, { type: 'text', className: 'app-toast--error' }],
+    [{ title: '注意', icon: 'none' as const, type: 'warning' as const }, { type: 'text', className: 'app-toast--warning' }],
   ])('shows %o as %o', (options, expected) => {
     showToast(options)
     expect(lastOptions()).toMatchObject(expected)

@@ -95,6 +95,7 @@ export function showToast(options: ToastOptions): void {
         type: options.image ? 'text' : VANT_TYPE[icon],
         icon: options.image,
         forbidClick: options.mask === true,
+        ...(options.type ? { className: `app-toast--${options.type}` } : {}),
         duration: left,
         onClose,
       })

@@ -8,7 +8,11 @@ export interface ToastOptions {
   mask?: boolean
   /** ms, default 1500 */
   duration?: number
+  /** an error or a warning, told apart by their colours; plain when absent */
+  type?: ToastType
 }
+
+export type ToastType = 'error' | 'warning'
 
 /** A picture of square frames side by side, shown one frame at a time. */
 export interface LoadingAnimation {

@@ -53,9 +53,9 @@ describe('the checks, in their order', () => {
     [{ ...fee }, { photos: [], video: [] }, '请选择账单服务开始时间'],
     [{ ...fee, serviceStartTime: '2025-04-01' }, photo, '请选择账单服务结束时间'],
     [{ ...fee, serviceStartTime: '2025-04-01', serviceEndTime: '2025-04-30', money: '5', time: TODAY }, photo, null],
-    // the service period goes with the name 管理费, whatever id the type carries
-    [{ payTypeId: '7', payType: '管理费' }, photo, '请选择账单服务开始时间'],
-    [{ payTypeId: '1', payType: '违约金', money: '5', time: TODAY }, photo, null],
+    // the checks go by the id "1", whatever name the type carries
+    [{ payTypeId: '1', payType: '违约金', money: '5', time: TODAY }, photo, '请选择账单服务开始时间'],
+    [{ payTypeId: '7', payType: '管理费', money: '5', time: TODAY }, photo, null],
     [{}, photo, '请选择缴费类型'],
     [{ ...ready, money: '' }, photo, '请填写金额'],
     [{ ...ready, money: '0.05' }, photo, '金额最小为0.1元'],

@@ -37,8 +37,9 @@ import { isArrayOf, isId, isShape, isString, optional, type Guard } from '@/util
 export const BILL_DONE = '开缴费单成功'
 export const BACK_MS = 1500
 export const HISTORY_PAGE = 'pages/applet/agent-bill-history/agent-bill-history'
-/** the pay type whose bills cover a service period */
+/** the pay type whose bills cover a service period: the screen goes by its name, the checks by its id */
 export const MANAGEMENT_FEE = '管理费'
+export const MANAGEMENT_FEE_ID = '1'
 export const VIDEO_UPLOADING = '视频上传中'
 export const VIDEO_DONE = '视频上传成功'
 export const VIDEO_TOO_LONG = `视频不能超过${EVIDENCE_VIDEO_MAX_SECONDS}秒`
@@ -63,8 +64,11 @@ export interface AgentBillState {
   serviceEndTime: string
 }
 
-/** Whether the pay type's bills ask for a service period: by its name, for the screen and the check alike. */
+/** Whether the screen shows the service-period rows: by the pay type's name. */
 export const needsServicePeriod = (payType: string): boolean => payType === MANAGEMENT_FEE
+
+/** Whether the form is refused without a service period: by the pay type's id, whatever its name. */
+export const checksServicePeriod = (payTypeId: string): boolean => payTypeId === MANAGEMENT_FEE_ID
 
 /** An amount of at least 0.1: "0." and a first decimal from 1 to 9, or a whole number from 1 without a leading zero. */
 export function isAgentAmount(money: string): boolean {
@@ -73,7 +77,7 @@ export function isAgentAmount(money: string): boolean {
 
 /** The first failed check's message, in the form's order; null when the form may go. */
 export function agentBillProblem(form: AgentBillState, evidence: { photos: readonly string[]; video: readonly string[] }, today: string): string | null {
-  const period = needsServicePeriod(form.payType)
+  const period = checksServicePeriod(form.payTypeId)
   if (period && !form.serviceStartTime) return '请选择账单服务开始时间'
   if (period && !form.serviceEndTime) return '请选择账单服务结束时间'
   if (!form.payTypeId) return '请选择缴费类型'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { complaintStatusText } from '../complain-record/complaints'
+import { readOr } from '@/utils/narrow'
+import { complaintStatusText, isComplaintDetail, isComplaintRow } from '../complain-record/complaints'
 import { formProblem } from './use-complain'
 
 describe('the complaint form rules', () => {
@@ -20,4 +21,14 @@ describe('the complaint form rules', () => {
     ['3', '3'],
     [undefined, ''],
   ])('status %j reads %j', (status, text) => expect(complaintStatusText(status)).toBe(text))
+
+  // a code sent as a number reads as its text, in a row and in a handling record alike
+  it.each([
+    [{ id: 7, status: 12 }, { id: 7, status: '12' }],
+    [{ id: 7, status: '12' }, { id: 7, status: '12' }],
+  ])('row %j reads %j', (row, read) => expect(readOr(isComplaintRow, row)).toEqual(read))
+
+  it('a handling record\'s numeric status reads as its text', () => {
+    expect(readOr(isComplaintDetail, { records: [{ status: 2, handleTime: '2025-03-10' }] })).toEqual({ records: [{ status: '2', handleTime: '2025-03-10' }] })
+  })
 })

@@ -15,6 +15,7 @@ import type { ManagedStore } from '@/common/api/groups/applet/regionalApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { billAccount, createRequestKeys, sendKeyed, toastRefusal } from '@/common/bills'
 import { showToast } from '@/platform/ui'
+import type { ToastType } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'
@@ -47,7 +48,10 @@ interface SwitchState {
   loading: boolean
 }
 
-const warn = (title: string, duration?: number) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+/** The page's toasts: text only, an error (a conflict refused) or a warning (a lock, a flow to be ended). */
+const notify = (type: ToastType, title: string, duration?: number) => showToast({ title, icon: 'none', type, ...(duration ? { duration } : {}) })
+const warn = (title: string, duration?: number) => notify('warning', title, duration)
+const fail = (title: string, duration?: number) => notify('error', title, duration)
 
 /** A reply that counts as done: resolved and no -200 refusal. */
 const succeeded = (reply: unknown): boolean => !isBusinessRefusal(reply)
@@ -141,7 +145,7 @@ export function useChange() {
       changeTips().then(
         (code) => {
           const tip = switchTip(code, which)
-          if (tip && !gone) warn(tip, TIP_MS)
+          if (tip && !gone) fail(tip, TIP_MS)
         },
         () => undefined,
       )
@@ -203,7 +207,7 @@ export function useChange() {
       return
     }
     if (closeFlowExists(isExistSnkCloseflow.value)) {
-      warn(CLOSE_FLOW_EXISTS, TIP_MS)
+      fail(CLOSE_FLOW_EXISTS, TIP_MS)
       return
     }
     opening.value = true

@@ -34,7 +34,7 @@ async function run(list: ReturnType<typeof useFileList>, files: PendingFile[]) {
 }
 
 describe('the contract files\' upload chain', () => {
-  it('uploads one by one with the token and no form fields; a document keeps the stored path', async () => {
+  it('uploads one by one without the app\'s headers or form fields; a document keeps the stored path', async () => {
     let n = 0
     backend.on('POST', UPLOAD, () => stored(++n))
     const { changes, list, hides } = start()
@@ -44,7 +44,8 @@ describe('the contract files\' upload chain', () => {
       ['image', 'blob:local/1', false],
       ['file', '/sample-files/f2', false],
     ])
-    expect(backend.requests('POST', UPLOAD).map((request) => request.header.token)).toEqual(['test-ordering-token', 'test-ordering-token'])
+    // the session token never goes to the media host
+    expect(backend.requests('POST', UPLOAD).map((request) => request.header)).toEqual([{}, {}])
     expect(hides).toHaveBeenCalledTimes(1)
   })
 

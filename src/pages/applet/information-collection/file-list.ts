@@ -10,7 +10,6 @@ import { readBillUpload, billUploadAddress } from '@/common/bills'
 import { uploadFile } from '@/platform/request'
 import { getNetworkType } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { globalStore } from '@/store'
 
 export const MAX_FILES = 9
 export const UPLOAD_FAILED = '上传失败，请重新上传'
@@ -85,10 +84,10 @@ export function useFileList(events: FileListEvents) {
   async function uploadOne(file: PendingFile): Promise<boolean> {
     const key = nextKey++
     fileList.value.push({ key, url: file.url, type: file.type, name: file.name, progress: 0, isProgress: true })
-    const token = globalStore().vx_token
     let completion
     try {
-      const task = uploadFile({ url: billUploadAddress(), file: file.file, fileName: file.name, name: 'file', header: token ? { token } : {} })
+      // no header of the app: the session token never goes to the media host
+      const task = uploadFile({ url: billUploadAddress(), file: file.file, fileName: file.name, name: 'file' })
       task.onProgressUpdate(({ progress }) => {
         const entry = entryOf(key)
         if (entry) entry.progress = progress

@@ -22,7 +22,7 @@ const page = (rows: unknown[], total: number) => ({ records: rows, total, pageCo
 
 async function open() {
   const view = await mountPage('pages/applet/order-list/order-list', { backend, stubs: { TiledWatermark: true, DataFilterV2: StoreBar, DateSelect: Dates } })
-  const reportStores = (uids: string[]) => view.page.findComponent(StoreBar).vm.$emit('change', { store: uids.map((storeUid) => ({ storeUid })) })
+  const reportStores = (uids: string[], wholeScope = false) => view.page.findComponent(StoreBar).vm.$emit('change', { store: uids.map((storeUid) => ({ storeUid })), wholeScope })
   const reportDates = (range = MONTH) => view.page.findComponent(Dates).vm.$emit('change', range)
   return { view, reportStores, reportDates }
 }
@@ -31,7 +31,8 @@ describe('门店订单', () => {
   it('asks once, after both the store bar and the dates reported, and ends with "没有更多消息了"', async () => {
     backend.ok('POST', LIST, page([order(1), order(2, '配送中')], 2))
     const { view, reportStores, reportDates } = await open()
-    reportStores([])
+    // the whole scope: the bar lists every store, and none is sent
+    reportStores(['Q100001', 'Q100002'], true)
     await flushPromises()
     expect(backend.requests('POST', LIST)).toHaveLength(0)
     reportDates()

@@ -9,6 +9,7 @@ import { computed, getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { StoreOrder, StoreOrderModel } from '@/common/api/groups/applet/orderApi.types'
 import { usePagedLoader, type PageReply } from '@/components/paged-table-list/paged-loader'
+import { chosenStores } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches/types'
 import { pageScrollTo } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
@@ -75,7 +76,7 @@ export function useOrderList() {
   }
 
   function handleDataFilterChange(filter: DataFilter): void {
-    const uids = filter.store.map((store) => store.storeUid).filter((uid): uid is string => Boolean(uid))
+    const uids = chosenStores(filter).map((store) => store.storeUid).filter((uid): uid is string => Boolean(uid))
     if (uids.length) model.storeUids = uids
     else delete model.storeUids
     afterReport()

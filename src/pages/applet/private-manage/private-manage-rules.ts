@@ -26,7 +26,11 @@ const COUNT_FIELDS: Record<ListKind, readonly [string, string, string]> = {
   other: ['total', 'openCount', 'temporarilyClosedCount'],
 }
 
-/** A store's licence number, or nothing: without one no store field is sent at all. */
+/**
+ * A store's licence number, or nothing: without one the new-goods requests send no store field,
+ * and the forced-purchase requests a one-entry list holding null (the server reads it as the
+ * whole scope).
+ */
 export type StoreUid = string | null
 
 /** The new-goods list: `model.type` 1 or 2 by the chip, none for 全部. */
@@ -36,7 +40,7 @@ export function newGoodsQuery(storeUid: StoreUid, chip: ChipId, page: number, ca
 
 /** The forced-purchase list: the store also as a one-entry list; 已解绑 asks status 3. */
 export function forcedPurchaseQuery(storeUid: StoreUid, chip: ChipId, page: number, capacity: number): PurchaseListQuery {
-  return { page, capacity, model: { ...(storeUid ? { storeUid, storeUids: [storeUid] } : {}), ...(chip ? { status: chip > 1 ? 3 : 1 } : {}) } }
+  return { page, capacity, model: { ...forcedPurchaseCountQuery(storeUid), ...(chip ? { status: chip > 1 ? 3 : 1 } : {}) } }
 }
 
 export function newGoodsCountQuery(storeUid: StoreUid): { storeUid?: string } {
@@ -44,7 +48,7 @@ export function newGoodsCountQuery(storeUid: StoreUid): { storeUid?: string } {
 }
 
 export function forcedPurchaseCountQuery(storeUid: StoreUid): PurchaseCountQuery {
-  return storeUid ? { storeUid, storeUids: [storeUid] } : {}
+  return storeUid ? { storeUid, storeUids: [storeUid] } : { storeUids: [null] }
 }
 
 /** The three chip counts of a count reply; null for a refusal (it carries a `code`) or another shape. */

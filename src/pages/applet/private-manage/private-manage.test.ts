@@ -89,7 +89,7 @@ describe('私采管控', () => {
     expect(chipTexts(view)).toEqual(['全部(0)', '绑定中(0)', '已解绑(0)'])
   })
 
-  it('opened without uid sends no store at all', async () => {
+  it('opened without uid: the new-goods requests send no store, the forced-purchase ones a list holding null', async () => {
     answerAll()
     const view = await open({})
     await vi.waitFor(() => expect(backend.requests('POST', BINDING_COUNTS)).toHaveLength(1))
@@ -97,8 +97,8 @@ describe('私采管控', () => {
     expect(backend.requests('POST', BINDING_COUNTS)[0]!.body).toEqual({})
     await view.page.findAll('[data-test="control-type"]')[1]!.trigger('click')
     await vi.waitFor(() => expect(backend.requests('POST', RULE_COUNTS)).toHaveLength(1))
-    expect(backend.requests('POST', RULES)[0]!.body).toEqual({ page: 1, capacity: 40, model: {} })
-    expect(backend.requests('POST', RULE_COUNTS)[0]!.body).toEqual({})
+    expect(backend.requests('POST', RULES)[0]!.body).toEqual({ page: 1, capacity: 40, model: { storeUids: [null] } })
+    expect(backend.requests('POST', RULE_COUNTS)[0]!.body).toEqual({ storeUids: [null] })
     await flushPromises()
     expect(backend.unmatched).toEqual([])
   })
@@ -114,9 +114,9 @@ describe('chip → body', () => {
     expect(forcedPurchaseQuery('Q1', chip, 2, 40)).toEqual({ page: 2, capacity: 40, model: otherModel })
   })
 
-  it('without a store the count queries carry none', () => {
+  it('without a store the new-goods count carries none, the forced-purchase count a list holding null', () => {
     expect(newGoodsCountQuery(null)).toEqual({})
-    expect(forcedPurchaseCountQuery(null)).toEqual({})
+    expect(forcedPurchaseCountQuery(null)).toEqual({ storeUids: [null] })
     expect(forcedPurchaseCountQuery('Q1')).toEqual({ storeUid: 'Q1', storeUids: ['Q1'] })
   })
 })

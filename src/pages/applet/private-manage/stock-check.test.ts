@@ -99,15 +99,22 @@ describe('库存盘点 handling', () => {
     await vi.waitFor(() => expect(view.toasts()).toContain('提交成功'))
   })
 
-  it('a failed goods match closes the dialog and submits nothing', async () => {
-    backend.fail('POST', '/acquisition/matchTheGoods')
+  it.each([
+    ['failed', () => backend.fail('POST', '/acquisition/matchTheGoods')],
+    ['refused', () => backend.on('POST', '/acquisition/matchTheGoods', refusal(-200, '商品匹配失败'))],
+  ])('a %s goods match leaves the dialog open, and confirming still submits', async (_label, answer) => {
+    answer()
+    backend.ok('POST', '/acquisition/purchaseSubmission', null)
     const { view, choosePlan, submit } = await open()
     await choosePlan(2)
     await view.page.find('[data-test="handling-quantity"] input').setValue('4')
     await submit()
     await vi.waitFor(() => expect(backend.requests('POST', '/acquisition/matchTheGoods')).toHaveLength(1))
-    await vi.waitFor(() => expect(view.page.findComponent(Dialog).props('show')).toBe(false))
-    expect(backend.requests('POST', '/acquisition/purchaseSubmission')).toHaveLength(0)
+    await vi.waitFor(() => expect(view.page.find('.van-dialog__confirm').attributes('disabled')).toBeUndefined())
+    expect(view.page.findComponent(Dialog).props('show')).toBe(true)
+    await view.page.find('.van-dialog__confirm').trigger('click')
+    await vi.waitFor(() => expect(backend.requests('POST', '/acquisition/purchaseSubmission')).toHaveLength(1))
+    expect(backend.requests('POST', '/acquisition/purchaseSubmission')[0]!.body).toMatchObject({ purchaseQuantity: '4' })
   })
 
   it('a refused handling shows its message, never "提交成功"', async () => {
@@ -127,6 +134,7 @@ describe('库存盘点 handling', () => {
 describe('count input', () => {
   it.each([
     ['0', 0], ['12', 12], ['3.5', 3.5], [' 7 ', 7], ['-1', null], ['abc', null], ['', null], ['Infinity', null],
+    ['0x10', null], ['1e3', null], ['+5', null], ['0b1', null],
   ])('%j reads %j', (input, count) => expect(readCount(input)).toBe(count))
 
   it('the photo list is left out of a count without photos', () => {

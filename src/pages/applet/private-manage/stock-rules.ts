@@ -46,12 +46,13 @@ export function stockListModel(search: string, status: string, storeUids: readon
   return { storeUid: search, status, goodsCode: '', id: '', managerId: '', purchaseQuantity: '', stockTaking: '', verification: '', pictureUrl: [], storeUids: [...storeUids] }
 }
 
-/** An on-site count: a number of at least 0 ("0" passes; "-1", "abc" and "" do not). */
+/** A plain non-negative decimal: digits with an optional fraction, no sign, exponent or base prefix. */
+const PLAIN_COUNT = /^(?:\d+(?:\.\d+)?|\.\d+)$/
+
+/** An on-site count: a plain number of at least 0 ("0" passes; "-1", "abc", "0x10", "1e3" and "" do not). */
 export function readCount(input: string): number | null {
   const text = input.trim()
-  if (text === '') return null
-  const value = Number(text)
-  return Number.isFinite(value) && value >= 0 ? value : null
+  return PLAIN_COUNT.test(text) ? Number(text) : null
 }
 
 export interface WarningRef {

@@ -25,10 +25,13 @@ export function useStockCheck() {
   const quantity = ref('')
   const photos = useStockPhotos()
   const sending = ref(false)
-  /** the forced-purchase confirmation: shown at once, its text once the goods match answered */
+  /**
+   * the forced-purchase confirmation: shown at once, its text once the goods match answered; a
+   * failed or refused match leaves it open with the text it had, and it may still be confirmed
+   */
   const confirmShown = ref(false)
   const confirmText = ref('')
-  const matched = ref(false)
+  const answered = ref(false)
 
   const risk = computed(() => riskText(info.value.warnRisk))
   const suggestion = computed(() => info.value.purchaseQuantity ?? '')
@@ -52,23 +55,17 @@ export function useStockCheck() {
   }
 
   async function matchGoods(body: ReturnType<typeof handlingBody>): Promise<void> {
-    confirmText.value = ''
-    matched.value = false
+    answered.value = false
     confirmShown.value = true
     sending.value = true
     try {
       const reply = await api.appletApi.privateWarnApi.matchTheGoods(body)
-      if (isBusinessRefusal(reply)) {
-        // nothing may be confirmed without the match: the dialog closes
-        confirmShown.value = false
-        toastRefusal(reply)
-        return
-      }
-      confirmText.value = matchText(isRecord(reply) ? reply : {})
-      matched.value = true
+      if (isBusinessRefusal(reply)) toastRefusal(reply)
+      else confirmText.value = matchText(isRecord(reply) ? reply : {})
     } catch {
-      confirmShown.value = false
+      // the request layer has told the failure; the dialog stays as it was
     } finally {
+      answered.value = true
       sending.value = false
     }
   }
@@ -96,16 +93,16 @@ export function useStockCheck() {
   }
 
   async function confirm(): Promise<void> {
-    if (!matched.value || sending.value) return
+    if (!answered.value || sending.value) return
     confirmShown.value = false
-    matched.value = false
+    answered.value = false
     await send(() => api.appletApi.privateWarnApi.purchaseSubmission(handlingBody(warning.value, 2, { quantity: quantity.value.trim() })), 2000)
   }
 
   function cancel(): void {
     confirmShown.value = false
-    matched.value = false
+    answered.value = false
   }
 
-  return { info, risk, suggestion, plan, count, quantity, photos, sending, confirmShown, confirmText, matched, load, radioChange, submit, confirm, cancel }
+  return { info, risk, suggestion, plan, count, quantity, photos, sending, confirmShown, confirmText, answered, load, radioChange, submit, confirm, cancel }
 }

@@ -21,7 +21,7 @@ describe('the expense platform page', () => {
     const view = await mountPage(PAGE)
     expect(frame(view).exists()).toBe(false)
     await view.openerSends('fenBeiTongToken', TOKEN)
-    expect(frame(view).attributes()).toMatchObject({ src: ADDRESS, sandbox: 'allow-scripts allow-forms allow-popups', referrerpolicy: 'no-referrer' })
+    expect(frame(view).attributes()).toMatchObject({ src: ADDRESS, sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin', referrerpolicy: 'no-referrer' })
     const logged = [...vi.mocked(console.error).mock.calls, ...log.mock.calls].flat().map(String)
     expect(logged.some((line) => line.includes('fbt+t'))).toBe(false)
     expect(JSON.stringify(view.store.$state)).not.toContain('fbt+t')

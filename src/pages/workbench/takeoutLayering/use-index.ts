@@ -6,6 +6,7 @@
 import { nextTick, ref } from 'vue'
 import { api, isTakeoutSuccess } from '@/common/api'
 import type { TakeoutTask } from '@/common/api/groups/takeoutLayereApi.types'
+import { chosenStores } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
@@ -66,7 +67,7 @@ export function useTakeoutIndex() {
   const reload = () => void nextTick(() => table.value?.reload())
 
   function onFilterChange(filter: DataFilter): void {
-    storeUidList = filter.store.map((store) => store.storeUid).filter((uid): uid is string => Boolean(uid))
+    storeUidList = chosenStores(filter).map((store) => store.storeUid).filter((uid): uid is string => Boolean(uid))
     reload()
   }
 

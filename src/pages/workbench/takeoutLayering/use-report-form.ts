@@ -12,7 +12,6 @@ import type { TakeoutReport, TakeoutReportAnnex, TakeoutTask } from '@/common/ap
 import { readUploadReply, UPLOAD_FAILED, uploadAddress } from '@/pages/feedback/use-media-upload'
 import { uploadFile } from '@/platform/request'
 import { showToast } from '@/platform/ui'
-import { globalStore } from '@/store'
 import { annexOf, reportOptions, reportTip, UPLOAD_FOLDER, type ReportOption } from './report-form'
 import type { Role } from './takeout-model'
 
@@ -85,15 +84,8 @@ export function useReportForm(role: Role, task: () => TakeoutTask | undefined, o
   }
 
   async function sendOne(image: PickedImage, entry: ReportImage): Promise<boolean> {
-    const token = globalStore().vx_token
-    const task = uploadFile({
-      url: uploadAddress(),
-      file: image.file,
-      fileName: image.name,
-      name: 'files',
-      formData: { folder: UPLOAD_FOLDER },
-      header: token ? { token } : {},
-    })
+    // no header of the app: the session token never goes to the media host
+    const task = uploadFile({ url: uploadAddress(), file: image.file, fileName: image.name, name: 'files', formData: { folder: UPLOAD_FOLDER } })
     task.onProgressUpdate((report) => {
       entry.progress = report.progress
     })

@@ -3,7 +3,9 @@ import { comparisonRebuild, drawnPresentation, monthNames, pickedPresentation, r
 import { barPercent, needsToggle, paymentIcon, summaryIsEmpty, visibleRows } from './summary-rules'
 import { changeArrow, rankingColumns, rankRows, stepLeft, stepRight } from './ranking-rules'
 import { guestRings } from './circle-rules'
-import { dishErrorChartData } from './dish-error-rules'
+import { chartRecord, drawOption } from '@/components/chart/chart-option'
+import { DISH_ERROR_OPTIONS, dishErrorChartData } from './dish-error-rules'
+import { evaluateChartData, evaluateOptions, evaluateTooltips } from './evaluate-rules'
 
 const DAY: Presentation = { name: '今日', name2: '昨日', tooltip: 'tooltipDemo1', legend: true }
 
@@ -180,5 +182,39 @@ describe('the guest rings and the dish-error columns', () => {
       { name: '堂食', data: [8, 3] },
       { name: '外卖', data: [4, 0] },
     ])
+  })
+
+  it('draws rounded stacked columns with their gaps, an easing entry, a dark tooltip and a left legend', () => {
+    const data = dishErrorChartData({ refundCount: 12, giveCount: 3, dineRefundCount: 8, takeoutRefundCount: 4, dineGiveCount: 3, takeoutGiveCount: 0 })
+    const option = drawOption('column', chartRecord('column', data, DISH_ERROR_OPTIONS), { width: 300, height: 200 })
+    expect(option).toMatchObject({ animationEasing: 'cubicOut', animationDuration: 1000, legend: { top: 0, left: 5 } })
+    expect(option.series).toEqual([0, 1].map(() => expect.objectContaining({ stack: 'total', barMaxWidth: 20, barGap: 2, barCategoryGap: 3, itemStyle: { borderRadius: [20, 20, 20, 20] } })))
+    expect(option.tooltip).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.7)', textStyle: { color: '#FFFFFF', fontSize: 13 }, axisPointer: { type: 'line' } })
+    const line = (option.tooltip as { formatter: (params: unknown) => string }).formatter([{ seriesName: '堂食', value: 8, axisValue: '退菜(共计12)', color: '#ff9e1b' }])
+    expect(line).toBe('退菜(共计12)<br/><span style="display:inline-block;margin-right:4px;width:8px;height:8px;border-radius:50%;background:#ff9e1b"></span>堂食：8')
+  })
+})
+
+describe('the review columns', () => {
+  it.each([
+    [
+      { badNum: 3, zpNum: '5', foodSafetyNum: 0, goodNum: '40', badNoReplyNum: 1, zpNoReplyNum: '2', foodSafetyNoReplyNum: 0, goodNoReplyNum: 7 },
+      [3, 5, 0, 40],
+      [['差评3', '未回复:1'], ['中评5', '未回复:2'], ['食品安全问题0', '未回复:0'], ['好评40', '未回复:7']],
+    ],
+    // a count that did not come draws no column and reads "-", never 0
+    [{ badNum: 2 }, [2, null, null, null], [['差评2', '未回复:-'], ['中评-', '未回复:-'], ['食品安全问题-', '未回复:-'], ['好评-', '未回复:-']]],
+  ])('%j draws %j with the tooltips %j', (record, values, tooltips) => {
+    expect(evaluateChartData(record)).toEqual({ categories: ['差评', '中评', '食品安全问题', '好评'], series: [{ name: '顾客评价', data: values }] })
+    expect(evaluateTooltips(record)).toEqual(tooltips)
+  })
+
+  it('draws one orange series with value labels, and the touched category\'s own tooltip lines', () => {
+    const record = { badNum: 3, badNoReplyNum: 1, zpNum: 5, zpNoReplyNum: 2 }
+    const option = drawOption('column', chartRecord('column', evaluateChartData(record), evaluateOptions(record)), { width: 300, height: 200 })
+    expect(option.color).toEqual(['#FF9E1B'])
+    expect(option.series).toEqual([expect.objectContaining({ label: expect.objectContaining({ show: true }) })])
+    const tooltip = (option.tooltip as { formatter: (params: unknown) => string }).formatter([{ seriesName: '顾客评价', value: 5, dataIndex: 1, axisValue: '中评' }])
+    expect(tooltip).toBe('中评5<br/>未回复:2')
   })
 })

@@ -23,12 +23,18 @@ export const DISH_ERROR_OPTIONS: ChartOptions = {
   padding: [15, 15, 0, 5],
   dataLabel: false,
   enableScroll: false,
+  animation: true,
+  timing: 'easeOut',
+  duration: 1000,
   fontSize: 13,
   fontColor: '#666666',
-  legend: { show: true, position: 'top' },
-  xAxis: { disableGrid: true, itemCount: 5, rotateLabel: false },
+  legend: { show: true, position: 'top', float: 'left' },
+  xAxis: { disableGrid: true, itemCount: 5, rotateLabel: false, rotateAngle: 45 },
   yAxis: { gridType: 'dash', dashLength: 5, splitNumber: 5, data: [{ min: 0 }] },
-  extra: { column: { type: 'stack', width: 20 } },
+  extra: {
+    column: { type: 'stack', width: 20, barBorderRadius: [20, 20, 20, 20], seriesGap: 2, categoryGap: 3 },
+    tooltip: { bgColor: '#000000', bgOpacity: 0.7, fontColor: '#FFFFFF', fontSize: 13, legendShow: true, splitLine: true },
+  },
 }
 
 /** The chart is built this long after the card is created and after each new record. */

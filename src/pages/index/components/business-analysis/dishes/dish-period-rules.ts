@@ -29,10 +29,20 @@ export function dishPeriodRange(code: string, today: Dayjs = dayjs()): DayRange 
 /** A real calendar day written "YYYY-MM-DD" (02-31 is none). */
 export const isDay = (text: unknown): text is string => typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
 
-/** The dates a page opens with: each must be a real "YYYY-MM-DD", else today; a start after the end takes the end. */
+/** A day as the period picker hands it over, with or without leading zeros ("2025-3-1"), as "YYYY-MM-DD". */
+function openingDay(text: unknown): string | null {
+  const parts = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null
+  const day = parts ? `${parts[1]}-${parts[2]!.padStart(2, '0')}-${parts[3]!.padStart(2, '0')}` : null
+  return isDay(day) ? day : null
+}
+
+/**
+ * The dates a page opens with: each a real day ("YYYY-MM-DD", or the period picker's unpadded
+ * form), else today; the page keeps them as "YYYY-MM-DD". A start after the end takes the end.
+ */
 export function openingRange(start: unknown, end: unknown, today: Dayjs = dayjs()): DayRange {
-  const last = isDay(end) ? end : fmt(today)
-  const first = isDay(start) ? start : fmt(today)
+  const last = openingDay(end) ?? fmt(today)
+  const first = openingDay(start) ?? fmt(today)
   return first > last ? [last, last] : [first, last]
 }
 
