@@ -1,12 +1,13 @@
 // Every page of the page table that has a component, opened as a fitting sample account: it shows
 // its title, throws nothing, leaves no promise rejection unhandled and asks the sample backend for
-// nothing it does not serve.
+// nothing it does not serve; every kit element it draws has the rules of its style sheet.
 import { expect, test, type Page } from '@playwright/test'
 import { builtPages, type BuiltPage } from './support/page-table.ts'
 import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, openLoginPage, seedDevice, signIn, signInTo } from './support/session.ts'
 import { answerHostile, type HostileReplies } from './support/hostile-bodies.ts'
 import { SMOKE_TABLE, type SmokeRow } from './smoke-table.ts'
+import { unstyledKitBlocks } from './support/kit-styles.ts'
 
 const NO_ROUTE = 'sample backend has no route'
 
@@ -110,6 +111,7 @@ for (const built of builtPages) {
 
     expect(seen.errors).toEqual([])
     expect(seen.missingRoutes).toEqual([])
+    expect(await unstyledKitBlocks(page), 'kit blocks drawn without style rules').toEqual([])
   })
 }
 

@@ -1,7 +1,7 @@
 /**
  * Start-up benchmark: builds the app against the sample backend, then in headless Chromium with
  * 4x CPU throttling reports
- *   - the gzip size of the JavaScript loaded before the first page is drawn, and
+ *   - the gzip size of the JavaScript and of the style sheets loaded before the first page is drawn, and
  *   - the median of five cold starts (fresh browser context, empty cache) to the first page drawn.
  * The start-up sequencer's own fixed delays come after the first page and are not counted.
  * It prints figures and fails nothing.
@@ -40,7 +40,8 @@ const FIRST_PAGE_DRAWN = `new Promise((resolveDrawn) => {
 
 interface StartSample {
   drawnMs: number
-  scripts: string[]
+  /** the scripts and style sheets fetched until then */
+  files: string[]
 }
 
 function build(): void {
@@ -67,11 +68,11 @@ async function coldStart(browser: Awaited<ReturnType<typeof chromium.launch>>, b
   // the first page of the stack has content and the frame after it has been painted
   // passed as text: the script runner's helpers do not exist inside the page
   const drawnMs = await page.evaluate<number>(FIRST_PAGE_DRAWN)
-  const scripts = await page.evaluate<string[]>(`performance.getEntriesByType('resource')
-    .filter((entry) => entry.startTime <= ${drawnMs} && new URL(entry.name).pathname.endsWith('.js'))
+  const files = await page.evaluate<string[]>(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= ${drawnMs} && /\\.(js|css)$/.test(new URL(entry.name).pathname))
     .map((entry) => new URL(entry.name).pathname)`)
   await context.close()
-  return { drawnMs, scripts }
+  return { drawnMs, files }
 }
 
 const median = (values: number[]) => {
@@ -100,13 +101,15 @@ async function main(): Promise<void> {
       console.log(`cold start ${run}: first page drawn after ${sample.drawnMs.toFixed(0)} ms`)
       samples.push(sample)
     }
-    const scripts = [...new Set(samples[0]?.scripts)]
-    const sizes = scripts.map((path) => ({ path, bytes: gzipSize(path) }))
-    const total = sizes.reduce((sum, { bytes }) => sum + bytes, 0)
-    console.log('')
-    console.log('JavaScript loaded before the first page is drawn (gzip):')
-    for (const { path, bytes } of sizes.sort((a, b) => b.bytes - a.bytes)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${path}`)
-    console.log(`  ${(total / 1024).toFixed(1).padStart(8)} KiB  total in ${sizes.length} file(s)`)
+    const files = [...new Set(samples[0]?.files)]
+    for (const [kind, ending] of [['JavaScript', '.js'], ['Style sheets', '.css']] as const) {
+      const sizes = files.filter((path) => path.endsWith(ending)).map((path) => ({ path, bytes: gzipSize(path) }))
+      const total = sizes.reduce((sum, { bytes }) => sum + bytes, 0)
+      console.log('')
+      console.log(`${kind} loaded before the first page is drawn (gzip):`)
+      for (const { path, bytes } of sizes.sort((a, b) => b.bytes - a.bytes)) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${path}`)
+      console.log(`  ${(total / 1024).toFixed(1).padStart(8)} KiB  total in ${sizes.length} file(s)`)
+    }
     console.log(`median of ${RUNS} cold starts to the first page drawn (${CPU_SLOWDOWN}x CPU throttling): ${median(samples.map((s) => s.drawnMs)).toFixed(0)} ms`)
   } finally {
     await browser?.close()

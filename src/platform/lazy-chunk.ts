@@ -5,7 +5,9 @@
  * network up) the chunk is imported again under a fresh address, with the scripts of it that did
  * not arrive (see fresh-load-plan.ts); the build writes which script imports which
  * (build/chunk-graph.ts), fetched only then. Without that file (the dev server, tests) the
- * failure stands.
+ * failure stands. A style sheet of the chunk that did not arrive is fetched again (the build's
+ * preload asks again for a sheet that failed) before the chunk is used, so that no chunk draws
+ * without its styles; when it fails again the load fails as a network failure.
  */
 import { planFreshLoad, readChunkGraph, type ChunkGraph } from './fresh-load-plan'
 import { currentNetworkStatus } from './system/network'
@@ -36,6 +38,19 @@ const timings = (() => {
     return null
   }
 })()
+
+/** A style sheet a lazy chunk needs could not be fetched, with the network up: the chunk is not used. */
+export class StyleSheetLoadError extends Error {
+  constructor(readonly address: string) {
+    super(`the style sheet ${address} could not be loaded`)
+    this.name = 'StyleSheetLoadError'
+  }
+}
+
+/** The address of the style sheet whose failure the build's preload reported, or null for any other failure. */
+function failedStyleSheet(error: unknown): string | null {
+  return error instanceof Error ? (/^Unable to preload CSS for (\S+)/.exec(error.message)?.[1] ?? null) : null
+}
 
 let graphLoading: Promise<ChunkGraph | null> | null = null
 
@@ -78,7 +93,8 @@ async function importFresh(source: string): Promise<unknown> {
 
 /**
  * A loader of one lazily imported source file ("/src/..."; `load` imports that same file) that
- * loads it again under a fresh address when a load failed with the network up.
+ * loads it again under a fresh address when a load failed with the network up, and fetches its
+ * style sheets that failed again before the chunk is used.
  */
 export function lazyChunk<T>(source: string, load: () => Promise<T>): () => Promise<T> {
   return async () => {
@@ -86,8 +102,20 @@ export function lazyChunk<T>(source: string, load: () => Promise<T>): () => Prom
       return await load()
     } catch (error) {
       if (!currentNetworkStatus().isConnected) throw error
+      let failure = error
+      // the preload stops at a failed style sheet before it imports the chunk's scripts: loaded
+      // again, it fetches the failed sheets again, then the scripts
+      if (failedStyleSheet(error)) {
+        try {
+          return await load()
+        } catch (again) {
+          const next = failedStyleSheet(again)
+          if (next) throw new StyleSheetLoadError(next)
+          failure = again
+        }
+      }
       const module = await importFresh(source)
-      if (module === undefined) throw error
+      if (module === undefined) throw failure
       return module as T
     }
   }

@@ -25,6 +25,7 @@ import { afterCurrentPagePainted, preloadPage } from '@/platform/router/page-pai
 import { flushPromises } from '@vue/test-utils'
 import { fixtureComponents, fixtureResolver, loggingPage, log, mountShell, resetShell, type Harness } from '@/platform/shell/test-harness'
 import { PageComponentError } from '@/platform/router/page-components'
+import { StyleSheetLoadError } from '@/platform/lazy-chunk'
 
 afterEach(resetShell)
 
@@ -300,16 +301,18 @@ describe('failing navigation', () => {
     expect(harness.wrapper.findAll('.page-layer')).toHaveLength(layersBefore)
   })
 
+  const scriptFailure = () => new TypeError('Failed to fetch dynamically imported module')
   it.each([
-    { network: 'down', online: false, told: '网络异常，请检查网络设置' },
-    { network: 'up', online: true, told: 'Failed to fetch dynamically imported module' },
-  ])('a page whose code cannot be fetched with the network $network tells "$told", once, and leaves the stack', async ({ online, told }) => {
+    { network: 'down', online: false, failure: scriptFailure, told: '网络异常，请检查网络设置' },
+    { network: 'up', online: true, failure: scriptFailure, told: 'Failed to fetch dynamically imported module' },
+    { network: 'up, its style sheet failing twice', online: true, failure: () => new StyleSheetLoadError('/assets/BillNavBar-x.css'), told: '网络异常，请检查网络设置' },
+  ])('a page whose code cannot be fetched with the network $network tells "$told", once, and leaves the stack', async ({ online, failure, told }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
     const reported: string[] = []
     const offline = fixtureResolver()
     const harness = await mountShell({
-      resolveComponent: (path) => (path === 'pages/b/b' ? () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : offline(path)),
+      resolveComponent: (path) => (path === 'pages/b/b' ? () => Promise.reject(failure()) : offline(path)),
       reportUnreachablePage: (text) => reported.push(text),
     })
     await run(harness, [['navigateTo', '/pages/a/a']])

@@ -11,6 +11,7 @@ import { showToast } from '../ui'
 import { NO_NETWORK_TEXT } from '../request/completion-text'
 import { currentNetworkStatus } from '../system/network'
 import { afterNextPaint } from '../frames'
+import { StyleSheetLoadError } from '../lazy-chunk'
 import { PageRecord } from './page-record'
 import { buildRouteRegistry, type RouteRegistry } from './registry'
 import type {
@@ -329,12 +330,13 @@ export class Router {
 
   /**
    * The page's code (or the table of page loaders) never arrived. The user is told, instead of a
-   * tap that does nothing: the network text when the network is down, else what failed.
+   * tap that does nothing: the network text when the network is down or a style sheet did not
+   * arrive twice over, else what failed.
    */
   private unreachable(call: CallName, path: string, error: unknown): NavigationFailure {
     const detail = error instanceof Error ? error.message : String(error)
     const failure = `page "${path}" could not be loaded: ${detail}`
-    if (currentNetworkStatus().isConnected) {
+    if (currentNetworkStatus().isConnected && !(error instanceof StyleSheetLoadError)) {
       this.reportUnreachablePage(detail || failure)
       return new NavigationFailure(call, failure)
     }
