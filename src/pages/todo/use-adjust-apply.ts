@@ -7,7 +7,7 @@
 import { getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { amountToSend, cleanAmountInput, createRequestKeys, plainId, toastRefusal, useBillUploads, sendKeyed } from '@/common/bills'
+import { amountToSend, cleanAmountInput, createRequestKeys, plainId, toastRefusal, useBillUploads, sendKeyed } from '@/domains/bills'
 import { navigateBack } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'

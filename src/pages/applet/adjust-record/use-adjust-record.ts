@@ -1,7 +1,7 @@
 /** 调整记录: every adjustment application of one bill, from the agent side for `type` "agent", else the store side. */
 import { api } from '@/common/api'
 import type { AdjustmentRecord } from '@/common/api/groups/applet/regionalApi.types'
-import { isAgentReview, plainId } from '@/common/bills'
+import { isAgentReview, plainId } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isShape, type Guard } from '@/utils/narrow'

@@ -23,7 +23,7 @@ import {
   toastRefusal,
   useBillUploads,
   sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { imageOrVideoChooseFail } from '@/hooks/image-or-video-choose-fail'
 import dayjs from '@/platform/dates'

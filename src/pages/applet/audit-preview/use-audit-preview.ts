@@ -6,7 +6,7 @@
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { ApprovalFormFiles } from '@/common/api/groups/applet/myAgentApi.types'
-import { isAgentReview, isPlayableAddress, plainId } from '@/common/bills'
+import { isAgentReview, isPlayableAddress, plainId } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { previewImage1 } from '@/store/page-helpers'
 import { isRecord, type Guard } from '@/utils/narrow'

@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { ReviewStage, ReviewStages, ReviewStep } from '@/common/api/groups/applet/myAgentApi.types'
-import { isAgentReview, plainId } from '@/common/bills'
+import { isAgentReview, plainId } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { isRecord, type Guard } from '@/utils/narrow'
 

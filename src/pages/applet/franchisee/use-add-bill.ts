@@ -27,7 +27,7 @@ import {
   type PayTypeOption,
   useBillUploads,
   sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
 import { showModal } from '@/common/app-modal/show-modal'
 import dayjs from '@/platform/dates'
 import { navigateBack } from '@/platform/router'

@@ -9,7 +9,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
 import type { BillPayInfo, SignedPayment } from '@/common/api/groups/applet/shareOrderApi.types'
-import { checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT, sendKeyed } from '@/common/bills'
+import { checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT, sendKeyed } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { redirectTo } from '@/platform/router'
 import { chatLoginCode, getPaymentProviders, isPaymentFailure, requestChatPayment } from '@/platform/services/chat-payment'

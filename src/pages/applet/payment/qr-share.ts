@@ -5,7 +5,7 @@
  */
 import { computed, getCurrentInstance, onUnmounted } from 'vue'
 import type { PaymentQrCode } from '@/common/api/groups/appletApi.types'
-import { qrImageAddress, saveQrToAlbum } from '@/common/bills'
+import { qrImageAddress, saveQrToAlbum } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { isShowQrcode } from '@/store/page-helpers'

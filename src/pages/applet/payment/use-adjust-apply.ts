@@ -19,7 +19,7 @@ import {
   toastRefusal,
   useBillUploads,
   sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
 import dayjs from '@/platform/dates'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'

@@ -1,6 +1,6 @@
 /** 分享 (pay on behalf): the QR code of a store bill that someone else may pay, through the franchisee's operations. */
 import { api } from '@/common/api'
-import { plainId } from '@/common/bills'
+import { plainId } from '@/domains/bills'
 import { useQrShare } from './qr-share'
 
 export function useFriendPay() {

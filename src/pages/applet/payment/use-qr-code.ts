@@ -1,7 +1,7 @@
 /** 分享 (payment QR code): a store bill's (`cur` 0) or agent bill's (1) code, through the managers' operations. */
 import { ref } from 'vue'
 import { api } from '@/common/api'
-import { plainId } from '@/common/bills'
+import { plainId } from '@/domains/bills'
 import { useQrShare } from './qr-share'
 
 export function useQrCode() {

@@ -6,7 +6,7 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
 import { globalEvents } from '@/platform/events'

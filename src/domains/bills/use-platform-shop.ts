@@ -22,7 +22,7 @@ import {
   storeCardActions,
   useConfirmedActions,
   type BillAction,
-} from '@/common/bills'
+} from '@/domains/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { pageScrollTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'

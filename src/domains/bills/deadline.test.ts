@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { screenFiles } from '@/platform/media/screen-files'
-import { EVIDENCE_PICTURE_MAX_BYTES, isDeadlineFromToday } from '@/common/bills'
+import { EVIDENCE_PICTURE_MAX_BYTES, isDeadlineFromToday } from '@/domains/bills'
 
 describe('deadlines', () => {
   it.each([
