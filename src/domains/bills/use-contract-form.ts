@@ -4,15 +4,16 @@
  * idempotency key (kept only while no answer came) and counts only a resolved, not refused reply
  * as done; only then the form closes.
  */
-import { getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { AppletResult } from '@/common/api/groups/appletApi.types'
 import type { ContractActionForm } from '@/common/api/groups/applet/franchiseeApi.types'
-import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { amountToSend, createRequestKeys, MAX_BILL_PICTURE_BYTES, plainId, toastRefusal, useBillUploads, sendKeyed } from '@/domains/bills'
+import { amountToSend } from './amount'
+import { plainId } from './media'
+import { MAX_BILL_PICTURE_BYTES, useBillUploads } from './use-bill-uploads'
+import { closeSubmit, useKeyedSubmit } from './use-keyed-submit'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { toast } from '@/store/page-helpers'
 
 export type ContractKind = 'sign' | 'renewal' | 'rescind'
 
@@ -47,9 +48,6 @@ export function useContractForm(kind: ContractKind) {
   const form = reactive({ id: '', money: '', remark: '' })
   const renewalType = ref('')
   const uploads = useBillUploads({ limit: MAX_PHOTOS, type: '4', maxBytes: MAX_BILL_PICTURE_BYTES })
-  const keys = createRequestKeys()
-  const submitting = ref(false)
-  const timers: Array<ReturnType<typeof setTimeout>> = []
 
   function load(query: Record<string, string | undefined>): void {
     form.id = plainId(query.id) ?? ''
@@ -60,48 +58,31 @@ export function useContractForm(kind: ContractKind) {
     }
   }
 
-  const goBack = (after: number) => timers.push(setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), after))
+  const goBack = (after: number) => later(() => void navigateBack({ delta: 1 }).catch(() => undefined), after)
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let done = false
-    try {
+  let outcome: Outcome | null = null
+  const { submitting, submit, later } = useKeyedSubmit({
+    precheck: () => {
       const problem = contractCheck(kind, form.remark, form.money)
-      if (problem) {
-        toast(problem)
-        return
-      }
-      const outcome = contractOutcome(kind, renewalType.value)
-      if (!outcome) {
-        done = true
-        goBack(0)
-        return
-      }
-      if (!form.id) {
-        toast('记录不存在')
-        return
-      }
-      // a photo still on its way goes with the form once it is in
-      await uploads.settled()
+      if (problem) return problem
+      outcome = contractOutcome(kind, renewalType.value)
+      if (!outcome) return closeSubmit(() => goBack(0))
+      return form.id ? null : '记录不存在'
+    },
+    // a photo still on its way goes with the form once it is in
+    settle: () => uploads.settled(),
+    body: () => {
       const body: ContractActionForm = { id: form.id, photos: [...uploads.paths.value], remark: form.remark, words: [] }
       if (kind === 'renewal') body.money = form.money
-      const sent = await sendKeyed(keys, body, (key) => outcome.send(body, key))
-      if (!sent) return
-      const reply = sent.reply
-      if (isBusinessRefusal(reply)) {
-        toastRefusal(reply)
-        return
-      }
-      done = true
-      showToast({ title: outcome.done, icon: 'none' })
-      goBack(outcome.backAfter)
-    } finally {
-      if (!done) submitting.value = false
-    }
-  }
-
-  if (getCurrentInstance()) onUnmounted(() => timers.forEach(clearTimeout))
+      return body
+    },
+    send: (body, key) => (outcome as Outcome).send(body, key),
+    done: () => {
+      const { done, backAfter } = outcome as Outcome
+      showToast({ title: done, icon: 'none' })
+      goBack(backAfter)
+    },
+  })
 
   return { form, uploads, submitting, load, submit }
 }
