@@ -65,3 +65,21 @@ export function emit(eventName: string, ...args: unknown[]): void {
 }
 
 export const globalEvents = { on, once, off, emit }
+
+/** A global event declared once with the type of what it carries. */
+export interface TypedEvent<T> {
+  emit(payload: T): void
+  /** hears every later emit; returns what stops listening */
+  listen(listener: (payload: T) => void): () => void
+}
+
+export function defineEvent<T = void>(eventName: string): TypedEvent<T> {
+  return {
+    emit: (payload) => emit(eventName, payload),
+    listen(listener) {
+      const heard: GlobalListener = (payload) => listener(payload as T)
+      on(eventName, heard)
+      return () => off(eventName, heard)
+    },
+  }
+}

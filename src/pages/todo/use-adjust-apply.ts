@@ -1,18 +1,17 @@
 /**
  * 申请调整 of one monthly management-fee bill: the amount after adjustment, an explanation and
  * the approval pictures. Sent once per filled form (guarded until the reply; idempotency key kept
- * only when no answer came); a success writes "jumpToReview" and goes back two pages, to the bill
- * management list, 1500 ms later — unless the page was left first.
+ * only when no answer came); a success reports back to the bill management list
+ * (`monthlyAdjustFiled`) and goes back two pages, to it, 1500 ms later — unless the page was left first.
  */
 import { reactive } from 'vue'
 import { api } from '@/common/api'
 import { amountToSend, cleanAmountInput, plainId, useBillUploads } from '@/domains/bills'
+import { monthlyAdjustFiled } from '@/domains/bills/bill-list-reports'
 import { useKeyedSubmit } from '@/domains/bills/use-keyed-submit'
 import { navigateBack } from '@/platform/router'
-import { setStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 
-export const JUMP_TO_REVIEW_KEY = 'jumpToReview'
 export const SUBMITTED = '提交成功'
 export const BACK_TWO_MS = 1500
 export const MAX_DOCUMENTS = 5
@@ -69,7 +68,7 @@ export function useMonthlyAdjust() {
     send: (body, key) => api.appletApi.regionalApi.applyAdjust(body, key),
     done: () => {
       showToast({ title: SUBMITTED, icon: 'success' })
-      setStorage(JUMP_TO_REVIEW_KEY, '1')
+      monthlyAdjustFiled.emit()
       later(() => void navigateBack({ delta: 2 }).catch(() => undefined), BACK_TWO_MS)
     },
   })
