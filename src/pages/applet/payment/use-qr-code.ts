@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { plainId } from '@/domains/bills'
-import { useQrShare } from './qr-share'
+import { useQrShare } from '@/domains/bills/qr-share'
 
 export function useQrCode() {
   const share = useQrShare((id: string, cur: '0' | '1') => (cur === '1' ? api.appletApi.regionalAgentApi.paymentCode({ id }) : api.appletApi.regionalApi.paymentCode({ id })))
