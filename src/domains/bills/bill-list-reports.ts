@@ -5,9 +5,3 @@
 import { defineEvent } from '@/platform/events'
 
 export const monthlyAdjustFiled = defineEvent('bills:monthly-adjust-filed')
-
-/** The handle of a bill list of bill management (`PlatformShop`, `PlatformAgent`) for its page's hooks. */
-export interface BillListHandle {
-  refresh(): unknown
-  scrolltolower(): void
-}

@@ -53,3 +53,5 @@ export function useQrShare<A extends unknown[]>(fetch: (...args: A) => Promise<P
 
   return { status: code.status, detail: code.data, showQrcode, image, failed, retry, askFlag, start, saveAlbum }
 }
+
+export type UseQrShareReturn<A extends unknown[]> = ReturnType<typeof useQrShare<A>>

@@ -79,3 +79,5 @@ export function useConfirmedActions<A extends string = ConfirmedAction>(runner: 
 
   return { busy, act }
 }
+
+export type UseConfirmedActionsReturn<A extends string> = ReturnType<typeof useConfirmedActions<A>>

@@ -27,7 +27,7 @@ export interface BillUploadTile {
   path?: string
 }
 
-export interface BillUploadsOptions {
+export interface UseBillUploadsOptions {
   /** most tiles at once */
   limit: number
   type?: AppletUploadType
@@ -39,7 +39,7 @@ export interface BillUploadsOptions {
   keepFailed?: boolean
 }
 
-export function useBillUploads(options: BillUploadsOptions) {
+export function useBillUploads(options: UseBillUploadsOptions) {
   const tiles = ref<BillUploadTile[]>([])
   const running = new Map<number, { task: UploadTask; done: Promise<unknown> }>()
   let nextKey = 1
@@ -107,3 +107,5 @@ export function useBillUploads(options: BillUploadsOptions) {
 
   return { tiles, paths, uploading, room, add, remove, settled }
 }
+
+export type UseBillUploadsReturn = ReturnType<typeof useBillUploads>

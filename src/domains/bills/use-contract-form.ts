@@ -86,3 +86,5 @@ export function useContractForm(kind: ContractKind) {
 
   return { form, uploads, submitting, load, submit }
 }
+
+export type UseContractFormReturn = ReturnType<typeof useContractForm>

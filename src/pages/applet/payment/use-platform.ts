@@ -5,7 +5,8 @@
  * the top and has the store list open its "审核中".
  */
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { monthlyAdjustFiled, type BillListHandle } from '@/domains/bills/bill-list-reports'
+import { monthlyAdjustFiled } from '@/domains/bills/bill-list-reports'
+import type { BillListHandle } from '@/domains/bills/components/bill-list-handle'
 import { pageScrollTo } from '@/platform/router'
 
 export const BILL_TABS = ['门店账单', '代理账单'] as const
