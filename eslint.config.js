@@ -118,6 +118,12 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': ['error', ...PLATFORM_ONLY_GLOBALS] },
   },
+  // the app writes to the developer console through one sink, src/platform/log.ts
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'no-console': 'error' },
+  },
   // imports of the app are resolved as the compiler does ("@/" paths, .vue files), so that the
   // layer and cycle rules see every edge of the graph
   {

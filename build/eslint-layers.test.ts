@@ -54,6 +54,16 @@ describe('cycle rule', () => {
   })
 })
 
+describe('the console', () => {
+  it.each([
+    ['a page writes to the console itself', 'src/pages/planted/planted.ts', "export const say = (failure: unknown) => console.error(failure)\n", [['no-console', 1]]],
+    ['a page writes through the platform logger', 'src/pages/planted/planted.ts', "import { logger } from '@/platform/log'\nexport const say = (failure: unknown) => logger.error(failure)\n", []],
+    ['a test spies on it', 'src/pages/planted/planted.test.ts', "export const say = (failure: unknown) => console.error(failure)\n", []],
+  ])('%s', async (_case, filePath, code, expected) => {
+    expect(await problemsOf(code, filePath)).toEqual(expected)
+  })
+})
+
 describe('the date library', () => {
   it.each([
     ['the library itself', "import dayjs from 'dayjs'\nexport const now = () => dayjs()\n", [['@typescript-eslint/no-restricted-imports', 1]]],

@@ -1,4 +1,5 @@
 /** Global events shared by every page and sub-window. */
+import { logger } from './log'
 export type GlobalListener = (...args: unknown[]) => void
 
 /** `listener` is what the caller registered (and passes to `off`); `once` marks a one-shot entry. */
@@ -59,7 +60,7 @@ export function emit(eventName: string, ...args: unknown[]): void {
     try {
       entry.listener(...args)
     } catch (error) {
-      console.error(`[events] a listener of "${eventName}" failed`, error)
+      logger.error(`[events] a listener of "${eventName}" failed`, error)
     }
   }
 }

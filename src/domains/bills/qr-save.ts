@@ -3,6 +3,7 @@
  * explains where to grant it and opens the settings 3000 ms later), then the picture saved as
  * "pay_qrcode.png". A failed save says so.
  */
+import { logger } from '@/platform/log'
 import { saveBase64ImageToPhotosAlbum } from '@/platform/media'
 import { albumWriteGranted, requestAlbumWrite } from '@/platform/services/album-permission'
 import { openAppSettings } from '@/platform/system'
@@ -28,7 +29,7 @@ export async function saveQrToAlbum(qrCodeBase64: unknown): Promise<() => void> 
     if (!address) throw new Error('no QR picture')
     await saveBase64ImageToPhotosAlbum(address, QR_FILE_NAME)
   } catch (error) {
-    console.error('[qr] save', error)
+    logger.error('[qr] save', error)
     showToast({ title: SAVE_FAILED_TEXT, icon: 'none' })
     return none
   }

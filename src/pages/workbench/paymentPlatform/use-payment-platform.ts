@@ -3,6 +3,7 @@
  * tabs taken from every reply. An unpaid bill opens the pay page, which asks the list to reload
  * once a payment went through.
  */
+import { logger } from '@/platform/log'
 import { reactive, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
 import type { PartnerBill, PartnerBillQuery } from '@/common/api/groups/paymentPlatform.types'
@@ -54,7 +55,7 @@ export function usePaymentPlatform() {
         events: { [REFRESH_EVENT]: () => void list.value?.reload() },
       })
     } catch (error) {
-      console.error('[partner bills] pay page', error)
+      logger.error('[partner bills] pay page', error)
     }
   }
 
