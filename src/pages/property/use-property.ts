@@ -8,6 +8,7 @@ import { api } from '@/common/api'
 import type { LeasePeriodQuery, LeasePeriodRow } from '@/common/api/groups/property.types'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional, readOr, readNumber, type Guard } from '@/utils/narrow'
 import { ARCHIVE_TAB, LEASE_PAGE_SIZE, STORE_DETAIL_PAGE, numberLeases, type NumberedLease } from './lease-rows'
@@ -18,9 +19,7 @@ export const TABLE_WAIT_MS = 100
 const isLeaseRow: Guard<LeasePeriodRow> = isShape({ storeUid: optional(isString), storeName: optional(isString), remainderMon: nullable(isNumber) })
 const isLeaseRows = isArrayOf(isLeaseRow)
 
-interface TableHandle {
-  reload(): Promise<void>
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload'>
 
 /** The request of one page: no `storeUids` at all for the whole scope. */
 export function leaseQuery(page: number, storeUids: readonly string[] | undefined): LeasePeriodQuery {
