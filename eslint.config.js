@@ -14,16 +14,17 @@ const PLATFORM_ONLY_GLOBALS = [
 // ---- the layers of the app (src/README.md explains them) ----
 
 /**
- * The folders of each layer, highest first. The page helpers lie in the store's folder but serve
- * pages and controls (navigation, dialogs, toasts): they count as hooks, so the store, the bill
- * rules and everything below may not take them.
+ * The folders of each layer, highest first. A domain holds one subsystem's rules, composables and
+ * non-route components for the pages above it. The page helpers lie in the store's folder but
+ * serve pages and controls (navigation, dialogs, toasts): they count as hooks, so the store and
+ * everything below may not take them.
  */
 const LAYERS = {
   'app root': ['src/*.{ts,vue}'],
   pages: ['src/pages/**', 'src/overlay/**'],
+  domains: ['src/domains/**'],
   components: ['src/components/**'],
   hooks: ['src/hooks/**', 'src/common/cloud-identity-register.*', 'src/store/page-helpers.*'],
-  'bill rules': ['src/common/bills/**'],
   store: ['src/store/**'],
   'API catalogue': ['src/common/api/**'],
   shared: ['src/common/filter-caches/**', 'src/common/chart-kit-config/**', 'src/common/app-modal/**'],
@@ -39,10 +40,10 @@ const LAYERS = {
  */
 const MAY_IMPORT = {
   'app root': Object.keys(LAYERS),
-  pages: ['components', 'hooks', 'bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
-  components: ['hooks', 'bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
-  hooks: ['bill rules', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
-  'bill rules': ['store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  pages: ['domains', 'components', 'hooks', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  domains: ['components', 'hooks', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  components: ['hooks', 'store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
+  hooks: ['store', 'API catalogue', 'shared', 'utils', 'config', 'platform'],
   store: ['shared', 'utils', 'config', 'platform'],
   'API catalogue': ['shared', 'utils', 'config', 'platform'],
   shared: ['utils', 'config', 'platform'],
@@ -116,6 +117,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': ['error', ...PLATFORM_ONLY_GLOBALS] },
+  },
+  // the app writes to the developer console through one sink, src/platform/log.ts
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'no-console': 'error' },
   },
   // imports of the app are resolved as the compiler does ("@/" paths, .vue files), so that the
   // layer and cycle rules see every edge of the graph

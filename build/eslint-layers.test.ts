@@ -27,10 +27,12 @@ describe('layer rules', () => {
     ['the store reads the catalogue', 'src/store/planted.ts', "import { api } from '@/common/api'\nexport const groups = () => Object.keys(api)\n", [['import-x/no-restricted-paths', 1]]],
     ['a hook takes a component', 'src/hooks/planted.ts', "import Empty from '@/components/empty/Empty.vue'\nexport const empty = Empty\n", [['import-x/no-restricted-paths', 1]]],
     ['a helper takes a type of a hook', 'src/utils/planted.ts', "import type { PlatformFlags } from '@/hooks/device'\nexport const flags: PlatformFlags = { isIOS: false, isAndroid: true }\n", [['import-x/no-restricted-paths', 1]]],
-    ['the bill rules take a hook', 'src/common/bills/planted.ts', "import { usePlatform } from '@/hooks/device'\nexport const android = () => usePlatform().isAndroid\n", [['import-x/no-restricted-paths', 1]]],
-    ['the bill rules take the page helpers', 'src/common/bills/planted.ts', "import { toast } from '@/store/page-helpers'\nexport const say = toast\n", [['import-x/no-restricted-paths', 1]]],
+    ['a hook takes the bill domain', 'src/hooks/planted.ts', "import { billStatusText } from '@/domains/bills'\nexport const text = billStatusText\n", [['import-x/no-restricted-paths', 1]]],
+    ['a component takes the bill domain', 'src/components/planted/planted.ts', "import { billStatusText } from '@/domains/bills'\nexport const text = billStatusText\n", [['import-x/no-restricted-paths', 1]]],
+    ['the bill domain takes a page', 'src/domains/bills/planted.ts', "import { useAgentAddBill } from '@/pages/applet/agent-add-bill/use-agent-add-bill'\nexport const form = useAgentAddBill\n", [['import-x/no-restricted-paths', 1]]],
     ['the store takes the page helpers', 'src/store/planted.ts', "import { toast } from './page-helpers'\nexport const say = toast\n", [['import-x/no-restricted-paths', 1]]],
-    ['the bill rules take the store and the catalogue', 'src/common/bills/planted.ts', "import { globalStore } from '@/store'\nimport { api } from '@/common/api'\nexport const parts = [globalStore, api]\n", []],
+    ['the bill domain takes a component, the page helpers, the store and the catalogue', 'src/domains/bills/planted.ts', "import Empty from '@/components/empty/Empty.vue'\nimport { toast } from '@/store/page-helpers'\nimport { globalStore } from '@/store'\nimport { api } from '@/common/api'\nexport const parts = [Empty, toast, globalStore, api]\n", []],
+    ['a page takes the bill domain', 'src/pages/planted/planted.ts', "import { billStatusText } from '@/domains/bills'\nexport const text = billStatusText\n", []],
     ['a helper takes the filter caches', 'src/utils/planted.ts', "import { getAsOfYesterday } from '@/common/filter-caches'\nexport const asOf = getAsOfYesterday\n", [['import-x/no-restricted-paths', 1]]],
     ['the filter caches take a helper', 'src/common/filter-caches/planted.ts', "import { currentPageRoute } from '@/utils/current-page'\nexport const route = currentPageRoute\n", []],
     ['a page takes the store and a component', 'src/pages/planted/planted.ts', "import { globalStore } from '@/store'\nimport Empty from '@/components/empty/Empty.vue'\nexport const parts = [globalStore, Empty]\n", []],
@@ -49,6 +51,16 @@ describe('cycle rule', () => {
 
   it('the fixtures stay out of the normal lint', async () => {
     expect(await new ESLint({ cwd: root }).isPathIgnored('build/lint-fixtures/loop/first.ts')).toBe(true)
+  })
+})
+
+describe('the console', () => {
+  it.each([
+    ['a page writes to the console itself', 'src/pages/planted/planted.ts', "export const say = (failure: unknown) => console.error(failure)\n", [['no-console', 1]]],
+    ['a page writes through the platform logger', 'src/pages/planted/planted.ts', "import { logger } from '@/platform/log'\nexport const say = (failure: unknown) => logger.error(failure)\n", []],
+    ['a test spies on it', 'src/pages/planted/planted.test.ts', "export const say = (failure: unknown) => console.error(failure)\n", []],
+  ])('%s', async (_case, filePath, code, expected) => {
+    expect(await problemsOf(code, filePath)).toEqual(expected)
   })
 })
 

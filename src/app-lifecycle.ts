@@ -1,6 +1,7 @@
 /**
  * The app's launch, show, hide and exit handlers, and the watch on the main token.
  */
+import { logger } from '@/platform/log'
 import { watch } from 'vue'
 import { closeSplashscreen, getSystemInfo, onAppEvent, setScreenOrientation } from '@/platform/system'
 import { appletStaticUrl, mvlStaticUrl, staticUrl } from '@/config/config'
@@ -10,7 +11,7 @@ import { useExitExecuteFunction, useHideExecuteFunction, useShowExecuteFunction 
 
 const TABLET_MIN_WIDTH = 480
 
-const logError = (...args: unknown[]) => console.error('[app]', ...args)
+const logError = (...args: unknown[]) => logger.error('[app]', ...args)
 
 function attempt(label: string, action: () => void): void {
   try {

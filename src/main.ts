@@ -2,6 +2,7 @@
 // 1. dates: locale "zh-cn" and the extensions the feature pages use are installed by
 // '@/platform/dates' itself, the one way into the date library, with the first code that uses it
 // (the start draws no date, so the library is not part of the start code)
+import { logger } from '@/platform/log'
 import { createApp } from 'vue'
 // 5. the kit of controls: each control and its styles are imported where they are used (build/vant-styles.ts)
 import App from './App.vue'
@@ -34,7 +35,7 @@ async function installServices(): Promise<AppServices> {
       releaseLaterSteps()
       return services
     } catch (error) {
-      console.error('[app] the start-up services did not load; trying again', error)
+      logger.error('[app] the start-up services did not load; trying again', error)
       await new Promise((resolve) => setTimeout(resolve, SERVICES_RETRY_MS))
     }
   }

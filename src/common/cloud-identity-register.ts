@@ -4,6 +4,7 @@
  * numbers), registered the first time and logged in every time; the service's token is kept in
  * device storage. Nothing here reaches the user: every stop and failure writes one console line.
  */
+import { logger } from '@/platform/log'
 import { newApiUrl } from '@/config/config'
 import { replyCode } from '@/common/api/http/reply-code'
 import { appSettings } from '@/config/settings'
@@ -68,9 +69,9 @@ export function withoutIdentityCard(record: unknown): LooseRecord {
 const nameOf = (record: LooseRecord) => textOf(record.name) || '未知'
 const isPhone = (value: string) => CONSTANTS.PHONE_REGEX.test(value)
 
-const log = (...args: unknown[]) => console.log('[cloud identity]', ...args)
-const warn = (...args: unknown[]) => console.warn('[cloud identity]', ...args)
-const logError = (...args: unknown[]) => console.error('[cloud identity]', ...args)
+const log = (...args: unknown[]) => logger.log('[cloud identity]', ...args)
+const warn = (...args: unknown[]) => logger.warn('[cloud identity]', ...args)
+const logError = (...args: unknown[]) => logger.error('[cloud identity]', ...args)
 
 /** The account of a main token, fetched directly: no loading mark, no interceptors, no toast. */
 async function fetchAccount(token: string): Promise<LooseRecord> {

@@ -2,6 +2,7 @@
  * What an image or video picker does when it fails: a dialog that leads to the system settings
  * when the failure is a refused album or camera permission.
  */
+import { logger } from '@/platform/log'
 import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { openAppSettings } from '@/platform/system'
 import { showModal as showSystemModal } from '@/platform/ui'
@@ -24,7 +25,7 @@ function openSettings(): void {
 }
 
 export function imageOrVideoChooseFail(error: PickerError | null | undefined): void {
-  console.log('[picker] choose failed', error)
+  logger.log('[picker] choose failed', error)
   setTimeout(() => globalStore().setStoreKey('vx_recordAudioPermissionStatus', false), PERMISSION_WINDOW_MS)
   const message = String(error?.errMsg ?? '').toLowerCase()
   if (!message.includes('permission')) return
@@ -43,7 +44,7 @@ export function imageOrVideoChooseFail(error: PickerError | null | undefined): v
       .then((result) => {
         if (result.confirm) openSettings()
       })
-      .catch((failure: unknown) => console.error('[picker] dialog failed', failure))
+      .catch((failure: unknown) => logger.error('[picker] dialog failed', failure))
     return
   }
   showAppModal({ title: '无法访问相机', content: '请先开启相机权限', confirmText: '去开启', confirm: openSettings })

@@ -1,7 +1,8 @@
 /** What the partner web pages share: the close button that returns to the tab page below them. */
+import { logger } from '@/platform/log'
 import { getCurrentPages, onNavigationBarButtonTap, reLaunch, switchTab } from '@/platform/router'
 
-const logError = (...args: unknown[]) => console.error('[partner page]', ...args)
+const logError = (...args: unknown[]) => logger.error('[partner page]', ...args)
 
 /** Switches to the tab page at the bottom of the stack, whatever pages lie between. */
 export async function closeToBottomTab(): Promise<void> {

@@ -7,6 +7,7 @@
  * Only an ordinary signed-in account takes part: every handler does nothing while the main token
  * is empty or a super administrator is signed in (also while acting for an account).
  */
+import { logger } from '@/platform/log'
 import { api } from '@/common/api'
 import { navigateTo } from '@/platform/router'
 import {
@@ -58,8 +59,8 @@ export const pushRouteTable: ReadonlyMap<string, PushRoute> = new Map<string, Pu
 
 type PushId = string | number
 
-const log = (...args: unknown[]) => console.log('[push]', ...args)
-const logError = (...args: unknown[]) => console.error('[push]', ...args)
+const log = (...args: unknown[]) => logger.log('[push]', ...args)
+const logError = (...args: unknown[]) => logger.error('[push]', ...args)
 
 /** The page address of a message type, or null for a type the table lacks. */
 export function pushRouteUrl(msgType: unknown, id?: PushId | null): string | null {

@@ -5,6 +5,7 @@
  * screenshot is reported in a screen log, and one taken on a data page is also saved into the
  * album as a watermarked copy.
  */
+import { logger } from '@/platform/log'
 import { api } from '@/common/api'
 import type { ScreenLogRecord } from '@/common/api/groups/commonApi.types'
 import { getCapturePlugin, type CaptureEvent } from '@/platform/services/screen-capture'
@@ -86,9 +87,9 @@ async function saveWatermarkedCopy(event: CaptureEvent): Promise<void> {
       .then((answer) => {
         if (answer.confirm) openAppSettings()
       })
-      .catch((error: unknown) => console.error('[screenshot] hooks/screen-shot-helper: dialog', error))
+      .catch((error: unknown) => logger.error('[screenshot] hooks/screen-shot-helper: dialog', error))
   } catch (error) {
-    console.error('[screenshot] hooks/screen-shot-helper: watermark', error)
+    logger.error('[screenshot] hooks/screen-shot-helper: watermark', error)
   }
 }
 
@@ -101,7 +102,7 @@ export async function onScreenshot(event: CaptureEvent): Promise<void> {
   try {
     void Promise.resolve(api.commonApi.addScreenLog(screenLogRecord(store.vx_loginInfo, route))).catch(() => undefined)
   } catch (error) {
-    console.error('[screenshot] screen log', error)
+    logger.error('[screenshot] screen log', error)
   }
 }
 
@@ -110,7 +111,7 @@ const screenshotHandler = (event: CaptureEvent) => void onScreenshot(event)
 /** Applies the policy of `vx_banScreenShot` (true allows capture) and follows screenshots when allowed. */
 export function useBanScreenShot(): void {
   const allowed = Boolean(globalStore().vx_banScreenShot)
-  if (!capturePlugin) console.warn('[screenshot] the capture plug-in is absent: the capture policy is not enforced')
+  if (!capturePlugin) logger.warn('[screenshot] the capture plug-in is absent: the capture policy is not enforced')
   capturePlugin?.setUserCaptureScreen(allowed)
   if (allowed) void useOpenScreenShotHelper()
   else useStopScreenShotHelper()
@@ -126,7 +127,7 @@ export async function useOpenScreenShotHelper(): Promise<void> {
     try {
       await requestPhotoPermission()
     } catch (error) {
-      console.error('[screenshot] photo permission', error)
+      logger.error('[screenshot] photo permission', error)
     }
   }
   capturePlugin?.onUserCaptureScreen(screenshotHandler)

@@ -2,6 +2,7 @@
  * Logout, the role switch of a super administrator and the list of all own-brand stores (the
  * monthly notice count is in notice-count.ts: it needs the date library, which the start does not).
  */
+import { logger } from '@/platform/log'
 import { api } from '@/common/api'
 import { removeStorage } from '@/platform/storage'
 import { setAppBadge } from '@/platform/system'
@@ -12,7 +13,7 @@ import type { AccountRecord } from '@/common/api'
 /** The assistant's chat history; a new login starts without it. */
 export const AI_MESSAGES_STORAGE_KEY = 'AIMessages'
 
-const logError = (...args: unknown[]) => console.error('[session]', ...args)
+const logError = (...args: unknown[]) => logger.error('[session]', ...args)
 
 /**
  * Ends the login: tells the server (without waiting), lifts the capture policy, clears the icon

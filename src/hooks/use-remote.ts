@@ -10,6 +10,7 @@
  * - A failed load keeps the data of the last good one; `retry()` asks again the same way.
  * - Once the page is gone, late replies are dropped.
  */
+import { logger } from '@/platform/log'
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type ComputedRef } from 'vue'
 import { onHide, onShow } from '@/platform/router'
 import { failureText, reportedByRequestLayer } from '@/hooks/login/failure-text'
@@ -74,7 +75,7 @@ export function useRemote<R, T extends R, A extends unknown[] = []>(fetch: (...a
       return
     }
     // the request layer has reported a failed request already (toast or re-login); anything else is logged here
-    if (!reportedByRequestLayer(outcome.failure)) console.error(`[${options.label ?? 'load'}]`, outcome.failure)
+    if (!reportedByRequestLayer(outcome.failure)) logger.error(`[${options.label ?? 'load'}]`, outcome.failure)
     error.value = failureText(outcome.failure)
     status.value = 'error'
   }

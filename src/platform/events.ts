@@ -1,4 +1,5 @@
 /** Global events shared by every page and sub-window. */
+import { logger } from './log'
 export type GlobalListener = (...args: unknown[]) => void
 
 /** `listener` is what the caller registered (and passes to `off`); `once` marks a one-shot entry. */
@@ -59,9 +60,27 @@ export function emit(eventName: string, ...args: unknown[]): void {
     try {
       entry.listener(...args)
     } catch (error) {
-      console.error(`[events] a listener of "${eventName}" failed`, error)
+      logger.error(`[events] a listener of "${eventName}" failed`, error)
     }
   }
 }
 
 export const globalEvents = { on, once, off, emit }
+
+/** A global event declared once with the type of what it carries. */
+export interface TypedEvent<T> {
+  emit(payload: T): void
+  /** hears every later emit; returns what stops listening */
+  listen(listener: (payload: T) => void): () => void
+}
+
+export function defineEvent<T = void>(eventName: string): TypedEvent<T> {
+  return {
+    emit: (payload) => emit(eventName, payload),
+    listen(listener) {
+      const heard: GlobalListener = (payload) => listener(payload as T)
+      on(eventName, heard)
+      return () => off(eventName, heard)
+    },
+  }
+}

@@ -3,6 +3,7 @@
  * check, the checks of the version, the login, the push taps and the share badge; the background
  * work follows the app.
  */
+import { logger } from '@/platform/log'
 import { backgroundController } from './background-controller'
 import { DELAYS, isExecuted } from './execute-order'
 import { laterSteps } from './later-steps'
@@ -12,7 +13,7 @@ import { startupServices } from './startup-services'
 import { useCheckVersion } from './version-check'
 import { globalStore } from './index'
 
-const logError = (...args: unknown[]) => console.error('[start-up]', ...args)
+const logError = (...args: unknown[]) => logger.error('[start-up]', ...args)
 
 export function useShowExecuteFunction(): void {
   void runShowChecks().catch(logError)

@@ -3,6 +3,7 @@
  * store when its work ends. A signed-out user stops it at "checkLogin"; the login completion's
  * "login" advance moves it on, and after the end runs the work a new login needs.
  */
+import { logger } from '@/platform/log'
 import { reLaunch } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/system'
@@ -26,8 +27,8 @@ export const DELAYS = {
   afterLogin: 300,
 } as const
 
-const log = (...args: unknown[]) => console.log('[start-up]', ...args)
-const logError = (...args: unknown[]) => console.error('[start-up]', ...args)
+const log = (...args: unknown[]) => logger.log('[start-up]', ...args)
+const logError = (...args: unknown[]) => logger.error('[start-up]', ...args)
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Held by the sequencer itself: set by "checkVersion", never reset during the run. */

@@ -12,6 +12,7 @@
  * of the installation: its call reports the step on the console in development and does nothing
  * (an asynchronous entry rejects), so that nothing passes for done that never ran.
  */
+import { logger } from '@/platform/log'
 import type { LooseRecord } from './state'
 import type { MainTab, PreLoginOptions, TabItem } from './step-records'
 
@@ -74,7 +75,7 @@ export type LaterStepName = keyof LaterSteps
 const placeholders = new Set<unknown>()
 
 function reportMissing(name: LaterStepName): void {
-  if (import.meta.env.DEV) console.error(`[later-steps] "${name}" was called but never installed`)
+  if (import.meta.env.DEV) logger.error(`[later-steps] "${name}" was called but never installed`)
 }
 
 /** A missing entry that does nothing and yields an empty answer (none by default). */
@@ -158,7 +159,7 @@ export function releaseLaterSteps(): void {
     try {
       work()
     } catch (error) {
-      console.error('[later-steps]', error)
+      logger.error('[later-steps]', error)
     }
   }
 }

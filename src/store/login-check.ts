@@ -3,6 +3,7 @@
  * permissions change (then the account is switched into again). Also the landing page after a
  * good check, and the login page for a signed-out user.
  */
+import { logger } from '@/platform/log'
 import { reLaunch, switchTab } from '@/platform/router'
 import { laterSteps } from './later-steps'
 import { ACCOUNT_LIST_URL, isPageOnTop, MY_PAGE_URL } from './page-urls'
@@ -13,7 +14,7 @@ export { openLoginPage } from './login-page'
 
 export const FIRST_TAB_DELAY_MS = 2000
 
-const logError = (...args: unknown[]) => console.error('[start-up]', ...args)
+const logError = (...args: unknown[]) => logger.error('[start-up]', ...args)
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**

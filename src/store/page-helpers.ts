@@ -2,6 +2,7 @@
  * Helpers every page and component may use: navigation, dialogs, phone, images, grouping, the
  * payment QR flag and the default paging fields. Free functions, plus `usePageHelpers` for pages.
  */
+import { logger } from '@/platform/log'
 import { reactive } from 'vue'
 import { appendQuery } from '@/platform/request'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, type PageInstance } from '@/platform/router'
@@ -20,7 +21,7 @@ export function withQuery(url: string, params: QueryParams = {}): string {
   return appendQuery(url, params)
 }
 
-const logError = (...args: unknown[]) => console.error('[page]', ...args)
+const logError = (...args: unknown[]) => logger.error('[page]', ...args)
 
 export function toPage(url: string, params: QueryParams = {}): Promise<unknown> {
   return navigateTo({ url: withQuery(url, params) }).catch((error: unknown) => {
@@ -125,7 +126,7 @@ function formatStamp(date: Date): string {
 export async function isShowQrcode(): Promise<void> {
   const reply = await startupServices.isShowQrcode()
   const isShow = reply && typeof reply === 'object' ? (reply as { isShow?: number | string }).isShow : undefined
-  console.log('isShowQrcode', isShow)
+  logger.log('isShowQrcode', isShow)
   globalStore().setStoreKey('vx_showQrcode', isShow)
 }
 

@@ -3,6 +3,7 @@
  * pre-login passed, the login page after 2300 ms and the one-tap view over it; otherwise the
  * login page after 2000 ms.
  */
+import { logger } from '@/platform/log'
 import { laterSteps } from './later-steps'
 import { openLoginPage } from './login-page'
 import { startupServices } from './startup-services'
@@ -56,7 +57,7 @@ export function preLogin(options: PreLoginOptions = {}): Promise<boolean> {
         await startupServices.oneTapPreLogin()
       } catch (error) {
         const { code, text } = describe(error)
-        console.error(`预登录失败(${code})`, text)
+        logger.error(`预登录失败(${code})`, text)
         return loginPageAfter(PRE_LOGIN_DELAYS.withoutOneTap)
       }
       const opened = loginPageAfter(PRE_LOGIN_DELAYS.withOneTap)
@@ -70,7 +71,7 @@ export function preLogin(options: PreLoginOptions = {}): Promise<boolean> {
     },
     (error: unknown) => {
       const { code, text } = describe(error)
-      console.error(`获取可用的服务提供商失败(${code})`, text)
+      logger.error(`获取可用的服务提供商失败(${code})`, text)
       return loginPageAfter(PRE_LOGIN_DELAYS.withoutOneTap)
     },
   )

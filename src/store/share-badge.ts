@@ -2,6 +2,7 @@
  * The unread shares: their summary in `vx_shareMessage`, the badge on the share tab (or on the
  * workbench while sharing is no tab of its own) and the app icon badge.
  */
+import { logger } from '@/platform/log'
 import { setAppBadge } from '@/platform/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { laterSteps } from './later-steps'
@@ -10,7 +11,7 @@ import { startupServices } from './startup-services'
 import { globalStore } from './global-store'
 import type { ShareUnreadSummary } from './state'
 
-const logError = (...args: unknown[]) => console.error('[start-up]', ...args)
+const logError = (...args: unknown[]) => logger.error('[start-up]', ...args)
 
 interface UnreadShareItem {
   rpId?: string | number

@@ -7,6 +7,7 @@
  * installs them after the first drawing, before the sequencer's first step and the show checks,
  * which wait for it. A catalogue service called before that rejects.
  */
+import { logger } from '@/platform/log'
 import { getLoginProviders, ONE_TAP_PROVIDER, oneTapPreLogin } from '@/platform/services/one-tap-login'
 import { checkVersion, UPGRADE_INFO_STORAGE_KEY, UPGRADE_POPUP_PATH, type UpgradeCheckReply } from '@/platform/services/upgrade-center'
 
@@ -42,7 +43,7 @@ export const startupServices: StartupServices = {
   oneTapProviderId: ONE_TAP_PROVIDER,
   oneTapPreLogin: () => oneTapPreLogin(),
   isShowQrcode: notInstalled('isShowQrcode'),
-  unregisterPushDevice: () => console.error('[logout] unregisterPushDevice was never installed'),
+  unregisterPushDevice: () => logger.error('[logout] unregisterPushDevice was never installed'),
 }
 
 export function installStartupServices(services: Partial<StartupServices>): void {

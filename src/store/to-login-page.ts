@@ -2,6 +2,7 @@
  * Ends the login on the device: clears the tokens and counters (each written into "lifeData" as
  * it changes), removes "lifeData", and, unless told otherwise, relaunches the login page.
  */
+import { logger } from '@/platform/log'
 import { reLaunch } from '@/platform/router'
 import { removeStorage } from '@/platform/storage'
 import { hideTabBarRedDot } from '@/platform/tabbar'
@@ -13,7 +14,7 @@ import { LOGIN_PAGE_URL } from './page-urls'
 import { LIFE_DATA_KEY } from './state'
 import type { GlobalStore } from './global-store'
 
-const logError = (...args: unknown[]) => console.error('[logout]', ...args)
+const logError = (...args: unknown[]) => logger.error('[logout]', ...args)
 
 function attempt(action: () => void): void {
   try {

@@ -1,4 +1,5 @@
 /** The version check of the start-up and of every show, and the upgrade page it may open. */
+import { logger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { removeStorage } from '@/platform/storage'
 import { env } from '@/config/config'
@@ -8,7 +9,7 @@ import { globalStore } from './global-store'
 
 export const UPGRADE_PAGE_DELAY_MS = 2000
 
-const logError = (...args: unknown[]) => console.error('[start-up]', ...args)
+const logError = (...args: unknown[]) => logger.error('[start-up]', ...args)
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** True when the installed version is current; only the delivered build ("pro") checks. */

@@ -4,6 +4,7 @@
  * sub-window shows that overlay 300 ms later. Going back is not watched: a page's overlay stays
  * attached to it. The app's interceptor reads the page table the platform was installed with.
  */
+import { logger } from '@/platform/log'
 import { addInterceptor, getCurrentPages, getSubWindowById, TITLE_BAR_HEIGHT, type NavigationKind, type SubWindowHandle } from '@/platform/router'
 import type { PageConfig } from '@/platform/router/page-config.types'
 import { installedPageTable } from '@/platform/router/page-table'
@@ -25,7 +26,7 @@ export interface WatermarkRoute {
 export function getWatermarkRoutes(config: Partial<PageConfig> | null | undefined): WatermarkRoute[] {
   try {
     if (!config || !Array.isArray(config.pages)) {
-      console.error('页面配置格式错误: 没有页面列表')
+      logger.error('页面配置格式错误: 没有页面列表')
       return []
     }
     const routes: WatermarkRoute[] = []
@@ -36,7 +37,7 @@ export function getWatermarkRoutes(config: Partial<PageConfig> | null | undefine
     }
     return routes
   } catch (error) {
-    console.error('读取水印路由配置失败:', error)
+    logger.error('读取水印路由配置失败:', error)
     return []
   }
 }
@@ -106,7 +107,7 @@ export class RouteInterceptor {
         invoke: ({ url }) => {
           this.handleWatermark(String(url ?? '').split('?')[0] ?? '')
         },
-        fail: (error) => console.error('路由跳转失败: ', method, error),
+        fail: (error) => logger.error('路由跳转失败: ', method, error),
       })
     }
     globalEvents.on(WATERMARK_HIDE_EVENT, () => this.manager.hide())

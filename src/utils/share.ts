@@ -1,4 +1,5 @@
 /** Launches the ordering product's mini-program through the chat platform's share service. */
+import { logger } from '@/platform/log'
 import { ghId, miniType } from '@/config/config'
 import { CHAT_SHARE_SERVICE_ID, getShareServices } from '@/platform/services/share'
 import { showToast } from '@/platform/ui'
@@ -10,7 +11,7 @@ export async function $share(path = ''): Promise<void> {
   try {
     services = await getShareServices()
   } catch (error) {
-    console.error('[share] services', error)
+    logger.error('[share] services', error)
   }
   const chat = services.find((service) => service.id === CHAT_SHARE_SERVICE_ID)
   if (!chat?.launchMiniProgram) {
@@ -20,6 +21,6 @@ export async function $share(path = ''): Promise<void> {
   try {
     await chat.launchMiniProgram({ id: ghId, path, type: miniType })
   } catch (error) {
-    console.error('[share] launch', error)
+    logger.error('[share] launch', error)
   }
 }

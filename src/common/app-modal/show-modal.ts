@@ -2,6 +2,7 @@
  * Opens the app's own dialog on the modal host page, over the current page, the tab bar and the
  * title bar. One dialog at a time: each call replaces the callbacks and the host's methods.
  */
+import { logger } from '@/platform/log'
 import { navigateTo } from '@/platform/router'
 import { modalPageUrl, type ModalOptions, type ModalStyles } from './modal-options'
 
@@ -52,7 +53,7 @@ export function showModal(options: ModalOptions): void {
       modalCancel: () => opener.cancel?.(),
     },
   }).catch((error: unknown) => {
-    console.error('modal host page did not open', error)
+    logger.error('modal host page did not open', error)
     // the dialog never showed: it ends as a cancel of this call, so that its caller can undo
     // what it set for the dialog (such as a one-dialog-at-a-time guard)
     cancel?.()

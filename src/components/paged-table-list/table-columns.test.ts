@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest'
-import { bodyCells, cellLayout, cellText, edgeShadows, fitsOneLine, headerTap, lineRoomRpx, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
+import { bodyCells, cellLayout, cellText, edgeShadows, fitsOneLine, headerTap, leftFixedColumns, lineRoomRpx, ROW_NUMBER_COLUMN, shownColumns, sortArrow, underlineToHump, uniqueRowKeys, type TableColumn } from './table-columns'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
@@ -204,5 +204,20 @@ describe('texts drawn on one line', () => {
     expect(cells[0]!.lineClass).toBe('table-row__cell table-cell--fixed table-cell--shadow-right table-row__cell--line')
     expect(cells[0]!.style).toBe(`width: ${rpx(150)}; flex: 0 0 auto; justify-content: flex-start; text-align: left; position: sticky; left: ${rpx(0)}`)
     expect(cells[2]!.style).toBe('width: 0; flex: 1 1 0; min-width: 0; justify-content: flex-start; text-align: left')
+  })
+})
+
+describe('left-fixed column tables', () => {
+  it('fix the first column only, and a column takes the table width only where it has none of its own', () => {
+    expect(leftFixedColumns([ROW_NUMBER_COLUMN, ['授权号', 'storeUid', 120], ['累计工时', 'hourAmount']], 190)).toStrictEqual([
+      { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
+      { title: '授权号', prop: 'storeUid', width: 120 },
+      { title: '累计工时', prop: 'hourAmount', width: 190 },
+    ])
+    // no table width: a column without its own has no width at all (the table shares the room out)
+    expect(leftFixedColumns([['岗位', 'postName'], ['员工数', 'employeeCount']])).toStrictEqual([
+      { title: '岗位', prop: 'postName', fixed: 'left' },
+      { title: '员工数', prop: 'employeeCount' },
+    ])
   })
 })

@@ -34,6 +34,23 @@ export interface TableColumn {
   isRight?: boolean
 }
 
+/** One column of `leftFixedColumns`: its title, its row field and, where it differs, its width. */
+export type ColumnEntry = readonly [title: string, prop: string, width?: ColumnWidth]
+
+/** The row number column of the counted-down tables. */
+export const ROW_NUMBER_COLUMN: ColumnEntry = ['序号', 'sortNum', 110]
+
+/**
+ * A wide table whose first column stays at the left while the others scroll; a column without a
+ * width of its own takes `width`.
+ */
+export function leftFixedColumns(entries: readonly ColumnEntry[], width?: ColumnWidth): TableColumn[] {
+  return entries.map(([title, prop, own], index) => {
+    const columnWidth = own ?? width
+    return { title, prop, ...(columnWidth === undefined ? {} : { width: columnWidth }), ...(index === 0 ? { fixed: 'left' as const } : {}) }
+  })
+}
+
 export type SortDirection = 'ASC' | 'DESC'
 
 /** The page's sort state, handed to the table only so that the arrows can show it. */

@@ -2,11 +2,12 @@
  * What every tab page does on show, and how a page tells a show after being hidden from its first
  * show, and what hid it.
  */
+import { logger } from '@/platform/log'
 import { onHide, onShow } from '@/platform/router'
 import { useSetTabBar } from '@/hooks/tab-bar'
 import { currentPageRoute } from '@/utils/current-page'
 
-const logError = (...args: unknown[]) => console.error('[tab page]', ...args)
+const logError = (...args: unknown[]) => logger.error('[tab page]', ...args)
 
 export interface TabPageShow {
   /** true on a show that follows a hide of the same page */

@@ -3,12 +3,13 @@
  * token stored while its account or the ordering platform's token is missing): the next start
  * would count it as signed in.
  */
+import { logger } from '@/platform/log'
 import { reLaunch } from '@/platform/router'
 import { globalStore } from '@/store'
 import { ACCOUNT_LIST_URL, isPageOnTop, LOGIN_PAGE_URL } from '@/store/page-urls'
 import { useLogout } from '@/hooks/session'
 
-const logError = (...args: unknown[]) => console.error('[login]', ...args)
+const logError = (...args: unknown[]) => logger.error('[login]', ...args)
 
 /**
  * Ends the login as at logout. The login page stays where it is, with its form; from any other

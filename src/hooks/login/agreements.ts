@@ -1,4 +1,5 @@
 /** The service agreement and the privacy policy: two web pages whose addresses are deployment settings. */
+import { logger } from '@/platform/log'
 import { appSettings } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -25,11 +26,11 @@ export function webViewUrl(address: string): string {
 export function toWebView(address: string): void {
   if (!address) {
     // a link that does nothing looks broken: say why
-    console.error('[agreements] no address configured')
+    logger.error('[agreements] no address configured')
     showToast({ title: NO_AGREEMENT_ADDRESS_TEXT, icon: 'none' })
     return
   }
-  void navigateTo({ url: webViewUrl(address) }).catch((error: unknown) => console.error('[agreements]', error))
+  void navigateTo({ url: webViewUrl(address) }).catch((error: unknown) => logger.error('[agreements]', error))
 }
 
 export function toBrowse(kind: AgreementKind): void {

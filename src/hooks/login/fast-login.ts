@@ -2,6 +2,7 @@
  * The one-tap login: the platform's full-screen authorisation view over the login page, the
  * exchange of its result for the main token, and the login completion.
  */
+import { logger } from '@/platform/log'
 import { api } from '@/common/api'
 import { closeOneTapAuthView, oneTapLogin, type OneTapViewStyle } from '@/platform/services/one-tap-login'
 import { globalStore } from '@/store'
@@ -38,7 +39,7 @@ export const oneTapViewStyle: OneTapViewStyle = {
   },
 }
 
-const logError = (...args: unknown[]) => console.error('[one-tap]', ...args)
+const logError = (...args: unknown[]) => logger.error('[one-tap]', ...args)
 
 function closeView(): void {
   closeOneTapAuthView()

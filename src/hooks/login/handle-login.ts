@@ -3,6 +3,7 @@
  * platform's login, the super administrator's own token, the account and its counters, the reset
  * of the filter caches, the landing tab and the sequencer's "login" advance.
  */
+import { logger } from '@/platform/log'
 import { api, type AccountRecord, type FreeLoginResult } from '@/common/api'
 import { reLaunch, switchTab } from '@/platform/router'
 import { afterCurrentPagePainted, preloadPage } from '@/platform/router/page-paint'
@@ -20,7 +21,7 @@ import { failureText, reportedByRequestLayer, showFailureToast } from './failure
 
 export const NO_LOGIN_RIGHT_TEXT = '该账号暂无权限登录，请联系管理人员'
 
-const logError = (...args: unknown[]) => console.error('[login]', ...args)
+const logError = (...args: unknown[]) => logger.error('[login]', ...args)
 
 /** Steps of the completion that other modules provide; each is a no-op until it is wired in. */
 export const loginCompletionHooks: {

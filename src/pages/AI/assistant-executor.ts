@@ -8,6 +8,7 @@
  * server decides what the account may see, and the addresses are built with every query value
  * encoded.
  */
+import { logger } from '@/platform/log'
 import type { AssistantReply } from '@/common/api/groups/AIApi'
 import type { AssistantFindStoresQuery } from '@/common/api/groups/AIApi.types'
 import { changeStoreFilterCaches, initStoreFilterCaches, storeFilterCaches, useDataFilter, type DataFilter, type FilteredStore } from '@/common/filter-caches'
@@ -202,7 +203,7 @@ function createRun(entry: ChatRecordItem, deps: ExecutorDeps) {
           if (payload) deps.emit(payload.eventName, payload)
           if (message) channel?.emit(message.name, message.data)
         })
-        .catch((error: unknown) => console.error('[assistant] the page did not open', url, error))
+        .catch((error: unknown) => logger.error('[assistant] the page did not open', url, error))
     }, CLOSE_TO_OPEN_MS)
     return { kind: 'navigated' }
   }
@@ -239,7 +240,7 @@ function createRun(entry: ChatRecordItem, deps: ExecutorDeps) {
       }
       case 'MONTHLY_REPORT':
         deps.emit(AI_CLOSE_EVENT)
-        setTimeout(() => void deps.openMonthlyReport().catch((error: unknown) => console.error('[assistant] reports', error)), CLOSE_TO_OPEN_MS)
+        setTimeout(() => void deps.openMonthlyReport().catch((error: unknown) => logger.error('[assistant] reports', error)), CLOSE_TO_OPEN_MS)
         return { kind: 'navigated' }
       default:
         return navigate(tool.url, 'push')

@@ -8,6 +8,7 @@
  * regions, indicators, tools and filter kinds pass, a licence number only in its own form, and
  * only the fields a rule reads travel on to the executor.
  */
+import { logger } from '@/platform/log'
 import { storeDatatypeMap, isIndicatorKey } from '@/pages/digital/shared/indicators'
 import { isRecord, type UnknownRecord } from '@/utils/narrow'
 import { ASSISTANT_REGIONS, ASSISTANT_TARGETS, isAssistantRegion, isLicenceNumber, isPlaceOrStoreName, isStoreFilterKind, toolByKey, WORKBENCH_TAB } from './assistant-targets'
@@ -189,7 +190,7 @@ export function interpretAssistantReply(response: unknown): NewChatRecordItem {
     const reply = readReply(response)
     return reply ? interpret(reply) : fallback()
   } catch (error) {
-    console.warn('[assistant] unreadable reply', error instanceof Error ? error.message : error)
+    logger.warn('[assistant] unreadable reply', error instanceof Error ? error.message : error)
     return fallback()
   }
 }

@@ -3,6 +3,7 @@
  * the chat service, the answers "否" and "是" (the executor carries out the question) and the
  * closing, which lets the page below skip the reload of its show.
  */
+import { logger } from '@/platform/log'
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { api } from '@/common/api'
 import { infoDeptContact } from '@/config/config'
@@ -39,7 +40,7 @@ const ASR_OPTIONS = { PID: 1537, LMID: 21530, BDS_ASR_ENABLE_LONG_SPEECH: true }
 /** the input bar's height and its gap to the bottom edge, in rpx */
 const BAR_RPX = 104
 
-const logError = (...args: unknown[]) => console.error('[assistant]', ...args)
+const logError = (...args: unknown[]) => logger.error('[assistant]', ...args)
 
 function toast(title: string): void {
   showToast({ title, icon: 'none', mask: true })

@@ -4,6 +4,7 @@
  * slide above the cancel line drop the recording: only a recording that ends normally with text
  * is sent, as the joined segments.
  */
+import { logger } from '@/platform/log'
 import { reactive } from 'vue'
 import type { AsrCallback, AsrEvent } from '@/platform/services/speech'
 
@@ -76,7 +77,7 @@ export function createVoiceRecorder(deps: VoiceRecorderDeps) {
   }
 
   async function onError(code: number): Promise<void> {
-    console.warn('[assistant] speech error', code)
+    logger.warn('[assistant] speech error', code)
     stopTicks()
     state.recording = false
     if (NO_PERMISSION_CODES.includes(code)) {

@@ -4,7 +4,7 @@
  * relaunch, an old link) they have nothing to ask for: the page is not loading, it is empty.
  */
 import { computed, ref } from 'vue'
-import { isAgentReview, plainId } from '@/common/bills'
+import { isAgentReview, plainId } from '@/domains/bills'
 import { useRemote, type RemoteOptions, type RemoteStatus } from '@/hooks/use-remote'
 
 export function useReviewById<R, T extends R>(fetch: (id: string, agent: boolean) => Promise<R>, options: RemoteOptions<T>) {

@@ -2,6 +2,7 @@
  * 分享详情: one share with all of its comments; comment, reply, mention and delete own comments.
  * A new notification for this share reloads its comments.
  */
+import { logger } from '@/platform/log'
 import { nextTick, ref, watch } from 'vue'
 import { api } from '@/common/api'
 import type { ShareDirectory } from '@/common/api/groups/dailyApi.types'
@@ -24,7 +25,7 @@ interface EditorHandle {
   commentRp(name?: string): void
 }
 
-const logError = (...args: unknown[]) => console.error('[share detail]', ...args)
+const logError = (...args: unknown[]) => logger.error('[share detail]', ...args)
 
 export function useDetail() {
   const store = globalStore()

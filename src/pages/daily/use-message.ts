@@ -2,6 +2,7 @@
  * 评论: the unread share notifications, marked read as soon as the page opens. The rows are a
  * snapshot of that moment.
  */
+import { logger } from '@/platform/log'
 import dayjs from '@/platform/dates'
 import { ref } from 'vue'
 import { api } from '@/common/api'
@@ -26,7 +27,7 @@ export interface NotificationRow {
   rpAccName: string
 }
 
-const logError = (...args: unknown[]) => console.error('[share notifications]', ...args)
+const logError = (...args: unknown[]) => logger.error('[share notifications]', ...args)
 
 /** One notification as its row shows it; the comment's content as plain text with emoji pictures. */
 export function notificationRow(notification: ShareNotification): NotificationRow {

@@ -3,6 +3,7 @@
  * department and position chips, search, pages of shares grouped by day, comments with replies
  * and mentions, and the banner of new comments.
  */
+import { logger } from '@/platform/log'
 import { computed, ref, watch } from 'vue'
 import { api } from '@/common/api'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
@@ -37,7 +38,7 @@ export type ShareLoadStatus = 'idle' | 'loading' | 'done' | 'error'
 export const MESSAGE_PAGE = '/pages/daily/message'
 export const DETAIL_PAGE = '/pages/daily/detail'
 
-const logError = (...args: unknown[]) => console.error('[share list]', ...args)
+const logError = (...args: unknown[]) => logger.error('[share list]', ...args)
 
 interface EditorHandle {
   commentRp(name?: string): void

@@ -2,6 +2,7 @@
  * The login page's state and actions: code login with its countdown, password login, the
  * consent, and the remembered form. The page binds them to its screen and lifecycle.
  */
+import { logger } from '@/platform/log'
 import { computed, reactive, ref } from 'vue'
 import { api, type AccountRecord } from '@/common/api'
 import { afterCurrentPageIdle, preloadPage } from '@/platform/router/page-paint'
@@ -24,7 +25,7 @@ export const LOGIN_TEXTS = {
   emptyCode: '手机号验证码不能为空',
 } as const
 
-const logError = (...args: unknown[]) => console.error('[login page]', ...args)
+const logError = (...args: unknown[]) => logger.error('[login page]', ...args)
 
 const toastText = (title: string) => showToast({ title, icon: 'none' })
 

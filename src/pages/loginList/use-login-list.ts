@@ -2,6 +2,7 @@
  * The super administrator's account list: groups of switchable accounts, a search by name or
  * phone, and acting as the tapped account through the role switch.
  */
+import { logger } from '@/platform/log'
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { useSwitchRoles } from '@/hooks/session'
@@ -105,7 +106,7 @@ export function useLoginList() {
       await useSwitchRoles(account.id)
     } catch (error) {
       // a failed reply was toasted by the request layer; any other failure is said here. The list stays
-      console.error('[account list] role switch', error)
+      logger.error('[account list] role switch', error)
       if (!reportedByRequestLayer(error)) showFailureToast(error)
     } finally {
       switching.value = false

@@ -3,6 +3,7 @@
  * address; an address that arrives for a camera no longer chosen is dropped, so a quick switch
  * keeps the camera the user chose last.
  */
+import { logger } from '@/platform/log'
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { MonitorDeviceList, MonitorVideo } from '@/common/api/groups/monitorApi.types'
@@ -74,14 +75,14 @@ export function useMonitor() {
       reply = await api.monitorApi.getMonitorVideoV2({ channelNo: current.value.channelNo ?? 0, deviceId: current.value.deviceId })
     } catch (failure) {
       // the request layer has shown the failure; the player keeps what it had
-      if (!reportedByRequestLayer(failure)) console.error('e: ', failure)
+      if (!reportedByRequestLayer(failure)) logger.error('e: ', failure)
       return
     }
     // a newer request, another camera or a closed page: this address is not wanted any more
     if (gone || ticket !== addressTicket || asked !== current.value.id) return
     const video = readOr(isVideo, reply)
     if (!video?.url) {
-      console.error('e: ', 'no play address')
+      logger.error('e: ', 'no play address')
       return
     }
     playUrl.value = video.url
@@ -120,7 +121,7 @@ export function useMonitor() {
       setCurrent(entries[0])
       play()
     } catch (failure) {
-      console.error('e: ', failure)
+      logger.error('e: ', failure)
     }
   }
 

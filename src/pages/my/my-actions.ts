@@ -1,4 +1,5 @@
 /** What the rows of the 我的 pages do. */
+import { logger } from '@/platform/log'
 import { showModal as showAppModal } from '@/common/app-modal/show-modal'
 import { toBrowse } from '@/hooks/login/agreements'
 import { useLogout } from '@/hooks/session'
@@ -17,7 +18,7 @@ export const DEREGISTRATION_TITLE = '账号注销操作提示'
 export const DEREGISTRATION_TEXT =
   '本应用账号绑定企业内部人事管理系统账号，没有“账号注册”与“账号注销”功能。如有特殊情况需注销账号，请联系您的上级或人事管理人员处理。'
 
-const logError = (...args: unknown[]) => console.error('[my]', ...args)
+const logError = (...args: unknown[]) => logger.error('[my]', ...args)
 
 export const openAgreement = toBrowse
 

@@ -1,4 +1,5 @@
 /** The 我的 tab: the signed-in account, the newest release, and on every show the tab bar. */
+import { logger } from '@/platform/log'
 import { computed } from 'vue'
 import { useSetTabBar } from '@/hooks/tab-bar'
 import { useRemote } from '@/hooks/use-remote'
@@ -25,7 +26,7 @@ export function useMy() {
     try {
       useSetTabBar()
     } catch (error) {
-      console.error('[my] tab bar', error)
+      logger.error('[my] tab bar', error)
     }
   })
 

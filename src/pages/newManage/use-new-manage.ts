@@ -9,13 +9,12 @@ import { api } from '@/common/api'
 import type { GoodsSpecification } from '@/common/api/groups/manageApi.types'
 import type { DropdownOption } from '@/components/dropdown/Dropdown.vue'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { useRemote } from '@/hooks/use-remote'
 import { isRecord, readOr, readNumber } from '@/utils/narrow'
 import { categoryOptions, initialFilter, isCategories, isGoodsRows } from './standards'
 
-interface ListHandle {
-  reload(): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload'>
 
 export function useNewManage() {
   const list = ref<ListHandle | null>(null)

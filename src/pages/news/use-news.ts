@@ -2,6 +2,7 @@
  * The message tab: to-dos and reminders of the signed-in user, paged from 0 with the page's own
  * scrolling, the unread counters of the global store, and the tap on a card.
  */
+import { logger } from '@/platform/log'
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { ReminderPage, TodoPage, TodoQuery } from '@/common/api/groups/newsApi.types'
@@ -26,7 +27,7 @@ import {
   type Target,
 } from './news-model'
 
-const logError = (...args: unknown[]) => console.error('[news]', ...args)
+const logError = (...args: unknown[]) => logger.error('[news]', ...args)
 
 export type NewsLoadStatus = 'idle' | 'loading' | 'done' | 'error'
 

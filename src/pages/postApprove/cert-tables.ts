@@ -4,7 +4,7 @@
  * queries carry.
  */
 import type { CompletionStatus, HealthCardStatus } from '@/common/api/groups/postApproveApi.types'
-import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import { leftFixedColumns, ROW_NUMBER_COLUMN, type TableColumn } from '@/components/paged-table-list/table-columns'
 
 /** The certification backend's tables: pages from 0, 40 rows. */
 export const CERT_FIRST_PAGE = 0
@@ -20,15 +20,9 @@ export const COMPLETION_OPTIONS: Array<{ value: CompletionStatus; label: string 
   { value: 'UN_COMPLETED', label: '未完成' },
 ]
 
-export const STORE_COLUMNS: TableColumn[] = [
-  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
-  { title: '授权号', prop: 'storeUid', width: 120 },
-  { title: '员工数', prop: 'employeeCount', width: 140 },
-  { title: '认证人数', prop: 'certifiedCount', width: 190 },
-  { title: '未认证岗位', prop: 'uncertified', width: 190 },
-  { title: '预警健康证', prop: 'healthCardWarning', width: 190 },
-  { title: '认证状态', prop: 'status', width: 190 },
-]
+export const STORE_COLUMNS = leftFixedColumns([
+  ROW_NUMBER_COLUMN, ['授权号', 'storeUid', 120], ['员工数', 'employeeCount', 140], ['认证人数', 'certifiedCount'], ['未认证岗位', 'uncertified'], ['预警健康证', 'healthCardWarning'], ['认证状态', 'status'],
+], 190)
 
 export const POST_COLUMNS: TableColumn[] = [
   { title: '岗位', prop: 'postName', width: 190 },
@@ -37,30 +31,15 @@ export const POST_COLUMNS: TableColumn[] = [
   { title: '认证状态', prop: 'status' },
 ]
 
-export const POST_STORE_COLUMNS: TableColumn[] = [
-  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
-  { title: '授权号', prop: 'storeUid', width: 140 },
-  { title: '岗位', prop: 'postName', width: 200 },
-  { title: '岗位人数', prop: 'employeeCount', width: 150 },
-  { title: '认证状态', prop: 'status', width: 150 },
-]
+export const POST_STORE_COLUMNS = leftFixedColumns([
+  ROW_NUMBER_COLUMN, ['授权号', 'storeUid', 140], ['岗位', 'postName', 200], ['岗位人数', 'employeeCount'], ['认证状态', 'status'],
+], 150)
 
-export const EMPLOYEE_COLUMNS: TableColumn[] = [
-  { title: '员工姓名', prop: 'name', width: 160, fixed: 'left' },
-  { title: '岗位', prop: 'postName', width: 230 },
-  { title: '证书数量', prop: 'certCount', width: 150 },
-  { title: '完成食安认证', prop: 'foodstuffCertFlag', width: 180 },
-  { title: '健康证', prop: 'healthCardStatus', width: 190 },
-  { title: '作业状态', prop: 'workFlag', width: 190 },
-  { title: '岗位认证', prop: 'certified', width: 190 },
-]
+export const EMPLOYEE_COLUMNS = leftFixedColumns([
+  ['员工姓名', 'name', 160], ['岗位', 'postName', 230], ['证书数量', 'certCount', 150], ['完成食安认证', 'foodstuffCertFlag', 180], ['健康证', 'healthCardStatus'], ['作业状态', 'workFlag'], ['岗位认证', 'certified'],
+], 190)
 
-export const STORE_POST_COLUMNS: TableColumn[] = [
-  { title: '岗位名称', prop: 'postName', width: 200, fixed: 'left' },
-  { title: '员工数', prop: 'employeeCount', width: 160 },
-  { title: '认证人数', prop: 'certifiedCount', width: 150 },
-  { title: '认证状态', prop: 'status', width: 190 },
-]
+export const STORE_POST_COLUMNS = leftFixedColumns([['岗位名称', 'postName', 200], ['员工数', 'employeeCount', 160], ['认证人数', 'certifiedCount', 150], ['认证状态', 'status', 190]])
 
 export interface CellLook {
   text: string

@@ -9,6 +9,7 @@ import type { LeasePeriodQuery, LeasePeriodRow } from '@/common/api/groups/prope
 import { chosenStores } from '@/common/filter-caches'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isNumber, isRecord, isShape, isString, nullable, optional, readOr, readNumber, type Guard } from '@/utils/narrow'
 import { ARCHIVE_TAB, LEASE_PAGE_SIZE, STORE_DETAIL_PAGE, numberLeases, type NumberedLease } from './lease-rows'
@@ -19,9 +20,7 @@ export const TABLE_WAIT_MS = 100
 const isLeaseRow: Guard<LeasePeriodRow> = isShape({ storeUid: optional(isString), storeName: optional(isString), remainderMon: nullable(isNumber) })
 const isLeaseRows = isArrayOf(isLeaseRow)
 
-interface TableHandle {
-  reload(): Promise<void>
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload'>
 
 /** The request of one page: no `storeUids` at all for the whole scope. */
 export function leaseQuery(page: number, storeUids: readonly string[] | undefined): LeasePeriodQuery {

@@ -3,7 +3,7 @@
  * cell and the two tables' columns.
  */
 import dayjs from '@/platform/dates'
-import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import { leftFixedColumns, ROW_NUMBER_COLUMN } from '@/components/paged-table-list/table-columns'
 import type { EmployeePunchRow, StorePunchRow } from '@/common/api/groups/storeClockApi.types'
 
 export const STORE_PAGE_SIZE = 40
@@ -49,20 +49,10 @@ export function numberDescending<T extends object>(rows: readonly T[]): Array<T 
 /** Certified is 1, as a number or a text. */
 export const isCertified = (authStatus: unknown): boolean => authStatus === 1 || authStatus === '1'
 
-export const STORE_COLUMNS: TableColumn[] = [
-  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
-  { title: '授权号', prop: 'storeUid', width: 120 },
-  { title: '打卡人数', prop: 'accountNumber', width: 140 },
-  { title: '异常人数', prop: 'failNumber', width: 190 },
-  { title: '累计工时', prop: 'hourAmount', width: 190 },
-]
+export const STORE_COLUMNS = leftFixedColumns([
+  ROW_NUMBER_COLUMN, ['授权号', 'storeUid', 120], ['打卡人数', 'accountNumber', 140], ['异常人数', 'failNumber'], ['累计工时', 'hourAmount'],
+], 190)
 
-export const EMPLOYEE_COLUMNS: TableColumn[] = [
-  { title: '序号', prop: 'sortNum', width: 110, fixed: 'left' },
-  { title: '姓名', prop: 'accountName', width: 120 },
-  { title: '岗位', prop: 'positionName', width: 180 },
-  { title: '是否认证', prop: 'authStatus', width: 190 },
-  { title: '打卡天数', prop: 'totalDayCount', width: 190 },
-  { title: '异常天数', prop: 'failDayCount', width: 190 },
-  { title: '累计工时', prop: 'hourAmount', width: 190 },
-]
+export const EMPLOYEE_COLUMNS = leftFixedColumns([
+  ROW_NUMBER_COLUMN, ['姓名', 'accountName', 120], ['岗位', 'positionName', 180], ['是否认证', 'authStatus'], ['打卡天数', 'totalDayCount'], ['异常天数', 'failDayCount'], ['累计工时', 'hourAmount'],
+], 190)

@@ -7,6 +7,7 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/common/api'
 import type { EmployeePunchRow } from '@/common/api/groups/storeClockApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { openWithMessage } from '@/store/page-helpers'
 import { isArrayOf, isId, isNumber, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { CALENDAR_PAGE, currentMonthKey, EMPLOYEE_MESSAGE, monthKey, numberDescending, parseMonthKey, type NumberedEmployeeRow } from './punch-clock'
@@ -28,10 +29,7 @@ export interface EmployeeMessage {
   idCardNumber: string
 }
 
-interface TableHandle {
-  reload(): Promise<void>
-  clear(): void
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload' | 'clear'>
 
 export function useClockRecord() {
   const table = ref<TableHandle | null>(null)

@@ -8,6 +8,7 @@ import { api } from '@/common/api'
 import type { StorePunchRow } from '@/common/api/groups/storeClockApi.types'
 import type { DataFilter } from '@/common/filter-caches/types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isId, isRecord, isShape, optional, isNumber, isString, readOr, type Guard } from '@/utils/narrow'
 import { currentMonthKey, monthKey, numberStorePage, RECORD_PAGE, RELOAD_DELAY_MS, STORE_PAGE_SIZE, type NumberedStoreRow } from './punch-clock'
@@ -20,9 +21,7 @@ const isStoreRow: Guard<StorePunchRow> = isShape({
 })
 const isStoreRows = isArrayOf(isStoreRow)
 
-interface TableHandle {
-  reload(): Promise<void>
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload'>
 
 export function useHome() {
   const table = ref<TableHandle | null>(null)

@@ -5,7 +5,7 @@
 import { computed, watch } from 'vue'
 import { api } from '@/common/api'
 import type { ManagementFeeBill, ManagementFeeQuery, MonthlyFeeBill } from '@/common/api/groups/applet/regionalApi.types'
-import { plainId } from '@/common/bills'
+import { plainId } from '@/domains/bills'
 import { regPhone } from '@/utils/phone-rule'
 import { useRemote } from '@/hooks/use-remote'
 import { callPhone, previewImage1, toast, toPage } from '@/store/page-helpers'

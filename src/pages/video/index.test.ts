@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend } from '@/common/api/testing/fake-transport'
 import { mountPage } from '@/pages/testing/mount-page'
-import { isPlayableAddress } from '@/common/bills'
+import { isPlayableAddress } from '@/domains/bills'
 
 // the page's module graph loads once before the cases, so that no case pays for it
 beforeAll(() => import('./index.vue'), 60_000)

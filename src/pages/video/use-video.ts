@@ -3,7 +3,7 @@
  * origin) full screen at once; its close mark and the end of play go back one page.
  */
 import { ref } from 'vue'
-import { isPlayableAddress } from '@/common/bills'
+import { isPlayableAddress } from '@/domains/bills'
 import { backPage } from '@/store/page-helpers'
 
 export function useVideo() {

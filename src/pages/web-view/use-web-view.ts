@@ -1,4 +1,5 @@
 /** The generic web page: the one http(s) address of its query, or a refusal of anything else. */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import type { PageQuery } from '@/platform/router'
 import { safeWebAddress } from './web-address'
@@ -11,7 +12,7 @@ export function useWebView() {
   function load(query: PageQuery): void {
     address.value = safeWebAddress(query.url)
     refused.value = address.value === null
-    if (refused.value) console.error('[web-view] refused address', query.url)
+    if (refused.value) logger.error('[web-view] refused address', query.url)
   }
 
   return { address, refused, load }

@@ -2,6 +2,7 @@
  * The workbench tab: the banner, the grid of the tools the account's keys open, their badges,
  * the store-patrol poll and what a tile tap does.
  */
+import { logger } from '@/platform/log'
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { SlideshowItem } from '@/common/api/groups/myApi.types'
@@ -45,7 +46,7 @@ export interface WorkbenchBadges {
   monthlyReport: { text: 'New'; unread: boolean }
 }
 
-const logError = (...args: unknown[]) => console.error('[workbench]', ...args)
+const logError = (...args: unknown[]) => logger.error('[workbench]', ...args)
 
 const holds = (key: string) => holdsKey(globalStore().vx_modules, key)
 

@@ -1,3 +1,4 @@
+import { logger } from '../log'
 import type { EventChannel, EventListener } from './types'
 
 interface Entry {
@@ -48,7 +49,7 @@ class Inbox {
       try {
         entry.listener(...args)
       } catch (error) {
-        console.error(`[router] listener of page event "${name}" failed`, error)
+        logger.error(`[router] listener of page event "${name}" failed`, error)
       }
     }
   }

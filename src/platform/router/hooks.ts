@@ -2,6 +2,7 @@
  * Page lifecycle hooks for a page's setup, for composables it calls and for its child
  * components: each attaches to the page instance that encloses the calling component.
  */
+import { logger } from '../log'
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHooks, HookKind, PageRecord } from './page-record'
 import { createChannelPair } from './event-channel'
@@ -21,11 +22,11 @@ export function whenPagePainted(): Promise<void> {
 
 function enclosingPage(caller: string): PageRecord | null {
   if (!getCurrentInstance()) {
-    console.warn(`[router] ${caller} must be called in a component's setup`)
+    logger.warn(`[router] ${caller} must be called in a component's setup`)
     return null
   }
   const page = inject(PAGE_CONTEXT, null)
-  if (!page) console.warn(`[router] ${caller} was called outside of a page`)
+  if (!page) logger.warn(`[router] ${caller} was called outside of a page`)
   return page
 }
 

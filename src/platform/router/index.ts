@@ -5,6 +5,7 @@
  * Navigation calls take success/fail/complete callbacks and also return a promise that
  * rejects with the same NavigationError the fail callback gets.
  */
+import { logger } from '../log'
 import { NavigationFailure } from './router'
 import { getActiveRouter } from './active-router'
 import type {
@@ -48,7 +49,7 @@ function notStarted(call: string, callbacks: { fail?: (error: NavigationFailure)
     callbacks.fail?.(failure)
     callbacks.complete?.()
   } catch (error) {
-    console.error(`[router] ${call} callback failed`, error)
+    logger.error(`[router] ${call} callback failed`, error)
   }
   const result = Promise.reject(failure)
   result.catch(() => undefined)

@@ -1,3 +1,4 @@
+import { logger } from '../log'
 import type { NavigationInterceptor, NavigationKind } from './types'
 
 const registry = new Map<NavigationKind, NavigationInterceptor[]>()
@@ -20,7 +21,7 @@ function safely(what: string, run: () => void): void {
   try {
     run()
   } catch (error) {
-    console.error(`[router] navigation interceptor ${what} failed`, error)
+    logger.error(`[router] navigation interceptor ${what} failed`, error)
   }
 }
 

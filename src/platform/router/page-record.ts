@@ -1,3 +1,4 @@
+import { logger } from '../log'
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import type { RouteRecord, SubWindowDeclaration } from './page-config.types'
 import type { ChannelPair } from './event-channel'
@@ -122,7 +123,7 @@ export class PageRecord {
       try {
         results.push((hook as (...a: Parameters<PageHooks[K]>) => ReturnType<PageHooks[K]>)(...args))
       } catch (error) {
-        console.error(`[router] on${kind.charAt(0).toUpperCase()}${kind.slice(1)} of "${this.route}" failed`, error)
+        logger.error(`[router] on${kind.charAt(0).toUpperCase()}${kind.slice(1)} of "${this.route}" failed`, error)
       }
     }
     return results
@@ -192,7 +193,7 @@ export class PageRecord {
       try {
         if (hook(event) === true) return true
       } catch (error) {
-        console.error(`[router] onBackPress of "${this.route}" failed`, error)
+        logger.error(`[router] onBackPress of "${this.route}" failed`, error)
       }
     }
     return false

@@ -1,3 +1,4 @@
+import { logger } from '../log'
 import type { GlobalStyle, PageConfig, PageEntry, RouteRecord } from './page-config.types'
 import { normalizePath } from './url'
 
@@ -45,7 +46,7 @@ export function buildRouteRegistry(config: PageConfig): RouteRegistry {
   for (const entry of pages) {
     const path = normalizePath(entry.path)
     if (routes.has(path)) {
-      console.warn(`[router] page "${path}" is listed twice in the page table; the first entry holds`)
+      logger.warn(`[router] page "${path}" is listed twice in the page table; the first entry holds`)
       continue
     }
     const style = { ...WINDOW_DEFAULTS, ...globalWindow, ...entry.style } as RouteRecord['style']

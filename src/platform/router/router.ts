@@ -2,6 +2,7 @@
  * The page stack: navigation runs one call at a time, in the order the calls were made, so a
  * call made while another is still drawing its page acts on the stack that call leaves behind.
  */
+import { logger } from '../log'
 import { computed, shallowReactive, type Component } from 'vue'
 import { createChannelPair } from './event-channel'
 import { interceptNavigation } from './interceptors'
@@ -60,7 +61,7 @@ function callSafely<A extends unknown[]>(what: string, callback: ((...args: A) =
   try {
     callback(...args)
   } catch (error) {
-    console.error(`[router] ${what} callback failed`, error)
+    logger.error(`[router] ${what} callback failed`, error)
   }
 }
 
@@ -181,7 +182,7 @@ export class Router {
     const run = this.enqueue(async () => {
       await this.doReLaunch(`/${this.registry.entryPath}`)
     })
-    return run.catch((error: unknown) => console.error('[router] the entry page could not be opened', error))
+    return run.catch((error: unknown) => logger.error('[router] the entry page could not be opened', error))
   }
 
   /**
@@ -195,7 +196,7 @@ export class Router {
       if (!top || top.backPressed({ from: 'backbutton' })) return
       if (this.canGoBack(top)) this.backBy(1)
     })
-    return run.catch((error: unknown) => console.error('[router] back failed', error))
+    return run.catch((error: unknown) => logger.error('[router] back failed', error))
   }
 
   /* ---------- page state ---------- */
@@ -293,7 +294,7 @@ export class Router {
         const failure = toFailure(call, error)
         interception.failed(failure.errMsg)
         if (typeof callbacks.fail === 'function') callSafely(`${call} fail`, callbacks.fail, failure)
-        else console.warn(`[router] ${failure.errMsg}`)
+        else logger.warn(`[router] ${failure.errMsg}`)
         callSafely(`${call} complete`, callbacks.complete)
         throw failure
       },
@@ -455,7 +456,7 @@ export class Router {
       const drawn = await Promise.race([page.whenMounted.then(() => true), timedOut])
       clearTimeout(timer)
       // a page the shell never draws must not hold up every later navigation
-      if (!drawn) console.error(`[router] page "${page.route}" was not drawn within ${MOUNT_TIMEOUT_MS} ms`)
+      if (!drawn) logger.error(`[router] page "${page.route}" was not drawn within ${MOUNT_TIMEOUT_MS} ms`)
     }
     page.load()
     page.show()

@@ -6,6 +6,7 @@
  * settle address: a successful payment then reports the signed record there once, as the chat
  * platform's payment notice reaches the real server.
  */
+import { logger } from '../log'
 import { registerTestHandle } from '@/platform/test-handle'
 import { unavailable } from './unavailable'
 
@@ -61,7 +62,7 @@ async function settle(url: string, fields: SignedPaymentFields): Promise<void> {
   try {
     await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ package: fields.package }) })
   } catch (error) {
-    console.error('[chat-payment] settle', error)
+    logger.error('[chat-payment] settle', error)
   }
 }
 

@@ -2,6 +2,7 @@
  * Device key-value storage: synchronous get, set and remove of JSON values.
  * A missing or corrupt entry reads as undefined.
  */
+import { logger } from '../log'
 export function getStorage<T = unknown>(key: string): T | undefined {
   let text: string | null
   try {
@@ -20,7 +21,7 @@ export function getStorage<T = unknown>(key: string): T | undefined {
 /** The entry's key and the browser's reason; never the value, which may hold a token. */
 function reportWriteFailure(action: 'set' | 'remove', key: string, error: unknown): void {
   const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-  console.error(`[storage] could not ${action} "${key}"`, reason)
+  logger.error(`[storage] could not ${action} "${key}"`, reason)
 }
 
 /**

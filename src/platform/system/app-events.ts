@@ -2,6 +2,7 @@
  * App lifecycle: launch once the shell has started, show and hide with the document's
  * visibility, exit when the document goes away (or on exitApp).
  */
+import { logger } from '../log'
 export type AppEvent = 'launch' | 'show' | 'hide' | 'exit'
 
 export interface LaunchOptions {
@@ -44,7 +45,7 @@ function call(event: AppEvent, listener: AppEventListener, options?: LaunchOptio
   try {
     listener(options)
   } catch (error) {
-    console.error(`[app] ${event} handler failed`, error)
+    logger.error(`[app] ${event} handler failed`, error)
   }
 }
 

@@ -2,6 +2,7 @@
  * The bottom tab bar: items from the page table, every item hidden at start.
  * `tabBarState` is what the shell draws.
  */
+import { logger } from '../log'
 import { computed, reactive, readonly, ref } from 'vue'
 import type { TabBarDeclaration } from '@/platform/router/page-config.types'
 import { normalizePath } from '@/platform/router/url'
@@ -100,7 +101,7 @@ export function initTabBar(declaration: TabBarDeclaration, route: () => string |
 
 function item(call: string, index: number): TabBarItemState | undefined {
   const found = Number.isInteger(index) ? items[index] : undefined
-  if (!found) console.warn(`[tab bar] ${call}: there is no item ${index}`)
+  if (!found) logger.warn(`[tab bar] ${call}: there is no item ${index}`)
   return found
 }
 

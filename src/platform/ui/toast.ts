@@ -3,6 +3,7 @@
  * a new one replaces the one shown. Each hide call closes only its own kind, so that a loading
  * indicator closing late does not take away an error toast shown after it.
  */
+import { logger } from '../log'
 import type { LoadingOptions, ToastOptions } from './types'
 import { closePictureWaiting, openPictureWaiting } from './waiting-picture'
 import { createTestRecord, registerTestHandle } from '@/platform/test-handle'
@@ -70,7 +71,7 @@ function withKit(stillShown: () => boolean, onClose: () => void, draw: (toastKit
       else onClose()
     },
     (error: unknown) => {
-      console.error('[ui] the toast could not be drawn', error)
+      logger.error('[ui] the toast could not be drawn', error)
       onClose()
     },
   )

@@ -2,6 +2,7 @@
  * Login protocol of the main gateway: token-issuing logins, the account and its permission keys,
  * logout, the super administrator's account lists, push-device registration and the screen log.
  */
+import { logger } from '@/platform/log'
 import type { OtherConfig } from '../http'
 import type { CatalogueDeps } from '../context'
 import { buildGroup, get, post } from '../define'
@@ -67,7 +68,7 @@ export function createCommonApi(deps: CatalogueDeps) {
     const completion = await deps
       .platformRequest({ url: `${newApiUrl}/api/account`, method: 'GET', header: { Authorization: `Bearer ${superToken}` } })
       .done.catch(() => null)
-    if (completion?.statusCode === 200) console.info('超管刷新登录时间成功')
+    if (completion?.statusCode === 200) logger.info('超管刷新登录时间成功')
   }
 
   return {

@@ -3,6 +3,7 @@
  * that unwraps the backends' envelope and handles every failure (error toast, re-login dialog).
  * Both read the store, through the installed readers, at the moment of each call.
  */
+import { logger } from '@/platform/log'
 import type { App } from 'vue'
 import { completionText } from '@/platform/request'
 import { stopPullDownRefresh } from '@/platform/router'
@@ -141,7 +142,7 @@ export function responseHook(response: HttpResponse): unknown {
   try {
     stopPullDownRefresh()
   } catch (error) {
-    console.error('could not end the pull-down refresh', error)
+    logger.error('could not end the pull-down refresh', error)
   }
   if (response.statusCode === 200) {
     const body = asRecord(response.data)

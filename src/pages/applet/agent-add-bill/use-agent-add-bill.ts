@@ -9,21 +9,18 @@ import { computed, getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { PayTypeEntry } from '@/common/api/groups/appletApi.types'
 import type { AgentBillForm } from '@/common/api/groups/applet/myAgentApi.types'
-import { isBusinessRefusal } from '@/common/api/rules/replies'
 import {
   EVIDENCE_PICTURE_TOO_LARGE,
   EVIDENCE_PICTURE_MAX_BYTES,
   EVIDENCE_VIDEO_MAX_SECONDS,
   UPLOAD_FAILED_TEXT,
   cleanAmountInput,
-  createRequestKeys,
   isDeadlineFromToday,
   plainId,
   startBillUpload,
-  toastRefusal,
   useBillUploads,
-  sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
+import { useKeyedSubmit } from '@/domains/bills/use-keyed-submit'
 import { useRemote } from '@/hooks/use-remote'
 import { imageOrVideoChooseFail } from '@/hooks/image-or-video-choose-fail'
 import dayjs from '@/platform/dates'
@@ -103,8 +100,6 @@ export function useAgentAddBill() {
   const video = ref<string[]>([])
   const videoSrc = ref('')
   let videoUpload: Promise<void> | null = null
-  const keys = createRequestKeys()
-  const submitting = ref(false)
   const timers: Array<ReturnType<typeof setTimeout>> = []
   let left = false
 
@@ -203,38 +198,17 @@ export function useAgentAddBill() {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let done = false
-    try {
-      if (!form.id) {
-        toast('代理不存在')
-        return
-      }
-      // evidence still on its way counts once it is in
-      await Promise.all([photos.settled(), videoUpload ?? Promise.resolve()])
-      const problem = agentBillProblem(form, { photos: photos.paths.value, video: video.value }, today())
-      if (problem) {
-        toast(problem)
-        return
-      }
-      const body = bodyOf()
-      const sent = await sendKeyed(keys, body, (key) => api.appletApi.myAgentApi.myAgentMakeOutBill(body, key))
-      if (!sent) return
-      const reply = sent.reply
-      if (isBusinessRefusal(reply)) {
-        toastRefusal(reply)
-        return
-      }
-      done = true
+  const { submitting, submit, later } = useKeyedSubmit({
+    precheck: () => (form.id ? null : '代理不存在'),
+    // evidence still on its way counts once it is in
+    settle: () => Promise.all([photos.settled(), videoUpload ?? Promise.resolve()]),
+    body: () => agentBillProblem(form, { photos: photos.paths.value, video: video.value }, today()) ?? bodyOf(),
+    send: (body, key) => api.appletApi.myAgentApi.myAgentMakeOutBill(body, key),
+    done: () => {
       showToast({ title: BILL_DONE, icon: 'none', mask: true })
-      timers.push(setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS))
-    } finally {
-      // after a success the form stays closed to a second submit until it is left
-      if (!done) submitting.value = false
-    }
-  }
+      later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS)
+    },
+  })
 
   if (getCurrentInstance()) {
     onUnmounted(() => {

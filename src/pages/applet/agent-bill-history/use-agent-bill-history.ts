@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { AppletPageQuery } from '@/common/api/types'
 import type { BillHistoryModel, IssuedBill } from '@/common/api/groups/appletApi.types'
-import { plainId, readBillPage } from '@/common/bills'
+import { plainId, readBillPage } from '@/domains/bills'
 import type { FetchPage } from '@/components/paged-table-list/paged-loader'
 import { isShape, isString, optional, type Guard } from '@/utils/narrow'
 

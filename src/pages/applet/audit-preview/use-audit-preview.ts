@@ -6,7 +6,7 @@
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { ApprovalFormFiles } from '@/common/api/groups/applet/myAgentApi.types'
-import { isPlayableAddress } from '@/common/bills'
+import { isPlayableAddress } from '@/domains/bills'
 import { previewImage1 } from '@/store/page-helpers'
 import { isRecord, type Guard } from '@/utils/narrow'
 import { useReviewById } from '../review-by-id'

@@ -11,7 +11,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { ComplaintForm } from '@/common/api/groups/applet/complainApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { toastRefusal, useBillUploads } from '@/common/bills'
+import { toastRefusal, useBillUploads } from '@/domains/bills'
 import { backPage, getPage, toast, toPage } from '@/store/page-helpers'
 import { COMPLAINT_LIST_PAGE, LICENCE_PICKER_PAGE } from '../complain-record/complaints'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkLines, checkPenalty, daysOnBlur, deadlineOk, emptyLine, lineTotal, RANGE_TEXT, type BillLine } from './bill-form'
-import { contractCheck } from './use-contract-form'
+import { contractCheck } from '@/domains/bills/use-contract-form'
 
 const TODAY = '2025-03-12'
 const line = (fields: Partial<BillLine> = {}): BillLine => ({ ...emptyLine(), payTypeId: '12', payType: '设备费', moneyType: '自定义', money: '100', time: TODAY, ...fields })

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js'
 import type { StoreBillLine } from '@/common/api/groups/applet/regionalApi.types'
-import { amountToSend, CUSTOM_MAX, CUSTOM_MIN, customAmountInRange, dailyAmount, isDailyRate } from '@/common/bills'
+import { amountToSend, CUSTOM_MAX, CUSTOM_MIN, customAmountInRange, dailyAmount, isDailyRate } from '@/domains/bills'
 import dayjs from '@/platform/dates'
 
 export const PENALTY_MIN = '0.1'

@@ -6,16 +6,14 @@
  * says "无权限访问". A submit waits for running uploads, runs once at a time with an idempotency
  * key, and only a success toasts "开缴费单成功" (400 ms) and goes back (2000 ms).
  */
-import { computed, getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { BillIssueKind, PayTypeEntry } from '@/common/api/groups/appletApi.types'
 import type { MoneyTypeEntry, StoreBillForm } from '@/common/api/groups/applet/regionalApi.types'
-import { isBusinessRefusal } from '@/common/api/rules/replies'
 import {
   amountToSend,
   billAccount,
   cleanAmountInput,
-  createRequestKeys,
   isCustomAmount,
   isDailyRate,
   managerPayTypeOptions,
@@ -26,8 +24,8 @@ import {
   type MoneyTypeOption,
   type PayTypeOption,
   useBillUploads,
-  sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
+import { useKeyedSubmit } from '@/domains/bills/use-keyed-submit'
 import { showModal } from '@/common/app-modal/show-modal'
 import dayjs from '@/platform/dates'
 import { navigateBack } from '@/platform/router'
@@ -71,9 +69,6 @@ export function useAddBill() {
   const photos = useBillUploads({ limit: MAX_PICTURES, type: '4', maxBytes: MAX_BILL_PICTURE_BYTES })
   const reviews = useBillUploads({ limit: MAX_PICTURES, type: '4', maxBytes: MAX_BILL_PICTURE_BYTES })
   const video = useBillUploads({ limit: 1, type: '3', onUploaded: () => toast('视频上传成功') })
-  const keys = createRequestKeys()
-  const submitting = ref(false)
-  const timers: Array<ReturnType<typeof setTimeout>> = []
   let typesTicket = 0
   let moneyTicket = 0
 
@@ -243,42 +238,22 @@ export function useAddBill() {
     }
   }
 
-  const later = (run: () => void, ms: number) => timers.push(setTimeout(run, ms))
-
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let done = false
-    try {
-      if (!form.id) {
-        toast('门店不存在')
-        return
-      }
-      if (form.type === '2') await Promise.all([photos.settled(), reviews.settled(), video.settled()])
-      const body = bodyOf(dayjs().format('YYYY-MM-DD'))
-      if (typeof body === 'string') {
-        toast(body)
-        return
-      }
-      const sent = await sendKeyed(keys, body, (key) => account.userType === '4' ? api.appletApi.systemApi.storeBill(body, key) : api.appletApi.regionalApi.submitForReview(body, key))
-      if (!sent) return
-      const reply = sent.reply
-      if (isBusinessRefusal(reply)) {
-        const words = reply.message || reply.detail || '提交失败'
-        later(() => showToast({ title: words, icon: 'none', mask: true }), DONE_TOAST_MS)
-        return
-      }
-      done = true
+  const { submitting, submit, later } = useKeyedSubmit({
+    precheck: () => (form.id ? null : '门店不存在'),
+    settle: () => (form.type === '2' ? Promise.all([photos.settled(), reviews.settled(), video.settled()]) : undefined),
+    body: () => bodyOf(dayjs().format('YYYY-MM-DD')),
+    send: (body, key) => (account.userType === '4' ? api.appletApi.systemApi.storeBill(body, key) : api.appletApi.regionalApi.submitForReview(body, key)),
+    refused: (reply) => {
+      const words = reply.message || reply.detail || '提交失败'
+      later(() => showToast({ title: words, icon: 'none', mask: true }), DONE_TOAST_MS)
+    },
+    done: () => {
       later(() => showToast({ title: BILL_DONE, icon: 'none', mask: true }), DONE_TOAST_MS)
       later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS)
-    } finally {
-      if (!done) submitting.value = false
-    }
-  }
+    },
+  })
 
   const toHistory = () => void toPage(HISTORY_PAGE, { id: form.id })
-
-  if (getCurrentInstance()) onUnmounted(() => timers.forEach(clearTimeout))
 
   return {
     form,

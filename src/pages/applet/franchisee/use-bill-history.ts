@@ -6,7 +6,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { IssuedBill } from '@/common/api/groups/appletApi.types'
-import { billAccount, plainId } from '@/common/bills'
+import { billAccount, plainId } from '@/domains/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { isRecord, isString, optional, isShape, readList, type Guard } from '@/utils/narrow'
 

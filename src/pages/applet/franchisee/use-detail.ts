@@ -1,6 +1,6 @@
 /** 缴费详情 of the franchisee: one payment on a store bill (`cur` 0) or an agent bill (1), read once. */
 import { api } from '@/common/api'
-import { isPaymentRecord, plainId } from '@/common/bills'
+import { isPaymentRecord, plainId } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 
 export function useDetail() {

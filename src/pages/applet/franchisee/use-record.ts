@@ -6,7 +6,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { BillPaymentRecord } from '@/common/api/groups/appletApi.types'
-import { isPaymentRecord, readBillPage } from '@/common/bills'
+import { isPaymentRecord, readBillPage } from '@/domains/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { toast, toPage } from '@/store/page-helpers'
 

@@ -7,6 +7,7 @@ import { api } from '@/common/api'
 import type { HealthWarnStore } from '@/common/api/groups/applet/healthWarnApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { EMPLOYEE_PAGE, numberStores, TABLE_DELAY_MS, type NumberedStore } from './health-warn-model'
@@ -20,9 +21,7 @@ export const HEALTH_STORE_COLUMNS: TableColumn[] = [
   { title: '门店名称', prop: 'storeName', width: 'auto' },
 ]
 
-interface TableHandle {
-  reload(): Promise<void>
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload'>
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

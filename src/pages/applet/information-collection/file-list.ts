@@ -6,7 +6,7 @@
  * sent. Documents are read from the chosen file in memory, never written to a path named after them.
  */
 import { ref } from 'vue'
-import { readBillUpload, billUploadAddress } from '@/common/bills'
+import { readBillUpload, billUploadAddress } from '@/domains/bills'
 import { uploadFile } from '@/platform/request'
 import { getNetworkType } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'

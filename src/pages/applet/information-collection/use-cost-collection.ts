@@ -8,7 +8,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { CostCollectionCounts, CostCollectionModel, CostCollectionQuery, CostCollectionRow } from '@/common/api/groups/applet/storeInfoApi.types'
-import { readBillPage } from '@/common/bills'
+import { readBillPage } from '@/domains/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'

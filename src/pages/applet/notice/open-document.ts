@@ -4,6 +4,7 @@
  * (a refused address, no answer, a status other than 200, a failed save or open) closes the
  * indicator and says "文件下载失败，请重试".
  */
+import { logger } from '@/platform/log'
 import { isSafeMediaAddress } from '@/pages/feedback/feedback-media'
 import { saveFile } from '@/platform/media'
 import { downloadFile } from '@/platform/request'
@@ -52,7 +53,7 @@ export async function downloadAndOpen(url: string, name: string, openers: Docume
     else if (kind === 'image') previewImage({ urls: [completion.tempFilePath] })
     else await saveFile(completion.tempFilePath, name || 'file')
   } catch (error) {
-    console.error('[document] could not open', name, error)
+    logger.error('[document] could not open', name, error)
     toast(DOWNLOAD_FAILED)
   }
 }

@@ -2,11 +2,12 @@
  * 订单详情: one order in full, loaded once per opening; "复制" puts its summary on the clipboard.
  * A refusal in words shows its message; the page then stays empty with its retry.
  */
+import { logger } from '@/platform/log'
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { setClipboardData } from '@/platform/system'
 import { isRecord, readNumber, readString, type Guard } from '@/utils/narrow'
@@ -47,7 +48,7 @@ export function useOrderDetail() {
   function copyThat(): void {
     const record = detail.value
     if (!record) return
-    setClipboardData(copyText(record)).catch((error: unknown) => console.error('[order detail] copy', error))
+    setClipboardData(copyText(record)).catch((error: unknown) => logger.error('[order detail] copy', error))
   }
 
   return { status: remote.status, view, init, retry: remote.retry, copyThat }

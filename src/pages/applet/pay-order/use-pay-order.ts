@@ -6,10 +6,11 @@
  * came. "payCount" counts this device's attempts that reached the platform's payment. A full
  * payment that the server reports as paid ends on the payment's detail.
  */
+import { logger } from '@/platform/log'
 import { computed, getCurrentInstance, onUnmounted, ref, watch } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
 import type { BillPayInfo, SignedPayment } from '@/common/api/groups/applet/shareOrderApi.types'
-import { checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT, sendKeyed } from '@/common/bills'
+import { checkPayAmount, cleanPayAmount, createRequestKeys, isSettled, plainId, runSubscriptionCheck, ENTER_AMOUNT, sendKeyed } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { redirectTo } from '@/platform/router'
 import { chatLoginCode, getPaymentProviders, isPaymentFailure, requestChatPayment } from '@/platform/services/chat-payment'
@@ -130,7 +131,7 @@ export function usePayOrder() {
     const group = side === 'agent' ? api.appletApi.franchiseeShopaAgentApi : api.appletApi.franchiseeApi
     const detail = await group.detail({ id: billId.value }).catch(() => null)
     if (isRecord(detail) && detail.status === '2') {
-      await redirectTo({ url: withQuery(DETAIL_PAGE, { id: billId.value, cur: side === 'agent' ? 1 : 0 }) }).catch((error: unknown) => console.error('[pay] detail', error))
+      await redirectTo({ url: withQuery(DETAIL_PAGE, { id: billId.value, cur: side === 'agent' ? 1 : 0 }) }).catch((error: unknown) => logger.error('[pay] detail', error))
     }
     await runSubscriptionCheck(side)
   }
@@ -176,7 +177,7 @@ export function usePayOrder() {
       await payChain()
     } catch (error) {
       // a failed request has been shown by the request layer
-      console.error('[pay] chain', error)
+      logger.error('[pay] chain', error)
     } finally {
       paying.value = false
     }

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FakeBackend, refusal } from '@/common/api/testing/fake-transport'
 import { mountPage, type MountedPage } from '@/pages/testing/mount-page'
-import { setStorage, getStorage } from '@/platform/storage'
+import { monthlyAdjustFiled } from '@/domains/bills/bill-list-reports'
 
 const STORE_LIST = '/regionalManagerOrder/platformPageV3'
 const COUNTS = '/regionalManagerOrder/platformPageStatisticsV2'
@@ -148,21 +148,32 @@ describe('账单管理', () => {
     expect(backend.requests('POST', STORE_LIST).map((request) => (request.body as { page: number }).page)).toEqual([1, 2, 2])
   })
 
-  it('returning with "jumpToReview" opens 审核中 and removes the key; on the agent tab the key stays', async () => {
+  it('returning after a filed monthly adjustment opens 审核中 once; on the agent tab the report waits for the store list', async () => {
     const view = await open('3')
+    const counted = backend.requests('POST', COUNTS).length
     await view.openOver('pages/todo/manage-todo')
-    setStorage('jumpToReview', '1')
+    monthlyAdjustFiled.emit()
     await view.back()
-    expect(getStorage('jumpToReview')).toBeUndefined()
     expect(backend.requests('POST', STORE_LIST).at(-1)?.body).toMatchObject({ status: '2', page: 1 })
+    // the report is taken: the next show is a plain refresh, the counts with it
+    expect(backend.requests('POST', COUNTS)).toHaveLength(counted)
+    await view.openOver('pages/todo/manage-todo')
+    await view.back()
+    expect(backend.requests('POST', COUNTS)).toHaveLength(counted + 1)
 
     await view.page.findAll('.van-tab')[1]!.trigger('click')
     await view.settle()
     expect(backend.requests('POST', AGENT_LIST)[0]?.body).toEqual({ capacity: 10, conditions: '', model: {}, page: 1, sorts: [{ direction: '', property: '' }], type: '2', status: '1' })
     await view.openOver('pages/todo/manage-todo')
-    setStorage('jumpToReview', '1')
+    monthlyAdjustFiled.emit()
     await view.back()
-    expect(getStorage('jumpToReview')).toBe('1')
     expect(backend.requests('POST', AGENT_LIST)).toHaveLength(2)
+    await view.page.findAll('.van-tab')[0]!.trigger('click')
+    view.page.findComponent({ name: 'DataFilterV2' }).vm.$emit('change', { store: [] })
+    await view.settle()
+    expect(backend.requests('POST', STORE_LIST).at(-1)?.body).toMatchObject({ status: '1', page: 1 })
+    await view.openOver('pages/todo/manage-todo')
+    await view.back()
+    expect(backend.requests('POST', STORE_LIST).at(-1)?.body).toMatchObject({ status: '2', page: 1 })
   })
 })

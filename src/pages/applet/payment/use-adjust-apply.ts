@@ -4,26 +4,22 @@
  * (in-flight guard, idempotency key kept only when no answer came) to the head office's,
  * the agent side's or the store side's operation. Only a success toasts "调整成功" and goes back.
  */
-import { computed, getCurrentInstance, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { AdjustmentForm, AdjustmentKind, OfflinePayWay } from '@/common/api/groups/applet/regionalApi.types'
-import { isBusinessRefusal } from '@/common/api/rules/replies'
 import {
   ADJUSTMENT_KINDS,
   OFFLINE_PAY_WAYS,
   amountToSend,
   billAccount,
   cleanAmountInput,
-  createRequestKeys,
   plainId,
-  toastRefusal,
   useBillUploads,
-  sendKeyed,
-} from '@/common/bills'
+} from '@/domains/bills'
+import { useKeyedSubmit } from '@/domains/bills/use-keyed-submit'
 import dayjs from '@/platform/dates'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { toast } from '@/store/page-helpers'
 
 export const ADJUST_DONE = '调整成功'
 export const DONE_TOAST_MS = 400
@@ -69,9 +65,6 @@ export function useAdjustApply() {
   const isTime = computed(() => form.payTypeId === '5')
   const dateStart = today
   const uploads = useBillUploads({ limit: MAX_DOCUMENTS, type: '4' })
-  const keys = createRequestKeys()
-  const submitting = ref(false)
-  const timers: Array<ReturnType<typeof setTimeout>> = []
 
   function load(query: Record<string, string | undefined>): void {
     form.id = plainId(query.id) ?? ''
@@ -111,23 +104,12 @@ export function useAdjustApply() {
     return api.appletApi.regionalApi.applyAdjust(body, key)
   }
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let done = false
-    try {
-      if (!form.id) {
-        toast('账单不存在')
-        return
-      }
-      // a document still on its way counts once it is in
-      await uploads.settled()
-      const problem = adjustmentCheck(form, uploads.paths.value)
-      if (problem) {
-        toast(problem)
-        return
-      }
-      const body: AdjustmentForm = {
+  const { submitting, submit, later } = useKeyedSubmit({
+    precheck: () => (form.id ? null : '账单不存在'),
+    // a document still on its way counts once it is in
+    settle: () => uploads.settled(),
+    body: (): AdjustmentForm | string =>
+      adjustmentCheck(form, uploads.paths.value) ?? {
         id: form.id,
         payTypeId: form.payTypeId as AdjustmentKind,
         payType: form.payType,
@@ -138,24 +120,13 @@ export function useAdjustApply() {
         time: form.time,
         msg: form.msg,
         url: [...uploads.paths.value],
-      }
-      const sent = await sendKeyed(keys, body, (key) => send(body, key))
-      if (!sent) return
-      const reply = sent.reply
-      if (isBusinessRefusal(reply)) {
-        toastRefusal(reply)
-        return
-      }
-      done = true
-      timers.push(setTimeout(() => showToast({ title: ADJUST_DONE, icon: 'none', mask: true }), DONE_TOAST_MS))
-      timers.push(setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS))
-    } finally {
-      // after a success the form stays closed to a second submit until it is left
-      if (!done) submitting.value = false
-    }
-  }
-
-  if (getCurrentInstance()) onUnmounted(() => timers.forEach(clearTimeout))
+      },
+    send,
+    done: () => {
+      later(() => showToast({ title: ADJUST_DONE, icon: 'none', mask: true }), DONE_TOAST_MS)
+      later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_MS)
+    },
+  })
 
   return {
     form,

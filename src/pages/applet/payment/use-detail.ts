@@ -1,6 +1,6 @@
 /** 缴费详情: one payment record, from the store side (`cur` "0") or the agent side ("1"). */
 import { api } from '@/common/api'
-import { isPaymentRecord, plainId } from '@/common/bills'
+import { isPaymentRecord, plainId } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 
 export function useDetail() {

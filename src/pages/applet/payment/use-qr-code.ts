@@ -1,8 +1,8 @@
 /** 分享 (payment QR code): a store bill's (`cur` 0) or agent bill's (1) code, through the managers' operations. */
 import { ref } from 'vue'
 import { api } from '@/common/api'
-import { plainId } from '@/common/bills'
-import { useQrShare } from './qr-share'
+import { plainId } from '@/domains/bills'
+import { useQrShare } from '@/domains/bills/qr-share'
 
 export function useQrCode() {
   const share = useQrShare((id: string, cur: '0' | '1') => (cur === '1' ? api.appletApi.regionalAgentApi.paymentCode({ id }) : api.appletApi.regionalApi.paymentCode({ id })))

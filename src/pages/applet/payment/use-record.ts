@@ -6,7 +6,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
 import type { BillPaymentRecord, PaymentRecordQuery } from '@/common/api/groups/appletApi.types'
-import { billAccount, isPaymentRecord, readBillPage } from '@/common/bills'
+import { billAccount, isPaymentRecord, readBillPage } from '@/domains/bills'
 import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'

@@ -4,7 +4,7 @@
  * message; a failed request shows the page's own failure text. The page stays on both.
  */
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import { showToast } from '@/platform/ui'
 import { backPage } from '@/store/page-helpers'
 

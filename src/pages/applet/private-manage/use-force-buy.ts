@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { RuleActionBody } from '@/common/api/groups/applet/privateWarnApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import { showToast } from '@/platform/ui'
 import { backAndRefresh } from './use-private-manage'
 

@@ -6,8 +6,9 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api } from '@/common/api'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { useRemote } from '@/hooks/use-remote'
 import { globalEvents } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
@@ -48,10 +49,7 @@ export function backAndRefresh(delay: number): void {
 type Counts = [number, number, number]
 const isCounts: Guard<Counts> = (value): value is Counts => Array.isArray(value) && value.length === 3 && value.every(isNumber)
 
-interface ListHandle {
-  reload(): Promise<void>
-  refresh(): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload' | 'refresh'>
 
 async function fetchCounts(kind: ListKind, storeUid: StoreUid): Promise<Counts> {
   const reply = kind === 'new'

@@ -6,7 +6,7 @@
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import type { NewGoodsBinding } from '@/common/api/groups/applet/privateWarnApi.types'
-import { REFUSAL_TOAST_DELAY_MS, toastRefusal } from '@/common/bills'
+import { REFUSAL_TOAST_DELAY_MS, toastRefusal } from '@/domains/bills'
 import { replyCode } from '@/common/api/http/reply-code'
 import { getOpenerEventChannel } from '@/platform/router'
 import { showToast } from '@/platform/ui'

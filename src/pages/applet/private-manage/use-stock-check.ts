@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
-import { toastRefusal } from '@/common/bills'
+import { toastRefusal } from '@/domains/bills'
 import { showToast } from '@/platform/ui'
 import { isRecord } from '@/utils/narrow'
 import { runStockAction } from './stock-action'

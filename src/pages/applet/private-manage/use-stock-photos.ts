@@ -5,7 +5,7 @@
  * uploads still running. Clearing (a plan change) or leaving the page aborts what runs.
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
-import { startBillUpload } from '@/common/bills'
+import { startBillUpload } from '@/domains/bills'
 import type { ChosenFile } from '@/platform/media'
 import type { UploadTask } from '@/platform/request'
 

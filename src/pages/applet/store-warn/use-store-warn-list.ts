@@ -8,6 +8,7 @@ import { api } from '@/common/api'
 import type { WarnedStoreRow } from '@/common/api/groups/applet/storeWarnApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { onShow } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
@@ -23,10 +24,7 @@ export const WARNED_COLUMNS: TableColumn[] = [
   { title: '门店名称', prop: 'storeName', width: '458rpx', align: 'left' },
 ]
 
-interface TableHandle {
-  reload(): Promise<void>
-  clear(): void
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload' | 'clear'>
 
 export function useStoreWarnList() {
   const table = ref<TableHandle | null>(null)

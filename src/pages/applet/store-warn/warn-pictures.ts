@@ -4,6 +4,7 @@
  * (a 2xx reply); a failed one stays marked on its tile, may be deleted and is never sent. The
  * upload carries only the policy's form fields: no app headers, no header of the app's session.
  */
+import { logger } from '@/platform/log'
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import type { OssPolicy, WarnPicture } from '@/common/api/groups/applet/storeWarnApi.types'
@@ -58,7 +59,7 @@ async function sendPicture(picture: Chosen): Promise<WarnPicture | null> {
       formData: { signature: policy.signature, policy: policy.policy, OSSAccessKeyId: policy.accessId, success_action_status: '200', key },
     }).done
     if (completion.statusCode < 200 || completion.statusCode >= 300) {
-      console.error('[store-warn] the picture was refused', completion.statusCode)
+      logger.error('[store-warn] the picture was refused', completion.statusCode)
       return null
     }
     return { name, size: megabytes(picture.size), fileType: 'image', url: `${policy.host}/${key}` }

@@ -4,7 +4,7 @@
  */
 import { api } from '@/common/api'
 import type { AppletId, FranchiseeBill } from '@/common/api/groups/appletApi.types'
-import { BAD_NUMBER, NOTHING_SENT, useConfirmedActions } from '@/common/bills'
+import { BAD_NUMBER, NOTHING_SENT, useConfirmedActions } from '@/domains/bills'
 import { regPhone } from '@/utils/phone-rule'
 import { callPhone, toPage, toast } from '@/store/page-helpers'
 import { todoRole } from './todo-role'

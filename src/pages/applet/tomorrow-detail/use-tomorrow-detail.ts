@@ -5,7 +5,7 @@
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import type { FutureBacklogDetail } from '@/common/api/groups/applet/mineApi.types'
-import { isFranchiseeBill } from '@/common/bills'
+import { isFranchiseeBill } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { stopPullDownRefresh } from '@/platform/router'
 import { globalStore } from '@/store'

@@ -4,6 +4,7 @@
  * ordering hub opens. Only a plain code is handed on, encoded into the path; without the chat
  * platform the tap says so, and a failed launch does nothing.
  */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import { payMiniProgramId } from '@/config/config'
 import { buildUrl } from '@/platform/router'
@@ -55,7 +56,7 @@ export function useWePay() {
       try {
         await chat.launchMiniProgram({ id: payMiniProgramId, path: miniProgramPath(code), type: RELEASE_EDITION, extraData: { DealCode: code } })
       } catch (error) {
-        console.error('[wePay] launch', error)
+        logger.error('[wePay] launch', error)
         return
       }
       await toPage(HUB_PAGE)

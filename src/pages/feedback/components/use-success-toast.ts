@@ -3,6 +3,7 @@
  * Closing (by the countdown or the close mark) happens once: back past the form to the list,
  * which is then told to reload. Leaving otherwise cancels it.
  */
+import { logger } from '@/platform/log'
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { globalEvents } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
@@ -43,7 +44,7 @@ export function useSuccessToast() {
     try {
       await navigateBack({ delta: 2 })
     } catch (error) {
-      console.error('[feedback] could not go back to the list', error)
+      logger.error('[feedback] could not go back to the list', error)
     }
     globalEvents.emit(FEEDBACK_REFRESH_EVENT)
   }

@@ -1,4 +1,5 @@
 /** 酷店掌: the store-patrol service through the address the gateway signs, on an allowed origin only. */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { coolStoreOrigins } from '@/config/config'
@@ -12,10 +13,10 @@ export function useCoolStore() {
     try {
       const reply = await api.workbenchApi.getCoolStoreSign()
       address.value = allowedPatrolAddress(reply, coolStoreOrigins, appOrigin())
-      if (!address.value && typeof reply === 'string' && reply) console.error('[patrol] refused an address off the allowed origins')
+      if (!address.value && typeof reply === 'string' && reply) logger.error('[patrol] refused an address off the allowed origins')
     } catch (error) {
       // the request layer has reported it: the page stays blank
-      console.error('[patrol] sign', error)
+      logger.error('[patrol] sign', error)
     }
   }
 

@@ -3,6 +3,7 @@
  * the page channel (a leader's row), or the signed-in partner. The number lives in memory only,
  * for the life of the page, and is handed on the same way to the pages opened from here.
  */
+import { logger } from '@/platform/log'
 import { getCurrentInstance } from 'vue'
 import { awaitHandOver } from '@/hooks/hand-over'
 import { getOpenerEventChannel, navigateTo } from '@/platform/router'
@@ -43,6 +44,6 @@ export async function openDividendPage(page: string, params: DividendRouteParams
     const { eventChannel } = await navigateTo({ url: withQuery(page, query) })
     if (partnerIdCard) eventChannel.emit(PARTNER_EVENT, { idCardNumber: partnerIdCard })
   } catch (error) {
-    console.error('[dividends] open', page, error)
+    logger.error('[dividends] open', page, error)
   }
 }

@@ -3,6 +3,7 @@
  * page channel (the assistant passes it in the query instead). The token lives only in the
  * frame's address: never stored, never logged.
  */
+import { logger } from '@/platform/log'
 import { getCurrentInstance, ref } from 'vue'
 import { env, fenBeiTongHost, fenBeiTongTestHost } from '@/config/config'
 import { getOpenerEventChannel } from '@/platform/router'
@@ -24,7 +25,7 @@ export function useFenBeiTong() {
     const address = typeof token === 'string' ? fenBeiTongAddress(env, { production: fenBeiTongHost, test: fenBeiTongTestHost }, token) : null
     webViewSrc.value = address ?? ''
     refused.value = address === null
-    if (refused.value) console.error('[expense platform] no usable address')
+    if (refused.value) logger.error('[expense platform] no usable address')
   }
 
   function start(query: Record<string, string | undefined>): void {

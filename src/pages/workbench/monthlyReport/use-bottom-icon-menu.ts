@@ -1,4 +1,5 @@
 /** The save sheet over the report viewer: "保存为PDF" or close. */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import { saveDocumentAs } from '@/platform/media'
 import type { EventChannel } from '@/platform/router'
@@ -12,7 +13,7 @@ const BACK_AFTER_SAVE_MS = 1500
 const BACK_AFTER_CLOSE_MS = 100
 const PERMISSION_FLAG_MS = 1000
 
-const logError = (...args: unknown[]) => console.error('[report save]', ...args)
+const logError = (...args: unknown[]) => logger.error('[report save]', ...args)
 const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
 const back = (delay: number) => setTimeout(() => void navigateBack({ delta: 1 }).catch(logError), delay)
 

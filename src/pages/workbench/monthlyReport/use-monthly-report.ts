@@ -2,6 +2,7 @@
  * 门店诊断: asks for a report's PDF address, downloads it while the ring turns, then shows the
  * document (our own viewer on every platform); the menu hands the file to the save sheet.
  */
+import { logger } from '@/platform/log'
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { MONTHLY_REPORT_PDF_MODULE } from '@/common/api/groups/monthlyReportApi'
@@ -29,7 +30,7 @@ export interface FileUrlMessage {
   name: string
 }
 
-const logError = (...args: unknown[]) => console.error('[report viewer]', ...args)
+const logError = (...args: unknown[]) => logger.error('[report viewer]', ...args)
 
 /** The hosts reports come from: the gateway that answers the address request. */
 export function reportOrigins(): string[] {

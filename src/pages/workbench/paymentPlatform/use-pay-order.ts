@@ -4,9 +4,10 @@
  * way, and the sheet's idempotency key makes a retry after a lost reply run once on the server.
  * A refusal (-200) is shown in its words and never as success.
  */
+import { logger } from '@/platform/log'
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
-import { createRequestKeys, sendKeyed } from '@/common/bills'
+import { createRequestKeys, sendKeyed } from '@/domains/bills'
 import type { PartnerBillPayInfo } from '@/common/api/groups/paymentPlatform.types'
 import type { Amount } from '@/common/api/groups/shared.types'
 import { useRemote } from '@/hooks/use-remote'
@@ -96,7 +97,7 @@ export function usePayOrder() {
     backTimer = setTimeout(() => {
       navigateBack({ delta: 1 })
         .then(() => opener?.emit(REFRESH_EVENT))
-        .catch((error: unknown) => console.error('[pay] back', error))
+        .catch((error: unknown) => logger.error('[pay] back', error))
     }, BACK_AFTER_MS)
   }
 

@@ -3,19 +3,19 @@
  * tabs taken from every reply. An unpaid bill opens the pay page, which asks the list to reload
  * once a payment went through.
  */
+import { logger } from '@/platform/log'
 import { reactive, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
 import type { PartnerBill, PartnerBillQuery } from '@/common/api/groups/paymentPlatform.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { navigateTo } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toast, withQuery } from '@/store/page-helpers'
 import { ensure } from '@/utils/narrow'
 import { BILL_PAGE_SIZE, BILL_TABS, countsOf, INITIAL_COUNTS, isPartnerBillList, PAY_ORDER_PAGE, REFRESH_EVENT, type BillTab, type TabCounts } from './bill-rules'
 
-interface ListHandle {
-  reload(): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload'>
 
 export function usePaymentPlatform() {
   const store = globalStore()
@@ -54,7 +54,7 @@ export function usePaymentPlatform() {
         events: { [REFRESH_EVENT]: () => void list.value?.reload() },
       })
     } catch (error) {
-      console.error('[partner bills] pay page', error)
+      logger.error('[partner bills] pay page', error)
     }
   }
 

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
-import { createRequestKeys, sendKeyed } from '@/common/bills'
+import { createRequestKeys, sendKeyed } from '@/domains/bills'
 import type { StoreEmployee } from '@/common/api/groups/personalManageApi.types'
 import { isBusinessRefusal } from '@/common/api/rules/replies'
 import { useRemote } from '@/hooks/use-remote'

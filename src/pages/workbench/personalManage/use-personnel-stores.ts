@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/common/api'
 import type { PersonnelStore, PersonnelStoreModel } from '@/common/api/groups/personalManageApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { onShow } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isRecord, isShape, isString, optional, readOr } from '@/utils/narrow'
@@ -33,10 +34,7 @@ const isStoreRow = (value: unknown): value is PersonnelStore => isRecord(value) 
 
 const isFiltered = isArrayOf(isShape({ storeUid: isString, storeName: optional(isString) }))
 
-interface ListHandle {
-  reload(): Promise<void>
-  refreshToPage(pageCount: number): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload' | 'refreshToPage'>
 
 export function usePersonnelStores() {
   const list = ref<ListHandle | null>(null)

@@ -7,15 +7,14 @@ import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { FranchiseWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isArrayOf, isRecord, readOr, readNumber } from '@/utils/narrow'
 import { PRODUCT_LIST_PAGE, WARNING_PAGE_SIZE, isFranchiseeRow, numberRows, reportMonth } from './warning-rows'
 
 export type NumberedFranchisee = FranchiseWarningRow & { index: number }
 
-interface TableHandle {
-  reload(): Promise<void>
-}
+type TableHandle = Pick<PagedTableListHandle, 'reload'>
 
 const isFranchiseeRows = isArrayOf(isFranchiseeRow)
 

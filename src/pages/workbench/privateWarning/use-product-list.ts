@@ -7,15 +7,14 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/common/api'
 import type { MaterialWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { openWithMessage } from '@/store/page-helpers'
 import { isArrayOf, isRecord, readOr, readNumber } from '@/utils/narrow'
 import { DETAIL_MESSAGE, DETAIL_PAGE, WARNING_PAGE_SIZE, isMaterialRow, reportMonth, shownMaterial } from './warning-rows'
 
 const isMaterialRows = isArrayOf(isMaterialRow)
 
-interface ListHandle {
-  reload(): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload'>
 
 export function useProductList() {
   const list = ref<ListHandle | null>(null)

@@ -1,7 +1,7 @@
 /** What both knowledge-base pages read of their replies, and the refusal toast they share. */
 import { isBusinessRefusal, type BusinessRefusal } from '@/common/api'
 import type { KnowledgeTitle, QualityKnowledgeArticle } from '@/common/api/groups/qualityControlKnowledgeBaseApi.types'
-import { isPlayableAddress } from '@/common/bills/media'
+import { isPlayableAddress } from '@/domains/bills/media'
 import { showToast } from '@/platform/ui'
 import { isArrayOf, isId, isNumber, isShape, isString, optional, type Guard } from '@/utils/narrow'
 

@@ -7,13 +7,12 @@ import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { KnowledgeTitle } from '@/common/api/groups/qualityControlKnowledgeBaseApi.types'
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
+import type { PagedTableListHandle } from '@/components/paged-table-list/paged-table-list-handle'
 import { toPage } from '@/store/page-helpers'
 import { isRecord, readOr, readNumber } from '@/utils/narrow'
 import { ARTICLE_PAGE, KNOWLEDGE_PAGE_SIZE, hasCode, isKnowledgeTitles, toastLater } from './knowledge-replies'
 
-interface ListHandle {
-  reload(): Promise<void>
-}
+type ListHandle = Pick<PagedTableListHandle, 'reload'>
 
 export function useQualityControlKnowledgeBase() {
   const list = ref<ListHandle | null>(null)

@@ -1,5 +1,5 @@
 /** The codes of the store-training statistics and how their pages show them. */
-import type { TableColumn } from '@/components/paged-table-list/table-columns'
+import { leftFixedColumns, type TableColumn } from '@/components/paged-table-list/table-columns'
 
 export const workClothesSizeOptions = [
   { label: 'XXXL', value: 'size3XL' },
@@ -52,15 +52,9 @@ const isEmptyText = (value: unknown) => value === undefined || value === null ||
 /** "12期门店运营复训", or "-" when the number or the name is empty. */
 export const courseText = (number: unknown, name: unknown) => (isEmptyText(number) || isEmptyText(name) ? '-' : `${String(number)}期${String(name)}`)
 
-export const SIGN_UP_COLUMNS: TableColumn[] = [
-  { title: '授权号', prop: 'storeUid', width: 120, fixed: 'left' },
-  { title: '门店城市', prop: 'city', width: 200 },
-  { title: '多店加盟', prop: 'isManyStore', width: 200 },
-  { title: '培训动态', prop: 'trainStoreDynamics', width: 200 },
-  { title: '报名状态', prop: 'registrationStatus', width: 200 },
-  { title: '工服尺寸', prop: 'participantClothing', width: 200 },
-  { title: '结业状态', prop: 'graduationStatus', width: 200 },
-]
+export const SIGN_UP_COLUMNS = leftFixedColumns([
+  ['授权号', 'storeUid', 120], ['门店城市', 'city'], ['多店加盟', 'isManyStore'], ['培训动态', 'trainStoreDynamics'], ['报名状态', 'registrationStatus'], ['工服尺寸', 'participantClothing'], ['结业状态', 'graduationStatus'],
+], 200)
 
 export const CLOTHES_COLUMNS: TableColumn[] = [
   { title: '课程名称', prop: 'trainName', width: 240, fixed: 'left' },
@@ -68,13 +62,9 @@ export const CLOTHES_COLUMNS: TableColumn[] = [
   { title: '工服数量', prop: 'total', width: 160 },
 ]
 
-export const CLOTHES_DETAIL_COLUMNS: TableColumn[] = [
-  { title: '授权号', prop: 'storeUid', width: 120, fixed: 'left' },
-  { title: '加盟商名称', prop: 'storeMerchantName', width: 200 },
-  { title: '参训人姓名', prop: 'participantName', width: 160 },
-  { title: '工服尺寸', prop: 'participantClothing', width: 160 },
-  { title: '工服数量', prop: 'clothingNum', width: 160 },
-]
+export const CLOTHES_DETAIL_COLUMNS = leftFixedColumns([
+  ['授权号', 'storeUid', 120], ['加盟商名称', 'storeMerchantName', 200], ['参训人姓名', 'participantName'], ['工服尺寸', 'participantClothing'], ['工服数量', 'clothingNum'],
+], 160)
 
 export const SIGN_UP_PAGE = '/pages/workbench/train/signUp'
 export const SIGN_UP_DETAIL_PAGE = '/pages/workbench/train/signUpDetail'

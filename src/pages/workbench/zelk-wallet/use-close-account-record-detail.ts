@@ -1,4 +1,5 @@
 /** 详情 / 提现说明 (one movement): loaded once by the request its type chooses; copies numbers. */
+import { logger } from '@/platform/log'
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { useRemote } from '@/hooks/use-remote'
@@ -16,7 +17,7 @@ export const DIVIDEND_PAGE = 'pages/workbench/divideRed/fenHongManage/fenHongMan
 export function copyNumber(value: unknown): void {
   const text = value === undefined || value === null ? '' : String(value)
   if (!text) return
-  setClipboardData(text).catch((error: unknown) => console.error('[wallet] copy', error))
+  setClipboardData(text).catch((error: unknown) => logger.error('[wallet] copy', error))
 }
 
 export function useCloseAccountRecordDetail() {

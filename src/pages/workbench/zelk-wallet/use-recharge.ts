@@ -3,6 +3,7 @@
  * The account is the signed-in one's (`vx_idCard`); a store's licence number is sent only when
  * the opener passed one.
  */
+import { logger } from '@/platform/log'
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import { walletIllustrationUrl, walletRechargePhone } from '@/config/config'
@@ -42,7 +43,7 @@ export function useRecharge() {
     try {
       await setClipboardData(text, { showToast: false })
     } catch (error) {
-      console.error('[recharge] copy', error)
+      logger.error('[recharge] copy', error)
       return
     }
     toast(COPIED_TEXT)

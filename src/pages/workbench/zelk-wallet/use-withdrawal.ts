@@ -8,7 +8,7 @@
  */
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
-import { createRequestKeys, sendKeyed } from '@/common/bills'
+import { createRequestKeys, sendKeyed } from '@/domains/bills'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toast, toPage } from '@/store/page-helpers'

@@ -2,6 +2,7 @@
  * 门店档案: the store record, its running costs and its history, the monitoring check, the two
  * phones revealed one by one (each reveal reported), the address copied.
  */
+import { logger } from '@/platform/log'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { api } from '@/common/api'
 import { heldList } from '@/hooks/authority'
@@ -122,7 +123,7 @@ export function useStoreArchive(props: { storeUid: string; modules: string }) {
       await setClipboardData(String(address))
       toast('复制成功')
     } catch (error) {
-      console.error('[store archive] copying the address failed', error)
+      logger.error('[store archive] copying the address failed', error)
     }
   }
 

@@ -3,6 +3,7 @@
  * page channel, else the signed-in partner). The request goes out in every case; a month's amount
  * opens that month's report, a month that reads as none opens nothing.
  */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import type { DividendMonth } from '@/common/api/groups/workbenchApi.types'
@@ -48,7 +49,7 @@ export function useFenHongRecord() {
   async function handleFenHongReport(record: DividendMonth): Promise<void> {
     const day = recordMonthDay(record.dividendTime)
     if (!day) {
-      console.error('[dividend records] unreadable month')
+      logger.error('[dividend records] unreadable month')
       return
     }
     const own = infoObj.now()

@@ -3,6 +3,7 @@
  * financial lines (each opening the page behind it) and the partner's dividend. The month and the
  * licence number of the query show until the reply replaces them; a failed load keeps them.
  */
+import { logger } from '@/platform/log'
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import type { DividendReport } from '@/common/api/groups/workbenchApi.types'
@@ -56,7 +57,7 @@ export function useFenHongReport() {
       storeDividend.value = reply.storeDividend ?? {}
     } catch (error) {
       // the request layer has shown a failed request; the page keeps what the query gave it
-      console.error('[dividend report]', error instanceof Error ? error.message : 'load failed')
+      logger.error('[dividend report]', error instanceof Error ? error.message : 'load failed')
     }
   }
 

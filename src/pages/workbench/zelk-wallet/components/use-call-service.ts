@@ -1,4 +1,5 @@
 /** The contact control's channels, loaded once when it is placed, and what a tap on one does. */
+import { logger } from '@/platform/log'
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { apiUrl } from '@/config/config'
@@ -21,7 +22,7 @@ export function useCallService() {
       callPhone(entry.content)
       return
     }
-    console.log('唤起微信', entry.content)
+    logger.log('唤起微信', entry.content)
     void $share(addServicePath(apiUrl, entry.content))
   }
 
