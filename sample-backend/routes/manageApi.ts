@@ -13,7 +13,7 @@ import type { GoodsSpecification, GoodsSpecificationModel, OverviewAgent, Overvi
 import type { StoreOrder } from '@/common/api/groups/applet/orderApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { billReader, storeBillsFor } from '../bill-ledger.ts'
-import { addDays, todayOf } from '../clock.ts'
+import { addDays, nowOf, pastTime, todayOf } from '../clock.ts'
 import { sampleAgents } from '../data/agents.ts'
 import { distributionGoods, goodsCategories } from '../data/distribution-goods.ts'
 import { sampleWorld } from '../data/world.ts'
@@ -71,7 +71,7 @@ function overviewOrders(c: Context, body: Record<string, unknown>): Response {
     .map((uid, n) => ({
       id: `OD-${uid}`,
       uid,
-      createTime: `${addDays(today, -(n % 20))} 1${n % 10}:05:00`,
+      createTime: pastTime(nowOf(c), `${addDays(today, -(n % 20))} 1${n % 10}:05:00`),
       status: ORDER_STATUSES[n % ORDER_STATUSES.length] as string,
       orderMoney: `${1200 + n * 37}.${String(n % 100).padStart(2, '0')}`,
       amount: 5 + (n % 7),
