@@ -98,14 +98,17 @@ const PROBES: Probe[] = [
   { set: 'punches of today', account: HEAD_OFFICE, method: 'GET', path: `${GW}/employeeClock/clockRecord?date={today}` },
 ]
 
-async function reply(probe: Probe, pin: string): Promise<{ code: number; data: unknown }> {
+function send(probe: Probe, pin: string): Promise<Response> {
   const today = pin.slice(0, 10)
-  const response = await app.request(probe.path.replace('{today}', today), {
+  return app.request(probe.path.replace('{today}', today), {
     method: probe.method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${issueSession(probe.account).token}`, [TODAY_HEADER]: pin },
     body: probe.body ? JSON.stringify(probe.body(today)) : undefined,
   })
-  return (await response.json()) as { code: number; data: unknown }
+}
+
+async function reply(probe: Probe, pin: string): Promise<{ code: number; data: unknown }> {
+  return (await (await send(probe, pin)).json()) as { code: number; data: unknown }
 }
 
 beforeAll(() => {
@@ -123,13 +126,15 @@ describe.each(PINS)('at %s', (pin) => {
     expect(laterThan(now, data)).toEqual([])
   })
 
-  it('no reply of a route without parameters holds a date later than now', async () => {
+  it('no reply of a route without parameters holds a date later than now, nor does a route fail on an empty body', async () => {
     // writes and sign-outs are left out: the walk reads
     const reads = app.routes.filter((route) => ['GET', 'POST'].includes(route.method) && !/[:*]|__sample\/(reset|clock)|logout|clear|cancel|delete|remove|close|unbind/i.test(route.path))
     const found: string[] = []
     for (const account of [HEAD_OFFICE, REGIONAL_MANAGER, FRANCHISEE, PARTNER]) {
       for (const route of reads) {
-        const answer = await reply({ set: route.path, account, method: route.method as Probe['method'], path: route.path, ...(route.method === 'POST' ? { body: () => ({}) } : {}) }, pin).catch(() => null)
+        const response = await send({ set: route.path, account, method: route.method as Probe['method'], path: route.path, ...(route.method === 'POST' ? { body: () => ({}) } : {}) }, pin)
+        if (response.status >= 500) found.push(`${account} ${route.path} failed: HTTP ${response.status}`)
+        const answer = (await response.json().catch(() => null)) as { data?: unknown } | null
         found.push(...laterThan(now, answer?.data).map((line) => `${account} ${route.path} ${line}`))
       }
     }

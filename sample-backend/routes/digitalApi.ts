@@ -25,8 +25,8 @@ import type {
 } from '@/common/api/groups/digitalApi.types'
 import type { BranchRateDetail } from '@/common/api/groups/storeInfoApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
-import { ok } from '../envelope.ts'
+import { isDayText, todayOf } from '../clock.ts'
+import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { regionsInScope, scopeOf } from '../scope.ts'
 import { accountIdOf, invalidLogin } from '../session.ts'
@@ -268,6 +268,8 @@ export const digitalApiRoutes: RouteModule = {
       if (!asked.ok) return asked.reply
       const start = dayOf(body.startDate)
       const end = dayOf(body.endDate)
+      // a series without its period is refused, never answered by a failing server
+      if (!isDayText(start) || !isDayText(end)) return fail(c, 400, '开始和结束日期不正确')
       const key = textOf(body.trendType)
       const grain = textOf(body.timeGrain)
       const shift = textOf(body.timeShift) || 'MONTH'
