@@ -98,7 +98,7 @@ const PROBES: Probe[] = [
   { set: 'punches of today', account: HEAD_OFFICE, method: 'GET', path: `${GW}/employeeClock/clockRecord?date={today}` },
 ]
 
-function send(probe: Probe, pin: string): Promise<Response> {
+async function send(probe: Probe, pin: string): Promise<Response> {
   const today = pin.slice(0, 10)
   return app.request(probe.path.replace('{today}', today), {
     method: probe.method,
