@@ -33,7 +33,6 @@ const billOf = (row: PartnerBillState): PartnerBill => ({
   remark: row.remark,
 })
 
-
 type Handler = (c: Context, accountId: string, body: Record<string, unknown>) => Response | Promise<Response>
 
 function withAccount(handler: Handler) {

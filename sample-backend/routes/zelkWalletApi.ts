@@ -108,7 +108,6 @@ const transactionOf = (row: WalletMovement): WalletTransaction => ({
 
 const dayOf = (row: WalletMovement) => row.transTime.slice(0, 10)
 
-
 interface RecordFilter {
   startTime: string
   endTime: string
