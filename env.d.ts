@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_CLOUD_IDENTITY_PASSWORD?: string
   readonly VITE_CLOUD_IDENTITY_CAPTCHA?: string
+  readonly VITE_CLOUD_IDENTITY_HOST?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
   readonly VITE_INFO_DEPT_CONTACT?: string
   readonly VITE_TRACKING_HOST?: string

@@ -45,6 +45,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // the tests run the PDF renderer in Node, for which it has a build of its own
+    alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }],
     env: {
       TZ: 'Asia/Shanghai',
       // partner hosts of the page tests (the sample settings point at the sample backend instead)

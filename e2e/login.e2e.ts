@@ -2,7 +2,7 @@ import { expect, test, type Request } from '@playwright/test'
 import { SAMPLE_ONE_TAP_TOKEN_PREFIX } from '../sample-backend/routes/commonApi.ts'
 import { recordRequests } from './support/requests.ts'
 import { currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
-import { account, codeLogin, lifeData, lifeDataText, openLoginPage, sendCode, signIn } from './support/session.ts'
+import { account, codeLogin, lifeData, lifeDataText, openLoginPage, sendCode, signIn, signInTo } from './support/session.ts'
 import { appBadge, tabItems } from './support/tab-bar.ts'
 
 interface Landing {
@@ -39,6 +39,19 @@ test.describe('a login lands on the first tab the permissions show', () => {
     const stored = await lifeData(page)
     expect(stored.vx_superToken).toBe(stored.vx_satoken)
   })
+})
+
+test('a login prints no console error: the identity mirror signs in, and a browser without push is no fault', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  const mirrored = page.waitForResponse((response) => response.url().endsWith('/halvorin/cloud-identity/login'))
+  await signInTo(page, account('1001'), 'pages/digital/digital')
+  expect(await (await mirrored).json()).toMatchObject({ code: 200, data: { newToken: { token: expect.any(String) } } })
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cloud_identity_token'))).toBeTruthy()
+  expect(errors).toEqual([])
 })
 
 test('a password login lands on its tab and the remembered form holds no password', async ({ page }) => {

@@ -118,7 +118,8 @@ test('warnings: last month on 1 January is December, page 2 numbers from 41, a j
   await expect.poll(() => goods.length).toBe(1)
   expect(goods[0]!.url()).toMatch(/\?materiallist=WL2001,WL2501,WL2901$/)
   await expect(view(page).locator('[data-test="warning-material"]')).toHaveText('牛肉卷2号')
-  await expect(view(page).locator('[data-test="warning-updated"]')).toHaveText('本次更新时间: 2025/01/04')
+  // the figures are updated on the 4th, or on the day itself before it: never after the sample today
+  await expect(view(page).locator('[data-test="warning-updated"]')).toHaveText('本次更新时间: 2025/01/01')
   const head = view(page).locator('[data-test="goods-panel-head"]')
   await expect(head).toHaveText('展开可选商品清单')
   await head.click()

@@ -184,8 +184,8 @@ function annualBillOf(c: Context, reader: BillReader, monthlyBillId: string): Sa
   )
 }
 
-export function adjustmentsOf(billId: string): AdjustmentRecord[] {
-  return [...seededAdjustments(billId), ...filedAdjustments.all().filter((entry) => entry.billId === billId).map((entry) => entry.record)]
+export function adjustmentsOf(billId: string, today: string): AdjustmentRecord[] {
+  return [...seededAdjustments(billId, today), ...filedAdjustments.all().filter((entry) => entry.billId === billId).map((entry) => entry.record)]
 }
 
 /** The applicant fields the last application of a bill was filed with (tests read them). */
@@ -204,7 +204,7 @@ export function readableApplication(c: Context, reader: BillReader, examineId: s
   const billId = filed?.billId ?? /^EX-(.+)-\d+$/.exec(examineId)?.[1]
   if (!billId || !billReadable(c, reader, billId)) return null
   if (filed) return { billId, evidence: filed.evidence }
-  return seededAdjustments(billId).some((record) => record.examineId === examineId) ? { billId, evidence: null } : null
+  return seededAdjustments(billId, todayOf(c)).some((record) => record.examineId === examineId) ? { billId, evidence: null } : null
 }
 
 /** Whether the reader may see the bill (a monthly bill: its annual bill). */

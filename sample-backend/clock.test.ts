@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSampleBackend } from './app.ts'
-import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, readDayText, setServerToday, TODAY_HEADER, todayOf } from './clock.ts'
+import { addDays, dayText, daysBetween, DEFAULT_TODAY, isDayText, nowOf, pastMoment, pastTime, pinnedMoment, readDayText, setServerToday, timeText, TODAY_HEADER, todayOf, writtenAt } from './clock.ts'
 import { buildWorld, sampleWorld } from './data/world.ts'
 import { issueSession } from './session.ts'
 import { TEST_RUN_SETTING } from './test-run.ts'
@@ -112,6 +112,54 @@ describe('today', () => {
     expect((await clock('GET')).data).toMatchObject({ today: '2026-12-27', followsRealDay: true })
     vi.setSystemTime(new Date('2026-12-27T16:00:00Z'))
     expect(todayOf()).toBe('2026-12-28')
+  })
+})
+
+describe('now', () => {
+  const at = (text: string) => pinnedMoment(text)!
+
+  it.each([
+    ['2025-03-12', '2025-03-12 23:59:59'],
+    ['2025-03-12T08:00', '2025-03-12 08:00:00'],
+    ['2025-03-12T23:30:15', '2025-03-12 23:30:15'],
+  ])('a pin %s is the moment %s', (pin, moment) => {
+    expect(timeText(at(pin))).toBe(moment)
+  })
+
+  it.each([['2025-03-12T24:00'], ['2025-03-12T8:00'], ['2025-02-30T08:00'], ['2025-03-12T08:00T09:00'], ['2025-03-12 08:00']])('%j is no pin', (pin) => {
+    expect(pinnedMoment(pin)).toBeNull()
+  })
+
+  it('is set for one request by a header with a time, whose day is today', async () => {
+    const reply = await app.request('/__sample/clock', { headers: { [TODAY_HEADER]: '2027-05-05T08:30' } })
+    expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ today: '2027-05-05', now: '2027-05-05 08:30:00' })
+    expect(timeText(nowOf())).toBe(`${DEFAULT_TODAY} 23:59:59`)
+  })
+
+  it.each([
+    ['a time of an earlier day stays', '2025-03-12T08:00', '2025-03-11 23:10:00', '2025-03-11 23:10:00'],
+    ['a time of today at the last second stays', '2025-03-12', '2025-03-12 23:10:00', '2025-03-12 23:10:00'],
+    ['a time of today is pressed into the hours that have passed', '2025-03-12T12:00', '2025-03-12 20:00:00', '2025-03-12 10:00:00'],
+    ['midnight stays midnight', '2025-03-12T00:30', '2025-03-12 00:00:00', '2025-03-12 00:00:00'],
+    ['a time of a later day is now', '2025-03-12T08:00', '2025-03-13 07:00:00', '2025-03-12 08:00:00'],
+  ])('%s', (_case, pin, seeded, placed) => {
+    expect(pastTime(at(pin), seeded)).toBe(placed)
+    expect(pastMoment(at(pin), seeded.slice(0, 10), 0)).toBeLessThanOrEqual(at(pin))
+  })
+
+  it('keeps the order of the times it presses', () => {
+    const now = at('2025-03-12T08:00')
+    const placed = ['00:10', '06:00', '12:00', '23:59'].map((time) => pastTime(now, `2025-03-12 ${time}`))
+    expect([...placed].sort()).toEqual(placed)
+    expect(placed.every((time) => time <= '2025-03-12 08:00')).toBe(true)
+  })
+
+  it('stamps a write with the real hour on the pinned day, never after a pinned hour', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-27T10:15:00+08:00'))
+    expect(timeText(writtenAt())).toBe(`${DEFAULT_TODAY} 10:15:00`)
+    setServerToday('2025-03-12T08:00')
+    expect(timeText(writtenAt())).toBe('2025-03-12 08:00:00')
   })
 })
 

@@ -9,7 +9,7 @@ import type { BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appl
 import { accountById, type SampleAccount } from './data/accounts.ts'
 import { franchiseeBillBook, yuan, type BillSide, type OwnBill, type OwnPaymentRecord } from './data/franchisee-bills.ts'
 import { sampleWorld } from './data/world.ts'
-import { todayOf } from './clock.ts'
+import { timeText, todayOf, writtenAt } from './clock.ts'
 import { memoryLog, memoryTable } from './memory.ts'
 import { textOf } from './request-body.ts'
 import { orderingOrSessionAccountIdOf } from './session.ts'
@@ -117,7 +117,7 @@ export function settlePayment(c: Context, packageText: unknown): boolean {
   if (!account || !entry) return false
   const paidFen = Math.min(entry.moneyFen, entry.paidFen + payment.fen)
   paid.put({ id: payment.billId, paidFen })
-  const now = `${todayOf(c)} 10:00:00`
+  const now = timeText(writtenAt(c))
   madeRecords.add({
     ownerId: account.id,
     side: payment.side,

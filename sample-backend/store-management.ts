@@ -30,7 +30,7 @@ import {
   type ManagedRow,
 } from './data/managed-stores.ts'
 import { sampleWorld } from './data/world.ts'
-import { isDayText, todayOf } from './clock.ts'
+import { isDayText, timeText, todayOf, writtenAt } from './clock.ts'
 import { fail, ok } from './envelope.ts'
 import { idempotent } from './idempotency.ts'
 import { memoryLog, memoryTable } from './memory.ts'
@@ -93,7 +93,7 @@ function entryOf(c: Context, uid: string): EntryState {
   return { uid, moveButton, renovateButton, log: seededLog(uid, todayOf(c)) }
 }
 
-const now = (c: Context) => `${todayOf(c)} ${new Date().toTimeString().slice(0, 8)}`
+const now = (c: Context) => timeText(writtenAt(c))
 const on = (code: string) => code === '1' || code === '3'
 
 function writeEntry(c: Context, state: EntryState, content: string): void {

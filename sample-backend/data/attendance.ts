@@ -4,7 +4,7 @@
  * missing punches, and every support code. Days before July 2024 have no schedule.
  */
 import type { AttendanceIncident, AttendanceScheduleDay, AttendanceStatistics, ResidentClockRecord } from '@/common/api/groups/setupStoreApi.types'
-import { addDays, daysBetween } from '../clock.ts'
+import { addDays, daysBetween, hasCome } from '../clock.ts'
 
 export const FIRST_SCHEDULED_DAY = '2024-07-01'
 
@@ -65,11 +65,11 @@ export function statisticsOf(start: string, end: string, today: string): Attenda
   }
 }
 
-/** The store and punches of a day; no punches yet for a day after today. */
-export function clockRecordOf(day: string, today: string): ResidentClockRecord {
+/** The store and punches of a day; no punches yet for a day after now, nor before 08:58 of today. */
+export function clockRecordOf(day: string, now: number): ResidentClockRecord {
   const entry = scheduleOf(day)
   if (!entry) return { clockList: [] }
-  const past = daysBetween(day, today) >= 0
+  const past = hasCome(day, '08:58', now)
   return {
     storeUid: 'Q100001',
     address: '江苏省无锡市滨湖区滨江大道88号',

@@ -122,7 +122,7 @@ function storeBill(store: SampleStore, id: string, feeType: FeeType, listState: 
 }
 
 /** Annual management-fee rows of a region's fee type "1": one summary per store, and one ordinary row with `orderType` 1. */
-function annualRows(stores: readonly SampleStore[], region: number, listState: ListState): FranchiseeBill[] {
+function annualRows(stores: readonly SampleStore[], region: number, listState: ListState, today: string): FranchiseeBill[] {
   // each state's annual bills belong to stores of their own, so that a store's year is one card
   const first = ['1', '4', '2', '3'].indexOf(listState) * 2
   return stores.slice(first, first + 2).map((store, index) => ({
@@ -132,7 +132,7 @@ function annualRows(stores: readonly SampleStore[], region: number, listState: L
     address: `${store.city}${store.area}人民路${index + 8}号`,
     payTypeName: '管理费',
     money: money(360000 + index * 1000),
-    year: 2025,
+    year: Number(today.slice(0, 4)),
     orderType: index === 0 ? 2 : 1,
     count: 12,
     roleTypeName: '门店',
@@ -204,7 +204,7 @@ export function billBook(world: SampleWorld): BillBook {
     for (const feeType of ['1', '2', '3'] as const) {
       const states: ListState[] = feeType === '1' ? ['1', '4', '2', '3'] : ['1', '2', '3']
       for (const listState of states) {
-        if (feeType === '1') for (const bill of annualRows(stores, r, listState)) bills.push({ bill, region, side: 'store', listState, feeType })
+        if (feeType === '1') for (const bill of annualRows(stores, r, listState, world.today)) bills.push({ bill, region, side: 'store', listState, feeType })
         for (let n = 0; n < BILLS_PER_LIST; n++) {
           const id = `SB${r}${feeType}${listState}${pad(n)}`
           bills.push({ bill: storeBill(storeAt(n + Number(feeType) * 3), id, feeType, listState, n, world.today), region, side: 'store', listState, feeType })
@@ -227,7 +227,7 @@ export function billBook(world: SampleWorld): BillBook {
           money: money(10000 + n * 250),
           status: STATUSES[n % STATUSES.length],
           createTime: `${addDays(world.today, -n - 1)} 10:00:00`,
-          payTime: `${addDays(world.today, -n)} 11:30:00`,
+          payTime: `${addDays(world.today, -n - 1)} 11:30:00`,
           remarkTwo: `第${n + 1}笔缴费说明`,
           region,
           side,
@@ -248,28 +248,29 @@ export function billBook(world: SampleWorld): BillBook {
 // ---- adjustment records, review steps and evidence ----
 
 /** The seeded adjustment records of a bill: bills whose number ends in 0 have none. */
-export function seededAdjustments(billId: string): AdjustmentRecord[] {
+export function seededAdjustments(billId: string, today: string): AdjustmentRecord[] {
   if (/0$/.test(billId)) return []
   return [
-    { examineTime: '2025-03-01 10:00:00', approveName: '审核人甲', examineStatus: '2', examineType: '1', msg: '金额有误', remark: '账单备注', opinion: '同意', examineId: `EX-${billId}-1` },
-    { examineTime: '2025-03-05 15:20:00', approveName: '审核人乙', examineStatus: '7', examineType: '8', msg: '未知状态的申请', remark: '', opinion: '', examineId: `EX-${billId}-2` },
+    { examineTime: `${addDays(today, -11)} 10:00:00`, approveName: '审核人甲', examineStatus: '2', examineType: '1', msg: '金额有误', remark: '账单备注', opinion: '同意', examineId: `EX-${billId}-1` },
+    { examineTime: `${addDays(today, -7)} 15:20:00`, approveName: '审核人乙', examineStatus: '7', examineType: '8', msg: '未知状态的申请', remark: '', opinion: '', examineId: `EX-${billId}-2` },
   ]
 }
 
 /** The review steps of an application: its second record (…-2) has an empty stage. */
-export function reviewStagesOf(examineId: string): ReviewStages {
+export function reviewStagesOf(examineId: string, today: string): ReviewStages {
   const empty = examineId.endsWith('-2')
+  const day = (back: number) => addDays(today, -back)
   return {
     examineList: [
       {
-        createTime: '2025-03-01 09:00:00',
+        createTime: `${day(11)} 09:00:00`,
         examineType: '1',
         examineDetailList: [
-          { createName: '一审人', examineTime: '2025-03-01 10:00:00', status: '2', remark: '同意调整' },
-          { createName: '二审人', examineTime: '2025-03-02 10:00:00', status: '1', remark: '' },
+          { createName: '一审人', examineTime: `${day(11)} 10:00:00`, status: '2', remark: '同意调整' },
+          { createName: '二审人', examineTime: `${day(10)} 10:00:00`, status: '1', remark: '' },
         ],
       },
-      { createTime: '2025-03-03 09:00:00', examineType: '5', examineDetailList: empty ? [] : [{ createName: '财务', examineTime: '2025-03-03 11:00:00', status: '3', remark: '凭证不清' }] },
+      { createTime: `${day(9)} 09:00:00`, examineType: '5', examineDetailList: empty ? [] : [{ createName: '财务', examineTime: `${day(9)} 11:00:00`, status: '3', remark: '凭证不清' }] },
     ],
   }
 }

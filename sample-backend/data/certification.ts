@@ -5,6 +5,7 @@
  * of the message tab ("audit-N": odd N a course work, even N an appointment letter) assigned to
  * every account that has messages, plus one assigned to another account only.
  */
+import { addDays } from '../clock.ts'
 import type {
   CertificateRecord,
   CertificateTodo,
@@ -86,19 +87,23 @@ export function storeUidOfStudent(id: string): string | null {
 }
 
 /** Certificates of a student: the first of each store has none, the others three. */
-export function certificatesOf(studentId: string, fileHost: string): CertificateRecord[] {
+export function certificatesOf(studentId: string, fileHost: string, today: string): CertificateRecord[] {
   if (studentId.endsWith('-2')) return []
+  const day = (offset: number) => addDays(today, offset)
   return [
-    { name: '食品安全员证书', status: 'EFFECTIVE', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: '2024-05-01', validityStr: '2024-05-01至2026-04-30' },
-    { name: '店长岗位证书', status: 'EXPIRED', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: '', validityStr: '2022-01-01至2024-01-01' },
-    { name: '服务员岗位证书', status: 'CANCELLATION', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: '2023-02-01', validityStr: '2023-02-01至2025-02-01' },
+    { name: '食品安全员证书', status: 'EFFECTIVE', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: day(-315), validityStr: `${day(-315)}至${day(414)}` },
+    { name: '店长岗位证书', status: 'EXPIRED', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: '', validityStr: `${day(-1166)}至${day(-436)}` },
+    { name: '服务员岗位证书', status: 'CANCELLATION', certImageUri: `${fileHost}cert/letter.png`, createTimeStr: day(-770), validityStr: `${day(-770)}至${day(-39)}` },
   ]
 }
+
+/** A day as the appointment letters write it: 2024年3月5日. */
+const letterDay = (day: string) => `${Number(day.slice(0, 4))}年${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`
 
 const AUDIT_STATES = ['PASS', 'UNDER_REVIEW', 'REJECT', 'TO_BE_PROCESSED', 'CANCEL']
 
 /** One course work; `n` from 1. Types cycle PHOTO, VIDEO, TEXT; work 4 carries an answer that is not JSON. */
-export function courseWork(studentId: string, n: number): CourseWorkRecord {
+export function courseWork(studentId: string, n: number, today: string): CourseWorkRecord {
   const type = (['PHOTO', 'VIDEO', 'TEXT'] as const)[(n - 1) % 3]!
   const auditStatus = AUDIT_STATES[(n - 1) % AUDIT_STATES.length]!
   const media = type === 'VIDEO' ? 'cert/clip.webm' : 'cert/work.png'
@@ -108,8 +113,9 @@ export function courseWork(studentId: string, n: number): CourseWorkRecord {
     courseWorkType: type,
     coverFile: type === 'TEXT' ? 'cert/work.png' : media,
     auditStatus,
-    submitTime: `2025-02-${String((n % 27) + 1).padStart(2, '0')} 10:00`,
-    auditTime: auditStatus === 'TO_BE_PROCESSED' ? '' : `2025-03-0${(n % 9) + 1} 15:30`,
+    // submitted 13 to 39 days before today, audited 3 to 11 days before it
+    submitTime: `${addDays(today, (n % 27) - 39)} 10:00`,
+    auditTime: auditStatus === 'TO_BE_PROCESSED' ? '' : `${addDays(today, (n % 9) - 11)} 15:30`,
     rejectReason: auditStatus === 'REJECT' ? '照片不清晰，请重新拍摄上传' : '',
     workRequirement: `请按课程 ${n} 的要求完成作业`,
     workAnswer: n === 4 ? '{not json' : type === 'TEXT' ? `作业 ${n} 的文字答案` : JSON.stringify([media, media]),
@@ -122,22 +128,22 @@ export const courseWorkCount = (studentId: string, starStudent: string) => (stud
 export const OTHER_ACCOUNT_TODO = 'audit-other-1'
 
 /** An audit to-do: course works for odd numbers, appointment letters for even ones. */
-export function auditTodo(todoId: string, decided: { status: string } | undefined): CourseWorkRecord | CertificateTodo | null {
+export function auditTodo(todoId: string, decided: { status: string } | undefined, today: string): CourseWorkRecord | CertificateTodo | null {
   const match = /^audit-(\d+)$/.exec(todoId) ?? (todoId === OTHER_ACCOUNT_TODO ? ['', '1'] : null)
   if (!match) return null
   const n = Number(match[1])
   if (!(n >= 1 && n <= 40)) return null
   const status = decided?.status ?? 'UNDER_REVIEW'
   if (n % 2 === 1) {
-    const work = courseWork('stu-audit', n)
+    const work = courseWork('stu-audit', n, today)
     return { ...work, id: todoId, auditStatus: status }
   }
   return {
     id: todoId,
     name: `食品安全员任命书 ${n}`,
     certImageUri: 'cert/letter.png',
-    createTimeStr: '2024年3月5日',
-    validityStr: '2025年3月4日',
+    createTimeStr: letterDay(addDays(today, -372)),
+    validityStr: letterDay(addDays(today, -8)),
     validityBoolean: n % 4 !== 0,
     certNo: `RM2024${String(n).padStart(4, '0')}`,
     status,

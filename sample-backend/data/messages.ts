@@ -1,23 +1,21 @@
 /**
  * To-dos of the message centre and system-push reminders of each sample account, built from the
  * account's counters: `openTodos` running to-dos (both app types) and a fixed set of done ones;
- * reminders of all four types, `unreadReminders` of them unread. Dates are relative to the day.
+ * reminders of all four types, `unreadReminders` of them unread. Times are relative to the sample
+ * now and never after it.
  */
-import { addDays } from '../clock.ts'
+import { addDays, dayText, pastMoment, timeText } from '../clock.ts'
 import type { SampleAccount } from './accounts.ts'
 import type { MessageReminder, MessageTodo } from '@/common/api/groups/newsApi.types'
 
 /** Done to-dos every account has, so that 已完成 lists something. */
 const DONE_TODOS = 7
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-/** A server time stamp (Shanghai time, with its offset), hours back from 23:00 of the day. */
-function stamp(today: string, hoursBack: number): string {
-  const day = addDays(today, -Math.floor(hoursBack / 24))
-  return `${day}T${pad(23 - (hoursBack % 24))}:${pad((hoursBack * 7) % 60)}:05+08:00`
+/** A server time stamp (Shanghai time, with its offset), hours back from 23:00 of now's day. */
+function stamp(now: number, hoursBack: number): string {
+  const day = addDays(dayText(now), -Math.floor(hoursBack / 24))
+  const seconds = (23 - (hoursBack % 24)) * 3600 + ((hoursBack * 7) % 60) * 60 + 5
+  return `${timeText(pastMoment(now, day, seconds)).replace(' ', 'T')}+08:00`
 }
 
 function snkContent(index: number): string {
@@ -44,7 +42,7 @@ function certificationContent(index: number): string {
 }
 
 /** Every to-do of the account, running ones first, newest first within each status. */
-export function todosOf(account: SampleAccount, today: string): MessageTodo[] {
+export function todosOf(account: SampleAccount, now: number): MessageTodo[] {
   const rows: MessageTodo[] = []
   const make = (status: 2 | 3, index: number, hoursBack: number): MessageTodo => {
     const snk = index % 3 !== 2
@@ -55,7 +53,7 @@ export function todosOf(account: SampleAccount, today: string): MessageTodo[] {
       // one broken record among the running ones: its card shows empty values
       content: status === 2 && index === 1 ? '{not json' : snk ? snkContent(index) : certificationContent(index),
       summary: snk ? '' : `认证审核 ${index + 1}`,
-      createdDate: stamp(today, hoursBack),
+      createdDate: stamp(now, hoursBack),
       agencyInformationId: `agency-${account.id}-${index + 1}`,
     }
   }
@@ -65,7 +63,7 @@ export function todosOf(account: SampleAccount, today: string): MessageTodo[] {
 }
 
 /** The reminders of the account: at least one of each type; the first `unreadReminders` unread. */
-export function remindersOf(account: SampleAccount, today: string): MessageReminder[] {
+export function remindersOf(account: SampleAccount, now: number): MessageReminder[] {
   const templates: Array<Omit<MessageReminder, 'id' | 'isRead' | 'pushDate'>> = [
     { type: 'CloseStoreWarn', content: '样例门店 3 号连续 7 天营业额下降，请关注' },
     { type: 'ZelkSchoolHealthCardWarning', content: JSON.stringify({ id: 'hc-1', content: '有 2 名员工健康证即将到期' }), agencyInformationId: 'warn-msg-31' },
@@ -84,7 +82,7 @@ export function remindersOf(account: SampleAccount, today: string): MessageRemin
       ...template,
       id: `${account.id}-remind-${index + 1}`,
       isRead: index >= account.unreadReminders,
-      pushDate: `${addDays(today, -Math.floor(index / 3))} ${pad(18 - (index % 3) * 3)}:30:00`,
+      pushDate: timeText(pastMoment(now, addDays(dayText(now), -Math.floor(index / 3)), (18 - (index % 3) * 3) * 3600 + 1800)),
     }
   })
 }

@@ -5,7 +5,7 @@
  * number, so that every state shows in every month up to the sample "today".
  */
 import type { DayPunch, EmployeePunchRow, PunchCalendarDay, StorePunchRow } from '@/common/api/groups/storeClockApi.types'
-import { daysBetween } from '../clock.ts'
+import { daysBetween, hasCome } from '../clock.ts'
 import type { SampleStore } from './stores.ts'
 
 export const PUNCH_STORE_COUNT = 45
@@ -69,13 +69,15 @@ export function calendarOf(store: SampleStore, employee: SampleEmployee, year: n
 }
 
 /** The punches of one day: none on a day without record, a punch and a make-up punch otherwise. */
-export function punchesOf(store: SampleStore, records: readonly PunchCalendarDay[], date: string): DayPunch[] {
+export function punchesOf(store: SampleStore, records: readonly PunchCalendarDay[], date: string, now: number): DayPunch[] {
   const record = records.find((entry) => entry.monthTime === date)
   if (!record) return []
   const address = `${store.city}${store.storeName}`
-  return record.status === 3
-    ? [{ type: 1, clockInHour: '08:58', storeUid: store.storeUid, address }, { type: 2, clockInHour: '18:00', storeUid: store.storeUid, address }]
-    : [{ type: 1, clockInHour: '08:58', storeUid: store.storeUid, address }]
+  const hours = record.status === 3 ? ['08:58', '18:00'] : ['08:58']
+  // a punch of today is there once its time has come
+  return hours
+    .filter((hour) => hasCome(date, hour, now))
+    .map((clockInHour, index) => ({ type: index + 1, clockInHour, storeUid: store.storeUid, address }))
 }
 
 /** The store row of a month: figures that change with the month. */

@@ -2,7 +2,7 @@
  * The sharing directory, the daily shares, their first comments and the share notifications of
  * the sample accounts. Built without randomness from the day, so the same day gives the same data.
  */
-import { addDays } from '../clock.ts'
+import { addDays, dayStart, dayText, pastMoment, pastTime } from '../clock.ts'
 import { sampleAccounts } from './accounts.ts'
 import type { DailyShare, DirectoryAccount, DirectoryOrg, ShareComment, ShareDirectory, ShareNotification } from '@/common/api/groups/dailyApi.types'
 
@@ -95,7 +95,9 @@ function shareContent(index: number, type: string): string {
   return `<div><span style="font-size: 16px; color: #333333">${title}</span></div><div>今天完成门店巡检 ${index % 9 + 1} 家，整改问题 ${index % 4} 项。</div><div><b>明日计划</b>：跟进样例门店 ${index + 1} 号。</div>`
 }
 
-export function sharesOf(today: string): StoredShare[] {
+/** The shares at `now`: the day's own ones no later than it. */
+export function sharesOf(now: number): StoredShare[] {
+  const today = dayText(now)
   return Array.from({ length: SHARE_COUNT }, (_, index) => {
     const type = TYPES[index % TYPES.length]!
     const day = addDays(today, -Math.floor(index / PER_DAY))
@@ -105,7 +107,7 @@ export function sharesOf(today: string): StoredShare[] {
       content: shareContent(index, type),
       type,
       rpCurrentDate: `${day} 00:00:00`,
-      createTime: `${day} ${String(20 - (index % PER_DAY)).padStart(2, '0')}:15:00`,
+      createTime: pastTime(now, `${day} ${String(20 - (index % PER_DAY)).padStart(2, '0')}:15:00`),
     }
   })
 }
@@ -118,7 +120,7 @@ export interface StoredComment extends ShareComment {
 
 const FIRST_COMMENT_ID = 9001
 
-/** The comments the shares start with: 12 on the first share (own and others'), 2 on the second. */
+/** The comments the shares start with: 12 on the first share (own and others'), 2 on the second; their day is read as today (see `seededCommentAt`). */
 export function seedComments(today: string): StoredComment[] {
   const comments: StoredComment[] = []
   const texts = ['写得很好/::)', '学习了[Respect]', '<p>辛苦了</p>', '明天一起去看看', '/:strong/:strong', '已收到', '有问题及时沟通', '赞[GoForIt]', '好的', '收到/:ok', '继续保持', '加油']
@@ -138,20 +140,32 @@ export function seedComments(today: string): StoredComment[] {
   return comments
 }
 
+/** Ids of the seeded comments; those written later are numbered above them. */
+export const LAST_SEEDED_COMMENT_ID = FIRST_COMMENT_ID + 21
+
+/** A seeded comment (stored on the seed's day) at `now`: on today, no later than now; a written one as it is. */
+export function seededCommentAt(comment: StoredComment, now: number): StoredComment {
+  if (comment.id > LAST_SEEDED_COMMENT_ID) return comment
+  return { ...comment, createTime: pastTime(now, `${dayText(now)}${String(comment.createTime).slice(10)}`) }
+}
+
 export interface StoredNotification extends ShareNotification {
   id: number
 }
 
 /** The notifications of an account: one of every kind, a deleted comment, one without `replyAccName`. */
-export function notificationsOf(accountId: string, today: string): StoredNotification[] {
+export function notificationsOf(accountId: string, now: number): StoredNotification[] {
+  const today = dayText(now)
+  // an instant of today (given in UTC, as the service writes them) no later than now
+  const at = (utc: string) => new Date(pastMoment(now, today, (Date.parse(`${today}T${utc}Z`) - dayStart(today)) / 1000)).toISOString()
   const own = sampleAccounts.find((account) => account.id === accountId)
   const templates: Array<Omit<StoredNotification, 'id'>> = [
-    { rpId: FIRST_SHARE_ID, notifyType: 'rp_at', rpAccName: '张伟', rpAccIcon: '', createTime: `${today}T07:30:05.000Z` },
-    { rpId: String(FIRST_SHARE_ID), notifyType: 'reply_at', rpAccName: '张伟', createTime: `${today}T06:10:00.000Z`, replyItem: { accName: '王芳', accIcon: '', content: '<p>@总部全权用户 看一下/::)</p>', deleted: false } },
-    { rpId: FIRST_SHARE_ID + 3, notifyType: 'reply', rpAccName: '总部全权用户', createTime: `${today}T05:00:00.000Z`, replyItem: { accName: '李娜', accIcon: '', content: '写得好[Respect]', deleted: false } },
-    { rpId: FIRST_SHARE_ID, notifyType: 'reply_to', rpAccName: '张伟', createTime: `${today}T04:00:00.000Z`, replyItem: { accName: '刘洋', accIcon: '', content: '同意', deleted: false } },
-    { rpId: FIRST_SHARE_ID + 3, notifyType: 'REPLY_RPACC', rpAccName: '总部全权用户', createTime: `${today}T03:00:00.000Z`, replyItem: { accName: '陈静', accIcon: '', content: '收到', deleted: false } },
-    { rpId: FIRST_SHARE_ID + 1, notifyType: 'reply', rpAccName: '王芳', createTime: `${today}T02:00:00.000Z`, replyItem: { accName: '杨磊', accIcon: '', content: '这条已删除', deleted: true, replyAccName: '王芳' } },
+    { rpId: FIRST_SHARE_ID, notifyType: 'rp_at', rpAccName: '张伟', rpAccIcon: '', createTime: at('07:30:05.000') },
+    { rpId: String(FIRST_SHARE_ID), notifyType: 'reply_at', rpAccName: '张伟', createTime: at('06:10:00.000'), replyItem: { accName: '王芳', accIcon: '', content: '<p>@总部全权用户 看一下/::)</p>', deleted: false } },
+    { rpId: FIRST_SHARE_ID + 3, notifyType: 'reply', rpAccName: '总部全权用户', createTime: at('05:00:00.000'), replyItem: { accName: '李娜', accIcon: '', content: '写得好[Respect]', deleted: false } },
+    { rpId: FIRST_SHARE_ID, notifyType: 'reply_to', rpAccName: '张伟', createTime: at('04:00:00.000'), replyItem: { accName: '刘洋', accIcon: '', content: '同意', deleted: false } },
+    { rpId: FIRST_SHARE_ID + 3, notifyType: 'REPLY_RPACC', rpAccName: '总部全权用户', createTime: at('03:00:00.000'), replyItem: { accName: '陈静', accIcon: '', content: '收到', deleted: false } },
+    { rpId: FIRST_SHARE_ID + 1, notifyType: 'reply', rpAccName: '王芳', createTime: at('02:00:00.000'), replyItem: { accName: '杨磊', accIcon: '', content: '这条已删除', deleted: true, replyAccName: '王芳' } },
   ]
   const count = own?.unreadShares ?? 0
   return templates.slice(0, count).map((template, index) => ({ ...template, id: 701 + index }))

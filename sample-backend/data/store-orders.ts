@@ -5,7 +5,7 @@
  * amounts are computed in fen and written with two decimals.
  */
 import type { OrderGoodsGroup, StoreOrder, StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
-import { addDays } from '../clock.ts'
+import { addDays, dayText, pastTime } from '../clock.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import type { SampleStore } from './stores.ts'
 import { PACK_SIZE_FIELD } from './goods-fields.ts'
@@ -72,11 +72,12 @@ function groupsOf(lines: readonly GoodsLine[]): OrderGoodsGroup[] {
 }
 
 /** Order k of a store, `storeIndex` its place in the world. */
-export function seededOrder(store: SampleStore, storeIndex: number, k: number, today: string): SeededOrder {
+export function seededOrder(store: SampleStore, storeIndex: number, k: number, now: number): SeededOrder {
+  const today = dayText(now)
   const n = storeIndex * ORDERS_PER_STORE + k
   const status = ORDER_STATUSES[n % ORDER_STATUSES.length]!
   const day = addDays(today, -((storeIndex * 5 + k * 11) % 45))
-  const createTime = `${day} ${pad(9 + (n % 10))}:${pad((n * 13) % 60)}:00`
+  const createTime = pastTime(now, `${day} ${pad(9 + (n % 10))}:${pad((n * 13) % 60)}:00`)
   const lines = linesOf(n)
   const goodsFen = lines.reduce((sum, line) => sum + line.goods.price * line.amount, 0)
   const freightFen = n % 3 === 0 ? 0 : 2_000

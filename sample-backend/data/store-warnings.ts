@@ -6,7 +6,7 @@
  * third store name ends in "-" and its licence number, as the server's names may.
  */
 import type { StoreWarnRecord, WarnPicture } from '@/common/api/groups/applet/storeWarnApi.types'
-import { addDays } from '../clock.ts'
+import { addDays, pastTime } from '../clock.ts'
 import { hashOf } from './dashboard.ts'
 import type { SampleStore } from './stores.ts'
 
@@ -86,7 +86,8 @@ export function redCounts(stores: readonly SampleStore[]): Record<IndexCode, num
   return counts
 }
 
-export function warningRecord(warning: Warning): StoreWarnRecord {
+/** The detail of a warning at `now`: a seeded answer of today is no later than now. */
+export function warningRecord(warning: Warning, now: number): StoreWarnRecord {
   const answer = warning.answer
   return {
     storeUid: warning.store.storeUid,
@@ -96,7 +97,7 @@ export function warningRecord(warning: Warning): StoreWarnRecord {
     indexExplain: EXPLAINS[warning.indexType],
     warnDate: `${warning.warnDate} 08:00:00`,
     ...(answer
-      ? { type: answer.type, icon: answer.icon, userName: answer.userName, post: answer.post, date: answer.date, description: answer.description, picUrl: answer.picUrl, fileUrl: [] }
+      ? { type: answer.type, icon: answer.icon, userName: answer.userName, post: answer.post, date: pastTime(now, answer.date), description: answer.description, picUrl: answer.picUrl, fileUrl: [] }
       : {}),
   }
 }

@@ -14,6 +14,7 @@ import type {
   TrainingRegistration,
 } from '@/common/api/groups/trainApi.types'
 import type { SampleStore } from './stores.ts'
+import { addDays, monthOf } from '../clock.ts'
 
 export const BOARD_STORE_COUNT = 31
 
@@ -56,7 +57,8 @@ export function boardRowOf(store: SampleStore, index: number): RetrainingStoreRo
 }
 
 /** The whole registration behind a board row; the row at index 2 has no class, the one at 4 no pictures. */
-export function registrationOf(store: SampleStore, index: number, row: RetrainingStoreRow, pictureRoot: string): TrainingRegistration {
+export function registrationOf(store: SampleStore, index: number, row: RetrainingStoreRow, pictureRoot: string, today: string): TrainingRegistration {
+  const postponedTo = monthOf(today, 1)
   return {
     trainingId: row.trainingId,
     ...(row.registrationStatus ? { registrationStatus: row.registrationStatus } : {}),
@@ -67,9 +69,9 @@ export function registrationOf(store: SampleStore, index: number, row: Retrainin
     merchantName: `${store.franchiseeName}餐饮管理有限公司`,
     shortName: store.storeName,
     address: `${store.province}${store.city}${store.area}`,
-    signTime: '2021-06-01',
-    contractEndTime: '2026-05-31',
-    applicationTime: '2025-02-20',
+    signTime: addDays(today, -1380),
+    contractEndTime: addDays(today, 445),
+    applicationTime: addDays(today, -20),
     refresherTrainingItemId: index % 12 === 2 ? null : 'C12',
     trainee: '李明',
     traineeAge: 32,
@@ -79,17 +81,18 @@ export function registrationOf(store: SampleStore, index: number, row: Retrainin
     trainingPost: index % 2 === 0 ? '2' : '9',
     garmentSize: 'L',
     postpone: {
-      year: 2025,
-      month: 4,
+      year: Number(postponedTo.slice(0, 4)),
+      month: Number(postponedTo.slice(5, 7)),
       reasonForDelay: '店长休产假，下期参加',
       urlPath: index % 12 === 4 ? [] : [`${pictureRoot}/postpone-1.png`, `${pictureRoot}/postpone-2.png`],
     },
   }
 }
 
-export const TRAINING_ITEMS: Record<string, RefresherTrainingItem> = {
-  C12: { periods: 12, startTime: '2025-03-01', endTime: '2025-03-05' },
-}
+/** The classes; the twelfth ran from 11 to 7 days before today. */
+export const trainingItemsOf = (today: string): Record<string, RefresherTrainingItem> => ({
+  C12: { periods: 12, startTime: addDays(today, -11), endTime: addDays(today, -7) },
+})
 
 export const DICTIONARIES: Record<string, TrainingDictEntry[]> = {
   trainging_garment_size: [
@@ -135,7 +138,7 @@ export function registrationStatsOf(stores: readonly SampleStore[]): Registratio
 }
 
 /** The detail of a row; a store without registration is found by its training entry. */
-export function registrationDetailOf(store: SampleStore, i: number): RegistrationDetail {
+export function registrationDetailOf(store: SampleStore, i: number, today: string): RegistrationDetail {
   const registered = i % 4 !== 1 && i % 4 !== 3
   return {
     registrationStatus: registered ? 1 : 2,
@@ -146,8 +149,8 @@ export function registrationDetailOf(store: SampleStore, i: number): Registratio
     graduationTime: '',
     trainNumber: registered ? 12 : '',
     trainName: '门店运营复训',
-    trainStartTime: '2025-03-01',
-    trainEndTime: registered ? '2025-03-05' : '',
+    trainStartTime: addDays(today, -11),
+    trainEndTime: registered ? addDays(today, -7) : '',
     participantName: registered ? '李明' : '',
     participantGender: registered ? 2 : 0,
     participantAge: registered ? 30 : '',
@@ -160,7 +163,7 @@ export function registrationDetailOf(store: SampleStore, i: number): Registratio
     city: store.city,
     area: store.area,
     address: `${store.area}示范路1号`,
-    openTime: '2020-10-01',
+    openTime: addDays(today, -1623),
   }
 }
 

@@ -12,7 +12,7 @@
  */
 import { accountById } from './accounts.ts'
 import { randomFor, type Random } from './random.ts'
-import { addDays } from '../clock.ts'
+import { addDays, dayText, pastTime } from '../clock.ts'
 import { memoryTable } from '../memory.ts'
 
 export interface WalletMovement {
@@ -216,10 +216,17 @@ interface WrittenMovement extends WalletMovement {
 
 export const walletWrites = memoryTable<WrittenMovement>((row) => row.transId)
 
-/** The wallet's movements, newest first: seeded ones of that day's world, then what requests added. */
-export function movementsOf(wallet: SampleWallet, today: string): WalletMovement[] {
+/** A seeded movement of now's day at its time in the part of the day that has passed. */
+function passed(row: WalletMovement, now: number): WalletMovement {
+  const transTime = pastTime(now, row.transTime)
+  return transTime === row.transTime ? row : { ...row, transTime }
+}
+
+/** The wallet's movements at `now`, newest first: seeded ones of that day's world, then what requests added. */
+export function movementsOf(wallet: SampleWallet, now: number): WalletMovement[] {
   const written = walletWrites.all().filter((row) => row.accountId === wallet.accountId)
-  return [...seedOf(wallet, today), ...written].sort((a, b) => (a.transTime < b.transTime ? 1 : a.transTime > b.transTime ? -1 : 0))
+  const seed = seedOf(wallet, dayText(now)).map((row) => passed(row, now))
+  return [...seed, ...written].sort((a, b) => (a.transTime < b.transTime ? 1 : a.transTime > b.transTime ? -1 : 0))
 }
 
 /** The available balance: the seeded balance plus what requests added or took. */

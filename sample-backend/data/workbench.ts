@@ -2,6 +2,7 @@
  * What the workbench's badges, entry checks and reports answer per sample account. Accounts not
  * listed get the defaults: nothing to patrol, no expense account, no wallet, no report.
  */
+import { monthOf } from '../clock.ts'
 import type { ReportHistoryEntry, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 
 export interface WorkbenchSample {
@@ -80,21 +81,27 @@ export const REPORT_PEOPLE: Record<string, { name: string; phone: string }> = {
   E2002: { name: '王督导13', phone: '8613900000002' },
 }
 
-/** Report months per owner, newest first ("YYYY-MM"). */
-const HISTORY: Record<string, string[]> = {
-  E1001: ['2025-02', '2024-03', '2024-01', '2022-12', '2022-11'],
-  E1014: ['2025-02', '2025-01'],
-  E2001: ['2025-02', '2025-01', '2024-12'],
-  E2002: ['2025-02'],
+/** Report months per owner, newest first, in months before today's: the newest is last month's. */
+const HISTORY: Record<string, number[]> = {
+  E1001: [1, 12, 14, 27, 28],
+  E1014: [1, 2],
+  E2001: [1, 2, 3],
+  E2002: [1],
 }
 
-export function reportHistoryOf(staffId: string): ReportHistoryEntry[] {
-  return (HISTORY[staffId] ?? []).map((month) => ({ id: `report-${staffId.replace(/^E/, '')}-${month.replace('-', '')}`, staffId, reportDate: month }))
+/** The report id of an owner's month "YYYY-MM". */
+export const reportIdOf = (staffId: string, month: string) => `report-${staffId.replace(/^E/, '')}-${month.replace('-', '')}`
+
+/** An owner's report of `monthsBack` months before today's month. */
+export const reportMonthOf = (staffId: string, today: string, monthsBack: number) => reportIdOf(staffId, monthOf(today, -monthsBack))
+
+export function reportHistoryOf(staffId: string, today: string): ReportHistoryEntry[] {
+  return (HISTORY[staffId] ?? []).map((back) => monthOf(today, -back)).map((month) => ({ id: reportIdOf(staffId, month), staffId, reportDate: month }))
 }
 
 /** The newest report of an owner, as the summary lists it. */
-export function newestReportOf(staffId: string): ReportOwner | null {
-  const newest = reportHistoryOf(staffId)[0]
+export function newestReportOf(staffId: string, today: string): ReportOwner | null {
+  const newest = reportHistoryOf(staffId, today)[0]
   const person = REPORT_PEOPLE[staffId]
   if (!newest || !person) return null
   return { id: newest.id, staffId, date: newest.reportDate, name: person.name, phone: person.phone, icon: '' }

@@ -23,7 +23,7 @@ import type {
   RegionCoreIndicator,
 } from '@/common/api/groups/cockpitApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { addDays, daysBetween, isDayText, todayOf } from '../clock.ts'
+import { addDays, dayText, daysBetween, isDayText, nowOf, pastTime, todayOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
 import { scopeOf, storesInScope } from '../scope.ts'
@@ -136,13 +136,20 @@ function storeV2Row(store: SampleStore): CockpitStoreV2Row {
 
 const NOTICE_TITLES = ['春季新品上市培训', '门店消防检查通知', '三月营销活动安排', '食品安全自查提醒', '会员日活动说明', '门店卫生标准更新']
 
-function notices(count: number, month: string): CockpitNoticeRow[] {
-  return NOTICE_TITLES.map((title, index) => ({ dateTime: `${month}-0${(index % 9) + 1} 10:00:00`, title, notRead: index * 2, storeCount: count }))
+/** The time of the cockpit's notice `index`: the month's first days at 10:00, none after now. */
+function noticeTime(now: number, index: number): string {
+  const today = dayText(now)
+  const day = Math.min((index % 9) + 1, Number(today.slice(8, 10)))
+  return pastTime(now, `${today.slice(0, 8)}${String(day).padStart(2, '0')} 10:00:00`)
 }
 
-function noticesV2(count: number, month: string): CockpitNoticeV2Row[] {
+function notices(count: number, now: number): CockpitNoticeRow[] {
+  return NOTICE_TITLES.map((title, index) => ({ dateTime: noticeTime(now, index), title, notRead: index * 2, storeCount: count }))
+}
+
+function noticesV2(count: number, now: number): CockpitNoticeV2Row[] {
   return NOTICE_TITLES.map((title, index) => ({
-    createTime: `${month}-0${(index % 9) + 1} 10:00:00`,
+    createTime: noticeTime(now, index),
     typeName: index % 2 ? '运营通知' : '培训通知',
     notRead: index * 2,
     storeCount: count,
@@ -279,17 +286,16 @@ export const cockpitApiRoutes: RouteModule = {
       return ok<CockpitStorePage>(c, { data: pageOf(rows, pagingOf(body, 20)), count: rows.length })
     })
 
-    const month = (c: Context) => todayOf(c).slice(0, 7)
     gateway.post('/api/yyjsc/mvl/listNotice', requireSession, async (c) => {
       const stores = askedStores(c, await jsonBody(c))
       if (!stores) return refused(c)
-      return ok<RecordRows<CockpitNoticeRow>>(c, { records: notices(stores.length, month(c)).slice(0, 5) })
+      return ok<RecordRows<CockpitNoticeRow>>(c, { records: notices(stores.length, nowOf(c)).slice(0, 5) })
     })
     gateway.post('/api/yyjsc/mvl/ListNoticeV2', requireSession, async (c) => {
       const body = await jsonBody(c)
       const stores = askedStores(c, body)
       if (!stores) return refused(c)
-      return ok<RecordRows<CockpitNoticeV2Row>>(c, { records: pageOf(noticesV2(stores.length, month(c)), pagingOf(body, 50)) })
+      return ok<RecordRows<CockpitNoticeV2Row>>(c, { records: pageOf(noticesV2(stores.length, nowOf(c)), pagingOf(body, 50)) })
     })
 
     const searchedList = <Row extends { storeUid?: string }>(build: (stores: SampleStore[], today: string) => Row[], reply: (c: Context, rows: Row[]) => Response) =>

@@ -5,7 +5,7 @@
  * the session's account: another `accId` is refused, and so is deleting another's comment.
  */
 import { routesOn, type Hosts } from '../bases.ts'
-import { DEFAULT_TODAY, todayOf } from '../clock.ts'
+import { DEFAULT_TODAY, dayText, nowOf, timeText, todayOf, writtenAt } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
@@ -16,6 +16,7 @@ import {
   directoryOf,
   notificationsOf,
   seedComments,
+  seededCommentAt,
   sharesOf,
   type StoredComment,
   type StoredShare,
@@ -36,7 +37,8 @@ let nextCommentId = 9500
 const reportsTo = (share: StoredShare) => share.id % 3 === 0
 
 /** The shares a tab and its narrowing fields select, newest first. */
-function selectShares(today: string, query: Record<string, string | undefined>): StoredShare[] {
+function selectShares(now: number, query: Record<string, string | undefined>): StoredShare[] {
+  const today = dayText(now)
   const directory = directoryOf(today)
   const author = (share: StoredShare) => directory.accMap?.[share.accId]
   const newcomer = (share: StoredShare) => {
@@ -44,7 +46,7 @@ function selectShares(today: string, query: Record<string, string | undefined>):
     // joined within the last three whole months
     return joined !== undefined && joined > monthsAgo(today, 4)
   }
-  return sharesOf(today).filter((share) => {
+  return sharesOf(now).filter((share) => {
     switch (query.filter) {
       case 'rptome':
         if (!reportsTo(share)) return false
@@ -73,7 +75,7 @@ function monthsAgo(today: string, months: number): string {
   return new Date(Date.UTC(year, month - 1 - months, day)).toISOString().slice(0, 10)
 }
 
-const shareById = (today: string, id: string) => sharesOf(today).find((share) => String(share.id) === id)
+const shareById = (now: number, id: string) => sharesOf(now).find((share) => String(share.id) === id)
 
 const commentsOf = (rpId: number) => comments.all().filter((comment) => comment.rpId === rpId)
 
@@ -90,33 +92,33 @@ export const dailyApiRoutes: RouteModule = {
       const query = c.req.query()
       const current = wholeNumber(query.current, 0, 0, 10_000)
       const size = wholeNumber(query.pageSize, SHARE_PAGE, 1, 200)
-      const rows = selectShares(todayOf(c), query)
+      const rows = selectShares(nowOf(c), query)
       const data: DailyShare[] = rows.slice(current * size, current * size + size)
       return ok<ShareListPage>(c, { totalPage: Math.ceil(rows.length / size), data })
     })
 
     api.get('/api/hvrapp/rp/rpDetails/:id', requireSession, (c) => {
-      const share = shareById(todayOf(c), c.req.param('id') ?? '')
+      const share = shareById(nowOf(c), c.req.param('id') ?? '')
       return share ? ok<DailyShare>(c, share) : fail(c, -200, '分享不存在')
     })
 
     api.get('/api/hvrapp/rp/listRpReply/:id', requireSession, (c) => {
-      const share = shareById(todayOf(c), c.req.param('id') ?? '')
+      const share = shareById(nowOf(c), c.req.param('id') ?? '')
       if (!share) return fail(c, -200, '分享不存在')
-      return ok<ShareComment[]>(c, commentsOf(share.id).map(({ rpId: _rpId, ...comment }) => comment))
+      const now = nowOf(c)
+      return ok<ShareComment[]>(c, commentsOf(share.id).map((comment) => seededCommentAt(comment, now)).map(({ rpId: _rpId, ...comment }) => comment))
     })
 
     api.post('/api/hvrapp/rp/replyRp', requireSession, async (c) => {
       const account = signedInAccount(c) as SampleAccount
       const body = await jsonBody<ShareReply>(c)
-      const share = shareById(todayOf(c), textOf(body.rpId))
+      const share = shareById(nowOf(c), textOf(body.rpId))
       if (!share) return fail(c, -200, '分享不存在')
       const content = typeof body.content === 'string' ? body.content : ''
       if (content.replace(/<[^>]*>/g, '').trim() === '' && !content.includes('<img')) return fail(c, -200, '内容不能为空')
       const replyId = textOf(body.replyId)
       if (replyId && !commentsOf(share.id).some((comment) => String(comment.id) === replyId)) return fail(c, -200, '回复的评论不存在')
-      const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(11, 19)
-      const comment = comments.put({ id: nextCommentId++, rpId: share.id, accId: account.id, content, replyId, createTime: `${todayOf(c)} ${now}` })
+      const comment = comments.put({ id: nextCommentId++, rpId: share.id, accId: account.id, content, replyId, createTime: timeText(writtenAt(c)) })
       return ok(c, { id: comment.id })
     })
 
@@ -132,7 +134,7 @@ export const dailyApiRoutes: RouteModule = {
     api.post('/api/hvrapp/rp/notic/unreads', requireSession, (c) => {
       const account = signedInAccount(c) as SampleAccount
       const read = readUpTo.find(`${account.id}:${todayOf(c)}`)?.maxReadId ?? 0
-      const list = notificationsOf(account.id, todayOf(c)).filter((notification) => notification.id > read)
+      const list = notificationsOf(account.id, nowOf(c)).filter((notification) => notification.id > read)
       return ok<ShareUnreads>(c, { list, max: list.reduce((max, notification) => Math.max(max, notification.id), read) })
     })
 

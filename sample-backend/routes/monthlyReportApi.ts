@@ -7,9 +7,10 @@ import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { BrowseRecord, MonthlyReportSummary, ReportOwner } from '@/common/api/groups/monthlyReportApi.types'
 import { BASES, routesOn, type Hosts } from '../bases.ts'
+import { timeText, todayOf, writtenAt } from '../clock.ts'
 import type { SampleAccount } from '../data/accounts.ts'
 import { reportPdf } from '../data/report-pdf.ts'
-import { newestReportOf, reportHistoryOf, workbenchSampleOf } from '../data/workbench.ts'
+import { newestReportOf, reportHistoryOf, reportMonthOf, workbenchSampleOf } from '../data/workbench.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable, onReset } from '../memory.ts'
@@ -19,13 +20,17 @@ import type { RouteModule } from './route-module.ts'
 
 export const REPORT_REFUSAL = '无权查看该诊断报告'
 export const BROWSE_TYPE = 'CQZDBG'
-/** Report months with a special file: a slow download, a missing file, a long document. */
+/** Reports with a special file, by owner and months before today's: a slow download, a missing file, a long document. */
 export const SLOW_REPORT_MS = 1500
-const SPECIAL_FILES: Record<string, 'slow' | 'missing' | 'long'> = {
-  'report-2001-202501': 'slow',
-  'report-2001-202412': 'missing',
-  'report-2002-202502': 'long',
-}
+type SpecialFile = 'slow' | 'missing' | 'long'
+const SPECIAL_FILES: ReadonlyArray<[staffId: string, monthsBack: number, kind: SpecialFile]> = [
+  ['E2001', 2, 'slow'],
+  ['E2001', 3, 'missing'],
+  ['E2002', 1, 'long'],
+]
+
+const specialFileOf = (reportId: string, today: string): SpecialFile | undefined =>
+  SPECIAL_FILES.find(([staffId, back]) => reportMonthOf(staffId, today, back) === reportId)?.[2]
 
 interface ReadMark {
   key: string
@@ -50,6 +55,7 @@ interface PdfGrant {
   title: string
   /** the account the address was issued to: only its sessions may fetch the file */
   accountId: string
+  kind?: SpecialFile
 }
 const pdfGrants = memoryTable<PdfGrant>((row) => row.token)
 
@@ -61,9 +67,9 @@ function readableStaff(account: SampleAccount): Set<string> {
   return staff
 }
 
-function summaryOf(account: SampleAccount): MonthlyReportSummary {
+function summaryOf(account: SampleAccount, today: string): MonthlyReportSummary {
   const sample = workbenchSampleOf(account.id)
-  const own = sample.ownReport ? newestReportOf(account.staffId) : null
+  const own = sample.ownReport ? newestReportOf(account.staffId, today) : null
   const businessMonthly: ReportOwner | null = own
     ? {
         ...own,
@@ -71,13 +77,11 @@ function summaryOf(account: SampleAccount): MonthlyReportSummary {
         reportRead: Boolean(opened.find(`${account.id}:${own.id}`)),
       }
     : null
-  const list = sample.readableOwners.map(newestReportOf).filter((owner): owner is ReportOwner => owner !== null)
+  const list = sample.readableOwners.map((staffId) => newestReportOf(staffId, today)).filter((owner): owner is ReportOwner => owner !== null)
   return { businessMonthly, list }
 }
 
-const isOwnReport = (account: SampleAccount, id: string) => newestReportOf(account.staffId)?.id === id && workbenchSampleOf(account.id).ownReport
-
-const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const isOwnReport = (account: SampleAccount, id: string, today: string) => newestReportOf(account.staffId, today)?.id === id && workbenchSampleOf(account.id).ownReport
 
 const filePrefix = `${SAMPLE_ROOT}${HOST_PREFIXES[BASES.myUrl.host]}${BASES.myUrl.path}/monthlyReport/file/`
 
@@ -89,7 +93,7 @@ export function monthBefore(month: string): string {
 }
 
 async function serveFile(c: Context, grant: PdfGrant) {
-  const kind = SPECIAL_FILES[grant.reportId]
+  const kind = grant.kind
   if (kind === 'missing') return c.text('not found', 404)
   if (kind === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPORT_MS))
   const bytes = reportPdf(grant.title, kind === 'long' ? 30 : 3)
@@ -106,12 +110,12 @@ export const monthlyReportApiRoutes: RouteModule = {
   register(hosts: Hosts) {
     const my = routesOn(hosts, 'myUrl')
 
-    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!)))
+    my.get('/business/monthly/getMonthly', requireSession, (c) => ok(c, summaryOf(signedInAccount(c)!, todayOf(c))))
 
     my.post('/business/monthly/readNewReport', requireSession, (c) => {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
-      if (!isOwnReport(account, id)) return fail(c, 403, REPORT_REFUSAL)
+      if (!isOwnReport(account, id, todayOf(c))) return fail(c, 403, REPORT_REFUSAL)
       announced.put({ key: `${account.id}:${id}` })
       return ok(c, null)
     })
@@ -120,7 +124,7 @@ export const monthlyReportApiRoutes: RouteModule = {
       const account = signedInAccount(c)!
       const id = c.req.query('id') ?? ''
       // another account's report is answered as one that does not exist
-      if (!isOwnReport(account, id)) {
+      if (!isOwnReport(account, id, todayOf(c))) {
         c.status(404)
         return fail(c, 404, '报告不存在')
       }
@@ -132,7 +136,7 @@ export const monthlyReportApiRoutes: RouteModule = {
       const account = signedInAccount(c)!
       const staffId = c.req.query('staffId') ?? ''
       if (!readableStaff(account).has(staffId)) return fail(c, 403, REPORT_REFUSAL)
-      return ok(c, reportHistoryOf(staffId))
+      return ok(c, reportHistoryOf(staffId, todayOf(c)))
     })
 
     my.post('/monthlyReport/downloadFile', requireSession, async (c) => {
@@ -140,11 +144,12 @@ export const monthlyReportApiRoutes: RouteModule = {
       const body = await jsonBody(c)
       const staffId = textOf(body.staffId)
       const month = textOf(body.bizMont)
-      const report = reportHistoryOf(staffId).find((entry) => entry.reportDate === month)
+      const report = reportHistoryOf(staffId, todayOf(c)).find((entry) => entry.reportDate === month)
       if (!readableStaff(account).has(staffId) || !report) return fail(c, 403, REPORT_REFUSAL)
       if (textOf(body.lastBizMonth) !== monthBefore(month)) return fail(c, -200, '报告月份有误')
       const token = randomBytes(18).toString('base64url')
-      pdfGrants.put({ token, reportId: String(report.id), title: `Store report ${staffId} ${month}`, accountId: account.id })
+      const kind = specialFileOf(String(report.id), todayOf(c))
+      pdfGrants.put({ token, reportId: String(report.id), title: `Store report ${staffId} ${month}`, accountId: account.id, ...(kind ? { kind } : {}) })
       return ok(c, `${filePrefix}${token}/report-${staffId}.pdf`)
     })
 
@@ -162,7 +167,7 @@ export const monthlyReportApiRoutes: RouteModule = {
         if (textOf(body.type) !== BROWSE_TYPE) return fail(c, -200, '未知的浏览类型')
         browseSequence += 1
         // the visit names the session's staff, whatever the body says
-        const row: BrowseRow = { id: browseSequence, type: BROWSE_TYPE, entrance: textOf(body.entrance), staffId: account.staffId, startTime: nowText(), accountId: account.id }
+        const row: BrowseRow = { id: browseSequence, type: BROWSE_TYPE, entrance: textOf(body.entrance), staffId: account.staffId, startTime: timeText(writtenAt(c)), accountId: account.id }
         browseRecords.put(row)
         const { accountId: _accountId, ...record } = row
         return ok<BrowseRecord>(c, record)
@@ -170,7 +175,7 @@ export const monthlyReportApiRoutes: RouteModule = {
       const held = browseRecords.find(textOf(body.id))
       if (!held || held.accountId !== account.id) return fail(c, 403, '浏览记录不存在')
       if (held.endTime) return ok(c, null)
-      browseRecords.update(String(held.id), (row) => ({ ...row, endTime: nowText() }))
+      browseRecords.update(String(held.id), (row) => ({ ...row, endTime: timeText(writtenAt(c)) }))
       return ok(c, null)
     })
   },

@@ -1,5 +1,6 @@
 /** `myApi`: the release history of the version pages and the workbench's slideshow. */
 import { BASES, routesOn, type Hosts } from '../bases.ts'
+import { addDays, todayOf } from '../clock.ts'
 import { HOST_PREFIXES, SAMPLE_ROOT } from '../hosts.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody, wholeNumber } from '../request-body.ts'
@@ -13,14 +14,16 @@ type SampleRelease = Required<VersionRelease>
 
 const RELEASE_COUNT = 25
 
-/** 25 releases, newest first: 3.13.76 down to 3.13.52, one every ten days. */
-export const versionReleases: readonly SampleRelease[] = Array.from({ length: RELEASE_COUNT }, (_, index) => {
+/** Days from the newest release to today. */
+const NEWEST_RELEASE_AGE = 82
+
+/** 25 releases, newest first: 3.13.76 down to 3.13.52, one every ten days before today. */
+export const versionReleasesOf = (today: string): SampleRelease[] => Array.from({ length: RELEASE_COUNT }, (_, index) => {
   const patch = 76 - index
-  const day = new Date(Date.UTC(2024, 11, 20) - index * 10 * 86400000)
   return {
     id: 500 - index,
     version: `3.13.${patch}`,
-    updatedTime: `${day.toISOString().slice(0, 10)} 10:00:00`,
+    updatedTime: `${addDays(today, -NEWEST_RELEASE_AGE - index * 10)} 10:00:00`,
     description: `1. 优化数据看板加载速度\n2. 修复已知问题（版本 3.13.${patch}）`,
   }
 })
@@ -50,6 +53,7 @@ export const myApiRoutes: RouteModule = {
       const body = await jsonBody(c)
       const size = wholeNumber(body.size, 10, 1, 100)
       const page = wholeNumber(body.page, 0, 0, 10000)
+      const versionReleases = versionReleasesOf(todayOf(c))
       const ordered = body.direction === 'ASC' ? [...versionReleases].reverse() : versionReleases
       return ok<ContentPage<VersionRelease>>(c, { content: ordered.slice(page * size, page * size + size), totalElements: versionReleases.length })
     })
@@ -65,7 +69,7 @@ export const myApiRoutes: RouteModule = {
     })
 
     my.get('/version-release/find/:id', requireSession, (c) => {
-      const release = versionReleases.find((entry) => String(entry.id) === c.req.param('id'))
+      const release = versionReleasesOf(todayOf(c)).find((entry) => String(entry.id) === c.req.param('id'))
       return release ? ok<VersionRelease>(c, release) : fail(c, 404, '版本不存在')
     })
   },

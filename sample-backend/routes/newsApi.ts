@@ -5,7 +5,7 @@
  */
 import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
+import { nowOf } from '../clock.ts'
 import { fail, ok } from '../envelope.ts'
 import { memoryTable } from '../memory.ts'
 import { jsonBody, textOf, wholeNumber } from '../request-body.ts'
@@ -23,9 +23,9 @@ export function receivesReminders(account: SampleAccount): boolean {
   return account.permissions.includes('hvrapp:workbench:store:warn')
 }
 
-function remindersNow(account: SampleAccount, today: string): MessageReminder[] {
+function remindersNow(account: SampleAccount, now: number): MessageReminder[] {
   if (!receivesReminders(account)) return []
-  return remindersOf(account, today).map((row) => (readReminders.find(`${account.id}:${row.id}`) ? { ...row, isRead: true } : row))
+  return remindersOf(account, now).map((row) => (readReminders.find(`${account.id}:${row.id}`) ? { ...row, isRead: true } : row))
 }
 
 export const newsApiRoutes: RouteModule = {
@@ -40,7 +40,7 @@ export const newsApiRoutes: RouteModule = {
       if (ownerId && ownerId !== account.qwUserId) return null
       const status = Number(c.req.query('status') ?? 2)
       const appType = textOf(c.req.query('appType'))
-      return todosOf(account, todayOf(c)).filter((row) => row.status === status && (!appType || row.appType === appType))
+      return todosOf(account, nowOf(c)).filter((row) => row.status === status && (!appType || row.appType === appType))
     }
 
     admin.get('/api/message', requireSession, (c) => {
@@ -65,7 +65,7 @@ export const newsApiRoutes: RouteModule = {
       const first = wholeNumber(body.first, 0, 0, 10_000)
       const offset = wholeNumber(body.offset, 10, 1, 200)
       const type = textOf(body.type)
-      const all = remindersNow(account, todayOf(c))
+      const all = remindersNow(account, nowOf(c))
       const rows = all.filter((row) => !type || row.type === type)
       return ok<ReminderPage>(c, {
         data: rows.slice(first * offset, first * offset + offset),
@@ -77,7 +77,7 @@ export const newsApiRoutes: RouteModule = {
     gateway.post('/merchantStore/warning/forewarnRemindRead/:id', requireSession, (c) => {
       const account = signedInAccount(c) as SampleAccount
       const id = c.req.param('id')
-      if (!remindersNow(account, todayOf(c)).some((row) => String(row.id) === id)) return fail(c, -200, '提醒不存在')
+      if (!remindersNow(account, nowOf(c)).some((row) => String(row.id) === id)) return fail(c, -200, '提醒不存在')
       readReminders.put({ key: `${account.id}:${id}` })
       return ok(c, null)
     })

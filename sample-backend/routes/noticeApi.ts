@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { AppletPage } from '@/common/api/types'
 import type { NoticeDetail, NoticeDetailHead, NoticeList, NoticeRecord, NoticeUnreadStore } from '@/common/api/groups/applet/noticeApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
+import { nowOf, pastTime, todayOf } from '../clock.ts'
 import { accountById, type SampleAccount } from '../data/accounts.ts'
 import { NOTICE_DEPTS, NOTICE_TYPES, readAtStart, sampleNotices, type SampleNotice } from '../data/notices.ts'
 import { sampleWorld } from '../data/world.ts'
@@ -33,7 +33,8 @@ export function hasRead(accountId: string, notice: SampleNotice): boolean {
 }
 
 export function noticesOf(c: Context): SampleNotice[] {
-  return sampleNotices(todayOf(c), NOTICE_IMAGES_ROOT)
+  const now = nowOf(c)
+  return sampleNotices(todayOf(c), NOTICE_IMAGES_ROOT).map((notice) => ({ ...notice, createTime: pastTime(now, notice.createTime) }))
 }
 
 /** The signed-in account of an ordering-platform request, or null. */

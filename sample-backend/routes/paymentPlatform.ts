@@ -8,7 +8,7 @@
 import type { Context } from 'hono'
 import type { PartnerBill, PartnerBillList, PartnerBillPayInfo, PartnerBillQuery } from '@/common/api/groups/paymentPlatform.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
+import { timeText, todayOf, writtenAt } from '../clock.ts'
 import { billPayments, billsOf, REFUSED_ORDER_NO, REFUSED_ORDER_TEXT, statusText, type PartnerBillState } from '../data/partner-bills.ts'
 import { addMovement, balanceOf, walletOf, yuanText } from '../data/wallets.ts'
 import { fail, ok } from '../envelope.ts'
@@ -32,10 +32,6 @@ const billOf = (row: PartnerBillState): PartnerBill => ({
   statusDesc: statusText(row.status),
   remark: row.remark,
 })
-
-function clockNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(11, 19)
-}
 
 type Handler = (c: Context, accountId: string, body: Record<string, unknown>) => Response | Promise<Response>
 
@@ -112,7 +108,7 @@ export const paymentPlatformRoutes: RouteModule = {
           if (orderNo === REFUSED_ORDER_NO) return fail(c, -200, REFUSED_ORDER_TEXT)
           const remain = row.moneyFen - row.paidFen
           if (remain > balanceOf(wallet, today)) return fail(c, -200, LOW_BALANCE_TEXT)
-          const time = clockNow()
+          const time = timeText(writtenAt(c)).slice(11)
           billPayments.put({ id: row.id, moneyFen: row.moneyFen, payTime: `${today} ${time}` })
           if (remain > 0) addMovement(wallet, today, time, PAYMENT_TYPE, 2, remain, -remain)
           return ok(c, null, '支付成功')

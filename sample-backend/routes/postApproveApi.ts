@@ -194,10 +194,10 @@ export const postApproveApiRoutes: RouteModule = {
       const param = body.pageParam && typeof body.pageParam === 'object' ? (body.pageParam as Record<string, unknown>) : {}
       if (body.certificatedType === 'STUDENT_COURSE_WORK') {
         const total = courseWorkCount(studentId, starStudent(who.stores))
-        const works = Array.from({ length: total }, (_, i) => courseWork(studentId, i + 1)).map(({ workAnswer: _a, workRequirement: _r, ...row }) => row)
+        const works = Array.from({ length: total }, (_, i) => courseWork(studentId, i + 1, todayOf(c))).map(({ workAnswer: _a, workRequirement: _r, ...row }) => row)
         return ok<CertListPage>(c, pageOf(works, param, 20))
       }
-      return ok<CertListPage>(c, pageOf(certificatesOf(studentId, CERT_FILE_HOST), param, 20))
+      return ok<CertListPage>(c, pageOf(certificatesOf(studentId, CERT_FILE_HOST, todayOf(c)), param, 20))
     })
 
     proxy.get(`${CERT}/remind/relation/:id`, (c) => {
@@ -217,14 +217,14 @@ export const postApproveApiRoutes: RouteModule = {
       const storeUid = storeUidOfStudent(studentId)
       const n = Number(match?.[2])
       if (!storeUid || !who.index.has(storeUid) || !(n >= 1 && n <= courseWorkCount(studentId, starStudent(who.stores)))) return fail(c, 500, '作业不存在')
-      return ok(c, courseWork(studentId, n))
+      return ok(c, courseWork(studentId, n, todayOf(c)))
     })
 
     proxy.get(`${CERT}/audit/todo/detail/:id`, (c) => {
       const who = reader(c)
       if (!who) return invalidLogin(c)
       const id = (c.req.param('id') ?? '')
-      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id)) : null
+      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id), todayOf(c)) : null
       return todo ? ok(c, todo) : fail(c, 500, '待办不存在')
     })
 
@@ -236,7 +236,7 @@ export const postApproveApiRoutes: RouteModule = {
       const status = textOf(body.status)
       const reason = typeof body.reason === 'string' ? body.reason : ''
       // the reviewer is the session's account, whatever `updatedBy` says
-      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id)) : null
+      const todo = assignedTo(id, who.account) ? auditTodo(id, decisions.find(id), todayOf(c)) : null
       if (!todo) return fail(c, -200, '该待办不属于当前账号')
       const state = 'auditStatus' in todo ? todo.auditStatus : (todo as { status?: string }).status
       if (state !== 'UNDER_REVIEW') return fail(c, -200, '该待办已处理，请勿重复审核')

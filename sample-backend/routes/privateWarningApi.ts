@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { RowsPage } from '@/common/api/types'
 import type { FranchiseWarningRow, MaterialWarningRow } from '@/common/api/groups/privateWarningApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { todayOf } from '../clock.ts'
+import { nowOf, pastTime, todayOf } from '../clock.ts'
 import { franchiseeRow, materialsOf, purchasableGoods, warnedFranchisees } from '../data/private-warnings.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
@@ -60,7 +60,9 @@ export const privateWarningApiRoutes: RouteModule = {
       const found = visibleFranchisees(c).find((entry) => entry.franchisee.merchantId === textOf(c.req.query('merchantId')))
       if (!found) return fail(c, 403, FRANCHISEE_REFUSED)
       const today = todayOf(c)
-      const rows = isLastMonth(c) ? materialsOf(found.index, found.visible, `${today.slice(0, 8)}04 02:00:00`) : []
+      // last month's figures are updated on the 4th of this month, at 02:00
+      const updated = pastTime(nowOf(c), `${today.slice(0, 8)}${String(Math.min(4, Number(today.slice(8, 10)))).padStart(2, '0')} 02:00:00`)
+      const rows = isLastMonth(c) ? materialsOf(found.index, found.visible, updated) : []
       return ok<RowsPage<MaterialWarningRow>>(c, pageOf(rows, c))
     })
 

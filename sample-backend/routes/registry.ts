@@ -9,6 +9,7 @@ import { emojiImageRoutes } from './emoji-images.ts'
 import { boardIconRoutes } from './board-icons.ts'
 import { agreementPageRoutes } from './agreement-pages.ts'
 import { partnerPageRoutes } from './partner-pages.ts'
+import { cloudIdentityRoutes } from './cloud-identity.ts'
 import { appletCommonApiRoutes } from './applet/commonApi.ts'
 import { complainApiRoutes } from './applet/complainApi.ts'
 import { appletStoreInfoApiRoutes } from './applet/storeInfoApi.ts'
@@ -109,6 +110,7 @@ export const routeModules: readonly RouteModule[] = [
   emojiImageRoutes,
   boardIconRoutes,
   partnerPageRoutes,
+  cloudIdentityRoutes,
   uploadRoutes,
   storeWarnApiRoutes,
   healthWarnApiRoutes,

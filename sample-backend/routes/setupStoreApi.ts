@@ -4,7 +4,7 @@
  */
 import type { ClockDayQuery, DateRangeQuery } from '@/common/api/groups/setupStoreApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { daysBetween, isDayText, todayOf } from '../clock.ts'
+import { daysBetween, isDayText, nowOf, todayOf } from '../clock.ts'
 import { clockRecordOf, scheduleBetween, statisticsOf } from '../data/attendance.ts'
 import { fail, ok } from '../envelope.ts'
 import { jsonBody } from '../request-body.ts'
@@ -33,7 +33,7 @@ export const setupStoreApiRoutes: RouteModule = {
 
     gateway.get('/employeeClock/clockRecord', requireSession, (c) => {
       const date = c.req.query('date') satisfies ClockDayQuery['date'] | undefined
-      return isDayText(date) ? ok(c, clockRecordOf(date, todayOf(c))) : fail(c, 500, '日期格式错误')
+      return isDayText(date) ? ok(c, clockRecordOf(date, nowOf(c))) : fail(c, 500, '日期格式错误')
     })
   },
 }

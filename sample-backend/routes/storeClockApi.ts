@@ -5,7 +5,7 @@
 import type { Context } from 'hono'
 import type { DayPunchQuery, PunchCalendarQuery, StoreClockQuery, StoreEmpClockQuery, StorePunchPage } from '@/common/api/groups/storeClockApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
-import { isDayText, todayOf } from '../clock.ts'
+import { isDayText, nowOf, todayOf } from '../clock.ts'
 import { PUNCH_STORE_COUNT, calendarOf, employeeRowsOf, employeesOf, monthOf, punchesOf, punchStores, storeRowOf } from '../data/punch-clock.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
@@ -76,7 +76,7 @@ export const storeClockApiRoutes: RouteModule = {
       const found = employeeOf(c, body.storeUid, body.idCardNumber)
       if (!found) return ok(c, [])
       const [year, month] = body.dayTime.split('-').map(Number) as [number, number]
-      return ok(c, punchesOf(found.store, calendarOf(found.store, found.employee, year, month, todayOf(c)), body.dayTime))
+      return ok(c, punchesOf(found.store, calendarOf(found.store, found.employee, year, month, todayOf(c)), body.dayTime, nowOf(c)))
     })
 
     gateway.post(`${PROXY}/hvrn/queryEmpAccountList`, requireSession, async (c) => {

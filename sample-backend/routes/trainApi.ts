@@ -19,7 +19,7 @@ import {
   registrationDetailOf,
   registrationOf,
   registrationStatsOf,
-  TRAINING_ITEMS,
+  trainingItemsOf,
 } from '../data/training.ts'
 import { sampleWorld } from '../data/world.ts'
 import { fail, ok } from '../envelope.ts'
@@ -59,7 +59,7 @@ function registrationFor(c: Context, trainingId: string) {
   const index = stores.findIndex((store) => `TR-${store.storeUid}` === trainingId)
   if (index < 0) return null
   const row = boardRowsOf(c)[index]!
-  return registrationOf(stores[index]!, index, row, pictureRoot(c))
+  return registrationOf(stores[index]!, index, row, pictureRoot(c), todayOf(c))
 }
 
 const statStores = (c: Context) => scopedStores(c).filter((store) => store.brand === 'ZELK_BRAND').sort((a, b) => a.storeUid.localeCompare(b.storeUid))
@@ -76,7 +76,7 @@ export const trainApiRoutes: RouteModule = {
     })
 
     training.get('/api/refresher/training/item/:itemId', requireSession, (c) => {
-      const item = TRAINING_ITEMS[c.req.param('itemId') ?? '']
+      const item = trainingItemsOf(todayOf(c))[c.req.param('itemId') ?? '']
       return item ? ok(c, item) : fail(c, 500, '期数不存在')
     })
 
@@ -114,7 +114,7 @@ export const trainApiRoutes: RouteModule = {
       const byId = textOf(body.trainRegistrationId)
       const byStore = textOf(body.trainStoreId)
       const index = rows.findIndex((row) => (byId ? row.regiostrationId === byId : Boolean(byStore) && row.trainStoreId === byStore))
-      return index < 0 ? fail(c, 500, '报名不存在') : ok(c, { data: registrationDetailOf(stores[index]!, index) })
+      return index < 0 ? fail(c, 500, '报名不存在') : ok(c, { data: registrationDetailOf(stores[index]!, index, todayOf(c)) })
     })
 
     storeTraining.post('/hvr-api/store/train/trainPlan/clothingStatsList', requireSession, (c) => ok(c, { data: statStores(c).length ? CLOTHING_COURSES : [] }))

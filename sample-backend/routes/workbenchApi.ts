@@ -22,7 +22,7 @@ import type {
   StoreCosts,
   SurplusProfitRow,
 } from '@/common/api/groups/workbenchApi.types'
-import { todayOf } from '../clock.ts'
+import { monthOf, todayOf } from '../clock.ts'
 import {
   idCardNoOf,
   isKnownPartner,
@@ -187,11 +187,15 @@ function costsOf(store: PartnershipStore): StoreCosts {
   }
 }
 
-const SALARIES: readonly SalaryRow[] = [
-  { name: '赵店长', position: '店长', realSalary: '9800.00', payday: '2025-02-10' },
-  { name: '钱厨师', position: '厨师', realSalary: '7600.00', payday: '2025-02-10' },
-  { name: '孙服务', position: '服务员', realSalary: '5200.00', payday: '2025-02-10' },
-]
+/** The store's salaries, paid on the 10th of last month. */
+const salariesOf = (today: string): SalaryRow[] => {
+  const payday = `${monthOf(today, -1)}-10`
+  return [
+    { name: '赵店长', position: '店长', realSalary: '9800.00', payday },
+    { name: '钱厨师', position: '厨师', realSalary: '7600.00', payday },
+    { name: '孙服务', position: '服务员', realSalary: '5200.00', payday },
+  ]
+}
 
 function profitsOf(store: PartnershipStore): SurplusProfitRow[] {
   const types: Array<number | string> = [1, '1', 2, 0, '']
@@ -260,16 +264,16 @@ function registerDividendRoutes(hosts: Hosts): void {
   })
 
   /** A store-level read: the store must be a partnership store the session may read. */
-  const storeRoute = (path: string, answer: (store: PartnershipStore, form: URLSearchParams) => unknown) =>
+  const storeRoute = (path: string, answer: (store: PartnershipStore, form: URLSearchParams, c: Context) => unknown) =>
     divide.post(path, requireSession, async (c) => {
       const account = signedInAccount(c)!
       const form = await formOf(c)
       const store = partnershipStore(field(form, 'storeUid'))
       if (!store || !readsStore(c, account.id, store)) return fail(c, 403, STORE_DIVIDEND_REFUSED_TEXT)
-      return ok(c, answer(store, form))
+      return ok(c, answer(store, form, c))
     })
 
   storeRoute('/partnerDividend/storeCosts', (store) => costsOf(store))
-  storeRoute('/partnerDividend/salaryCosts', () => SALARIES.map((row) => ({ ...row })))
+  storeRoute('/partnerDividend/salaryCosts', (_store, _form, c) => salariesOf(todayOf(c)))
   storeRoute('/partnerDividend/surplusProfits', (store, form) => (field(form, 'dividendStoreId') === store.dividendStoreId ? profitsOf(store) : []))
 }

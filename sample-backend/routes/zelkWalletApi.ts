@@ -24,7 +24,7 @@ import type {
 } from '@/common/api/groups/zelkWalletApi.types'
 import { routesOn, type Hosts } from '../bases.ts'
 import { workbenchSampleOf } from '../data/workbench.ts'
-import { isDayText, todayOf } from '../clock.ts'
+import { isDayText, nowOf, timeText, todayOf, writtenAt } from '../clock.ts'
 import {
   addMovement,
   balanceOf,
@@ -107,11 +107,6 @@ const transactionOf = (row: WalletMovement): WalletTransaction => ({
 })
 
 const dayOf = (row: WalletMovement) => row.transTime.slice(0, 10)
-
-/** The current time of day in Asia/Shanghai, for a movement written now. */
-function clockNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(11, 19)
-}
 
 interface RecordFilter {
   startTime: string
@@ -206,7 +201,7 @@ export const zelkWalletApiRoutes: RouteModule = {
         const model = body.model && typeof body.model === 'object' ? (body.model as Record<string, unknown>) : {}
         const capacity = wholeNumber(body.capacity, 20, 1, 100)
         const page = wholeNumber(body.page, 1, 1, 10_000)
-        const rows = filtered(movementsOf(wallet, today), recordFilterOf({ startTime: model.startTime, endTime: model.endTime }, today))
+        const rows = filtered(movementsOf(wallet, nowOf(c)), recordFilterOf({ startTime: model.startTime, endTime: model.endTime }, today))
         const balance = balanceOf(wallet, today)
         return ok<WalletIndex>(c, {
           walletNo: wallet.walletNo,
@@ -237,7 +232,7 @@ export const zelkWalletApiRoutes: RouteModule = {
           if (fen > balanceOf(wallet, today)) return fail(c, -200, '可提现余额不足')
           if (money === REFUSED_AMOUNT) return fail(c, -200, REFUSED_AMOUNT_TEXT)
           if (money === FAILING_AMOUNT) return c.json({ code: 500, data: null, message: '服务器开小差了' }, 500)
-          addMovement(wallet, today, clockNow(), '2', 1, fen, -fen)
+          addMovement(wallet, today, timeText(writtenAt(c)).slice(11), '2', 1, fen, -fen)
           return ok(c, null, '提现申请已提交')
         })
       }),
@@ -251,7 +246,7 @@ export const zelkWalletApiRoutes: RouteModule = {
         const capacity = wholeNumber(body.capacity, 20, 1, 100)
         const page = wholeNumber(body.page, 1, 1, 10_000)
         const groups = new Map<string, WalletMovement[]>()
-        for (const row of filtered(movementsOf(wallet, today), recordFilterOf(model, today))) {
+        for (const row of filtered(movementsOf(wallet, nowOf(c)), recordFilterOf(model, today))) {
           const day = dayOf(row)
           groups.set(day, [...(groups.get(day) ?? []), row])
         }
@@ -267,7 +262,7 @@ export const zelkWalletApiRoutes: RouteModule = {
       '/personWallet/settleRecordStatistics',
       withWallet((c, wallet, body) => {
         const today = todayOf(c)
-        const rows = filtered(movementsOf(wallet, today), recordFilterOf(body, today)).filter((row) => row.status !== 3)
+        const rows = filtered(movementsOf(wallet, nowOf(c)), recordFilterOf(body, today)).filter((row) => row.status !== 3)
         const expend = rows.filter((row) => isExpenseType(row.type))
         const income = rows.filter((row) => !isExpenseType(row.type))
         const sum = (list: WalletMovement[]) => yuanText(list.reduce((total, row) => total + row.fen, 0))
@@ -278,7 +273,7 @@ export const zelkWalletApiRoutes: RouteModule = {
     mvl.post(
       '/personWallet/transDetail',
       withWallet((c, wallet, body) => {
-        const row = movementsOf(wallet, todayOf(c)).find((entry) => entry.transId === textOf(body.transId))
+        const row = movementsOf(wallet, nowOf(c)).find((entry) => entry.transId === textOf(body.transId))
         return row ? ok<WalletTransactionDetail>(c, detailOf(wallet, row)) : fail(c, 404, '交易记录不存在')
       }, false),
     )

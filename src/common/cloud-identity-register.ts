@@ -9,14 +9,17 @@ import { newApiUrl } from '@/config/config'
 import { replyCode } from '@/common/api/http/reply-code'
 import { appSettings } from '@/config/settings'
 import { request } from '@/platform/request'
-import { CLOUD_IDENTITY_STORAGE_KEYS, getCloudIdentityToken, loginCloudUser, registerCloudUser } from '@/platform/services/cloud-identity'
+import { CLOUD_IDENTITY_STORAGE_KEYS, connectCloudIdentity, getCloudIdentityToken, loginCloudUser, registerCloudUser } from '@/platform/services/cloud-identity'
 import { reportUsageEvent } from '@/platform/services/usage-statistics'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { globalStore } from '@/store'
 import { textOf } from '@/utils/text'
 
-type Env = Partial<Record<'VITE_CLOUD_IDENTITY_PASSWORD' | 'VITE_CLOUD_IDENTITY_CAPTCHA', string>>
+type Env = Partial<Record<'VITE_CLOUD_IDENTITY_PASSWORD' | 'VITE_CLOUD_IDENTITY_CAPTCHA' | 'VITE_CLOUD_IDENTITY_HOST', string>>
 const env: Env = appSettings
+
+// the service is opened once, when the module loads; a build without its address has none
+connectCloudIdentity(env.VITE_CLOUD_IDENTITY_HOST ?? '')
 
 export const CONSTANTS = Object.freeze({
   /** every mirror user's password: a deployment setting, the value existing users were registered with */

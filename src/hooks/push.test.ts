@@ -110,10 +110,11 @@ describe('useInitPush', () => {
     expect(globalStore().onPushMessageStatus).toBe(true)
   })
 
-  it('resolves without registering when the client id cannot be had', async () => {
+  it('resolves without registering when the client id cannot be had: a browser without push is no error', async () => {
     signIn()
     await expect(useInitPush()).resolves.toBeUndefined()
     expect(calls.registerDevice).not.toHaveBeenCalled()
+    expect(console.error).not.toHaveBeenCalled()
   })
 
   it.each([

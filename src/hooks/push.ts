@@ -62,6 +62,12 @@ type PushId = string | number
 const log = (...args: unknown[]) => logger.log('[push]', ...args)
 const logError = (...args: unknown[]) => logger.error('[push]', ...args)
 
+/** A device without a push client (every browser without one) is a normal state; any other failure is an error. */
+function noClientId(what: string, error: unknown): void {
+  if (error && typeof error === 'object' && (error as { code?: unknown }).code === 'unavailable') log(`${what}: push is not available here`)
+  else logError(what, error)
+}
+
 /** The page address of a message type, or null for a type the table lacks. */
 export function pushRouteUrl(msgType: unknown, id?: PushId | null): string | null {
   if (typeof msgType !== 'string') return null
@@ -241,7 +247,7 @@ export async function useInitPush(): Promise<void> {
   try {
     clientId = await getPushClientId()
   } catch (error) {
-    logError('no push client id', error)
+    noClientId('no push client id', error)
     return
   }
   registeredClientId = clientId
@@ -294,5 +300,5 @@ export function unregisterPushDevice(): void {
     send(registeredClientId)
     return
   }
-  getPushClientId().then(send, (error: unknown) => logError('no push client id to unregister', error))
+  getPushClientId().then(send, (error: unknown) => noClientId('no push client id to unregister', error))
 }

@@ -8,7 +8,7 @@
 import type { Context } from 'hono'
 import type { ComplaintDetail, ComplaintRow } from '@/common/api/groups/applet/complainApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { addDays, todayOf } from '../../clock.ts'
+import { addDays, timeText, todayOf, writtenAt } from '../../clock.ts'
 import { accountById, type SampleAccount } from '../../data/accounts.ts'
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -110,7 +110,7 @@ export const complainApiRoutes: RouteModule = {
       const n = filedCount
       filed.add({
         accountId: who.id,
-        row: { id: `CN-${who.id}-${n}`, complaintNo: `TS${today.replaceAll('-', '')}9${String(n).padStart(3, '0')}`, status: '1', createTime: `${today} ${new Date().toTimeString().slice(0, 8)}` },
+        row: { id: `CN-${who.id}-${n}`, complaintNo: `TS${today.replaceAll('-', '')}9${String(n).padStart(3, '0')}`, status: '1', createTime: timeText(writtenAt(c)) },
         detail: { uid, content, files: (files as string[]).map((path) => ({ url: `${FILE_HOST}${path}` })), records: [] },
       })
       return ok(c, null)

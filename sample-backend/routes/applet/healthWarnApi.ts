@@ -6,7 +6,7 @@
  */
 import type { HealthWarnEmployee, HealthWarnEmployees, HealthWarnStore } from '@/common/api/groups/applet/healthWarnApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { addDays, todayOf } from '../../clock.ts'
+import { addDays, nowOf, todayOf } from '../../clock.ts'
 import type { SampleAccount } from '../../data/accounts.ts'
 import { hashOf } from '../../data/dashboard.ts'
 import { remindersOf } from '../../data/messages.ts'
@@ -49,7 +49,7 @@ export const healthWarnApiRoutes: RouteModule = {
       const id = (c.req.param('id') ?? '')
       if (id === 'fail') return fail(c, 500, '预警消息读取失败')
       const account = signedInAccount(c) as SampleAccount
-      const own = receivesReminders(account) && remindersOf(account, todayOf(c)).some((row) => row.type === HEALTH_WARNING && row.agencyInformationId === id)
+      const own = receivesReminders(account) && remindersOf(account, nowOf(c)).some((row) => row.type === HEALTH_WARNING && row.agencyInformationId === id)
       if (id !== 'empty' && !own) return fail(c, 500, '预警消息不存在')
       const scope = scopeOf(c)
       const stores = scope ? storesInScope(scope, sampleWorld(todayOf(c)).stores) : []

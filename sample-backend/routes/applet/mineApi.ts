@@ -51,7 +51,7 @@ function managerBills(c: Context, account: SampleAccount) {
 }
 
 export function managerTodos(c: Context, account: SampleAccount, type: BacklogType): FranchiseeBill[] {
-  const rows = managerTodoBills(managerBills(c, account), type).map((entry, index) => asManagerTodo(entry, index, type, adjustmentsOf(String(entry.bill.id)).length))
+  const rows = managerTodoBills(managerBills(c, account), type).map((entry, index) => asManagerTodo(entry, index, type, adjustmentsOf(String(entry.bill.id), todayOf(c)).length))
   const region = (REGION_NAMES as readonly string[]).indexOf(account.regionScope)
   if (type === '1' && region >= 0) rows.splice(2, 0, unknownRoleTodo(region, todayOf(c)))
   return rows
@@ -59,7 +59,7 @@ export function managerTodos(c: Context, account: SampleAccount, type: BacklogTy
 
 export function monthDetail(c: Context, account: SampleAccount, month: string): FutureBacklogDetail {
   const months = futureMonths(todayOf(c))
-  const rows: FranchiseeBill[] = monthBills(managerBills(c, account), months, month).map((entry) => ({ ...entry.bill, adjustmentCount: adjustmentsOf(String(entry.bill.id)).length }))
+  const rows: FranchiseeBill[] = monthBills(managerBills(c, account), months, month).map((entry) => ({ ...entry.bill, adjustmentCount: adjustmentsOf(String(entry.bill.id), todayOf(c)).length }))
   const region = (REGION_NAMES as readonly string[]).indexOf(account.regionScope)
   if (month === months[0] && region >= 0) rows.push(settledMonthBill(region, month))
   return { count: rows.length, regionalManagerPlatformPageVos: rows }

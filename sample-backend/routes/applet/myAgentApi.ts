@@ -15,7 +15,7 @@ import type { AppletPage } from '@/common/api/types'
 import type { IssuedBill, PayTypeEntry } from '@/common/api/groups/appletApi.types'
 import type { AgencyLicence, AgentRecord } from '@/common/api/groups/applet/myAgentApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { isDayText, todayOf } from '../../clock.ts'
+import { isDayText, timeText, todayOf, writtenAt } from '../../clock.ts'
 import { AGENT_PAY_TYPES, agencyLicencesOf, sampleAgents, seededAgentBills, type SampleAgent } from '../../data/agents.ts'
 import { accountById, type SampleAccount } from '../../data/accounts.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -140,7 +140,6 @@ export const myAgentApiRoutes: RouteModule = {
         const problem = billProblem(c, agent, body, reader.account.id)
         if (problem || !agent) return fail(c, -200, problem ?? '代理不存在')
         const payType = AGENT_PAY_TYPES.find((entry) => String(entry.id) === textOf(body.payTypeId))
-        const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(11, 19)
         issued.add({
           agentId: agent.record.id,
           bill: {
@@ -148,7 +147,7 @@ export const myAgentApiRoutes: RouteModule = {
             merchantName: agent.record.merchantName,
             payTypeName: payType?.name ?? '',
             money: ((fenOf(body.money) ?? 0) / 100).toFixed(2),
-            createTime: `${todayOf(c)} ${now}`,
+            createTime: timeText(writtenAt(c)),
           },
         })
         return ok(c, null)

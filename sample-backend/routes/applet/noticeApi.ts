@@ -6,6 +6,7 @@
  */
 import type { KnowledgeArticle, NoticeDetail, NoticeList } from '@/common/api/groups/applet/noticeApi.types'
 import type { AppletPage } from '@/common/api/types'
+import { addDays, todayOf } from '../../clock.ts'
 import { routesOn, type Hosts } from '../../bases.ts'
 import { fail, ok } from '../../envelope.ts'
 import { jsonBody, textOf, wholeNumber } from '../../request-body.ts'
@@ -16,7 +17,7 @@ import type { RouteModule } from '../route-module.ts'
 export const REGIONAL_STORE_PAGE = 20
 
 /** Knowledge-base articles of one list ("1" newest: two pages, "2" featured: one) for one user type. */
-function articlesOf(userType: number, list: '1' | '2'): KnowledgeArticle[] {
+function articlesOf(userType: number, list: '1' | '2', today: string): KnowledgeArticle[] {
   const count = list === '1' ? 13 : 4
   const kind = list === '1' ? '最新' : '精选'
   return Array.from({ length: count }, (_, index) => ({
@@ -24,7 +25,7 @@ function articlesOf(userType: number, list: '1' | '2'): KnowledgeArticle[] {
     title: `${kind}知识第${index + 1}篇`,
     // stored markup as editors write it, with what a sanitiser must remove
     msg: `<p><b>${kind}</b>操作要点 ${index + 1}</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>`,
-    time: `2025-03-${String(10 - (index % 9)).padStart(2, '0')} 10:00:00`,
+    time: `${addDays(today, -2 - (index % 9))} 10:00:00`,
   }))
 }
 
@@ -61,7 +62,7 @@ export const appletNoticeApiRoutes: RouteModule = {
       const body = await jsonBody(c)
       const model = (body.model && typeof body.model === 'object' ? body.model : {}) as Record<string, unknown>
       const list = textOf(model.noticeType) === '2' ? '2' : '1'
-      const rows = articlesOf(account.userType, list)
+      const rows = articlesOf(account.userType, list, todayOf(c))
       return ok<AppletPage<KnowledgeArticle>>(c, pageOf(rows, body, 10))
     })
 
@@ -69,7 +70,7 @@ export const appletNoticeApiRoutes: RouteModule = {
       const account = noticeReader(c)
       if (!account) return invalidLogin(c)
       const id = textOf((await jsonBody(c)).id)
-      const article = [...articlesOf(account.userType, '1'), ...articlesOf(account.userType, '2')].find((entry) => entry.id === id)
+      const article = [...articlesOf(account.userType, '1', todayOf(c)), ...articlesOf(account.userType, '2', todayOf(c))].find((entry) => entry.id === id)
       if (!article) return fail(c, 500, '文章不存在')
       return ok<KnowledgeArticle>(c, { ...article, list: ATTACHMENTS })
     })

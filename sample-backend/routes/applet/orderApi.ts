@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { AppletPage } from '@/common/api/types'
 import type { StoreOrder, StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { isDayText, todayOf } from '../../clock.ts'
+import { isDayText, nowOf, todayOf } from '../../clock.ts'
 import { accountById } from '../../data/accounts.ts'
 import { ORDERS_PER_STORE, seededOrder, type SeededOrder } from '../../data/store-orders.ts'
 import { sampleWorld } from '../../data/world.ts'
@@ -30,7 +30,7 @@ export function ordersInScope(c: Context): SeededOrder[] | null {
   const world = sampleWorld(today)
   const indexOf = new Map(world.stores.map((store, index) => [store.storeUid, index]))
   return storesInScope(scopeOfAccount(account), world.stores)
-    .flatMap((store) => Array.from({ length: ORDERS_PER_STORE }, (_, k) => seededOrder(store, indexOf.get(store.storeUid) ?? 0, k, today)))
+    .flatMap((store) => Array.from({ length: ORDERS_PER_STORE }, (_, k) => seededOrder(store, indexOf.get(store.storeUid) ?? 0, k, nowOf(c))))
     .sort((a, b) => String(b.order.createTime).localeCompare(String(a.order.createTime)))
 }
 

@@ -164,7 +164,7 @@ export function registerReviewRoutes(ordering: ReturnType<typeof routesOn>, pref
     const refused = gate(c, reader, false)
     if (refused) return refused
     const id = textOf((await jsonBody(c)).id)
-    return readableApplication(c, reader, id) ? ok<ReviewStages>(c, reviewStagesOf(id)) : billRefused(c)
+    return readableApplication(c, reader, id) ? ok<ReviewStages>(c, reviewStagesOf(id, todayOf(c))) : billRefused(c)
   })
   ordering.post(`${prefix}/examineFile`, async (c) => {
     const reader = billReader(c)
@@ -182,7 +182,7 @@ export function registerReviewRoutes(ordering: ReturnType<typeof routesOn>, pref
     const refused = gate(c, reader, false)
     if (refused) return refused
     const id = textOf((await jsonBody(c)).id)
-    return billReadable(c, reader, id) ? ok<AdjustmentRecord[]>(c, adjustmentsOf(id)) : billRefused(c)
+    return billReadable(c, reader, id) ? ok<AdjustmentRecord[]>(c, adjustmentsOf(id, todayOf(c))) : billRefused(c)
   })
 }
 

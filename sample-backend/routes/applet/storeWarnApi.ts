@@ -7,7 +7,7 @@
 import type { Context } from 'hono'
 import type { StoreWarnCount, StoreWarnRecord, WarnedStoreRow, WarnPicture } from '@/common/api/groups/applet/storeWarnApi.types'
 import { routesOn, type Hosts } from '../../bases.ts'
-import { todayOf } from '../../clock.ts'
+import { nowOf, timeText, todayOf, writtenAt } from '../../clock.ts'
 import { redCounts, warningRecord, warningsOf, WARNING_INDEXES, type Warning, type WarningAnswer } from '../../data/store-warnings.ts'
 import { sampleWorld } from '../../data/world.ts'
 import { fail, ok } from '../../envelope.ts'
@@ -49,8 +49,6 @@ function isPicture(value: unknown, accountId: string): value is WarnPicture {
   return typeof picture.url === 'string' && isOwnStoredPicture(picture.url, accountId) && typeof picture.name === 'string' && typeof picture.size === 'number'
 }
 
-const nowText = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
-
 export const storeWarnApiRoutes: RouteModule = {
   group: 'applet/storeWarnApi',
   register(hosts: Hosts) {
@@ -87,7 +85,7 @@ export const storeWarnApiRoutes: RouteModule = {
       const warning = warningsFor(c, null).find((w) => w.id === (c.req.param('id') ?? ''))
       // a warning of another account's store is one that does not exist
       if (!warning) return fail(c, 500, '预警不存在')
-      return ok<StoreWarnRecord>(c, warningRecord(warning))
+      return ok<StoreWarnRecord>(c, warningRecord(warning, nowOf(c)))
     })
 
     gateway.post('/merchantStore/warning/remarks', requireSession, async (c) => {
@@ -108,7 +106,7 @@ export const storeWarnApiRoutes: RouteModule = {
         userName: account.name,
         post: account.staffPostName,
         icon: account.icon,
-        date: nowText(),
+        date: timeText(writtenAt(c)),
         description,
         picUrl: (pictures as WarnPicture[]).map(({ name, size, url }) => ({ name, size, url, fileType: 'image' })),
       }

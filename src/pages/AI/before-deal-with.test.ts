@@ -1,5 +1,5 @@
 // The reply interpreter: every rule and text, and the checks that keep the model's output in its lists.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   FALLBACK_TEXT,
   INDICATOR_REGION_REFUSAL,
@@ -9,7 +9,10 @@ import {
   STRATEGY_REGION_REFUSAL,
 } from './before-deal-with'
 
-vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+// an unreadable reply is noted as a warning; each test's spy is put back after it
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
 
 /** The chat service's response with the model's answer as its message content. */
 const response = (content: unknown) => ({ statusCode: 200, data: { choices: [{ message: { content: typeof content === 'string' ? content : JSON.stringify(content) } }] } })

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AsrCallback, AsrEvent } from '@/platform/services/speech'
 import { createVoiceRecorder, NO_PERMISSION_TEXT, SPEECH_NETWORK_TEXT, type VoiceRecorderDeps } from './voice-recorder'
 
-vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-
 function setUp(fields: Partial<VoiceRecorderDeps> = {}) {
   let listener: AsrCallback | null = null
   const deps = {
@@ -29,7 +27,11 @@ const start: AsrEvent = { type: 'start' }
 const final = (text: string): AsrEvent => ({ type: 'recognition', results_recognition: [text] })
 const partial = (text: string): AsrEvent => ({ type: 'recognizing', results_recognition: [text] })
 
-beforeEach(() => vi.useFakeTimers())
+// a speech error is noted as a warning; each test's spy is put back after it
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
 afterEach(() => vi.useRealTimers())
 
 describe('a recording that ends normally', () => {

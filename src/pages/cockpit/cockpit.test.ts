@@ -125,10 +125,12 @@ describe('the first-generation cockpit home', () => {
   })
 
   it('asks nothing more when the tree lacks its list', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const backend = new FakeBackend().ok('GET', AREAS, { root: [] })
     const view = await open(backend)
     await view.settle()
     expect(backend.requests('POST')).toEqual([])
     expect(view.page.find('[data-test="cockpit-loading"]').exists()).toBe(false)
+    expect(logged).toHaveBeenCalledWith('[cockpit areas]', expect.anything())
   })
 })

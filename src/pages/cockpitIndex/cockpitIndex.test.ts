@@ -107,11 +107,13 @@ describe('the second-generation cockpit home', () => {
   })
 
   it('stops at a tree without its list: no tabs, figures or table', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const backend = new FakeBackend().ok('GET', AREAS, { root: [] })
     const view = await open(backend)
     await view.settle()
     expect(view.page.find('[data-test="cockpit-table"]').exists()).toBe(false)
     expect(backend.requests('POST', FIGURES)).toEqual([])
     expect(backend.unmatched).toEqual([])
+    expect(logged).toHaveBeenCalledWith('[cockpit areas]', expect.anything())
   })
 })

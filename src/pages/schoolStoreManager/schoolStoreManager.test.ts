@@ -33,6 +33,7 @@ describe('the appointment-letter review', () => {
   })
 
   it('a decided letter has no footer; an id that is not plain asks nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const backend = new FakeBackend().ok('GET', TODO, letter({ status: 'PASS' }))
     const view = await open(backend)
     await vi.waitFor(() => expect(view.page.find('[data-test="letter-name"]').text()).not.toBe(''))
@@ -41,6 +42,7 @@ describe('the appointment-letter review', () => {
     await other.settle()
     expect(other.page.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(backend.requests('GET', TODO)).toHaveLength(1)
+    expect(logged).toHaveBeenCalledWith('[appointment letter]', expect.anything())
   })
 
   it('refuses a reason of blanks, tells a refusal, and after a pass says "提交成功"', async () => {

@@ -53,10 +53,12 @@ describe('the course-work detail', () => {
     ['an answer that is not JSON', { id: 'cw-1' }, work({ workAnswer: '{not json' })],
     ['an id that is not plain', { id: 'a/b' }, work()],
   ])('%s is a failed load', async (_name, query, reply) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const backend = new FakeBackend().ok('POST', DETAIL, reply)
     const view = await open(backend, query)
     await vi.waitFor(() => expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true))
     expect(view.page.text()).toContain('作业要求：-')
+    expect(logged).toHaveBeenCalledWith('[course work]', expect.anything())
   })
 })
 

@@ -57,6 +57,7 @@ describe('the employee list', () => {
   })
 
   it('keeps the list and toasts the message of a -200 reply', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const view = await open()
     await rows(view)
     backend.on('POST', LIST, refusal(-200, '无权查看该门店人员'))
@@ -64,12 +65,15 @@ describe('the employee list', () => {
     await view.back()
     await vi.waitFor(() => expect(view.toasts()).toContain('无权查看该门店人员'))
     expect(view.page.findAll('[data-test="employee-row"]')).toHaveLength(2)
+    expect(logged).toHaveBeenCalledWith('[store employees]', expect.anything())
   })
 
   it('asks nothing for a store uid that is not plain and shows the failed state', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const view = await open({ uid: '../x?y', id: '' })
     await vi.waitFor(() => expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true))
     expect(backend.requests('POST', LIST)).toHaveLength(0)
+    expect(logged).toHaveBeenCalledWith('[store employees]', expect.anything())
   })
 })
 
