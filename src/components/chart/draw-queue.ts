@@ -5,7 +5,7 @@
  * drawn together in the task that brought their data, a page's charts held back the frame that
  * shows its figures, and drawn while other replies were waiting, they held those replies back.
  */
-import { afterNextPaint } from '@/platform/frames'
+import { afterNextPaint, whenIdle } from '@/platform/frames'
 
 export type DrawJob = () => void
 
@@ -29,12 +29,7 @@ export function cancelDraw(job: DrawJob): void {
 function scheduleNext(): void {
   if (scheduled || waiting.size === 0) return
   scheduled = true
-  afterNextPaint(() => whenIdle(runOne))
-}
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: IDLE_WAIT_MS })
-  else callback()
+  afterNextPaint(() => whenIdle(runOne, IDLE_WAIT_MS))
 }
 
 function runOne(): void {
