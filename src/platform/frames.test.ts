@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './frames'
+import { afterNextPaint, whenIdle } from './frames'
 
 describe('after the next paint', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
@@ -41,6 +41,34 @@ describe('after the next paint', () => {
     const run = vi.fn()
     afterNextPaint(run, { latestMs: 100 })
     vi.advanceTimersByTime(200)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('when idle', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('asks the browser for an idle moment with the longest wait, and runs once in it', () => {
+    const asked: Array<{ run: () => void; options?: IdleRequestOptions }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => asked.push({ run, options }))
+    const run = vi.fn()
+    whenIdle(run, 500)
+    expect(run).not.toHaveBeenCalled()
+    expect(asked.map((entry) => entry.options)).toEqual([{ timeout: 500 }])
+    asked[0]?.run()
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('without idle callbacks runs in the next task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const run = vi.fn()
+    whenIdle(run, 500)
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
     expect(run).toHaveBeenCalledTimes(1)
   })
 })

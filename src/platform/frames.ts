@@ -21,3 +21,12 @@ export function afterNextPaint(callback: () => void, options: AfterPaintOptions 
   else setTimeout(run, 0)
   if (options.latestMs !== undefined) setTimeout(run, options.latestMs)
 }
+
+/**
+ * Calls back once the browser has a moment with nothing else to do (replies and frames that are
+ * waiting go first), at the latest after `maxWaitMs`; without idle callbacks, in the next task.
+ */
+export function whenIdle(callback: () => void, maxWaitMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: maxWaitMs })
+  else setTimeout(callback, 0)
+}

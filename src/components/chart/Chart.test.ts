@@ -36,10 +36,14 @@ describe('Chart before the drawing library has loaded', () => {
 
   it('draws its box at once and the chart when the library is there; a chart gone meanwhile draws nothing', async () => {
     expect(chartEngine()).toBeNull()
+    // reading a box's size lays the page out: no chart measures before it can draw
+    let measured = 0
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => (measured++, 300) })
     const gone = mount(Chart, { props: { type: 'line', chartData: { categories: ['1'], series: [{ name: 'a', data: [1] }] } } })
     const shown = mount(Chart, { props: { type: 'line', canvasId: 'early', chartData: { categories: ['1'], series: [{ name: 'b', data: [2] }] } } })
     expect(shown.find('.chart').exists()).toBe(true)
     expect(drawn.charts).toHaveLength(0)
+    expect(measured).toBe(0)
     gone.unmount()
     await loadChartEngine()
     await vi.waitFor(() => expect(drawn.charts).toHaveLength(1))

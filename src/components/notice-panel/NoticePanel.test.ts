@@ -115,6 +115,34 @@ describe('noticePanel', () => {
     expect(document.body.querySelector('[data-test="notice-counter"]')!.textContent).toBe('1/10000')
   })
 
+  it('opens at the page\'s next idle moment after its notices came, and not at all when its page went meanwhile', async () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => idle.push({ run, timeout: options?.timeout }))
+    try {
+      calls.noticeList.mockResolvedValue(TWO)
+      const gone = mountPanel()
+      await reachEnd()
+      // the notices are there, the page is still busy with its replies
+      expect(popupShown()).toBe(false)
+      expect(idle.map((entry) => entry.timeout)).toEqual([500])
+      gone.unmount()
+      idle.shift()?.run()
+      await flushPromises()
+      expect(popupShown()).toBe(false)
+      expect(globalStore().vx_showNotice).toBe(true)
+
+      mountPanel()
+      await flushPromises()
+      expect(popupShown()).toBe(false)
+      idle.shift()?.run()
+      await flushPromises()
+      expect(popupShown()).toBe(true)
+      expect(globalStore().vx_showNotice).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('does not open again in the same run', async () => {
     calls.noticeList.mockResolvedValue(TWO)
     mountPanel()

@@ -319,6 +319,33 @@ describe('reach bottom', () => {
   })
 })
 
+describe('scroll position', () => {
+  it('a tab shown again is scrolled back to where it was left; one left at the top is not scrolled at all', async () => {
+    const harness = await mountShell()
+    await switchTab({ url: '/pages/tab1/tab1' })
+    await harness.settle()
+    const el = layer(harness, 'pages/tab1/tab1').find('.page-scroll').element as HTMLElement
+    // setting a position lays the page out: the writes are counted
+    let top = 0
+    const writes: number[] = []
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => { writes.push(value); top = value } })
+    const away = async () => {
+      await switchTab({ url: '/pages/tab2/tab2' })
+      await harness.settle()
+      // a layer drawn hidden starts at the top again
+      top = 0
+      await switchTab({ url: '/pages/tab1/tab1' })
+      await harness.settle()
+    }
+    await away()
+    expect(writes).toEqual([])
+    top = 320
+    await away()
+    expect(writes).toEqual([320])
+    expect(top).toBe(320)
+  })
+})
+
 describe('app hide and show', () => {
   it('hide the top page before the app handlers, show it after them', async () => {
     const harness = await mountShell()
