@@ -194,7 +194,7 @@ export const SMOKE_TABLE: Record<string, SmokeRow> = {
   'pages/applet/private-manage/stock-check': { account: '1002', query: { id: 'SW-Q100002-1', goodsCode: 'G0011', storeUid: 'Q100002', warnRisk: '2' }, sees: '下达盘库' },
   'pages/applet/private-manage/stock-checkout': { account: '1002', query: { id: 'SW-Q100002-4', goodsCode: 'G0014', storeUid: 'Q100002', type: 'none' }, sees: '盘点前：' },
   'pages/todo/todo': { account: HEAD_OFFICE, sees: '门店地址' },
-  'pages/applet/information-collection/information-collection': { account: '1002', sees: '门店地址' },
+  'pages/applet/information-collection/information-collection': { account: HEAD_OFFICE, sees: '门店地址' },
   'pages/applet/information-collection/detail': { account: HEAD_OFFICE, query: { id: 'C-Q100001', types: '8' }, sees: '员工人数：' },
   'pages/applet/complain-record/complain-record': { account: FRANCHISEE, sees: '投诉编号' },
   'pages/applet/complain/complain': { account: FRANCHISEE, sees: '相关凭证(最多5张)' },

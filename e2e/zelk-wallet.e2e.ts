@@ -332,12 +332,16 @@ test.describe('the withdrawal page without its figures', () => {
       failed = true
       return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })
     })
+    const toastsBefore = (await toasts(page)).length
     await currentPage(page).locator('[data-test="to-withdrawal"]').click()
     await expectRoute(page, WITHDRAWAL)
     const view = currentPage(page)
     const retry = view.locator('[data-test="load-failed"]')
     await expect(retry).toHaveText('加载失败，点击重新加载')
     await expect(view.locator('[data-test="withdrawal-balance"]')).toHaveText('--')
+    // the failure's toast comes a moment later and holds every tap while it is up
+    await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(toastsBefore)
+    await unmasked(page)
     // the retry line lies in the amount card, above the button, which is drawn as disabled
     const submit = view.locator('[data-test="withdrawal-submit"]')
     await expect(submit).toBeDisabled()
@@ -345,7 +349,6 @@ test.describe('the withdrawal page without its figures', () => {
     const [line, button] = [await retry.boundingBox(), await submit.boundingBox()]
     expect(line!.height).toBeGreaterThan(0)
     expect(line!.y + line!.height).toBeLessThanOrEqual(button!.y)
-    await unmasked(page)
     const payeeChecks = () => sent.filter((request) => pathOf(request) === 'personWallet/validateBeforeWithdrawal').length
     const checksBefore = payeeChecks()
     await view.locator('[data-test="withdrawal-money"] input').fill('2.5')
