@@ -81,6 +81,12 @@ export const isNumber: Guard<number> = reading((value) => {
   return numberOfText(value) ?? UNREAD
 })
 
+/** A number written as text, as amounts are sent ("12.50" keeps its zeros); a finite number reads as its text. */
+export const isNumeral: Guard<string> = reading((value) => {
+  if (typeof value === 'string') return numberOfText(value) === undefined ? UNREAD : value
+  return isFiniteNumber(value) ? String(value) : UNREAD
+})
+
 export const isBoolean: Guard<boolean> = reading((value) => (typeof value === 'boolean' ? value : UNREAD))
 
 /** An identifier as servers send it: a text or a number. */

@@ -10,7 +10,7 @@ import { useRemote } from '@/hooks/use-remote'
 import { dayjs } from '@/platform/dates'
 import { toPage, toast } from '@/store/page-helpers'
 import { isPlainId } from '@/utils/plain-id'
-import { isArrayOf, isBoolean, isId, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
+import { isArrayOf, isBoolean, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import { EMPLOYEE_STATUS, employeeStatusOf, type EmployeeStatus } from './employee-status'
 
 export const EMPLOYEE_FORM_PAGE = '/pages/workbench/personalManage/addEmployee'
@@ -24,7 +24,7 @@ const isEmployee: Guard<StoreEmployee> = isShape({
   id: isId,
   name: text,
   phone: text,
-  category: code,
+  category: optional(isNumber),
   departed: optional(isBoolean),
   accountFrozen: optional(isBoolean),
   merchantStoreId: code,
