@@ -62,6 +62,22 @@ describe('门店预警详情', () => {
     expect(view.page.find('[data-test="warn-lift"]').exists()).toBe(shown)
   })
 
+  it('draws an answer with one damaged picture: the other pictures and fields show, the damaged field is left blank', async () => {
+    const picture = (name: string) => ({ name, size: 1.2, fileType: 'image', url: `https://oss.example/${name}.png` })
+    backend.ok('GET', DETAIL, {
+      ...record,
+      indexExplain: {},
+      type: '2',
+      userName: '店长',
+      description: true,
+      picUrl: [{ ...picture('bad'), url: null }, picture('a'), { ...picture('b'), size: {} }],
+    })
+    const view = await open('2', [])
+    expect(view.page.findAll('[data-test="answer-picture"]')).toHaveLength(2)
+    expect(view.page.find('[data-test="warn-store"]').text()).toBe('一店')
+    expect(view.page.text()).not.toMatch(/object Object|true/)
+  })
+
   it('a refused answer shows its message and keeps the buttons; an answer is sent once', async () => {
     backend.ok('GET', DETAIL, record).on('POST', ANSWER, { body: { code: -200, data: null, message: '该预警已处理' } })
     const view = await open('1', ['hvrapp:workbench:store:warn:action'])

@@ -66,7 +66,8 @@ export interface StoreWarnRecord {
   post?: string
   date?: string
   description?: string
-  picUrl?: WarnPicture[]
+  /** the pictures of the answer as stored; only the address is sure to be there */
+  picUrl?: Array<Partial<WarnPicture> & Pick<WarnPicture, 'url'>>
   fileUrl?: unknown[]
 }
 
