@@ -32,7 +32,8 @@ export const BILL_TABS: readonly BillTab[] = [
 
 export type TabCounts = Record<CountField, string>
 
-export const INITIAL_COUNTS: TabCounts = { unpaid: '0', paid: '0', cancel: '0', all: '0' }
+/** The counts before any arrived: unknown, never 0. */
+export const INITIAL_COUNTS: TabCounts = { unpaid: '-', paid: '-', cancel: '-', all: '-' }
 
 /** The four counts of a reply; a count the reply lacks shows as nothing between the brackets. */
 export function countsOf(reply: Partial<Record<CountField, unknown>>): TabCounts {
@@ -93,7 +94,7 @@ export const isPartnerBill: Guard<PartnerBill> = isShape({
 })
 
 export const isPartnerBillList: Guard<PartnerBillList> = isShape({
-  pageData: isShape({ records: isArrayOf(isPartnerBill), total: isNumber }),
+  pageData: isShape({ records: isArrayOf(isPartnerBill), total: optional(isNumber) }),
   unpaid: isCount,
   paid: isCount,
   cancel: isCount,
