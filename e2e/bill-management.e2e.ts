@@ -186,6 +186,34 @@ test.describe('store bills', () => {
   })
 })
 
+test('a long push text is cut with an ellipsis: the licence keeps its width and the badge stays inside the card', async ({ page }) => {
+  const LONG_SEND = '已推送至加盟商并等待确认回执的账单推送状态说明文字'
+  await page.route(`**${STORE_LIST}`, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data?: { records?: Array<Record<string, unknown>> } }
+    const first = body.data?.records?.[0]
+    if (first) first.send = LONG_SEND
+    await route.fulfill({ response, body: JSON.stringify(body), contentType: 'application/json' })
+  })
+  await openBills(page, MANAGER)
+  const card = view(page).locator('[data-test="store-bill-card"]').first()
+  const badge = card.locator('[data-test="push-badge"]')
+  await expect(badge).toHaveText(LONG_SEND)
+  const licence = card.locator('.bill-card__head .bill-row__value')
+  const [cardBox, badgeBox, licenceBox] = await Promise.all([card.boundingBox(), badge.boundingBox(), licence.boundingBox()])
+  if (!cardBox || !badgeBox || !licenceBox) throw new Error('the card, its badge and its licence are drawn')
+  // the badge ends inside the card and is cut, not wrapped or spilled
+  expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+  expect(await badge.evaluate((element) => [getComputedStyle(element).textOverflow, element.scrollWidth > element.clientWidth])).toEqual(['ellipsis', true])
+  // the licence keeps room for a licence number on one line
+  await expect(licence).not.toHaveText('')
+  expect(licenceBox.width).toBeGreaterThan(60)
+  expect(await licence.evaluate((element) => element.getBoundingClientRect().height < Number.parseFloat(getComputedStyle(element).lineHeight) * 1.5)).toBe(true)
+  // a short badge takes no more room than its text
+  const other = view(page).locator('[data-test="store-bill-card"]').nth(1).locator('[data-test="push-badge"]')
+  if (await other.count()) expect(await other.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+})
+
 test.describe('agent bills and records', () => {
   test('the agent tab loads its own list for head office too, searches, and its records are the system user\'s', async ({ page }) => {
     const lists = recordBodies(page, AGENT_LIST)

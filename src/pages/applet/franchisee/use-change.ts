@@ -17,7 +17,7 @@ import { billAccount, createRequestKeys, sendKeyed, toastRefusal } from '@/commo
 import { showToast } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isRecord } from '@/utils/narrow'
+import { isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
 import {
   CLOSE_ENTRY_KEY,
   CLOSE_FLOW_EXISTS,
@@ -39,6 +39,9 @@ import {
 } from './store-change'
 
 export const LAUNCH_PAGE = 'pages/applet/franchisee/launchCloseUp'
+
+/** An entry of the operation log: a text or time that cannot be read shows blank, the entry stays. */
+const isLogEntry: Guard<StoreChangeRecord> = isShape({ content: optional(isString), createTime: optional(isString) })
 
 interface SwitchState {
   checked: boolean | undefined
@@ -105,7 +108,7 @@ export function useChange() {
       return
     }
     if (gone || !isRecord(reply)) return
-    list.value = Array.isArray(reply.list) ? reply.list.filter(isRecord) : []
+    list.value = readList(reply.list, isLogEntry)
     moveButton.value = typeof reply.moveButton === 'string' ? reply.moveButton : ''
     renovateButton.value = typeof reply.renovateButton === 'string' ? reply.renovateButton : ''
     isExistSnkCloseflow.value = reply.isExistSnkCloseflow ?? ''

@@ -18,10 +18,10 @@ beforeEach(() => {
 })
 
 describe('门店预警', () => {
-  it('counts from "0" on every show, for the account’s stores; the red level shows no rows', async () => {
+  it('counts from "-" on every show, for the account’s stores; the red level shows no rows', async () => {
     const held = backend.hold('POST', COUNTS)
     const view = await mountPage('pages/applet/store-warn/store-warn', { backend, stubs: { TiledWatermark: true }, store: { vx_storeUids: ['Q1', 'Q2'] } })
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.resolve([{ indexType: '1', counts: 4 }, { indexType: 5, counts: 2 }])
     await flushPromises()
     expect(counts(view)).toEqual(['4家', '0家', '0家', '2家'])
@@ -29,10 +29,10 @@ describe('门店预警', () => {
 
     await view.openOver('pages/applet/store-warn/store-warn-list')
     await view.back()
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.fail()
     await flushPromises()
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
 
     await view.page.findAll('[data-test="warn-level"]')[1]!.trigger('click')
     expect(new URL(held.requests.at(-1)!.url, 'http://x').pathname).toMatch(/\/counts\/2$/)

@@ -9,10 +9,10 @@ import { useRemote } from '@/hooks/use-remote'
 import { onShow } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isShape, type Guard } from '@/utils/narrow'
-import { applyCounts, LIST_PAGE, zeroRows, type IndexRow, type LevelTab } from './warn-model'
+import { isArrayOf, isId, isNumber, isShape, optional, type Guard } from '@/utils/narrow'
+import { applyCounts, LIST_PAGE, unknownRows, type IndexRow, type LevelTab } from './warn-model'
 
-const isCount: Guard<StoreWarnCount> = isShape({ indexType: isId, counts: isId })
+const isCount: Guard<StoreWarnCount> = isShape({ indexType: isId, counts: optional(isNumber) })
 const isCounts = isArrayOf(isCount)
 
 export function useStoreWarn() {
@@ -21,7 +21,7 @@ export function useStoreWarn() {
     (code: string) => api.appletApi.storeWarnApi.getStoreWarn(code, { storeUids: globalStore().vx_storeUids, warningType: '', indexType: '', type: '' }),
     { check: isCounts, label: 'warning counts' },
   )
-  const rows = computed<IndexRow[]>(() => applyCounts(zeroRows(), counts.data.value ?? []))
+  const rows = computed<IndexRow[]>(() => (counts.data.value ? applyCounts(counts.data.value) : unknownRows()))
 
   function refresh(): void {
     counts.reset()

@@ -78,6 +78,7 @@ describe('the preparation page', () => {
       '3-building_cnts': 8,
       '3-standup_cnts': 9,
     })
+    expect(combineCounts([{ postion_cnts: null, sign_cnts: {}, location_cnts: '5' }])).toMatchObject({ postion_cnts: undefined, sign_cnts: undefined, location_cnts: 5 })
   })
 
   it('names the small tabs by kind and stage, with their codes', () => {

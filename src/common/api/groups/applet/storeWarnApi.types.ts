@@ -22,7 +22,7 @@ export interface StoreWarnCountsQuery {
 /** The number of warned stores of one index. */
 export interface StoreWarnCount {
   indexType: WarningIndex
-  counts: NumberOrText
+  counts?: NumberOrText
 }
 
 /** The body of the warned-store list: level, index, handling state and the account's stores. */
