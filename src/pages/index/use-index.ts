@@ -75,9 +75,10 @@ export function useRegionBoard() {
     return sum === 0 ? '-' : String(sum)
   })
   const subTabs = computed(() => [
-    { ...SUB_TABS[0], num: coreReply.value ? readString(coreReply.value.businessStore, '0') : 0 },
-    { ...SUB_TABS[1], num: overseaStore.value },
-    { ...SUB_TABS[2], num: directStore.value },
+    // a count that did not arrive (on its way, failed, or not a number) is "-", never 0
+    { ...SUB_TABS[0], num: readString(coreReply.value?.businessStore) || '-' },
+    { ...SUB_TABS[1], num: overseasReply.value ? overseaStore.value : '-' },
+    { ...SUB_TABS[2], num: directReply.value ? directStore.value : '-' },
   ])
   const showSubTabs = computed(() => onGlobal.value && scope.value.global)
 

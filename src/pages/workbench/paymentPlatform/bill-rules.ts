@@ -48,6 +48,8 @@ export const isUnpaid = (bill: Pick<PartnerBill, 'status'>): boolean => Number(b
 
 /** "缴费金额": the bill's amount while unpaid, else what was paid. */
 export function shownAmount(bill: Pick<PartnerBill, 'status' | 'money' | 'payMoney'>): string {
+  // without a status it is not known which amount is due
+  if (bill.status === undefined || bill.status === null) return '-'
   const value = isUnpaid(bill) ? bill.money : bill.payMoney
   return value === undefined || value === null ? '' : String(value)
 }
