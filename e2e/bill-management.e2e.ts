@@ -188,7 +188,7 @@ test.describe('store bills', () => {
 
 test('a long push text is cut with an ellipsis: the licence keeps its width and the badge stays inside the card', async ({ page }) => {
   const LONG_SEND = '已推送至加盟商并等待确认回执的账单推送状态说明文字'
-  await page.route(`**${STORE_LIST}`, async (route) => {
+  await page.route((url) => url.pathname.endsWith(STORE_LIST), async (route) => {
     const response = await route.fetch()
     const body = (await response.json()) as { data?: { records?: Array<Record<string, unknown>> } }
     const first = body.data?.records?.[0]

@@ -69,6 +69,7 @@ export function useRegionBoard() {
 
   const businessStore = computed(() => readNumber(Number(coreReply.value?.businessStore), 0))
   const directStore = computed(() => directReply.value?.ownStores ?? 0)
+  const directStoreShown = computed(() => directReply.value?.ownStores ?? '-')
   const overseaStore = computed(() => overseasReply.value?.count ?? 0)
   const storeCount = computed(() => {
     const sum = businessStore.value + directStore.value + overseaStore.value
@@ -78,7 +79,7 @@ export function useRegionBoard() {
     // a count that did not arrive (on its way, failed, or not a number) is "-", never 0
     { ...SUB_TABS[0], num: readString(coreReply.value?.businessStore) || '-' },
     { ...SUB_TABS[1], num: overseasReply.value ? overseaStore.value : '-' },
-    { ...SUB_TABS[2], num: directReply.value ? directStore.value : '-' },
+    { ...SUB_TABS[2], num: directStoreShown.value },
   ])
   const showSubTabs = computed(() => onGlobal.value && scope.value.global)
 

@@ -103,12 +103,12 @@ describe('money and copy', () => {
     [null, '-'],
     ['x', '-'],
   ])('refund %j shows a red line: %s', (refundMoney, shown) => {
-    const refund = moneyLines(detail({ refundMoney })).find((line) => line.refund)
+    const refund = moneyLines(detail({ refundMoney: refundMoney as string })).find((line) => line.refund)
     expect(refund?.value ?? null).toBe(shown)
   })
 
   it('shows an amount that cannot be read as "-", the other amounts as they came', () => {
-    const lines = moneyLines(detail({ freight: {}, payMoney: true }))
+    const lines = moneyLines(detail({ freight: {}, payMoney: true } as unknown as Partial<StoreOrderDetail>))
     expect(lines.map((line) => line.value).slice(0, 4)).toEqual([expect.stringMatching(/^¥ \d/), '-', expect.stringMatching(/^¥ \d/), '-'])
   })
 

@@ -24,7 +24,7 @@ describe('门店预警', () => {
     expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.resolve([{ indexType: '1', counts: 4 }, { indexType: 5, counts: 2 }])
     await flushPromises()
-    expect(counts(view)).toEqual(['4家', '0家', '0家', '2家'])
+    expect(counts(view)).toEqual(['4家', '-家', '-家', '2家'])
     expect(held.requests[0]!.body).toEqual({ storeUids: ['Q1', 'Q2'], warningType: '', indexType: '', type: '' })
 
     await view.openOver('pages/applet/store-warn/store-warn-list')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerText, applyCounts, firstPost, mayAnswer, megabytes, objectKey, withoutStoreCode, unknownRows, ACTION_KEY } from './warn-model'
 
 describe('overview counts', () => {
-  it('fills rows by index code, text or number alike; an index left out is "0", a count not read "-"', () => {
+  it('fills rows by index code, text or number alike; an index left out or its count not read is "-"', () => {
     const rows = applyCounts([
       { indexType: '1', counts: 12 },
       { indexType: 5, counts: '3' },
@@ -10,7 +10,7 @@ describe('overview counts', () => {
     ])
     expect(rows.map((row) => [row.name, row.num])).toEqual([
       ['营收下滑', '12'],
-      ['流水异常', '0'],
+      ['流水异常', '-'],
       ['重装', '-'],
       ['健康证', '3'],
     ])

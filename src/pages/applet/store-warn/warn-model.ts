@@ -38,7 +38,7 @@ export const STATE_TABS: ReadonlyArray<{ code: '1' | '2' | '3'; text: string }> 
 export interface IndexRow {
   type: string
   name: string
-  /** the count as text: "-" while no reply has said it, "0" for an index the reply leaves out */
+  /** the count as text; "-" while no reply has said it */
   num: string
 }
 
@@ -47,13 +47,13 @@ export const unknownRows = (): IndexRow[] => INDEX_ROWS.map((row) => ({ ...row, 
 
 /**
  * The rows with the reply's counts; a text and a numeric index code of one value match. An index
- * the reply leaves out has none; one it names with a count that cannot be read is unknown.
+ * the reply does not name with a readable count is unknown ("-", never 0): its entry may be one
+ * the reply damaged.
  */
 export function applyCounts(counts: readonly StoreWarnCount[]): IndexRow[] {
   return INDEX_ROWS.map((row) => {
     const entry = counts.find((count) => String(count.indexType) === row.type)
-    if (!entry) return { ...row, num: '0' }
-    return { ...row, num: entry.counts === undefined ? '-' : String(entry.counts) }
+    return { ...row, num: entry?.counts === undefined ? '-' : String(entry.counts) }
   })
 }
 
