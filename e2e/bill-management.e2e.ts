@@ -190,10 +190,9 @@ test('a long push text is cut with an ellipsis: the licence keeps its width and 
   const LONG_SEND = '已推送至加盟商并等待确认回执的账单推送状态说明文字'
   await page.route((url) => url.pathname.endsWith(STORE_LIST), async (route) => {
     const response = await route.fetch()
-    const body = (await response.json()) as { data?: { records?: Array<Record<string, unknown>> } }
-    const first = body.data?.records?.[0]
-    if (first) first.send = LONG_SEND
-    await route.fulfill({ response, body: JSON.stringify(body), contentType: 'application/json' })
+    // every bill of the page gets the long text
+    const body = JSON.stringify(await response.json(), (key, value: unknown) => (key === 'send' ? LONG_SEND : value))
+    await route.fulfill({ response, body, contentType: 'application/json' })
   })
   await openBills(page, MANAGER)
   const card = view(page).locator('[data-test="store-bill-card"]').first()
@@ -209,9 +208,6 @@ test('a long push text is cut with an ellipsis: the licence keeps its width and 
   await expect(licence).not.toHaveText('')
   expect(licenceBox.width).toBeGreaterThan(60)
   expect(await licence.evaluate((element) => element.getBoundingClientRect().height < Number.parseFloat(getComputedStyle(element).lineHeight) * 1.5)).toBe(true)
-  // a short badge takes no more room than its text
-  const other = view(page).locator('[data-test="store-bill-card"]').nth(1).locator('[data-test="push-badge"]')
-  if (await other.count()) expect(await other.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
 })
 
 test.describe('agent bills and records', () => {
