@@ -91,17 +91,22 @@ test('every page of the page table that has a component has its row in the smoke
   expect(stale, 'smoke rows of pages that are not built').toEqual([])
 })
 
+/** Signs in as the row says and opens the page, watching it from the first load on. */
+async function openWatched(page: Page, built: BuiltPage, row: SmokeRow): Promise<{ seen: Watch; view: Locator }> {
+  const seen = await watch(page)
+  await signInFor(page, row)
+  await open(page, built, row)
+  const view = currentPage(page)
+  await expect(view).toBeVisible()
+  return { seen, view }
+}
+
 for (const built of builtPages) {
   const row = SMOKE_TABLE[built.route]
   test(`smoke: ${built.route}`, async ({ page }) => {
     test.skip(!row, 'no smoke row: the test above fails')
     if (!row) return
-    const seen = await watch(page)
-    await signInFor(page, row)
-    await open(page, built, row)
-
-    const view = currentPage(page)
-    await expect(view).toBeVisible()
+    const { seen, view } = await openWatched(page, built, row)
     if (built.title === null) await expect(view.locator('.title-bar')).toHaveCount(0)
     else await expect(view.locator('.title-bar__title')).toHaveText(row.title ?? built.title)
     if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
@@ -194,11 +199,7 @@ for (const built of builtPages) {
   test(`smoke, damaged rows: ${built.route}`, async ({ page }) => {
     test.skip(!row, 'no smoke row: the test above fails')
     if (!row) return
-    const seen = await watch(page)
-    await signInFor(page, row)
-    await open(page, built, row)
-    const view = currentPage(page)
-    await expect(view).toBeVisible()
+    const { seen, view } = await openWatched(page, built, row)
     if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
     await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
     await expect(view.locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
