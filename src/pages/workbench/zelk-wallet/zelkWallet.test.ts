@@ -81,6 +81,16 @@ describe('the wallet home', () => {
     expect(view.page.text()).not.toContain('[object Object]')
   })
 
+  it('a full page with one unreadable movement still asks for the next page at the bottom', async () => {
+    backend.ok('POST', PATHS.index, walletIndex([{ type: null }, ...fullPage(1).slice(1)]))
+    const view = await open()
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(19)
+    backend.ok('POST', PATHS.index, walletIndex([row('last', '2', 2)]))
+    await view.fire('reachBottom')
+    expect(backend.requests('POST', PATHS.index).map((request) => (request.body as { page: number }).page)).toEqual([1, 2])
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(20)
+  })
+
   it('a page of movements none of which can be read still shows the balance', async () => {
     backend.ok('POST', PATHS.index, walletIndex([{ type: null }]))
     const view = await open()
