@@ -24,7 +24,7 @@ describe('门店预警', () => {
     expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.resolve([{ indexType: '1', counts: 4 }, { indexType: 5, counts: 2 }])
     await flushPromises()
-    expect(counts(view)).toEqual(['4家', '-家', '-家', '2家'])
+    expect(counts(view)).toEqual(['4家', '0家', '0家', '2家'])
     expect(held.requests[0]!.body).toEqual({ storeUids: ['Q1', 'Q2'], warningType: '', indexType: '', type: '' })
 
     await view.openOver('pages/applet/store-warn/store-warn-list')
@@ -38,6 +38,15 @@ describe('门店预警', () => {
     expect(new URL(held.requests.at(-1)!.url, 'http://x').pathname).toMatch(/\/counts\/2$/)
     expect(view.page.find('[data-test="warn-red"]').text()).toContain('功能开发中...')
     expect(view.page.findAll('[data-test="warn-index"]')).toHaveLength(0)
+  })
+})
+
+describe('门店预警 with a damaged count entry', () => {
+  it('shows the counts it could read; an index that may be the damaged entry is "-", not 0', async () => {
+    backend.ok('POST', COUNTS, [{ indexType: '1', counts: 4 }, { indexType: {}, counts: 9 }, { indexType: 5, counts: {} }])
+    const view = await mountPage('pages/applet/store-warn/store-warn', { backend, stubs: { TiledWatermark: true }, store: { vx_storeUids: ['Q1'] } })
+    await flushPromises()
+    expect(counts(view)).toEqual(['4家', '-家', '-家', '-家'])
   })
 })
 

@@ -47,13 +47,14 @@ export const unknownRows = (): IndexRow[] => INDEX_ROWS.map((row) => ({ ...row, 
 
 /**
  * The rows with the reply's counts; a text and a numeric index code of one value match. An index
- * the reply does not name with a readable count is unknown ("-", never 0): its entry may be one
- * the reply damaged.
+ * the reply leaves out has none ("0"), unless the reply held entries that could not be read (the
+ * index may be one of them): then, like a count that cannot be read, it is unknown ("-").
  */
-export function applyCounts(counts: readonly StoreWarnCount[]): IndexRow[] {
+export function applyCounts(counts: readonly StoreWarnCount[], complete = true): IndexRow[] {
   return INDEX_ROWS.map((row) => {
     const entry = counts.find((count) => String(count.indexType) === row.type)
-    return { ...row, num: entry?.counts === undefined ? '-' : String(entry.counts) }
+    if (!entry) return { ...row, num: complete ? '0' : '-' }
+    return { ...row, num: entry.counts === undefined ? '-' : String(entry.counts) }
   })
 }
 
