@@ -186,6 +186,30 @@ test.describe('store bills', () => {
   })
 })
 
+test('a long push text is cut with an ellipsis: the licence keeps its width and the badge stays inside the card', async ({ page }) => {
+  const LONG_SEND = '已推送至加盟商并等待确认回执的账单推送状态说明文字'
+  await page.route((url) => url.pathname.endsWith(STORE_LIST), async (route) => {
+    const response = await route.fetch()
+    // every bill of the page gets the long text
+    const body = JSON.stringify(await response.json(), (key, value: unknown) => (key === 'send' ? LONG_SEND : value))
+    await route.fulfill({ response, body, contentType: 'application/json' })
+  })
+  await openBills(page, MANAGER)
+  const card = view(page).locator('[data-test="store-bill-card"]').first()
+  const badge = card.locator('[data-test="push-badge"]')
+  await expect(badge).toHaveText(LONG_SEND)
+  const licence = card.locator('.bill-card__head .bill-row__value')
+  const [cardBox, badgeBox, licenceBox] = await Promise.all([card.boundingBox(), badge.boundingBox(), licence.boundingBox()])
+  if (!cardBox || !badgeBox || !licenceBox) throw new Error('the card, its badge and its licence are drawn')
+  // the badge ends inside the card and is cut, not wrapped or spilled
+  expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+  expect(await badge.evaluate((element) => [getComputedStyle(element).textOverflow, element.scrollWidth > element.clientWidth])).toEqual(['ellipsis', true])
+  // the licence keeps room for a licence number on one line
+  await expect(licence).not.toHaveText('')
+  expect(licenceBox.width).toBeGreaterThan(60)
+  expect(await licence.evaluate((element) => element.getBoundingClientRect().height < Number.parseFloat(getComputedStyle(element).lineHeight) * 1.5)).toBe(true)
+})
+
 test.describe('agent bills and records', () => {
   test('the agent tab loads its own list for head office too, searches, and its records are the system user\'s', async ({ page }) => {
     const lists = recordBodies(page, AGENT_LIST)

@@ -1,7 +1,7 @@
 // Every page of the page table that has a component, opened as a fitting sample account: it shows
 // its title, throws nothing, leaves no promise rejection unhandled and asks the sample backend for
 // nothing it does not serve; every kit element it draws has the rules of its style sheet.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { builtPages, type BuiltPage } from './support/page-table.ts'
 import { currentPage, currentRoute, expectRoute, type RouterHandle } from './support/router.ts'
 import { account, openLoginPage, seedDevice, signIn, signInTo } from './support/session.ts'
@@ -92,17 +92,22 @@ test('every page of the page table that has a component has its row in the smoke
   expect(stale, 'smoke rows of pages that are not built').toEqual([])
 })
 
+/** Signs in as the row says and opens the page, watching it from the first load on. */
+async function openWatched(page: Page, built: BuiltPage, row: SmokeRow): Promise<{ seen: Watch; view: Locator }> {
+  const seen = await watch(page)
+  await signInFor(page, row)
+  await open(page, built, row)
+  const view = currentPage(page)
+  await expect(view).toBeVisible()
+  return { seen, view }
+}
+
 for (const built of builtPages) {
   const row = SMOKE_TABLE[built.route]
   test(`smoke: ${built.route}`, async ({ page }) => {
     test.skip(!row, 'no smoke row: the test above fails')
     if (!row) return
-    const seen = await watch(page)
-    await signInFor(page, row)
-    await open(page, built, row)
-
-    const view = currentPage(page)
-    await expect(view).toBeVisible()
+    const { seen, view } = await openWatched(page, built, row)
     if (built.title === null) await expect(view.locator('.title-bar')).toHaveCount(0)
     else await expect(view.locator('.title-bar__title')).toHaveText(row.title ?? built.title)
     if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
@@ -163,4 +168,53 @@ for (const kind of ['null scalars', 'html 200'] as const satisfies readonly Host
       expect(seen.errors).toEqual([])
     })
   }
+}
+
+/** The drawn texts that hold a stand-alone zero figure ("0", "0.00", "0人", "(0)"), the watermark's time left out. */
+function zeroFigures(view: Locator): Promise<string[]> {
+  return view.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    const found: string[] = []
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || parent.closest('.watermark-overlay, .tiled-watermark')) continue
+      const box = parent.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const text = node.textContent ?? ''
+      for (const _zero of text.match(/(?<![\d.])0(?:\.0+)?(?![\d.])/g) ?? []) found.push(text.trim())
+    }
+    return found
+  })
+}
+
+/** Texts a page draws only for a value it did not read (a record, a flag, nothing), with a little of their line. */
+const UNREAD_TEXTS = /.{0,12}(?:\[object Object\]|(?<![A-Za-z])(?:true|false|undefined|NaN)(?![A-Za-z])).{0,12}/g
+
+/**
+ * The same pages once more, the replies with one row of every list and one field of every record
+ * damaged: the page draws what it could read, throws nothing, keeps no loading mark, draws no
+ * unread value as text, and shows no more zero figures than with the replies whole (a count that
+ * did not arrive is "-", never 0).
+ */
+for (const built of builtPages) {
+  const row = SMOKE_TABLE[built.route]
+  test(`smoke, damaged rows: ${built.route}`, async ({ page }) => {
+    test.skip(!row, 'no smoke row: the test above fails')
+    if (!row) return
+    const { seen, view } = await openWatched(page, built, row)
+    if (row.sees) await expect(page.getByText(row.sees).last()).toBeVisible()
+    await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
+    await expect(view.locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
+    const wholeZeros = await zeroFigures(view)
+
+    await answerHostile(page, 'damaged rows')
+    await open(page, built, row, true)
+    await expect(currentPage(page)).toBeVisible()
+    await expect.poll(() => seen.pending(), { timeout: 10_000 }).toBe(0)
+    await expect(currentPage(page).locator(LOADING_MARKS).filter({ visible: true })).toHaveCount(0, { timeout: 10_000 })
+    expect((await currentPage(page).innerText()).match(UNREAD_TEXTS), 'values drawn unread').toBeNull()
+    const zeros = await zeroFigures(currentPage(page))
+    expect(zeros.length, `zero figures beyond those of the whole replies: ${JSON.stringify(zeros)} against ${JSON.stringify(wholeZeros)}`).toBeLessThanOrEqual(wholeZeros.length)
+    expect(seen.errors).toEqual([])
+  })
 }

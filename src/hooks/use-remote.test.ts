@@ -58,7 +58,7 @@ describe('useRemote outside a page', () => {
 
   it.each([
     ['an envelope instead of the list', { code: 200, data: null }],
-    ['an entry without its name', [{ name: 'a' }, { id: 2 }]],
+    ['a list of entries without their names', [{ id: 1 }, { id: 2, name: {} }] as unknown],
     ['text', '<html>502</html>'],
     ['nothing', undefined],
   ])('counts %s as a failed load, never as data', async (_case, reply) => {

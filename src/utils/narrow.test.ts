@@ -168,8 +168,14 @@ describe('reading a reply field by field', () => {
   it('repairs the entries of a list and of nested records, and drops only what cannot be read', () => {
     const isPage = isShape({ records: isArrayOf(isStore), total: optional(isNumber) })
     expect(readOr(isPage, { records: [{ storeUid: 7, seats: '1' }, full], total: '2' })).toEqual({ records: [{ storeUid: '7', seats: 1 }, full], total: 2 })
-    // a list with an entry that is no record is no such list
-    expect(readAs(isPage, { records: [full, 'x'] })).toBe(UNREAD)
+    // one entry that cannot be read is left out, the others kept as they came
+    const kept = readOr(isPage, { records: [full, 'x', { storeUid: null }, { storeUid: 8 }, full] })
+    expect(kept).toEqual({ records: [full, { storeUid: '8' }, full] })
+    expect(kept?.records[0]).toBe(full)
+    expect(isPage({ records: [full, 'x'] })).toBe(false)
+    // a list none of whose entries can be read is no such list; an empty one is a list
+    expect(readAs(isPage, { records: ['x', { storeName: 'no uid' }] })).toBe(UNREAD)
+    expect(readOr(isPage, { records: [] })).toEqual({ records: [] })
     // a list read for what it holds keeps the readable entries
     expect(readList([{ storeUid: 1 }, { storeUid: null }, 'x'], isStore)).toEqual([{ storeUid: '1' }])
   })
@@ -183,11 +189,14 @@ describe('reading a reply field by field', () => {
     expect(rows[1]).toEqual({ storeUid: 7 })
   })
 
-  it('reads a nested list sent as a scalar as missing, but a list of the wrong entries as no record', () => {
+  it('reads a nested record or list that cannot be read as a missing field, and keeps the record', () => {
     const isGroup = isShape({ name: isString, members: nullable(isArrayOf(isStore)), head: optional(isStore) })
     expect(readOr(isGroup, { name: 'g', members: '', head: 0 })).toEqual({ name: 'g' })
-    expect(readAs(isGroup, { name: 'g', members: [{ storeName: 'no uid' }] })).toBe(UNREAD)
-    expect(readAs(isGroup, { name: 'g', head: { storeName: 'no uid' } })).toBe(UNREAD)
+    expect(readOr(isGroup, { name: 'g', members: [{ storeName: 'no uid' }], head: { storeName: 'no uid' } })).toEqual({ name: 'g' })
+    expect(readOr(isGroup, { name: 'g', members: {}, head: [] })).toEqual({ name: 'g' })
+    expect(readOr(isGroup, { name: 'g', members: [{ storeName: 'no uid' }, { storeUid: 'Q1' }] })).toEqual({ name: 'g', members: [{ storeUid: 'Q1' }] })
+    // a required field is still required
+    expect(readAs(isGroup, { name: {}, members: [] })).toBe(UNREAD)
   })
 
   it('reads through isOneOf with the first member that takes the value as it stands', () => {

@@ -34,22 +34,10 @@ function reading<T>(read: (value: unknown) => Read<T>): Guard<T> {
   return Object.assign(guard, { read })
 }
 
-/** Guards of a record or a list: a record or list that fails them is a broken reply, not a missing field. */
-const STRUCTURES = new WeakSet<Guard<unknown>>()
-
-function structure<T>(guard: Guard<T>): Guard<T> {
-  STRUCTURES.add(guard as Guard<unknown>)
-  return guard
-}
-
-/**
- * A field the guard cannot read: missing when it is a scalar or the guard wants one (null, a
- * number, an object where text is due), UNREAD when a record or list came and is not the one due.
- */
-function unreadField<T>(guard: Guard<T>, value: unknown): Read<T | undefined> {
+/** A field the guard cannot read, read as missing: the record keeps its other fields. */
+function unreadField<T>(guard: Guard<T>, value: unknown): T | undefined {
   const read = readAs(guard, value)
-  if (read !== UNREAD) return read
-  return typeof value === 'object' && value !== null && STRUCTURES.has(guard as Guard<unknown>) ? UNREAD : undefined
+  return read === UNREAD ? undefined : read
 }
 
 /** The value read through the guard: repaired where its reader can, UNREAD where it is no T. */
@@ -64,7 +52,7 @@ export function readOr<T>(guard: Guard<T>, value: unknown): T | undefined {
   return read === UNREAD ? undefined : read
 }
 
-export const isRecord: Guard<UnknownRecord> = structure((value: unknown): value is UnknownRecord => typeof value === 'object' && value !== null && !Array.isArray(value))
+export const isRecord: Guard<UnknownRecord> = (value: unknown): value is UnknownRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The value as a record; {} for anything else. */
 export function asRecord(value: unknown): UnknownRecord {
@@ -93,6 +81,12 @@ export const isNumber: Guard<number> = reading((value) => {
   return numberOfText(value) ?? UNREAD
 })
 
+/** A number written as text, as amounts are sent ("12.50" keeps its zeros); a finite number reads as its text. */
+export const isNumeral: Guard<string> = reading((value) => {
+  if (typeof value === 'string') return numberOfText(value) === undefined ? UNREAD : value
+  return isFiniteNumber(value) ? String(value) : UNREAD
+})
+
 export const isBoolean: Guard<boolean> = reading((value) => (typeof value === 'boolean' ? value : UNREAD))
 
 /** An identifier as servers send it: a text or a number. */
@@ -101,27 +95,36 @@ export const isId: Guard<string | number> = reading((value) => (typeof value ===
 /** Accepts anything: for a field whose content the page does not read. */
 export const isUnknown = (_value: unknown): _value is unknown => true
 
-/** A list whose every entry reads through the guard; a list with an entry that cannot is no such list. */
+/**
+ * A list of entries read through the guard. One entry that cannot be read is one bad row: it is
+ * left out and the others are kept (a row without its key is a row nothing can be done with). A
+ * list that had entries and none of them readable is no such list: the reply is broken, not empty.
+ */
 export function isArrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return structure(reading((value) => {
+  return reading((value) => {
     if (!Array.isArray(value)) return UNREAD
     let copy: T[] | undefined
     for (let index = 0; index < value.length; index += 1) {
       const entry = readAs(guard, value[index])
-      if (entry === UNREAD) return UNREAD
-      if (entry !== value[index]) copy ??= value.slice()
-      if (copy) copy[index] = entry
+      if (entry === value[index]) {
+        // an entry that needs no repair is the very entry sent
+        copy?.push(entry as T)
+        continue
+      }
+      copy ??= value.slice(0, index)
+      if (entry !== UNREAD) copy.push(entry)
     }
-    return copy ?? (value as T[])
-  }))
+    if (!copy) return value as T[]
+    return copy.length === 0 && value.length > 0 ? UNREAD : copy
+  })
 }
 
-/** The field may be missing (undefined); a scalar the guard cannot read reads as missing. */
+/** The field may be missing (undefined); a value the guard cannot read reads as missing. */
 export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
   return reading((value) => (value === undefined ? undefined : unreadField(guard, value)))
 }
 
-/** The field may be missing or null, as servers often send an empty field; a scalar the guard cannot read reads as missing. */
+/** The field may be missing or null, as servers often send an empty field; a value the guard cannot read reads as missing. */
 export function nullable<T>(guard: Guard<T>): Guard<T | null | undefined> {
   return reading((value) => (value === undefined || value === null ? value : unreadField(guard, value)))
 }
@@ -164,7 +167,7 @@ export type ShapeOf<F extends FieldGuards> = { [K in keyof F]: Guarded<F[K]> } &
 export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
   const keys = Object.keys(fields)
   const guards = keys.map((key) => fields[key]!)
-  return structure(reading((value) => {
+  return reading((value) => {
     if (!isRecord(value)) return UNREAD
     let copy: UnknownRecord | undefined
     // an indexed loop: a reply's rows are read by the thousand, before the code is warm
@@ -178,7 +181,7 @@ export function isShape<F extends FieldGuards>(fields: F): Guard<ShapeOf<F>> {
       else copy[key] = read
     }
     return (copy ?? value) as ShapeOf<F>
-  }))
+  })
 }
 
 /** A reply whose shape is not the one its reader expects. */

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/components/small/rpx'
+import { isString, readOr } from '@/utils/narrow'
 
 export type ColumnAlign = 'left' | 'center' | 'right'
 export type ColumnFixed = 'left' | 'right'
@@ -256,7 +257,9 @@ export function bodyCells(columns: readonly TableColumn[], layouts: readonly Cel
 export function cellText(row: Row, prop: string): string {
   if (row === null || typeof row !== 'object' || !(prop in row)) return '-'
   const value = row[prop]
-  return value === null || value === undefined ? '' : String(value)
+  if (value === null || value === undefined) return ''
+  // a field that cannot be read as text (a record, a flag) is as good as missing
+  return readOr(isString, value) ?? '-'
 }
 
 /** The underscore-to-camel-case rule: "store_uid_list" gives "storeUidList". */

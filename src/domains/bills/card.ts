@@ -16,3 +16,8 @@ export type BillCardKind = 'annual' | 'bill'
 export function billCardKind(bill: Pick<FranchiseeBill, 'year' | 'payTypeName' | 'orderType'>): BillCardKind {
   return isAnnualFeeRow(bill) ? 'annual' : 'bill'
 }
+
+/** An amount of a card with its unit: "12.50元", or "-" for an amount that did not arrive. */
+export function yuanText(amount: string | null | undefined): string {
+  return isSet(amount) ? `${amount}元` : '-'
+}

@@ -8,12 +8,19 @@ describe('a page of bills', () => {
     ['a bill as sent', bill, true],
     ['a bill without evidence', { id: 'b2', uid: 'Q2', examineFileList: null }, true],
     ['a bill without its licence', { id: 3 }, false],
-    ['a bill whose evidence is no list', { ...bill, examineFileList: 'x' }, false],
+    ['a bill without its id', { uid: 'Q3' }, false],
     ['no record', 'x', false],
   ])('%s is a row: %s', (_case, row, kept) => {
     const page = readBillPage({ records: [row], pageCount: 1 }, isFranchiseeBill, 1)
-    expect(page?.rows).toEqual(kept ? [row] : [])
-    if (kept) expect(page?.rows[0]).toBe(row)
+    expect(page?.rows).toHaveLength(kept ? 1 : 0)
+    if (kept) expect(page?.rows[0]).toEqual(Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null)))
+  })
+
+  it('reads every shown field into its type: a field that cannot be read is missing, the card and its other fields kept', () => {
+    const damaged = { id: 4, uid: 12, money: {}, payMoney: 3, expireTime: { x: 1 }, send: true, status: 2, examineFileList: 'x', merchantName: '一号店' }
+    const page = readBillPage({ records: [damaged, bill], pageCount: 1 }, isFranchiseeBill, 1)
+    expect(page?.rows).toEqual([{ id: 4, uid: '12', payMoney: '3', status: '2', merchantName: '一号店' }, bill])
+    expect(page?.rows[1]).toBe(bill)
   })
 
   it.each([

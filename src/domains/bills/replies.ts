@@ -1,21 +1,72 @@
 /**
- * Shape checks of the bill replies. A bill row must carry its `id` and licence `uid`; the fields
- * a card reads are left to the card (missing ones show as empty). A page of the wrong shape is a
- * failed load, never rows.
+ * The bill replies, read field by field. A bill row must carry its `id` and licence `uid` (a row
+ * without them is left out); every field a card shows is read into its type, and one that cannot
+ * be read is missing, so the card shows its empty mark for it and the rest of the card. A page of
+ * the wrong shape is a failed load, never rows.
  */
 import type { AppletPage } from '@/common/api/types'
 import type { BillAttachment, BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
-import { isId, isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
+
+const text = optional(isString)
+const code = optional(isId)
 
 const isAttachment: Guard<BillAttachment> = isShape({ type: isString, url: isString })
 
-// built once: a page of bills checks every row with it
-const hasBillIdentity = isShape({ id: isId, uid: isString })
+// built once: a page of bills reads every row with it
+export const isFranchiseeBill: Guard<FranchiseeBill> = isShape({
+  id: isId,
+  uid: isString,
+  signatory: text,
+  merchantName: text,
+  orderNo: text,
+  roleTypeName: text,
+  payTypeId: code,
+  payTypeName: text,
+  money: text,
+  payMoney: text,
+  remain: text,
+  status: text,
+  examineStatus: text,
+  examineType: code,
+  isAdjust: text,
+  send: text,
+  expireTime: text,
+  serviceStartTime: text,
+  serviceEndTime: text,
+  province: text,
+  city: text,
+  area: text,
+  address: text,
+  mobile: text,
+  overdueDay: code,
+  adjustmentCount: code,
+  deptId: text,
+  dept: text,
+  createName: text,
+  payee: text,
+  remark: text,
+  examineFileList: optional(isArrayOf(isAttachment)),
+  adjustment: text,
+  createTime: text,
+  msg: text,
+  year: code,
+  orderType: code,
+  count: code,
+})
 
-export const isFranchiseeBill: Guard<FranchiseeBill> = (value): value is FranchiseeBill =>
-  hasBillIdentity(value) && (value.examineFileList === undefined || value.examineFileList === null || Array.isArray(value.examineFileList))
-
-export const isPaymentRecord: Guard<BillPaymentRecord> = isShape({ id: isId })
+export const isPaymentRecord: Guard<BillPaymentRecord> = isShape({
+  id: isId,
+  uid: text,
+  merchantName: text,
+  maerchantName: text,
+  payTypeName: text,
+  money: text,
+  status: text,
+  createTime: text,
+  payTime: text,
+  remarkTwo: text,
+})
 
 /** The rows of a bill page and whether it was the last one; null for a reply of the wrong shape. */
 export function readBillPage<Row>(reply: unknown, isRow: Guard<Row>, page: number): { rows: Row[]; noMore: boolean } | null {
@@ -31,4 +82,4 @@ export function attachmentsOf(bill: Pick<FranchiseeBill, 'examineFileList'>): Bi
 }
 
 export type BillPage = AppletPage<FranchiseeBill>
-export const isOptionalText = optional(isString)
+export const isOptionalText = text

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js'
 import dayjs from '@/platform/dates'
 import type { CockpitListQuery } from '@/common/api/groups/cockpitApi.types'
+import { readString } from '@/utils/narrow'
 import { SECTION_COLUMNS, storeStatusName, type CockpitColumn, type SectionId } from './store-option'
 
 /** A row as drawn: the reply's fields, some replaced by their shown text, and the months since opening. */
@@ -23,10 +24,18 @@ function decimalOf(value: unknown): Decimal | null {
   }
 }
 
+/** "￥" and the amount as a whole number, "-" when empty, 0 or no amount at all (a record, a flag); other text as it came. */
+function yuan(value: unknown, rounding: Decimal.Rounding): string {
+  const text = readString(value)
+  if (empty(text)) return '-'
+  const amount = decimalOf(text)
+  return `￥${amount ? amount.toFixed(0, rounding) : text}`
+}
+
 /** "￥" and the whole-number part (decimals dropped), "-" when empty or 0. */
-export const yuanCut = (value: unknown): string => (empty(value) ? '-' : `￥${decimalOf(value)?.toFixed(0, Decimal.ROUND_DOWN) ?? String(value)}`)
+export const yuanCut = (value: unknown): string => yuan(value, Decimal.ROUND_DOWN)
 /** "￥" and the amount rounded to a whole number, "-" when empty or 0. */
-export const yuanRounded = (value: unknown): string => (empty(value) ? '-' : `￥${decimalOf(value)?.toFixed(0, Decimal.ROUND_HALF_UP) ?? String(value)}`)
+export const yuanRounded = (value: unknown): string => yuan(value, Decimal.ROUND_HALF_UP)
 
 const formatted = (value: unknown, format: string, fallback = ''): string => {
   if (typeof value !== 'string' || !value) return fallback
@@ -47,7 +56,7 @@ const closedRow = (row: Record<string, unknown>): SectionRow => ({
   ...row,
   openDate: formatted(row.openDate, 'YYYY-MM'),
   closeDate: formatted(row.closeDate, 'YYYY-MM'),
-  duration: row.duration === undefined || row.duration === null || row.duration === '' ? '' : `${String(row.duration)}月`,
+  duration: readString(row.duration) === '' ? '' : `${readString(row.duration)}月`,
 })
 
 /** A row of the home's section. */

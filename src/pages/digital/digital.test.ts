@@ -125,6 +125,19 @@ describe('the strategy view', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['a null nationwide count', { nationwide: null, directSales: 2, overseas: 3 }, { nationwide: '-', total: '-' }],
+    ['an overseas count that is a record', { nationwide: 10, directSales: 2, overseas: {} }, { nationwide: '10', total: '-' }],
+  ])('shows %s as "-", and a total built from it too', async (_case, counts, shown) => {
+    vi.useFakeTimers()
+    const view = await openDigital(dataBackend().ok('GET', '/strategy/count/store', counts))
+    await settleAll(view)
+    expect(view.page.get('[data-test="store-total"]').text()).toBe(shown.total)
+    expect(view.page.get('[data-test="store-split"]').text()).toContain(`全国 ${shown.nationwide}家`)
+    expect(view.page.text()).not.toContain('[object Object]')
+    vi.useRealTimers()
+  })
+
   it('opens on the stored area when it is allowed and shows one area as plain text', async () => {
     vi.useFakeTimers()
     const view = await openDigital(dataBackend(['华东']), { vx_region: '华北' })
@@ -192,6 +205,25 @@ describe('the strategy cards', () => {
     await settleAll(view)
     expect(view.page.get('[data-test="card-OPEN"] [data-test="card-value"]').text()).toBe('4')
     expect(view.page.find('[data-test="strategy-cards"] [data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('draws a figure that cannot be read as "-" and the other cards as they came', async () => {
+    vi.useFakeTimers()
+    const backend = dataBackend().ok('POST', '/dataBoard/fourTypesCoreData', {
+      openStore: { data: {}, rate: {} },
+      merchants: { data: '12', rate: 40 },
+      closeStore: { data: '1.5' },
+      closeStoreCount: { data: 'x' },
+    })
+    const view = await openDigital(backend)
+    announce()
+    announce()
+    await settleAll(view)
+    expect(view.page.get('[data-test="card-OPEN"] [data-test="card-value"]').text()).toBe('-')
+    expect(view.page.get('[data-test="card-INVESTMENT"] [data-test="card-value"]').text()).toBe('12')
+    expect(view.page.get('[data-test="card-CLOSE"] [data-test="card-name"]').text()).not.toContain('x')
+    expect(view.page.get('[data-test="strategy-cards"]').text()).not.toContain('[object Object]')
+    vi.useRealTimers()
   })
 
   it('selects after 200 ms on one tap and opens the store list on two', async () => {
@@ -273,7 +305,7 @@ describe('the store view', () => {
     expect(view.page.get('[data-test="daily-average"]').text()).toBe('12,345.00')
     expect(view.page.get('[data-test="amount-memberStorage"]').text()).toBe('1,234,567.5')
     expect(view.page.get('[data-test="counter-store_total_cnt"]').text()).toBe('9')
-    expect(view.page.get('[data-test="counter-close_cnt"]').text()).toBe('0')
+    expect(view.page.get('[data-test="counter-close_cnt"]').text()).toBe('-')
     expect(view.page.findAll('[data-test="rank-line"]')[0]?.text()).toBe('1 -')
     expect(view.page.find('[data-test="ranking-more"]').exists()).toBe(true)
     expect(view.page.find('[data-test="dishes-more"]').exists()).toBe(true)

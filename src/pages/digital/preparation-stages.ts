@@ -1,6 +1,7 @@
 /** The stage tabs of the preparation page, its table columns and its row numbers. */
 import type { TableColumn } from '@/components/paged-table-list/table-columns'
 import type { LocateStoreCounts } from '@/common/api/groups/digitalApi.types'
+import { readNumber } from '@/utils/narrow'
 
 export type CountKey = keyof LocateStoreCounts
 
@@ -52,12 +53,10 @@ export const preparationColumns: TableColumn[] = [
 ]
 
 /** Counts by tab id, from the four answers (overall, then 新店, 迁址, 翻新); a missing row gives 0. */
-export function combineCounts(answers: readonly (LocateStoreCounts | undefined)[]): Record<string, number> {
-  const counts: Record<string, number> = {}
-  const read = (row: LocateStoreCounts | undefined, key: CountKey) => {
-    const value = Number(row?.[key])
-    return Number.isFinite(value) ? value : 0
-  }
+export function combineCounts(answers: readonly (LocateStoreCounts | undefined)[]): Record<string, number | undefined> {
+  const counts: Record<string, number | undefined> = {}
+  // an answer without rows counts no store; a count of a row that is no number is unknown ("-"), never 0
+  const read = (row: LocateStoreCounts | undefined, key: CountKey) => (row === undefined ? 0 : readNumber(row[key]))
   const [overall, ...kinds] = answers
   for (const tab of [...FIRST_BOX, OPEN_TAB]) counts[tab.id] = read(overall, tab.countKey)
   KIND_ROWS.forEach((row, i) => {

@@ -28,7 +28,7 @@ export function usePreparationForPlacement() {
   const store = globalStore()
   const query = shallowRef<LocateStoreListQuery>({ page: 1, size: PAGE_SIZE, properties: 'open_date', direction: 'DESC', storestatus: '4', storetype: null })
   const selected = ref<string | null>(OPEN_TAB.id)
-  const counts = ref<Record<string, number>>({})
+  const counts = ref<Record<string, number | undefined>>({})
   const rows = shallowRef<PreparationRow[]>([])
   const loadState = ref<LoadState>('loadmore')
   /** the first page failed: the table says so, with a retry, instead of "暂无数据" */

@@ -69,15 +69,17 @@ export function useRegionBoard() {
 
   const businessStore = computed(() => readNumber(Number(coreReply.value?.businessStore), 0))
   const directStore = computed(() => directReply.value?.ownStores ?? 0)
+  const directStoreShown = computed(() => directReply.value?.ownStores ?? '-')
   const overseaStore = computed(() => overseasReply.value?.count ?? 0)
   const storeCount = computed(() => {
     const sum = businessStore.value + directStore.value + overseaStore.value
     return sum === 0 ? '-' : String(sum)
   })
   const subTabs = computed(() => [
-    { ...SUB_TABS[0], num: coreReply.value ? readString(coreReply.value.businessStore, '0') : 0 },
-    { ...SUB_TABS[1], num: overseaStore.value },
-    { ...SUB_TABS[2], num: directStore.value },
+    // a count that did not arrive (on its way, failed, or not a number) is "-", never 0
+    { ...SUB_TABS[0], num: readString(coreReply.value?.businessStore) || '-' },
+    { ...SUB_TABS[1], num: overseasReply.value ? overseaStore.value : '-' },
+    { ...SUB_TABS[2], num: directStoreShown.value },
   ])
   const showSubTabs = computed(() => onGlobal.value && scope.value.global)
 

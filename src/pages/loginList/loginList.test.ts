@@ -59,7 +59,7 @@ describe('the account list page', () => {
     ['a page that is no JSON', { text: '<html>502 Bad Gateway</html>' }],
     ['an envelope without the list', { body: { code: 200, data: null, message: 'success' } }],
     ['a record in place of the list', { body: { code: 200, data: { groups: GROUPS }, message: 'success' } }],
-    ['groups whose accounts have no id', { body: { code: 200, data: [{ name: '区域', accountList: [{ name: '无编号' }] }], message: 'success' } }],
+    ['groups that are no records', { body: { code: 200, data: ['区域', 7], message: 'success' } }],
   ])('shows %s as an error with a retry, not as an empty list', async (_case, reply) => {
     backend.on('POST', LIST, reply)
     const wrapper = await open()
@@ -67,6 +67,12 @@ describe('the account list page', () => {
     backend.ok('POST', LIST, GROUPS)
     await wrapper.get('[data-test="load-failed"]').trigger('click')
     await flushPromises()
+    expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
+  })
+
+  it('leaves out an account without its id and draws the others', async () => {
+    backend.ok('POST', LIST, [{ name: '区域', remark: '', accountList: [{ name: '无编号' }, ...GROUPS[0]!.accountList] }])
+    const wrapper = await open()
     expect(shown(wrapper)).toEqual({ loading: false, failed: false, empty: false, rows: 1 })
   })
 

@@ -90,7 +90,7 @@ describe('the account list', () => {
 
   it.each([
     ['the whole envelope instead of the groups', { code: 200, data: null }],
-    ['an account without its id', [{ name: '区域', accountList: [{ name: '无编号' }] }]],
+    ['groups that are no records', ['区域', 7]],
   ])('counts %s as a failed load', async (_case, reply) => {
     backend.on('POST', LIST, { body: { code: 200, data: reply, message: 'success' } })
     const list = useLoginList()

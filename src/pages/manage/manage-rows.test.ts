@@ -30,6 +30,16 @@ describe('the overview rows', () => {
     ['agent', { uid: 'DL-1' }, { uid: 'DL-1' }],
   ] as const)('%s row %j shows %j', (set, raw, shown) => expect(prepareRow(set, raw, TODAY)).toMatchObject(shown))
 
+  it('reads the shown fields as text: one that cannot be read is a blank cell, the others drawn', () => {
+    const column = (set: 'collection' | 'agent', index: number) => columnsOf(set)[index]!.props!
+    const agent = prepareRow('agent', { uid: 'DL-1', [column('agent', 0)]: {}, [column('agent', 1)]: true, [column('agent', 2)]: 7 }, TODAY)
+    expect(agent[column('agent', 0)]).toBeUndefined()
+    expect(agent[column('agent', 1)]).toBeUndefined()
+    expect(agent[column('agent', 2)]).toBe('7')
+    expect(prepareRow('collection', { money: {}, expireTime: { x: 1 } }, TODAY)).toMatchObject({ expireDay: '-' })
+    expect(prepareRow('collection', { money: {} }, TODAY).money).toBeUndefined()
+  })
+
   it.each([
     [1, 'yellow'],
     ['2', 'yellow'],

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js'
 import dayjs from '@/platform/dates'
 import { storeOption, type BoardColumn } from '@/components/custom-table/store-option'
 import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
+import { asRecord, isString, readOr } from '@/utils/narrow'
 
 export type SectionId = 'collection' | 'manage' | 'closed' | 'agent'
 export type ManageSubTab = 'manage' | 'order' | 'under'
@@ -64,9 +65,24 @@ export function monthsOpen(openTime: unknown, closeTime: unknown): string {
   return `${dayjs(closeTime).diff(dayjs(openTime), 'month')}月`
 }
 
+/**
+ * The row with every field its table shows read as text (a number as its text): one that cannot
+ * be read (a record, a flag, null) is left out, so its cell is blank and the others drawn.
+ */
+function readCells(set: SectionId | ManageSubTab, raw: unknown): OverviewRow {
+  const row: OverviewRow = { ...asRecord(raw) }
+  for (const column of columnsOf(set)) {
+    if (!column.props || !(column.props in row)) continue
+    const cell = readOr(isString, row[column.props])
+    if (cell === undefined) delete row[column.props]
+    else row[column.props] = cell
+  }
+  return row
+}
+
 /** A row as the table shows it. */
 export function prepareRow(set: SectionId | ManageSubTab, raw: unknown, today: Date = new Date()): OverviewRow {
-  const row: OverviewRow = raw && typeof raw === 'object' ? { ...(raw as OverviewRow) } : {}
+  const row = readCells(set, raw)
   if (set === 'collection') return { ...row, expireDay: overdueDays(row.expireTime, today), money: wholePart(row.money) }
   if (set === 'order') {
     const created = typeof row.createTime === 'string' && dayjs(row.createTime).isValid() ? dayjs(row.createTime).format('YYYY-MM-DD') : row.createTime

@@ -6,12 +6,12 @@
 import { logger } from '@/platform/log'
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import type { MonitorDeviceList, MonitorVideo } from '@/common/api/groups/monitorApi.types'
+import type { MonitorDevice, MonitorDeviceList, MonitorVideo } from '@/common/api/groups/monitorApi.types'
 import { reportedByRequestLayer } from '@/hooks/login/failure-text'
 import { setNavigationBarTitle } from '@/platform/router'
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { isArrayOf, isRecord, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
+import { isArrayOf, isId, isNumber, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { NO_ENTRY, entryTitle, flattenChannels, gridColumns, stepEntry, type MonitorEntry } from './monitor-channels'
 
 /** the control bar and the centre button hide again this long after they show */
@@ -20,7 +20,14 @@ export const SHOW_TIME_MS = 2000
 export const PLAY_DELAY_MS = 200
 export const MONITOR_PAGE_SIZE = 50
 
-const isDeviceList: Guard<MonitorDeviceList> = isShape({ list: optional(isArrayOf(isRecord)) })
+const channelFields = { channelNo: optional(isId), channelName: optional(isString), online: optional(isNumber), thumbUrl: optional(isString) }
+const isDevice: Guard<MonitorDevice> = isShape({
+  ...channelFields,
+  deviceId: optional(isString),
+  deviceName: optional(isString),
+  channelList: optional(isArrayOf(isShape(channelFields))),
+})
+const isDeviceList: Guard<MonitorDeviceList> = isShape({ list: optional(isArrayOf(isDevice)) })
 const isVideo: Guard<MonitorVideo> = isShape({ url: optional(isString) })
 
 /** What the page asks of its player. */

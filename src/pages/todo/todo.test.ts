@@ -37,7 +37,7 @@ describe('信息收集', () => {
     await flushPromises()
     expect(backend.requests('POST', LIST)[0]?.body).toEqual({ capacity: 10, page: 1, model: { managerId: '', status: '1' }, sorts: [{ direction: '', property: '' }] })
     expect(backend.requests('POST', COUNTS)[0]?.body).toEqual({ managerId: '', status: '1' })
-    expect(view.page.findAll('[data-test="cost-count"]').map((cell) => cell.text())).toEqual(['(12)', '(3)', '(0)', '(0)', '(0)'])
+    expect(view.page.findAll('[data-test="cost-count"]').map((cell) => cell.text())).toEqual(['(12)', '(3)', '(-)', '(-)', '(-)'])
     expect(view.page.findAll('[data-test="cost-card"]')).toHaveLength(10)
     expect(backend.unmatched).toEqual([])
   })

@@ -30,7 +30,7 @@ export interface PartnerBill {
 
 /** Reply of the bill list: one page of the asked status and the counts of all four tabs. */
 export interface PartnerBillList {
-  pageData: { records: PartnerBill[]; total: number }
+  pageData: { records: PartnerBill[]; total?: number }
   unpaid?: number
   paid?: number
   cancel?: number

@@ -18,7 +18,7 @@ import { showToast } from '@/platform/ui'
 import type { ToastType } from '@/platform/ui'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isRecord } from '@/utils/narrow'
+import { isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
 import {
   CLOSE_ENTRY_KEY,
   CLOSE_FLOW_EXISTS,
@@ -40,6 +40,9 @@ import {
 } from './store-change'
 
 export const LAUNCH_PAGE = 'pages/applet/franchisee/launchCloseUp'
+
+/** An entry of the operation log: a text or time that cannot be read shows blank, the entry stays. */
+const isLogEntry: Guard<StoreChangeRecord> = isShape({ content: optional(isString), createTime: optional(isString) })
 
 interface SwitchState {
   checked: boolean | undefined
@@ -109,7 +112,7 @@ export function useChange() {
       return
     }
     if (gone || !isRecord(reply)) return
-    list.value = Array.isArray(reply.list) ? reply.list.filter(isRecord) : []
+    list.value = readList(reply.list, isLogEntry)
     moveButton.value = typeof reply.moveButton === 'string' ? reply.moveButton : ''
     renovateButton.value = typeof reply.renovateButton === 'string' ? reply.renovateButton : ''
     isExistSnkCloseflow.value = reply.isExistSnkCloseflow ?? ''

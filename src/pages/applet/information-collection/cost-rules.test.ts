@@ -42,8 +42,8 @@ describe('the cost record statuses', () => {
   })
 
   it.each([
-    [undefined, '0', ''],
-    ['', '0', ''],
+    [undefined, '-', ''],
+    ['', '-', ''],
     [7, '7', '7'],
     ['12', '12', '12'],
   ])('count %s shows "%s" (current) and "%s" (older)', (value, current, older) => {

@@ -62,11 +62,11 @@ export function costTabs(variant: CostListVariant): readonly CostTab[] {
 }
 
 /**
- * A tab's count as shown: the current list shows 0 for a missing or empty count, the older list
- * an empty count (before the first reply, too).
+ * A tab's count as shown: the current list shows "-" for a count that did not arrive (missing,
+ * empty, not a number; never 0), the older list an empty count (before the first reply, too).
  */
 export function countText(value: unknown, variant: CostListVariant): string {
   const code = codeOf(value)
   if (code !== '') return code
-  return variant === 'current' ? '0' : ''
+  return variant === 'current' ? '-' : ''
 }

@@ -13,7 +13,7 @@ import { usePagedLoader } from '@/components/paged-table-list/paged-loader'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isId, isNumber, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
+import { isId, isNumber, isNumeral, isShape, isString, nullable, optional, type Guard } from '@/utils/narrow'
 import { costTabs, countText, type CostListVariant } from './cost-status'
 
 export const COST_PAGE_SIZE = 10
@@ -30,7 +30,7 @@ export const isCostRow: Guard<CostCollectionRow> = isShape({
   address: optional(isString),
 })
 
-const isCount = nullable((value: unknown): value is string | number => isString(value) || isNumber(value))
+const isCount = nullable(isNumeral)
 const isCounts: Guard<CostCollectionCounts> = isShape({
   pendingHandle: isCount,
   pendingAudit: isCount,

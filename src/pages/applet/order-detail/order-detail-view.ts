@@ -3,7 +3,7 @@
  * and delivery blocks, the money lines and the summary put on the clipboard.
  */
 import type { StoreOrderDetail } from '@/common/api/groups/applet/orderApi.types'
-import { readNumber, readRecords, readString } from '@/utils/narrow'
+import { isNumeral, readNumber, readOr, readRecords, readString } from '@/utils/narrow'
 import { PACK_SIZE_FIELD } from '@/common/api/goods-fields'
 
 type CodeTable = Readonly<Record<string, string>>
@@ -65,9 +65,15 @@ export interface MoneyLine extends DetailLine {
   refund?: true
 }
 
-/** The money summary, the detail page's yen sign with one blank; the refund unless it is "0.00". */
+/**
+ * The money summary, the detail page's yen sign with one blank, "-" for an amount that did not
+ * arrive or is no number; the refund unless it is "0.00".
+ */
 export function moneyLines(detail: StoreOrderDetail): MoneyLine[] {
-  const yen = (value: unknown) => `¥ ${readString(value)}`
+  const yen = (value: unknown) => {
+    const amount = readOr(isNumeral, value)
+    return amount === undefined ? '-' : `¥ ${amount}`
+  }
   const lines: MoneyLine[] = [
     { label: '货款', value: yen(detail.goodsMoney) },
     { label: '运费', value: yen(detail.freight) },

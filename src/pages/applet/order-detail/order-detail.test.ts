@@ -97,12 +97,19 @@ describe('code tables', () => {
 
 describe('money and copy', () => {
   it.each([
-    ['0.00', false],
-    ['12.50', true],
-  ])('refund %s shows a red line: %s', (refundMoney, shown) => {
-    const refund = moneyLines(detail({ refundMoney })).find((line) => line.refund)
-    expect(Boolean(refund)).toBe(shown)
-    if (refund) expect(refund.value).toBe('¥ 12.50')
+    ['0.00', null],
+    ['12.50', '¥ 12.50'],
+    [{}, '-'],
+    [null, '-'],
+    ['x', '-'],
+  ])('refund %j shows a red line: %s', (refundMoney, shown) => {
+    const refund = moneyLines(detail({ refundMoney: refundMoney as string })).find((line) => line.refund)
+    expect(refund?.value ?? null).toBe(shown)
+  })
+
+  it('shows an amount that cannot be read as "-", the other amounts as they came', () => {
+    const lines = moneyLines(detail({ freight: {}, payMoney: true } as unknown as Partial<StoreOrderDetail>))
+    expect(lines.map((line) => line.value).slice(0, 4)).toEqual([expect.stringMatching(/^¥ \d/), '-', expect.stringMatching(/^¥ \d/), '-'])
   })
 
   it('copies number and time after five tabs, the payment once paid, the delivery block after six', () => {

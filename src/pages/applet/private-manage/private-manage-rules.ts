@@ -51,12 +51,18 @@ export function forcedPurchaseCountQuery(storeUid: StoreUid): PurchaseCountQuery
   return storeUid ? { storeUid, storeUids: [storeUid] } : { storeUids: [null] }
 }
 
-/** The three chip counts of a count reply; null for a refusal (it carries a `code`) or another shape. */
-export function chipCounts(kind: ListKind, reply: unknown): [number, number, number] | null {
-  if (typeof reply !== 'object' || reply === null || 'code' in reply) return null
+/** A chip's count; undefined for one that did not arrive (shown as "-", never 0). */
+export type ChipCount = number | undefined
+
+/**
+ * The three chip counts of a count reply, each read on its own (one that cannot be read is
+ * unknown, the others shown); null for a refusal (it carries a `code`) or no record.
+ */
+export function chipCounts(kind: ListKind, reply: unknown): [ChipCount, ChipCount, ChipCount] | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || 'code' in reply) return null
   const record = reply as UnknownRecord
-  const counts = COUNT_FIELDS[kind].map((field) => readNumber(record[field]))
-  return counts.every((count) => count !== undefined) ? (counts as [number, number, number]) : null
+  const [total, second, third] = COUNT_FIELDS[kind].map((field) => readNumber(record[field]))
+  return [total, second, third]
 }
 
 export interface ControlCard {

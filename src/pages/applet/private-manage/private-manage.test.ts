@@ -80,13 +80,20 @@ describe('私采管控', () => {
     expect(backend.requests('POST', BINDINGS)[2]!.body).toMatchObject({ page: 1 })
   })
 
-  it('a refused page toasts its message after 400 ms and ends as failed; refused counts stay as they were', async () => {
+  it('a refused page toasts its message after 400 ms and ends as failed; refused counts stay unknown', async () => {
     backend.on('POST', BINDINGS, refusal(-200, '无权查看该门店'))
     backend.on('POST', BINDING_COUNTS, refusal(-200, '无权查看该门店'))
     const view = await open()
     await vi.waitFor(() => expect(view.page.text()).toContain('加载失败，点击重新加载'))
     await vi.waitFor(() => expect(view.toasts()).toContain('无权查看该门店'))
-    expect(chipTexts(view)).toEqual(['全部(0)', '绑定中(0)', '已解绑(0)'])
+    expect(chipTexts(view)).toEqual(['全部(-)', '绑定中(-)', '已解绑(-)'])
+  })
+
+  it('shows a count that cannot be read as "-" beside the others', async () => {
+    answerAll()
+    backend.ok('POST', BINDING_COUNTS, { total: 44, bind: {}, unbind: '11' })
+    const view = await open()
+    await vi.waitFor(() => expect(chipTexts(view)).toEqual(['全部(44)', '绑定中(-)', '已解绑(11)']))
   })
 
   it('opened without uid: the new-goods requests send no store, the forced-purchase ones a list holding null', async () => {
@@ -125,7 +132,8 @@ describe('counts', () => {
   it.each([
     ['new', { total: 5, bind: '3', unbind: 2 }, [5, 3, 2]],
     ['other', { total: 5, openCount: 4, temporarilyClosedCount: 1 }, [5, 4, 1]],
-    ['other', { total: 5, bind: 4, unbind: 1 }, null],
+    ['other', { total: 5, bind: 4, unbind: 1 }, [5, undefined, undefined]],
+    ['new', { total: {}, bind: null, unbind: 2 }, [undefined, undefined, 2]],
     ['new', { code: -200, message: '无权' }, null],
     ['new', null, null],
   ] as const)('%s list, reply %j → %j', (kind, reply, counts) => {

@@ -16,6 +16,7 @@ import { openWithMessage, toPage } from '@/store/page-helpers'
 import { isNumber, isRecord, readNumber, readRecords, ShapeError, type Guard, type UnknownRecord } from '@/utils/narrow'
 import {
   chipCounts,
+  type ChipCount,
   controlCard,
   forcedPurchaseCountQuery,
   forcedPurchaseQuery,
@@ -46,8 +47,8 @@ export function backAndRefresh(delay: number): void {
   }, delay)
 }
 
-type Counts = [number, number, number]
-const isCounts: Guard<Counts> = (value): value is Counts => Array.isArray(value) && value.length === 3 && value.every(isNumber)
+type Counts = [ChipCount, ChipCount, ChipCount]
+const isCounts: Guard<Counts> = (value): value is Counts => Array.isArray(value) && value.length === 3 && value.every((count) => count === undefined || isNumber(count))
 
 type ListHandle = Pick<PagedTableListHandle, 'reload' | 'refresh'>
 
@@ -81,7 +82,7 @@ export function usePrivateManage() {
   const counts = useRemote(fetchCounts, { check: isCounts, label: 'control counts' })
 
   const kind = computed<ListKind>(() => LIST_TYPES[currentType.value]?.id ?? 'new')
-  const chips = computed(() => STATUS_CHIPS.map((chip, index) => ({ ...chip, count: counts.data.value?.[index] ?? 0 })))
+  const chips = computed(() => STATUS_CHIPS.map((chip, index) => ({ ...chip, count: counts.data.value?.[index] ?? '-' })))
 
   /** The paged list's query handler: page 1 loads also ask the counts. */
   async function handleLoadData(page: number, capacity: number): Promise<PageReply<UnknownRecord>> {

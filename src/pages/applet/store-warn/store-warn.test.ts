@@ -18,10 +18,10 @@ beforeEach(() => {
 })
 
 describe('门店预警', () => {
-  it('counts from "0" on every show, for the account’s stores; the red level shows no rows', async () => {
+  it('counts from "-" on every show, for the account’s stores; the red level shows no rows', async () => {
     const held = backend.hold('POST', COUNTS)
     const view = await mountPage('pages/applet/store-warn/store-warn', { backend, stubs: { TiledWatermark: true }, store: { vx_storeUids: ['Q1', 'Q2'] } })
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.resolve([{ indexType: '1', counts: 4 }, { indexType: 5, counts: 2 }])
     await flushPromises()
     expect(counts(view)).toEqual(['4家', '0家', '0家', '2家'])
@@ -29,15 +29,24 @@ describe('门店预警', () => {
 
     await view.openOver('pages/applet/store-warn/store-warn-list')
     await view.back()
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
     held.fail()
     await flushPromises()
-    expect(counts(view)).toEqual(['0家', '0家', '0家', '0家'])
+    expect(counts(view)).toEqual(['-家', '-家', '-家', '-家'])
 
     await view.page.findAll('[data-test="warn-level"]')[1]!.trigger('click')
     expect(new URL(held.requests.at(-1)!.url, 'http://x').pathname).toMatch(/\/counts\/2$/)
     expect(view.page.find('[data-test="warn-red"]').text()).toContain('功能开发中...')
     expect(view.page.findAll('[data-test="warn-index"]')).toHaveLength(0)
+  })
+})
+
+describe('门店预警 with a damaged count entry', () => {
+  it('shows the counts it could read; an index that may be the damaged entry is "-", not 0', async () => {
+    backend.ok('POST', COUNTS, [{ indexType: '1', counts: 4 }, { indexType: {}, counts: 9 }, { indexType: 5, counts: {} }])
+    const view = await mountPage('pages/applet/store-warn/store-warn', { backend, stubs: { TiledWatermark: true }, store: { vx_storeUids: ['Q1'] } })
+    await flushPromises()
+    expect(counts(view)).toEqual(['4家', '-家', '-家', '-家'])
   })
 })
 
@@ -60,6 +69,22 @@ describe('门店预警详情', () => {
     const view = await open(type, modules)
     expect(view.page.find('[data-test="warn-store"]').text()).toBe('一店')
     expect(view.page.find('[data-test="warn-lift"]').exists()).toBe(shown)
+  })
+
+  it('draws an answer with one damaged picture: the other pictures and fields show, the damaged field is left blank', async () => {
+    const picture = (name: string) => ({ name, size: 1.2, fileType: 'image', url: `https://oss.example/${name}.png` })
+    backend.ok('GET', DETAIL, {
+      ...record,
+      indexExplain: {},
+      type: '2',
+      userName: '店长',
+      description: true,
+      picUrl: [{ ...picture('bad'), url: null }, picture('a'), { ...picture('b'), size: {} }],
+    })
+    const view = await open('2', [])
+    expect(view.page.findAll('[data-test="answer-picture"]')).toHaveLength(2)
+    expect(view.page.find('[data-test="warn-store"]').text()).toBe('一店')
+    expect(view.page.text()).not.toMatch(/object Object|true/)
   })
 
   it('a refused answer shows its message and keeps the buttons; an answer is sent once', async () => {

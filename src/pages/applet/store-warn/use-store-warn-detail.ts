@@ -6,7 +6,7 @@
  */
 import { computed, ref } from 'vue'
 import { api, isBusinessRefusal } from '@/common/api'
-import type { StoreWarnAnswer, StoreWarnRecord, WarnPicture } from '@/common/api/groups/applet/storeWarnApi.types'
+import type { StoreWarnAnswer, StoreWarnRecord } from '@/common/api/groups/applet/storeWarnApi.types'
 import { heldList } from '@/hooks/authority'
 import { useRemote } from '@/hooks/use-remote'
 import { showToast } from '@/platform/ui'
@@ -19,7 +19,8 @@ import { useWarnPictures } from './warn-pictures'
 export const MAX_DESCRIPTION = 200
 export const DESCRIPTION_REQUIRED = '请输入'
 
-const isPicture: Guard<WarnPicture> = isShape({ name: isString, size: isNumber, fileType: isLiteral('image'), url: isString })
+// a picture of the answer is kept by its address; a name or size that cannot be read shows blank
+const isPicture = isShape({ name: optional(isString), size: optional(isNumber), fileType: optional(isLiteral('image')), url: isString })
 const isRecord: Guard<StoreWarnRecord> = isShape({
   storeUid: optional(isString),
   storeName: optional(isString),

@@ -1,5 +1,5 @@
 /**
- * 门店预警: the number of warned stores per index of the active level, fetched again (from "0")
+ * 门店预警: the number of warned stores per index of the active level, fetched again (from "-")
  * on every show and tab tap; a row of the yellow level opens its list.
  */
 import { computed, ref } from 'vue'
@@ -9,19 +9,25 @@ import { useRemote } from '@/hooks/use-remote'
 import { onShow } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isId, isShape, type Guard } from '@/utils/narrow'
-import { applyCounts, LIST_PAGE, zeroRows, type IndexRow, type LevelTab } from './warn-model'
+import { ensure, isArrayOf, isBoolean, isId, isNumber, isShape, optional, type Guard } from '@/utils/narrow'
+import { applyCounts, LIST_PAGE, unknownRows, type IndexRow, type LevelTab } from './warn-model'
 
-const isCount: Guard<StoreWarnCount> = isShape({ indexType: isId, counts: isId })
+const isCount: Guard<StoreWarnCount> = isShape({ indexType: isId, counts: optional(isNumber) })
 const isCounts = isArrayOf(isCount)
+/** The counts read, and whether every entry of the reply could be read. */
+const isReadCounts = isShape({ counts: isCounts, complete: isBoolean })
 
 export function useStoreWarn() {
   const level = ref<LevelTab['code']>('1')
   const counts = useRemote(
-    (code: string) => api.appletApi.storeWarnApi.getStoreWarn(code, { storeUids: globalStore().vx_storeUids, warningType: '', indexType: '', type: '' }),
-    { check: isCounts, label: 'warning counts' },
+    async (code: string) => {
+      const reply = await api.appletApi.storeWarnApi.getStoreWarn(code, { storeUids: globalStore().vx_storeUids, warningType: '', indexType: '', type: '' })
+      const read = ensure(isCounts, reply, 'warning counts')
+      return { counts: read, complete: Array.isArray(reply) && read.length === reply.length }
+    },
+    { check: isReadCounts, label: 'warning counts' },
   )
-  const rows = computed<IndexRow[]>(() => applyCounts(zeroRows(), counts.data.value ?? []))
+  const rows = computed<IndexRow[]>(() => (counts.data.value ? applyCounts(counts.data.value.counts, counts.data.value.complete) : unknownRows()))
 
   function refresh(): void {
     counts.reset()

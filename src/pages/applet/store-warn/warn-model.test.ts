@@ -1,22 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { answerText, applyCounts, firstPost, mayAnswer, megabytes, objectKey, withoutStoreCode, zeroRows, ACTION_KEY } from './warn-model'
+import { answerText, applyCounts, firstPost, mayAnswer, megabytes, objectKey, withoutStoreCode, unknownRows, ACTION_KEY } from './warn-model'
 
 describe('overview counts', () => {
-  it('fills rows by index code, text or number alike; a missing index stays at "0"', () => {
-    const rows = applyCounts(zeroRows(), [
+  it('fills rows by index code, text or number alike; an index left out is "0", a count not read "-"', () => {
+    const rows = applyCounts([
       { indexType: '1', counts: 12 },
       { indexType: 5, counts: '3' },
+      { indexType: '4' },
     ])
     expect(rows.map((row) => [row.name, row.num])).toEqual([
       ['营收下滑', '12'],
       ['流水异常', '0'],
-      ['重装', '0'],
+      ['重装', '-'],
       ['健康证', '3'],
     ])
   })
 
-  it('starts every show from "0"', () => {
-    expect(zeroRows().every((row) => row.num === '0')).toBe(true)
+  it('counts an index left out of a reply with unreadable entries as unknown', () => {
+    expect(applyCounts([{ indexType: '1', counts: 12 }], false).map((row) => row.num)).toEqual(['12', '-', '-', '-'])
+  })
+
+  it('starts every show from "-": a count not arrived is unknown', () => {
+    expect(unknownRows().every((row) => row.num === '-')).toBe(true)
   })
 })
 

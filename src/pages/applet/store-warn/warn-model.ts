@@ -38,17 +38,23 @@ export const STATE_TABS: ReadonlyArray<{ code: '1' | '2' | '3'; text: string }> 
 export interface IndexRow {
   type: string
   name: string
-  /** the count as text, "0" until the reply says otherwise */
+  /** the count as text; "-" while no reply has said it */
   num: string
 }
 
-export const zeroRows = (): IndexRow[] => INDEX_ROWS.map((row) => ({ ...row, num: '0' }))
+/** The rows before the counts arrived (or after they failed): unknown, never 0. */
+export const unknownRows = (): IndexRow[] => INDEX_ROWS.map((row) => ({ ...row, num: '-' }))
 
-/** The rows with the reply's counts; a text and a numeric index code of one value match. */
-export function applyCounts(rows: readonly IndexRow[], counts: readonly StoreWarnCount[]): IndexRow[] {
-  return rows.map((row) => {
+/**
+ * The rows with the reply's counts; a text and a numeric index code of one value match. An index
+ * the reply leaves out has none ("0"), unless the reply held entries that could not be read (the
+ * index may be one of them): then, like a count that cannot be read, it is unknown ("-").
+ */
+export function applyCounts(counts: readonly StoreWarnCount[], complete = true): IndexRow[] {
+  return INDEX_ROWS.map((row) => {
     const entry = counts.find((count) => String(count.indexType) === row.type)
-    return entry ? { ...row, num: String(entry.counts) } : row
+    if (!entry) return { ...row, num: complete ? '0' : '-' }
+    return { ...row, num: entry.counts === undefined ? '-' : String(entry.counts) }
   })
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { LocateStoreCounts } from '@/common/api/groups/digitalApi.types'
 import { firstSortField, indicatorColumns, rowNumber } from '../storeIndexAndDataDetails/indicator-columns'
 import { compactDay, dateEnds } from '../storeIndexAndDataDetails/use-store-index-and-data-details'
 import { combineCounts, KIND_ROWS, preparationRowNumber } from '../preparation-stages'
@@ -78,6 +79,7 @@ describe('the preparation page', () => {
       '3-building_cnts': 8,
       '3-standup_cnts': 9,
     })
+    expect(combineCounts([{ postion_cnts: null, sign_cnts: {}, location_cnts: '5' } as unknown as LocateStoreCounts])).toMatchObject({ postion_cnts: undefined, sign_cnts: undefined, location_cnts: 5 })
   })
 
   it('names the small tabs by kind and stage, with their codes', () => {

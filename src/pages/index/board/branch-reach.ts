@@ -61,9 +61,10 @@ const decimalOf = (value: unknown): Decimal | null => {
 }
 
 export function targetBar(row: RegionTargetRow): TargetBar {
-  const complete = decimalOf(row.complete) ?? new Decimal(0)
+  const complete = decimalOf(row.complete)
   const target = decimalOf(row.target)
-  if (!target || target.isZero()) return { rate: '-', share: 0, colour: '#979797' }
+  // without a target, or without what was reached, there is no rate: "-", never 0%
+  if (!complete || !target || target.isZero()) return { rate: '-', share: 0, colour: '#979797' }
   const percent = complete.div(target).mul(100)
   return {
     rate: `${percent.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0)}%`,

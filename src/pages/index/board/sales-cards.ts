@@ -41,8 +41,8 @@ function withWan<T extends SalesRow>(row: T, fields: ReadonlyArray<'businessReac
 
 export interface DirectCards {
   rows: SalesCardRow[]
-  /** the stores of the own brand, the count of the sub-tab "Quillon直营" and of the store box */
-  ownStores: number
+  /** the stores of the own brand, the count of the sub-tab "Quillon直营" and of the store box; undefined when the reply has no readable own-brand group */
+  ownStores: number | undefined
 }
 
 function otherBrandsSummary(groups: readonly SalesRow[]): SalesCardRow {
@@ -64,7 +64,7 @@ function otherBrandsSummary(groups: readonly SalesRow[]): SalesCardRow {
 export function directCards(reply: StoreSalesData, scope: RegionScope, onGlobal: boolean): DirectCards {
   const groups = scopedGroups(reply.storeStatisticsList?.mergeRecords ?? [], scope)
   const own = groups.find((group) => group.storeName === OWN_BRAND)
-  const ownStores = own ? storesOf(own).length : 0
+  const ownStores = own ? storesOf(own).length : undefined
   const total: SalesCardRow = { ...(reply.indexStatistics ?? {}), storeName: '直营门店汇总' }
   let rows: SalesCardRow[]
   if (!onGlobal) {

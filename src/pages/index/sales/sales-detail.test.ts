@@ -101,6 +101,6 @@ describe('prepared single-store figures', () => {
   })
 
   it('station figures are whole-number texts but the lists and the name', () => {
-    expect(stationFigures({ storeName: '纽约店', income: 1234.5, staff: undefined, saleActiveDineIn: ['a', 'b'] })).toEqual({ storeName: '纽约店', income: '1235', staff: '0', saleActiveDineIn: ['a', 'b'] })
+    expect(stationFigures({ storeName: '纽约店', income: 1234.5, staff: undefined, topUpMember: '12', saleActiveDineIn: ['a', 'b'] })).toEqual({ storeName: '纽约店', income: '1235', staff: '-', topUpMember: '12', saleActiveDineIn: ['a', 'b'] })
   })
 })

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js'
 import type { SalesRow, StationDetail, StoreSalesData } from '@/common/api/groups/indexApi.types'
+import { isNumber, readOr } from '@/utils/narrow'
 import { scopeGrants, type RegionScope } from '../board/region-scope'
 import { inWan } from '../board/sales-cards'
 
@@ -110,8 +111,11 @@ export function salesDetail(reply: StoreSalesData, options: { position: string; 
   return { summary, stores: sorted }
 }
 
-/** A number as a whole-number text; empty or null gives "0". */
-const wholeText = (value: unknown): string => decimalOf(value).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0)
+/** A number as a whole-number text; a figure that did not arrive (empty, null, no number) gives "-", never "0". */
+const wholeText = (value: unknown): string => {
+  const amount = readOr(isNumber, value)
+  return amount === undefined ? '-' : new Decimal(amount).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0)
+}
 
 /** A station's figures, every number a whole-number text. */
 export type StationFigures = { [K in keyof StationDetail]: K extends 'saleActiveDineIn' | 'saleActiveTakeOut' | 'storeName' ? StationDetail[K] : string }

@@ -10,7 +10,7 @@ import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import { storeFilterCaches, type DataFilter } from '@/common/filter-caches'
 import { onShow } from '@/platform/router'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isRecord, isShape, isString, optional } from '@/utils/narrow'
+import { isArrayOf, isNumber, isRecord, isShape, isString, optional, readOr, type Guard } from '@/utils/narrow'
 import { applyStoreList, CERT_PAGE_SIZE, POST_LIST_PAGE, sameList, STAFF_LIST_PAGE, storeUidsOf, withSortNum, plain } from '../cert-tables'
 
 export type CertTab = 'store' | 'post'
@@ -24,9 +24,8 @@ interface TableHandle {
 const isStoreRows = isArrayOf(isShape({ storeUid: isString, status: optional(isString) }))
 const isPostRows = isArrayOf(isShape({ postCode: isString }))
 
-export function isCounts(value: unknown): value is CertStatusCount {
-  return isRecord(value)
-}
+/** The completion counts, each read on its own: one that cannot be read is unknown ("-"), the others shown. */
+export const isCounts: Guard<CertStatusCount> = isShape({ ALL: optional(isNumber), COMPLETED: optional(isNumber), UN_COMPLETED: optional(isNumber) })
 
 const totalOf = (reply: unknown): number => (isRecord(reply) && typeof reply.totalElements === 'number' ? reply.totalElements : 0)
 const contentOf = (reply: unknown): unknown[] => (isRecord(reply) && Array.isArray(reply.content) ? reply.content : [])
@@ -60,7 +59,8 @@ export function useCertHome() {
   async function loadCounts(): Promise<void> {
     try {
       const reply = await api.postApproveApi.storeCount(plain(storeQuery))
-      if (isCounts(reply)) counts.value = reply
+      const read = readOr(isCounts, reply)
+      if (read) counts.value = read
     } catch {
       // the request layer has reported it; the counts shown stay
     }

@@ -5,7 +5,7 @@ import type { CertStatusCount, CompletionStatus, PostStoreQuery, PostStoreRow } 
 import type { PageReply } from '@/components/paged-table-list/paged-loader'
 import type { DataFilter } from '@/common/filter-caches'
 import { toPage } from '@/store/page-helpers'
-import { isArrayOf, isRecord, isShape, isString } from '@/utils/narrow'
+import { isArrayOf, isRecord, isShape, isString, readOr } from '@/utils/narrow'
 import { applyStoreList, CERT_PAGE_SIZE, STAFF_LIST_PAGE, storeUidsOf, withSortNum, plain } from '../cert-tables'
 import { isCounts, RELOAD_DELAY_MS } from '../home/use-cert-home'
 
@@ -33,7 +33,8 @@ export function usePostList() {
   async function loadCounts(): Promise<void> {
     try {
       const reply = await api.postApproveApi.getPostStatusCount(body())
-      if (isCounts(reply)) counts.value = reply
+      const read = readOr(isCounts, reply)
+      if (read) counts.value = read
     } catch {
       // reported by the request layer; the counts shown stay
     }

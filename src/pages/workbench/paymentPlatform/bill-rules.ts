@@ -32,7 +32,8 @@ export const BILL_TABS: readonly BillTab[] = [
 
 export type TabCounts = Record<CountField, string>
 
-export const INITIAL_COUNTS: TabCounts = { unpaid: '0', paid: '0', cancel: '0', all: '0' }
+/** The counts before any arrived: unknown, never 0. */
+export const INITIAL_COUNTS: TabCounts = { unpaid: '-', paid: '-', cancel: '-', all: '-' }
 
 /** The four counts of a reply; a count the reply lacks shows as nothing between the brackets. */
 export function countsOf(reply: Partial<Record<CountField, unknown>>): TabCounts {
@@ -47,6 +48,8 @@ export const isUnpaid = (bill: Pick<PartnerBill, 'status'>): boolean => Number(b
 
 /** "缴费金额": the bill's amount while unpaid, else what was paid. */
 export function shownAmount(bill: Pick<PartnerBill, 'status' | 'money' | 'payMoney'>): string {
+  // without a status it is not known which amount is due
+  if (bill.status === undefined || bill.status === null) return '-'
   const value = isUnpaid(bill) ? bill.money : bill.payMoney
   return value === undefined || value === null ? '' : String(value)
 }
@@ -93,7 +96,7 @@ export const isPartnerBill: Guard<PartnerBill> = isShape({
 })
 
 export const isPartnerBillList: Guard<PartnerBillList> = isShape({
-  pageData: isShape({ records: isArrayOf(isPartnerBill), total: isNumber }),
+  pageData: isShape({ records: isArrayOf(isPartnerBill), total: optional(isNumber) }),
   unpaid: isCount,
   paid: isCount,
   cancel: isCount,

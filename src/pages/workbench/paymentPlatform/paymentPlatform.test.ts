@@ -91,11 +91,11 @@ describe('the partner bills', () => {
   it.each([
     ['a refusal', () => backend.on('POST', LIST, refusal(-200, '暂无权限'))],
     ['a failure', () => backend.fail('POST', LIST)],
-  ])('keeps the counts and shows the retry line after %s', async (_case, answer) => {
+  ])('shows no count and the retry line after %s', async (_case, answer) => {
     answer()
     const view = await open()
     await vi.waitFor(() => expect(view.page.text()).toContain('加载失败，点击重新加载'))
-    expect(tabs(view)).toEqual(['待支付 (0)', '已支付 (0)', '已取消 (0)', '全部 (0)'])
+    expect(tabs(view)).toEqual(['待支付 (-)', '已支付 (-)', '已取消 (-)', '全部 (-)'])
     expect(cards(view)).toHaveLength(0)
   })
 })

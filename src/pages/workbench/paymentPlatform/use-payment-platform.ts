@@ -33,7 +33,9 @@ export function usePaymentPlatform() {
     }
     const checked = ensure(isPartnerBillList, reply, 'the partner bills')
     Object.assign(counts, countsOf(checked))
-    return { rows: checked.pageData.records, total: checked.pageData.total }
+    const { records, total } = checked.pageData
+    // without a total, a short page is the last
+    return total === undefined ? { rows: records, noMore: records.length < BILL_PAGE_SIZE } : { rows: records, total }
   }
 
   function handleLoadData(pageNo: number): Promise<PageReply<PartnerBill>> {

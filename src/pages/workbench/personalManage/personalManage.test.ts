@@ -68,12 +68,25 @@ describe('the employee list', () => {
     expect(logged).toHaveBeenCalledWith('[store employees]', expect.anything())
   })
 
-  it('asks nothing for a store uid that is not plain and shows the failed state', async () => {
+  it('asks nothing for a store uid that is not plain and shows the failed state, with no count', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const view = await open({ uid: '../x?y', id: '' })
     await vi.waitFor(() => expect(view.page.find('[data-test="load-failed"]').exists()).toBe(true))
     expect(backend.requests('POST', LIST)).toHaveLength(0)
     expect(logged).toHaveBeenCalledWith('[store employees]', expect.anything())
+    expect(view.page.find('[data-test="employee-count"]').text()).toBe('人员数量：-人')
+  })
+
+  it('leaves out an employee without an id and reads the others field by field', async () => {
+    const { id: _id, ...withoutId } = employee(4)
+    backend.ok('POST', LIST, [withoutId, employee(1, { name: {}, phone: true }), employee(5)])
+    const view = await open()
+    const shown = (await rows(view)).map((row) => row.text())
+    expect(shown).toHaveLength(2)
+    expect(shown[0]).toContain('-')
+    expect(shown.join()).not.toMatch(/object|true/)
+    expect(view.page.find('[data-test="employee-count"]').text()).toBe('人员数量：2人')
+    expect(view.page.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 

@@ -11,14 +11,37 @@ import { useRemote } from '@/hooks/use-remote'
 import { dayjs } from '@/platform/dates'
 import { toPage, toast } from '@/store/page-helpers'
 import { isPlainId } from '@/utils/plain-id'
-import { isArrayOf, isId, isRecord, isShape } from '@/utils/narrow'
+import { isArrayOf, isBoolean, isId, isNumber, isRecord, isShape, isString, optional, type Guard } from '@/utils/narrow'
 import { EMPLOYEE_STATUS, employeeStatusOf, type EmployeeStatus } from './employee-status'
 
 export const EMPLOYEE_FORM_PAGE = '/pages/workbench/personalManage/addEmployee'
 /** the departure's outcome is told this long after the reply */
 export const DEPART_TOAST_MS = 500
 
-const isEmployees = isArrayOf(isShape({ id: isId }))
+const text = optional(isString)
+const code = optional(isId)
+/** An employee row: its id is its key (a row without one is left out); every other field is read into its type. */
+const isEmployee: Guard<StoreEmployee> = isShape({
+  id: isId,
+  name: text,
+  phone: text,
+  category: optional(isNumber),
+  departed: optional(isBoolean),
+  accountFrozen: optional(isBoolean),
+  merchantStoreId: code,
+  merchantStoreUid: text,
+  idCardFaceImage: text,
+  idCardBackImage: text,
+  gender: code,
+  idCardNumber: text,
+  healthCardImage: text,
+  healthCardDateStart: text,
+  healthCardDateEnd: text,
+  portraitImage: text,
+  positionId: code,
+  joinedDate: text,
+})
+const isEmployees = isArrayOf(isEmployee)
 
 class RefusedReply extends Error {}
 
@@ -108,6 +131,8 @@ export function useEmployeeList() {
 
   return {
     status: remote.status, retry: remote.retry, hasData: computed(() => remote.data.value !== undefined),
+    // a count that is not known (the list on its way or failed) is no count
+    shownCount: computed(() => (remote.data.value === undefined ? '-' : String(shown.value.length))),
     shown, badgeOf, onlyActive, departOpen, load, askDeparture, closeDeparture, addEmployee, editEmployee,
   }
 }

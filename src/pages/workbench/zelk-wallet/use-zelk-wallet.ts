@@ -13,7 +13,7 @@ import { toast, toPage } from '@/store/page-helpers'
 import { isAboveZero, NO_FIGURE, twoDecimals } from './wallet-format'
 import { transactionTarget } from './transaction-rules'
 import { isTypeList, type Transaction, type WalletIndexReply, type WithdrawalCheckReply } from './wallet-replies'
-import { checked, fetchPayeeCheck, fetchWalletIndex, fetchWithdrawalCheck, todayText, WALLET_PAGE_SIZE } from './wallet-requests'
+import { checked, fetchPayeeCheck, fetchWalletPage, fetchWithdrawalCheck, todayText } from './wallet-requests'
 
 export const RECHARGE_PAGE = 'pages/workbench/zelk-wallet/recharge'
 export const WITHDRAWAL_PAGE = 'pages/workbench/zelk-wallet/withdrawal'
@@ -37,13 +37,12 @@ export function useZelkWallet() {
     // each "row" of the loader is one page of the wallet index, so that a dropped or failed reply changes nothing
     fetchPage: () => async (pageNo) => {
       const check = await fetchWithdrawalCheck()
-      const index = await fetchWalletIndex(pageNo, today)
+      const { index, full } = await fetchWalletPage(pageNo, today)
       if (pageNo === 1) {
         // the last step of a load; the home shows nothing of it, and a failure (reported by the request layer) changes nothing here
         await fetchPayeeCheck(storeUid.value).catch(() => undefined)
       }
-      const records = index.transRecordList?.records ?? []
-      return { rows: [{ check, index }], noMore: records.length < WALLET_PAGE_SIZE }
+      return { rows: [{ check, index }], noMore: !full }
     },
     firstPageNo: () => 1,
     pageSize: () => 1,

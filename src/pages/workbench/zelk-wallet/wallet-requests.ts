@@ -6,7 +6,7 @@
 import { api, isBusinessRefusal } from '@/common/api'
 import { globalStore } from '@/store'
 import { toast } from '@/store/page-helpers'
-import { ensure, type Guard } from '@/utils/narrow'
+import { ensure, isRecord, type Guard } from '@/utils/narrow'
 import { isPayeeCheck, isWalletIndex, isWithdrawalCheck, type PayeeCheckReply, type WalletIndexReply, type WithdrawalCheckReply } from './wallet-replies'
 import { dayText } from './record-period'
 
@@ -38,14 +38,28 @@ export async function fetchWithdrawalCheck(): Promise<WithdrawalCheckReply> {
 }
 
 /** One page of the wallet's figures and of today's movements (today: the day the page was created). */
-export async function fetchWalletIndex(page: number, today: string): Promise<WalletIndexReply> {
-  const reply = await api.zelkWalletApi.personWallet({
+function askWalletIndex(page: number, today: string) {
+  return api.zelkWalletApi.personWallet({
     capacity: WALLET_PAGE_SIZE,
     model: { endTime: today, startTime: today, encryptIdCard: encryptIdCard() },
     page,
     sorts: [{ direction: '', property: '' }],
   })
-  return checked(isWalletIndex, reply, 'the wallet index')
+}
+
+export async function fetchWalletIndex(page: number, today: string): Promise<WalletIndexReply> {
+  return checked(isWalletIndex, await askWalletIndex(page, today), 'the wallet index')
+}
+
+/**
+ * A page of the wallet index, and whether the server sent a full page of movements: counted as
+ * sent, so that a movement left out as unreadable does not end the paging.
+ */
+export async function fetchWalletPage(page: number, today: string): Promise<{ index: WalletIndexReply; full: boolean }> {
+  const reply = await askWalletIndex(page, today)
+  const index = checked(isWalletIndex, reply, 'the wallet index')
+  const sent = isRecord(reply) && isRecord(reply.transRecordList) ? reply.transRecordList.records : undefined
+  return { index, full: Array.isArray(sent) && sent.length >= WALLET_PAGE_SIZE }
 }
 
 export async function fetchPayeeCheck(storeUid: string): Promise<PayeeCheckReply> {

@@ -67,6 +67,37 @@ describe('the wallet home', () => {
     expect(view.page.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a type that is null', { ...row('bad', '2', 1), type: null }],
+    ['a type that is a record', { ...row('bad', '2', 1), type: {} }],
+    ['no transId', { type: '2', status: 1, transMoney: '1.00' }],
+    ['no record at all', 'x'],
+  ])('one movement with %s is left out: the balance and the other movements show', async (_case, bad) => {
+    backend.ok('POST', PATHS.index, walletIndex([bad, row('t2', '2', 1), row('t3', '31', 2)]))
+    const view = await open()
+    expect(view.page.get('[data-test="wallet-balance"]').text()).toBe('12.35')
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(2)
+    expect(view.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(view.page.text()).not.toContain('[object Object]')
+  })
+
+  it('a full page with one unreadable movement still asks for the next page at the bottom', async () => {
+    backend.ok('POST', PATHS.index, walletIndex([{ type: null }, ...fullPage(1).slice(1)]))
+    const view = await open()
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(19)
+    backend.ok('POST', PATHS.index, walletIndex([row('last', '2', 2)]))
+    await view.fire('reachBottom')
+    expect(backend.requests('POST', PATHS.index).map((request) => (request.body as { page: number }).page)).toEqual([1, 2])
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(20)
+  })
+
+  it('a page of movements none of which can be read still shows the balance', async () => {
+    backend.ok('POST', PATHS.index, walletIndex([{ type: null }]))
+    const view = await open()
+    expect(view.page.get('[data-test="wallet-balance"]').text()).toBe('12.35')
+    expect(view.page.findAll('[data-test="transaction-row"]')).toHaveLength(0)
+  })
+
   it('ends a load at a failed check and keeps what it showed', async () => {
     const view = await open()
     backend.fail('POST', PATHS.check)

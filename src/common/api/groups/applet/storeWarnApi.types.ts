@@ -22,7 +22,7 @@ export interface StoreWarnCountsQuery {
 /** The number of warned stores of one index. */
 export interface StoreWarnCount {
   indexType: WarningIndex
-  counts: NumberOrText
+  counts?: NumberOrText
 }
 
 /** The body of the warned-store list: level, index, handling state and the account's stores. */
@@ -66,7 +66,8 @@ export interface StoreWarnRecord {
   post?: string
   date?: string
   description?: string
-  picUrl?: WarnPicture[]
+  /** the pictures of the answer as stored; only the address is sure to be there */
+  picUrl?: Array<Partial<WarnPicture> & Pick<WarnPicture, 'url'>>
   fileUrl?: unknown[]
 }
 

@@ -8,7 +8,8 @@ describe('the daily average', () => {
   it.each([
     [12345, '12,345', '00'],
     ['12345.6', '12,345', '6'],
-    [undefined, '0', '00'],
+    [undefined, '-', ''],
+    [{}, '-', ''],
     ['1234567.89', '1,234,567', '89'],
   ])('%s shows %s and .%s', (value, integer, decimal) => {
     expect(splitDailyAverage(value)).toEqual({ integer, decimal })

@@ -14,7 +14,7 @@ import { useCheckIfNewStore } from '@/hooks/new-store'
 import { useRemote } from '@/hooks/use-remote'
 import { globalStore, setStoreKey } from '@/store'
 import { openWithMessage, toPage } from '@/store/page-helpers'
-import { isArrayOf, isRecord, readList } from '@/utils/narrow'
+import { isArrayOf, isNumeral, isRecord, readList, readNumber, readOr } from '@/utils/narrow'
 import { emptyMonthlyReportInfo, getMonthlyReportInfo, isMonthlyReportInfo, toMonthlyReport, type MonthlyReportInfo } from '@/pages/workbench/monthlyReport/monthly-report-routing'
 import { dayPart } from '../../shared/indicators'
 import { trClick } from '../../shared/store-indicator'
@@ -44,7 +44,9 @@ export const AMOUNTS = [
 
 /** "12,345" and "00" for 12345; "12,345" and "6" for 12345.6. */
 export function splitDailyAverage(value: unknown): { integer: string; decimal: string } {
-  const text = value === undefined || value === null || value === '' ? '0' : String(value)
+  // an average that did not arrive is "-", never 0.00
+  const text = readOr(isNumeral, value)
+  if (text === undefined) return { integer: '-', decimal: '' }
   const mark = text.indexOf('.')
   const integer = mark < 0 ? text : text.slice(0, mark)
   return { integer: amountPlusComma(integer), decimal: mark < 0 ? '00' : text.slice(mark + 1) }
@@ -77,9 +79,15 @@ export function useStorePage() {
   const report = useRemote(() => getMonthlyReportInfo(), { check: isMonthlyReportInfo, label: 'monthly report' })
   const reportHidden = ref(false)
 
-  const statistics = computed(() => STATUS_COUNTERS.map((entry) => ({ ...entry, value: Number(counters.data.value?.[0]?.[entry.key] ?? 0) || 0 })))
-  const dailyAverage = computed(() => (amounts.data.value ? splitDailyAverage(amounts.data.value.dayAvgIncomeMoney) : { integer: '0', decimal: '0' }))
-  const amountStatistics = computed(() => AMOUNTS.map((entry) => ({ ...entry, value: amounts.data.value ? amountPlusComma((amounts.data.value[entry.key] as string | number | undefined) ?? 0) : '0' })))
+  // a count or amount that did not arrive (or is no number) is "-", never 0
+  const statistics = computed(() => STATUS_COUNTERS.map((entry) => ({ ...entry, value: readNumber(counters.data.value?.[0]?.[entry.key]) ?? '-' })))
+  const dailyAverage = computed(() => splitDailyAverage(amounts.data.value?.dayAvgIncomeMoney))
+  const amountStatistics = computed(() =>
+    AMOUNTS.map((entry) => {
+      const amount = readOr(isNumeral, amounts.data.value?.[entry.key])
+      return { ...entry, value: amount === undefined ? '-' : amountPlusComma(amount) }
+    }),
+  )
   const rankingData = computed<RankingEntry[]>(() =>
     readList(ranking.data.value?.content, isRecord).map((row, i) => ({ ...(row as StoreRankingRow), index: i + 1, newStore: useCheckIfNewStore((row as StoreRankingRow).openTime) })),
   )

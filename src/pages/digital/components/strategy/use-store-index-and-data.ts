@@ -9,9 +9,9 @@ import type { StrategyAchievingRates, StrategyCoreData, StrategyIndicatorKey } f
 import { useRemote } from '@/hooks/use-remote'
 import { toPage } from '@/store/page-helpers'
 import { isEmptySuccess } from '@/common/api/rules/replies'
-import { ensure, isRecord, ShapeError } from '@/utils/narrow'
+import { ensure, isNumeral, isRecord, isShape, isString, optional, ShapeError, type Guard } from '@/utils/narrow'
 import { dateTypeToNumber, dayPart, effectiveDateType, isMonthOrYear, storeDatatypeMap, withoutDigits, type CurrentIndicator, type StrategyDate } from '../../shared/indicators'
-import { buildCards, combineAnswers, createTapDetector, type IndicatorCard } from './indicator-cards'
+import { buildCards, CARD_TABLE, combineAnswers, createTapDetector, type IndicatorCard } from './indicator-cards'
 
 export const STORE_LIST_PAGE = '/pages/digital/storeIndexAndDataDetails/storeIndexAndDataDetails'
 
@@ -28,6 +28,14 @@ interface CardsReply {
   area: string
 }
 
+// every figure is read into its type: one that cannot be read is a card's "-", the other cards drawn
+const figure = optional(isNumeral)
+const isCoreFigure = optional(isShape({ data: figure, symbol: optional(isString), rate: figure }))
+const isCoreData: Guard<StrategyCoreData> = isShape({
+  ...Object.fromEntries(CARD_TABLE.map((row) => [row.answer, isCoreFigure])),
+  closeStoreCount: optional(isShape({ data: figure })),
+})
+const isRates: Guard<StrategyAchievingRates> = isShape(Object.fromEntries(CARD_TABLE.map((row) => [row.rate, figure])))
 const isCardsReply = (value: unknown): value is CardsReply => isRecord(value) && isRecord(value.core) && (value.rates === null || isRecord(value.rates))
 
 export function useStoreIndexAndData(props: Readonly<CardInputs>, announce: (indicator: CurrentIndicator) => void) {
@@ -61,7 +69,7 @@ export function useStoreIndexAndData(props: Readonly<CardInputs>, announce: (ind
       // "success" without the figures is no answer: the cards must not read it as zeros
       if (isEmptySuccess(coreAnswer)) throw new ShapeError('core figures')
       // a reply of the wrong shape fails the whole load: the cards stay as they were
-      return { core: ensure(isRecord, coreAnswer, 'core figures'), rates: rateAnswer === null ? null : ensure(isRecord, rateAnswer, 'rates'), monthOrYear: withRates, area }
+      return { core: ensure(isCoreData, coreAnswer, 'core figures'), rates: rateAnswer === null ? null : ensure(isRates, rateAnswer, 'rates'), monthOrYear: withRates, area }
     },
     { check: isCardsReply, label: 'strategy cards' },
   )

@@ -47,19 +47,20 @@ export function useStrategyPage() {
   })
 
   const areaText = computed(() => region.value || ALL_AREAS_TEXT)
-  const figures = computed(() => ({
-    nationwide: readNumber(counts.data.value?.nationwide, 0),
-    directSales: readNumber(counts.data.value?.directSales, 0),
-    overseas: readNumber(counts.data.value?.overseas, 0),
+  // a count that did not arrive (on its way, failed, or not a number) is unknown: "-", never 0,
+  // and so is a total built from it
+  const countOf = (value: number | undefined): number | typeof NO_COUNT => (value === undefined ? NO_COUNT : value)
+  const statistics = computed(() => ({
+    nationwide: countOf(counts.data.value?.nationwide),
+    directSales: countOf(counts.data.value?.directSales),
+    overseas: countOf(counts.data.value?.overseas),
   }))
-  // counts that did not arrive (on their way, or failed) are unknown: "-", never 0
-  const statistics = computed(() => (counts.data.value ? figures.value : { nationwide: NO_COUNT, directSales: NO_COUNT, overseas: NO_COUNT }))
   const storeTotal = computed(() => {
-    if (!counts.data.value) return NO_COUNT
-    const { nationwide, directSales, overseas } = figures.value
-    return region.value ? nationwide : nationwide + directSales + overseas
+    const { nationwide, directSales, overseas } = statistics.value
+    if (region.value) return nationwide
+    return nationwide === NO_COUNT || directSales === NO_COUNT || overseas === NO_COUNT ? NO_COUNT : nationwide + directSales + overseas
   })
-  const locateStoreCount = computed(() => (locate.data.value ? readNumber(locate.data.value[0]?.open_cnts, 0) : NO_COUNT))
+  const locateStoreCount = computed(() => countOf(readNumber(locate.data.value?.[0]?.open_cnts)))
 
   watch(
     () => store.digitalRefresh,
