@@ -12,6 +12,8 @@ async function openApp(page: Page): Promise<void> {
   await page.clock.install()
   await page.goto('/')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/start/start'])
+  // the start page is ready once it has been painted: a busy machine paints it later
+  await expect.poll(() => page.evaluate(() => (window.__platform?.router as RouterHandle).lifecycle().some((entry) => entry.route === 'pages/start/start' && entry.event === 'ready'))).toBe(true)
 }
 
 test('the sample backend is up, and the app opens on the start page with the start image and no tab item', async ({ page, request }) => {
