@@ -67,8 +67,14 @@ test('head office: an indicator opens by region, province, city and stores, and 
   await view(page).locator('[data-test="region-bar"]').filter({ hasText: '华中' }).click()
   await expect(view(page).locator('[data-test="indicator-title"]')).toHaveText('华中日均')
   await expect.poll(() => boardDetails(details).at(-1)).toEqual({ ...MONTH, region: '华中', type: '5' })
+  // the ranking drawn is 华中's (湖北, 湖南, 河南), not the one before it that its reply replaces
+  const heads = view(page).locator('[data-test="ranking-head"]')
+  await expect.poll(async () => {
+    const texts = await heads.allTextContents()
+    return texts.length > 1 && texts.every((text) => /湖北省|湖南省|河南省/.test(text))
+  }).toBe(true)
   // the first province is open; open the second, then its second city
-  const province = view(page).locator('[data-test="ranking-head"]').nth(1)
+  const province = heads.nth(1)
   const provinceName = ((await province.textContent()) ?? '').split(':')[0]?.replace(/^Top\d+/, '').trim() ?? ''
   await province.click()
   await expect(province).toContainText('收起')
