@@ -13,6 +13,7 @@ import { createRowSlots } from './row-slots'
 export interface DrawnRow<T> {
   row: T
   index: number
+  /** the row's key; for a row drawn into a slot only its position (the slot keys its element) */
   key: string | number
   /** with the virtual list: where the row lies in the rows' box, in px */
   top?: number
@@ -73,16 +74,21 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   /** Every row without the virtual list; with it, the rows near the view. */
   const drawnRows = computed<DrawnRow<T>[]>(() => {
     const all = rows.value
-    const keyList = keys.value
-    if (!enabled.value) return all.map((row, index) => ({ row, index, key: keyList[index] ?? index }))
+    if (!enabled.value) {
+      const keyList = keys.value
+      return all.map((row, index) => ({ row, index, key: keyList[index] ?? index }))
+    }
     // the filter keeps the indices within the rows
     const items = virtualizer.value.getVirtualItems().filter((item) => item.index < all.length)
     // measured rows keep their own elements: a height is measured on the element of its row
     const slots = !measured() && options.reusableRows() ? rowSlots(items.map((item) => item.index)) : undefined
+    // rows drawn into slots are keyed by their slot, so the keys of every row (a pass over all of
+    // them, 5,000 at a long list's mount) are worked out only when a drawn row is keyed by its own
+    const keyList = slots ? undefined : keys.value
     return items.map((item, position) => ({
       row: all[item.index]!,
       index: item.index,
-      key: keyList[item.index] ?? item.index,
+      key: keyList?.[item.index] ?? item.index,
       top: Math.max(0, item.start - rowsOffset.value),
       slot: slots?.[position],
     }))
