@@ -40,6 +40,31 @@ export function setStorage(key: string, value: unknown): boolean {
   }
 }
 
+/** The entry's stored text as it stands; undefined when missing or unreadable. */
+export function getStorageText(key: string): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Writes the text `encode` gives, for a caller that builds the JSON itself. False when the browser
+ * refuses or `encode` throws: the failure is logged and the caller goes on.
+ */
+export function setStorageText(key: string, encode: () => string): boolean {
+  try {
+    const storage = globalThis.localStorage
+    if (!storage) return false
+    storage.setItem(key, encode())
+    return true
+  } catch (error) {
+    reportWriteFailure('set', key, error)
+    return false
+  }
+}
+
 /** False when the browser refuses; the failure is logged. */
 export function removeStorage(key: string): boolean {
   try {
