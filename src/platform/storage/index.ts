@@ -29,15 +29,7 @@ function reportWriteFailure(action: 'set' | 'remove', key: string, error: unknow
  * cannot be written as JSON): the failure is logged and the caller goes on.
  */
 export function setStorage(key: string, value: unknown): boolean {
-  try {
-    const storage = globalThis.localStorage
-    if (!storage) return false
-    storage.setItem(key, JSON.stringify(value === undefined ? null : value))
-    return true
-  } catch (error) {
-    reportWriteFailure('set', key, error)
-    return false
-  }
+  return setStorageText(key, () => JSON.stringify(value === undefined ? null : value))
 }
 
 /** The entry's stored text as it stands; undefined when missing or unreadable. */
