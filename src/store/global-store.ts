@@ -8,7 +8,7 @@
  */
 import { createPinia, defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage } from '@/platform/storage'
 import { asRecord } from '@/utils/narrow'
 import {
   LIFE_DATA_KEY,
@@ -22,6 +22,7 @@ import {
   type RequestTaskEntry,
   type StoreKey,
 } from './state'
+import { writeRecordKey } from './life-data-writer'
 
 /** A dotted name reaches into an object key: "vx_loginInfo.regionScope". */
 export type DottedStoreKey = `${StoreKey}.${string}`
@@ -70,9 +71,7 @@ export function seededState(): GlobalState {
 }
 
 function persistKey(key: string, value: unknown): void {
-  const lifeData = readLifeData() as Record<string, unknown>
-  lifeData[key] = value
-  setStorage(LIFE_DATA_KEY, lifeData)
+  writeRecordKey(LIFE_DATA_KEY, key, value)
 }
 
 export const useGlobalStore = defineStore('globalStore', {

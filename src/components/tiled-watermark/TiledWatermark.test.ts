@@ -97,9 +97,11 @@ describe('TiledWatermark', () => {
     expect(vi.getTimerCount()).toBe(0)
     wrapper.unmount()
   })
-  it('on a page measures only once the page has been painted, and not at all when closed before', async () => {
+  it('on a page measures only once the page has been painted and the browser is idle, and not at all when closed before', async () => {
     let painted!: () => void
     const page = { view: { ready: false }, whenReady: new Promise<void>((resolve) => (painted = resolve)) }
+    const idle: { run: () => void; timeout?: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => idle.push({ run, timeout: options?.timeout }))
     const onPage = () => mount(TiledWatermark, { props: { watermark: 'a<br>b' }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
     vi.mocked(measureElement).mockClear()
     const wrapper = onPage()
@@ -109,6 +111,12 @@ describe('TiledWatermark', () => {
     closed.unmount()
     painted()
     await flushPromises()
+    // the replies and frames already waiting go first, at the latest until the first check
+    expect(measureElement).not.toHaveBeenCalled()
+    expect(idle.map((entry) => entry.timeout)).toEqual([500, 500])
+    for (const entry of idle) entry.run()
+    await flushPromises()
+    vi.unstubAllGlobals()
     expect(measureElement).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(tileCount(screenArea(375, 812), tileArea(100, 50, 250)))
     expect(vi.getTimerCount()).toBe(0)

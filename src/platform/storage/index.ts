@@ -29,10 +29,27 @@ function reportWriteFailure(action: 'set' | 'remove', key: string, error: unknow
  * cannot be written as JSON): the failure is logged and the caller goes on.
  */
 export function setStorage(key: string, value: unknown): boolean {
+  return setStorageText(key, () => JSON.stringify(value === undefined ? null : value))
+}
+
+/** The entry's stored text as it stands; undefined when missing or unreadable. */
+export function getStorageText(key: string): string | undefined {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Writes the text `encode` gives, for a caller that builds the JSON itself. False when the browser
+ * refuses or `encode` throws: the failure is logged and the caller goes on.
+ */
+export function setStorageText(key: string, encode: () => string): boolean {
   try {
     const storage = globalThis.localStorage
     if (!storage) return false
-    storage.setItem(key, JSON.stringify(value === undefined ? null : value))
+    storage.setItem(key, encode())
     return true
   } catch (error) {
     reportWriteFailure('set', key, error)
