@@ -30,3 +30,8 @@ export function whenIdle(callback: () => void, maxWaitMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: maxWaitMs })
   else setTimeout(callback, 0)
 }
+
+/** `whenIdle` as a promise, for code that awaits the moment. */
+export function idleMoment(maxWaitMs: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, maxWaitMs))
+}

@@ -2,6 +2,7 @@
  * Work that waits on the page framework's drawing: fetching a page's code ahead of its
  * navigation, and holding back until the page on top has been painted.
  */
+import { idleMoment } from '../frames'
 import { getActiveRouter } from './active-router'
 import { parseUrl } from './url'
 
@@ -30,8 +31,5 @@ export async function afterCurrentPagePainted(): Promise<void> {
  */
 export async function afterCurrentPageIdle(maxWaitMs = 2000): Promise<void> {
   await afterCurrentPagePainted()
-  await new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxWaitMs })
-    else setTimeout(resolve, 0)
-  })
+  await idleMoment(maxWaitMs)
 }
