@@ -4,7 +4,6 @@
  * be read is missing, so the card shows its empty mark for it and the rest of the card. A page of
  * the wrong shape is a failed load, never rows.
  */
-import type { AppletPage } from '@/common/api/types'
 import type { BillAttachment, BillPaymentRecord, FranchiseeBill } from '@/common/api/groups/appletApi.types'
 import { isArrayOf, isId, isRecord, isShape, isString, optional, readList, type Guard } from '@/utils/narrow'
 
@@ -81,5 +80,3 @@ export function attachmentsOf(bill: Pick<FranchiseeBill, 'examineFileList'>): Bi
   return readList(bill.examineFileList, isAttachment)
 }
 
-export type BillPage = AppletPage<FranchiseeBill>
-export const isOptionalText = text

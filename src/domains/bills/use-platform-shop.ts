@@ -14,7 +14,6 @@ import { toPage } from '@/store/page-helpers'
 import { isRecord } from '@/utils/narrow'
 import { BILL_LIST_PAGE, useBillList } from './use-bill-list'
 
-export const STORE_BILL_PAGE = BILL_LIST_PAGE
 export const MANAGE_TODO_PAGE = 'pages/todo/manage-todo'
 
 type StoreAction = 'send' | 'sendBack' | 'withdraw' | 'delete'
@@ -34,7 +33,7 @@ export function usePlatformShop() {
 
   function queryOf(page: number, status: BillListState): StoreBillQuery {
     return {
-      capacity: STORE_BILL_PAGE,
+      capacity: BILL_LIST_PAGE,
       conditions: '',
       model: {},
       type: feeType.value,

@@ -146,6 +146,16 @@ describe('sending an agent bill', () => {
 })
 
 describe('the screen', () => {
+  it('shows the service period the checks ask for: the type of id "1" under another name', async () => {
+    backend.ok('POST', TYPES, [{ id: '1', name: '服务费' }, { id: '2', name: '违约金' }])
+    const view = await mountPage('pages/applet/agent-add-bill/agent-add-bill', { backend, account: MANAGER, query: { id: 'AG1001' }, stubs: { TiledWatermark: true } })
+    await view.page.find('[data-test="pay-type"]').trigger('click')
+    await flushPromises()
+    await view.page.findAll('.van-action-sheet__item')[0]!.trigger('click')
+    await flushPromises()
+    expect(view.page.find('[data-test="service-start"]').exists()).toBe(true)
+  })
+
   it('shows the service period for 管理费 only; 历史开单 opens the agent\'s history', async () => {
     const view = await mountPage('pages/applet/agent-add-bill/agent-add-bill', { backend, account: MANAGER, query: { id: 'AG1001' }, stubs: { TiledWatermark: true } })
     expect(view.page.find('[data-test="service-start"]').exists()).toBe(false)

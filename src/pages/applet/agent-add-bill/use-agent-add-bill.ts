@@ -94,7 +94,8 @@ export function useAgentAddBill() {
   const form = reactive<AgentBillState>({ id: '', payTypeId: '', payType: '', money: '', remark: '', time: '', serviceStartTime: '', serviceEndTime: '' })
   const payTypes = useRemote(() => api.appletApi.myAgentApi.myAgentListAgentPaymentType(), { check: isPayTypes, label: 'agent pay types' })
   const typeList = computed<PayTypeOption[]>(() => (payTypes.data.value ?? []).map((entry) => ({ label: entry.name, value: String(entry.id) })))
-  const showServicePeriod = computed(() => needsServicePeriod(form.payType))
+  // rows the checks require are shown, also for a type with the id "1" under another name
+  const showServicePeriod = computed(() => needsServicePeriod(form.payType) || checksServicePeriod(form.payTypeId))
 
   const photos = useBillUploads({ limit: Number.POSITIVE_INFINITY, type: '4' })
   const video = ref<string[]>([])

@@ -12,7 +12,7 @@ import type { PagedTableListHandle } from '@/components/paged-table-list/paged-t
 import { navigateTo } from '@/platform/router'
 import { globalStore } from '@/store'
 import { toast, withQuery } from '@/store/page-helpers'
-import { ensure } from '@/utils/narrow'
+import { ensure, isRecord } from '@/utils/narrow'
 import { BILL_PAGE_SIZE, BILL_TABS, countsOf, INITIAL_COUNTS, isPartnerBillList, PAY_ORDER_PAGE, REFRESH_EVENT, type BillTab, type TabCounts } from './bill-rules'
 
 type ListHandle = Pick<PagedTableListHandle, 'reload'>
@@ -34,8 +34,10 @@ export function usePaymentPlatform() {
     const checked = ensure(isPartnerBillList, reply, 'the partner bills')
     Object.assign(counts, countsOf(checked))
     const { records, total } = checked.pageData
-    // without a total, a short page is the last
-    return total === undefined ? { rows: records, noMore: records.length < BILL_PAGE_SIZE } : { rows: records, total }
+    // without a total, a short page is the last: counted as sent, so that a bill left out as
+    // unreadable does not end the paging
+    const sent = isRecord(reply) && isRecord(reply.pageData) && Array.isArray(reply.pageData.records) ? reply.pageData.records.length : records.length
+    return total === undefined ? { rows: records, noMore: sent < BILL_PAGE_SIZE } : { rows: records, total }
   }
 
   function handleLoadData(pageNo: number): Promise<PageReply<PartnerBill>> {
