@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, refusal, type FakeRequest } from '@/common/api/testing/fake-transport'
-import { mountPage } from '@/pages/testing/mount-page'
+import { mountPage, startFakeSession } from '@/pages/testing/mount-page'
+import { usePaymentPlatform } from './use-payment-platform'
 
 // the page's module graph loads once before the cases, so that no case pays for it
 beforeAll(() => import('./paymentPlatform.vue'))
@@ -97,5 +98,20 @@ describe('the partner bills', () => {
     await vi.waitFor(() => expect(view.page.text()).toContain('加载失败，点击重新加载'))
     expect(tabs(view)).toEqual(['待支付 (-)', '已支付 (-)', '已取消 (-)', '全部 (-)'])
     expect(cards(view)).toHaveLength(0)
+  })
+})
+
+describe('paging without a total', () => {
+  it.each([
+    ['a full page with one unreadable bill is not the last', 40, false],
+    ['a short page is the last', 39, true],
+  ])('%s', async (_case, sent, last) => {
+    const records: unknown[] = Array.from({ length: sent }, (_entry, n) => bill(n + 1, '1'))
+    records[0] = null
+    backend = new FakeBackend().on('POST', LIST, () => ({ body: { code: 200, message: 'success', data: { pageData: { records } } } }))
+    startFakeSession({ backend, store: { vx_idCard: ID_CARD } })
+    const page = await usePaymentPlatform().handleLoadData(1)
+    expect(page).toMatchObject({ noMore: last })
+    expect((page as { rows: unknown[] }).rows).toHaveLength(sent - 1)
   })
 })
