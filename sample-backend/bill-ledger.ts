@@ -14,6 +14,7 @@ import { memoryLog, memoryTable } from './memory.ts'
 import { textOf } from './request-body.ts'
 import { orderingOrSessionAccountIdOf } from './session.ts'
 import { citeUploads, ownUploads } from './uploads.ts'
+import { regionScopeEntries } from './scope.ts'
 
 export const BILLING_PERMISSION = 'hvrapp:workbench:store:billing'
 
@@ -33,7 +34,7 @@ export function billReaderOf(account: SampleAccount | undefined): BillReader {
   if (!account) return { kind: 'nobody' }
   if (!account.permissions.includes(BILLING_PERMISSION)) return { kind: 'forbidden', account }
   if (account.userType === 4) return { kind: 'manager', account, regions: 'all' }
-  if (account.userType === 3) return { kind: 'manager', account, regions: account.regionScope ? [account.regionScope] : [] }
+  if (account.userType === 3) return { kind: 'manager', account, regions: regionScopeEntries(account.regionScope ?? '') }
   return { kind: 'outsider', account }
 }
 

@@ -8,6 +8,7 @@ import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
 import { isIssuedFenBeiTongToken } from '../data/workbench.ts'
 import { liveSession } from '../session.ts'
+import { isTestRun } from '../test-run.ts'
 import type { RouteModule } from './route-module.ts'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
@@ -56,7 +57,8 @@ export const partnerPageRoutes: RouteModule = {
     // an outside page that keeps a value in its own storage and says whether it could: tests
     // frame it from another origin than the app's to see what the frame lets it keep
     gateway.get('/halvorin/partner/storage-probe.html', (c) =>
-      c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>storage probe</title></head><body><p id="probe">…</p><script>
+      // served on the app's own origin outside the tests, it would write into the app's storage
+      !isTestRun() ? c.notFound() : c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>storage probe</title></head><body><p id="probe">…</p><script>
 let text
 try {
   localStorage.setItem('partner-probe', 'kept')

@@ -20,6 +20,7 @@ import { fail, ok } from '../../envelope.ts'
 import { ownBills } from '../../franchisee-ledger.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
+import { regionScopeEntries } from '../../scope.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../route-module.ts'
 
@@ -46,7 +47,7 @@ const paged = <Row>(rows: Row[], body: Record<string, unknown>): AppletPage<Row>
   pageOf(rows, { ...body, capacity: Number(body.capacity) > 0 ? body.capacity : TODO_PAGE }, TODO_PAGE)
 
 function managerBills(c: Context, account: SampleAccount) {
-  const reader = { kind: 'manager' as const, account, regions: [account.regionScope] }
+  const reader = { kind: 'manager' as const, account, regions: regionScopeEntries(account.regionScope) }
   return [...visibleBills(c, reader, 'store'), ...visibleBills(c, reader, 'agent')]
 }
 

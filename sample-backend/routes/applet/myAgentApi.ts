@@ -23,6 +23,7 @@ import { idempotent } from '../../idempotency.ts'
 import { memoryLog } from '../../memory.ts'
 import { jsonBody, textOf } from '../../request-body.ts'
 import { invalidLogin, orderingOrSessionAccountIdOf } from '../../session.ts'
+import { regionScopeEntries } from '../../scope.ts'
 import { FOREIGN_UPLOAD_TEXT, ownUploads } from '../../uploads.ts'
 import { pageOf } from '../noticeApi.ts'
 import type { RouteModule } from '../route-module.ts'
@@ -43,7 +44,7 @@ function agentReader(c: Context): AgentReader {
   if (!account) return { kind: 'nobody' }
   if (!account.permissions.includes(AGENT_MANAGE_PERMISSION)) return { kind: 'forbidden' }
   if (account.userType === 4) return { kind: 'manager', account, regions: 'all' }
-  if (account.userType === 3) return { kind: 'manager', account, regions: account.regionScope ? [account.regionScope] : [] }
+  if (account.userType === 3) return { kind: 'manager', account, regions: regionScopeEntries(account.regionScope ?? '') }
   return { kind: 'manager', account, regions: [] }
 }
 
