@@ -4,6 +4,7 @@
  * every record damaged, or an HTML page with status 200 in place of any reply.
  */
 import type { Page, Route } from '@playwright/test'
+import { untilTestEnds } from './route-handler.ts'
 
 /** The body with every scalar below `data` (the whole body when it is no envelope) made null. */
 export function nullScalars(body: unknown): unknown {
@@ -57,7 +58,7 @@ export type HostileReplies = 'null scalars' | 'damaged rows' | 'html 200'
 
 /** From now on every backend call of the page is answered the hostile way. */
 export async function answerHostile(page: Page, kind: HostileReplies): Promise<void> {
-  await page.route('**/__sample/**', async (route) => {
+  await page.route('**/__sample/**', untilTestEnds(async (route) => {
     if (!isBackendCall(route)) return route.fallback()
     if (kind === 'html 200') return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: GATEWAY_PAGE })
     const response = await route.fetch()
@@ -65,5 +66,5 @@ export async function answerHostile(page: Page, kind: HostileReplies): Promise<v
     const sent = await response.json().catch(() => null)
     const body = kind === 'null scalars' ? nullScalars(sent) : damagedRows(sent)
     return route.fulfill({ response, body: JSON.stringify(body), contentType: 'application/json' })
-  })
+  }))
 }

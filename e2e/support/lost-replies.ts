@@ -3,6 +3,7 @@
  * server and does its work, then the exchange is cut off or a gateway's page takes the reply's place.
  */
 import type { Page, Route } from '@playwright/test'
+import { untilTestEnds } from './route-handler.ts'
 
 export interface LostReply {
   name: string
@@ -22,10 +23,13 @@ export const GATEWAY_502: LostReply = {
 /** The first request to `url` reaches the server; its reply is lost. Later requests go through. */
 export async function loseFirstReply(page: Page, url: string, loss: LostReply): Promise<void> {
   let lost = false
-  await page.route(url, async (route) => {
-    if (lost) return route.continue()
-    lost = true
-    await route.fetch()
-    await loss.lose(route)
-  })
+  await page.route(
+    url,
+    untilTestEnds(async (route) => {
+      if (lost) return route.continue()
+      lost = true
+      await route.fetch()
+      await loss.lose(route)
+    }),
+  )
 }

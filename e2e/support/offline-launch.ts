@@ -4,6 +4,7 @@
  * the app's files fetched earlier in the test; any other file fails as it would offline.
  */
 import type { BrowserContext, Page } from '@playwright/test'
+import { untilTestEnds } from './route-handler.ts'
 
 const ENTRY_SCRIPT = /^\/assets\/index-[\w-]+\.js$/
 
@@ -28,7 +29,7 @@ export async function keepAppFiles(page: Page, context: BrowserContext): Promise
   let offline = false
   let offlineAfterEntry = false
   const isAppFile = (url: URL) => url.pathname === '/' || url.pathname.startsWith('/assets/')
-  await page.route(isAppFile, async (route) => {
+  await page.route(isAppFile, untilTestEnds(async (route) => {
     const path = new URL(route.request().url()).pathname
     asked.set(path, (asked.get(path) ?? 0) + 1)
     if (!offline) {
@@ -44,7 +45,7 @@ export async function keepAppFiles(page: Page, context: BrowserContext): Promise
     }
     const file = kept.get(path)
     return file ? route.fulfill(file) : route.abort('internetdisconnected')
-  })
+  }))
   return {
     asked,
     async launchOffline() {
