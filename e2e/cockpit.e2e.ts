@@ -179,6 +179,8 @@ test.describe('the first-generation cockpit', () => {
 
     await more.locator('[data-test="sort-monthPaidAmount"]').click()
     await expect.poll(() => parsed(shops).at(-1)?.pageParam).toEqual({ page: 0, size: 50, direction: 'DESC', properties: ['monthPaidAmount'] })
+    // the sorted first page is in (a reach-bottom while a page loads asks for nothing)
+    await expect(more.locator('.cockpit-more__mark')).toBeHidden()
     await expect(rows).toHaveCount(50)
     await toBottom(page)
     await expect(rows).toHaveCount(60)
