@@ -143,12 +143,20 @@ test('a mention: "@" opens the members, the comment names the member and notifie
 
 test('a share with script, a handler and a script link draws as text and runs nothing', async ({ page }) => {
   await onSampleDay(page)
+  // the sanitiser comes with the first share opened, not with a list of closed ones
+  const sanitiser: string[] = []
+  page.on('request', (request) => {
+    if (/\/RichText-[\w-]+\.js$/.test(new URL(request.url()).pathname)) sanitiser.push(request.url())
+  })
   await signInTo(page, account('1001'), 'pages/digital/digital')
   await openTab(page, '分享')
   const card = shareCard(page, '门店巡检记录')
+  await expect(card).toBeVisible()
+  expect(sanitiser).toEqual([])
   await card.locator('[data-test="share-toggle"]').click()
   const html = card.locator('[data-test="share-html"]')
   await expect(html).toContainText('门店巡检记录查看详情')
+  expect(sanitiser).toHaveLength(1)
   await expect(html.locator('script, a, [onerror]')).toHaveCount(0)
   // "16px" of the server is drawn at the phone's scale
   expect(await html.locator('span').first().getAttribute('style')).toContain('calc(32 * var(--rpx))')

@@ -185,6 +185,30 @@ test('a new indicator redraws the whole-chain ring from its replies and reloads 
   expect(bodyOf(sentTo(requests, '/strategy/data/trend')[0]!)).toMatchObject({ trendType: 'BALANCE', timeShift: 'MONTH' })
 })
 
+test('the carousel draws the card in sight and the one peeking in; a card further on draws when it comes near', async ({ page }) => {
+  const requests = await open(page)
+  const view = currentPage(page)
+  const item = (index: number) => view.locator(`[data-test="swiper-item-${index}"]`)
+  const drawn = (index: number) => item(index).locator('.chart-frame[data-series] canvas')
+  await expect(item(2).locator('[data-test="chart-TrendCharts"]')).toBeVisible()
+  await expect(drawn(0).first()).toBeVisible()
+  await expect(drawn(1).first()).toBeAttached()
+  // the trend card far right has asked for its figures, and waits with its drawing
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(1)
+  await expect(item(2).locator('.chart-frame')).toBeAttached()
+  // the charts draw one a turn after a painted frame and an idle moment: a few such turns pass
+  for (let turn = 0; turn < 3; turn++) {
+    await page.evaluate(() => new Promise((turned) => requestAnimationFrame(() => requestIdleCallback(turned, { timeout: 1000 }))))
+  }
+  await expect(drawn(2)).toHaveCount(0)
+  await item(1).dispatchEvent('click')
+  await expect(item(1)).toHaveClass(/is-current/)
+  await expect(drawn(2).first()).toBeAttached()
+  expect(await item(2).locator('.chart-frame').getAttribute('data-series')).toBe('2')
+  await item(0).dispatchEvent('click')
+  await expect(drawn(2).first()).toBeAttached()
+})
+
 test.describe('the store view', () => {
   async function openStoreTab(page: Page, who = HEAD_OFFICE) {
     const requests = await open(page, who)

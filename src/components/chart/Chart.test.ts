@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { PAGE_CONTEXT } from '@/platform/router/hooks'
 import { chartKitConfig } from '@/common/chart-kit-config'
 
@@ -23,6 +24,7 @@ vi.mock('@/platform/router', () => ({
 }))
 
 const { default: Chart } = await import('./Chart.vue')
+const { default: ChartHold } = await import('./ChartHold.vue')
 const { chartEngine, loadChartEngine } = await import('./engine-loader')
 
 function sized(width: number, height: number) {
@@ -141,5 +143,28 @@ describe('Chart', () => {
     await vi.waitFor(() => expect(drawn.charts).toHaveLength(1))
     expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(1)
     expect(chartKitConfig.option[wrapper.find('.chart').attributes('data-canvas-id')!]?.series?.[0]?.data).toEqual([3])
+  })
+
+  it('held back, gets its figures but draws only once let go; once drawn it redraws and resizes while held again', async () => {
+    const held = ref(true)
+    const figures = ref([1])
+    mount(defineComponent({
+      setup: () => () => h(ChartHold, { held: held.value }, () => h(Chart, { type: 'line', canvasId: 'held', chartData: { categories: ['1'], series: [{ name: 'a', data: figures.value }] } })),
+    }))
+    figures.value = [2]
+    page.show.forEach((hook) => hook())
+    await nextTick()
+    expect(drawn.charts).toHaveLength(0)
+    held.value = false
+    await nextTick()
+    expect(drawn.charts).toHaveLength(1)
+    expect(chartKitConfig.option.held?.series?.[0]?.data).toEqual([2])
+    held.value = true
+    figures.value = [3]
+    await nextTick()
+    expect(drawn.charts[0]?.setOption).toHaveBeenCalledTimes(2)
+    sized(360, 200)
+    page.show.forEach((hook) => hook())
+    expect(drawn.charts[0]?.resize).toHaveBeenCalledTimes(1)
   })
 })
