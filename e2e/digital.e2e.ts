@@ -55,6 +55,35 @@ test.describe('the strategy view', () => {
     expect(bodyOf(sentTo(requests, LOCATE)[0]!)).toEqual({ region: null })
     await expect(view.locator('[data-test="swiper-charts"]')).toBeVisible()
   })
+
+  test('head office: the notice line runs its text from the right edge to the left and out, in 6 s, over and over', async ({ page }) => {
+    await open(page)
+    const text = currentPage(page).locator('[data-test="ticker-notice"] [data-test="ticker-text"]')
+    await expect(text).not.toBeEmpty()
+    // the run stopped at points of its course: where the text stands against the line's window
+    const course = await text.evaluate(async (element) => {
+      const window_ = element.closest('.ticker-notice__window')!.getBoundingClientRect()
+      const run = element.closest('.ticker-notice__run')!.getAnimations()[0]!
+      const timing = run.effect!.getComputedTiming()
+      const points: Array<[number, number]> = []
+      run.pause()
+      for (const share of [0, 0.5, 0.999]) {
+        run.currentTime = share * Number(timing.duration)
+        await new Promise(requestAnimationFrame)
+        const box = element.getBoundingClientRect()
+        points.push([box.left - window_.left, box.right - window_.left])
+      }
+      run.play()
+      return { points, width: window_.width, textWidth: element.getBoundingClientRect().width, duration: timing.duration, iterations: timing.iterations }
+    })
+    expect([course.duration, course.iterations]).toEqual([6000, Infinity])
+    const [start, middle, end] = course.points
+    // within a pixel: boxes are laid out in fractions of one
+    const near = (value: number, expected: number) => expect(Math.abs(value - expected)).toBeLessThan(1.5)
+    near(start![0], course.width)
+    near(middle![0], (course.width - course.textWidth) / 2)
+    near(end![1], 0)
+  })
 })
 
 test.describe('the strategy view, continued', () => {

@@ -101,6 +101,52 @@ describe('useRemote outside a page', () => {
     await retried
     expect([names.status.value, names.data.value]).toEqual(['idle', undefined])
   })
+
+  describe('with applyWhenIdle', () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    beforeEach(() => {
+      idle.length = 0
+      vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }))
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('takes in a reply or a failure only at the idle moment, loading until then', async () => {
+      const { fetch, calls } = replies()
+      const names = useRemote(fetch, { check: isNames, applyWhenIdle: 700 })
+      const first = names.load()
+      calls[0]!.resolve([{ name: '华东' }])
+      await flushPromises()
+      expect([names.status.value, names.data.value, idle.map((entry) => entry.timeout)]).toEqual(['loading', undefined, [700]])
+      idle[0]!.run()
+      await first
+      expect([names.status.value, names.data.value]).toEqual(['done', [{ name: '华东' }]])
+
+      const second = names.load()
+      calls[1]!.reject(new Error('timeout'))
+      await flushPromises()
+      expect([names.status.value, names.error.value]).toEqual(['loading', ''])
+      idle[1]!.run()
+      await second
+      expect([names.status.value, names.data.value]).toEqual(['error', [{ name: '华东' }]])
+    })
+
+    it('drops a reply waiting for its idle moment once a newer load has begun', async () => {
+      const { fetch, calls } = replies()
+      const names = useRemote(fetch, { check: isNames, applyWhenIdle: 700 })
+      const stale = names.load('a')
+      calls[0]!.resolve([{ name: 'a' }])
+      await flushPromises()
+      const latest = names.load('ab')
+      idle[0]!.run()
+      await stale
+      expect([names.status.value, names.data.value]).toEqual(['loading', undefined])
+      calls[1]!.resolve([{ name: 'ab' }])
+      await flushPromises()
+      idle[1]!.run()
+      await latest
+      expect([names.status.value, names.data.value]).toEqual(['done', [{ name: 'ab' }]])
+    })
+  })
 })
 
 describe('useRemote in a page', () => {

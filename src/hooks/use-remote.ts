@@ -9,9 +9,12 @@
  * - `reloadOnShow` loads again on every show of the page, the first included.
  * - A failed load keeps the data of the last good one; `retry()` asks again the same way.
  * - Once the page is gone, late replies are dropped.
+ * - `applyWhenIdle` holds an outcome back until the browser has an idle moment: for what lies
+ *   below the first screen, so that taking in its reply does not hold back the frames above it.
  */
 import { logger } from '@/platform/log'
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type ComputedRef } from 'vue'
+import { idleMoment } from '@/platform/frames'
 import { onHide, onShow } from '@/platform/router'
 import { failureText, reportedByRequestLayer } from '@/hooks/login/failure-text'
 import { readAs, ShapeError, UNREAD, type Guard } from '@/utils/narrow'
@@ -25,6 +28,8 @@ export interface RemoteOptions<T> {
   reloadOnShow?: boolean | (() => boolean)
   /** names the data in the log of a failed load */
   label?: string
+  /** apply the outcome (data or failure) at the next idle moment, at the latest after this many ms; status stays 'loading' meanwhile */
+  applyWhenIdle?: number
 }
 
 export interface Remote<T, A extends unknown[]> {
@@ -68,6 +73,7 @@ export function useRemote<R, T extends R, A extends unknown[] = []>(fetch: (...a
     } catch (failure) {
       outcome = { ok: false, failure }
     }
+    if (options.applyWhenIdle !== undefined && !disposed && mine === ticket) await idleMoment(options.applyWhenIdle)
     if (disposed || mine !== ticket) return
     if (outcome.ok) {
       data.value = outcome.value

@@ -324,14 +324,29 @@ describe('scroll position', () => {
     const harness = await mountShell()
     await switchTab({ url: '/pages/tab1/tab1' })
     await harness.settle()
-    const el = layer(harness, 'pages/tab1/tab1').find('.page-scroll').element as HTMLElement
-    // setting a position lays the page out: the writes are counted
+    const scroller = layer(harness, 'pages/tab1/tab1').find('.page-scroll')
+    const el = scroller.element as HTMLElement
+    // reading or setting a position lays the page out: both are counted
     let top = 0
+    let reads = 0
     const writes: number[] = []
-    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => { writes.push(value); top = value } })
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1
+        return top
+      },
+      set: (value: number) => {
+        writes.push(value)
+        top = value
+      },
+    })
     const away = async () => {
+      reads = 0
       await switchTab({ url: '/pages/tab2/tab2' })
       await harness.settle()
+      // the hide reads no position: the scroll events told it
+      expect(reads).toBe(0)
       // a layer drawn hidden starts at the top again
       top = 0
       await switchTab({ url: '/pages/tab1/tab1' })
@@ -340,9 +355,15 @@ describe('scroll position', () => {
     await away()
     expect(writes).toEqual([])
     top = 320
+    await scroller.trigger('scroll')
     await away()
     expect(writes).toEqual([320])
     expect(top).toBe(320)
+    // scrolled back to the top before leaving: nothing to set on the way back
+    top = 0
+    await scroller.trigger('scroll')
+    await away()
+    expect(writes).toEqual([320])
   })
 })
 

@@ -8,7 +8,7 @@ import { isRecord } from '@/utils/narrow'
 import { dayPart, effectiveDateType, storeDatatypeMap, type StrategyDate } from '../../shared/indicators'
 import { useStoreRelatedUnit } from './chart-functions'
 import { achievementSlices } from './trend'
-import { useChartCardLoads, type ChartCardProps } from './use-chart-card'
+import { CHART_REPLY_TIMING, useChartCardLoads, type ChartCardProps } from './use-chart-card'
 
 interface Asked {
   key: StrategyIndicatorKey
@@ -43,7 +43,7 @@ export function useAchievementRateCharts(props: Readonly<ChartCardProps>) {
       )
       return { asked, reply }
     },
-    { check: (value): value is { asked: Asked; reply: StrategyDetail } => isRecord(value) && isRecord(value.reply), label: 'achievement chart' },
+    { check: (value): value is { asked: Asked; reply: StrategyDetail } => isRecord(value) && isRecord(value.reply), label: 'achievement chart', ...CHART_REPLY_TIMING },
   )
 
   function load(): void {

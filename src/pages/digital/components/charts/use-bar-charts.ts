@@ -11,7 +11,7 @@ import { isRecord } from '@/utils/narrow'
 import { effectiveDateType, type StrategyDate } from '../../shared/indicators'
 import { baseLineChartOptions, maxOf, removeTrailingZeros, setYAxisSplitNumber, useInitUnit, useUnitConversionMap, type ChartValue } from './chart-functions'
 import { pointDate, yearBefore, yearOf } from './legend-dates'
-import { seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
+import { CHART_REPLY_TIMING, seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
 
 export interface BarChoice {
   value: 'conversion' | 'yearOnYear'
@@ -83,7 +83,7 @@ export function useBarCharts(props: Readonly<ChartCardProps>) {
       } as const
       return { asked, reply: await api.digitalApi.getAveragePerDayBarData(query) }
     },
-    { check: (value): value is { asked: Asked; reply: SeriesPair } => isRecord(value) && isRecord(value.reply), label: 'bar chart' },
+    { check: (value): value is { asked: Asked; reply: SeriesPair } => isRecord(value) && isRecord(value.reply), label: 'bar chart', ...CHART_REPLY_TIMING },
   )
 
   function load(): void {

@@ -1,5 +1,6 @@
 /** What every chart card of the carousel shares: its inputs and when it loads. */
 import { watch } from 'vue'
+import { IDLE_WAIT_MS } from '@/components/chart/draw-queue'
 import type { CurrentIndicator, StrategyDate } from '../../shared/indicators'
 
 export interface ChartCardProps {
@@ -28,6 +29,13 @@ export function useChartCardLoads(props: Readonly<ChartCardProps>, load: () => v
     },
   )
 }
+
+/**
+ * The carousel lies below the strategy cards and draws at an idle moment (the chart's draw
+ * queue): a card takes in its reply then too, so that replies arriving with the cards' do not
+ * hold back the frame of the cards' figures.
+ */
+export const CHART_REPLY_TIMING = { applyWhenIdle: IDLE_WAIT_MS } as const
 
 /** The series query of the strategy charts: the date parts, the indicator and the area when chosen. */
 export function seriesDates(date: StrategyDate): { startDate: string; endDate: string } {

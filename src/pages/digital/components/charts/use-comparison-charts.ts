@@ -9,7 +9,7 @@ import { isRecord } from '@/utils/narrow'
 import dayjs from '@/platform/dates'
 import { storeDataTypes, type StrategyDate } from '../../shared/indicators'
 import { baseLineChartOptions, maxOf, removeTrailingZeros, setDataPointShape, setYAxisSplitNumber, useInitUnit, useStoreRelatedUnit, useUnitConversionMap, type ChartValue } from './chart-functions'
-import { seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
+import { CHART_REPLY_TIMING, seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
 
 const EMPTY: ChartData = { categories: [], series: [] }
 
@@ -43,7 +43,7 @@ export function useComparisonCharts(props: Readonly<ChartCardProps>) {
       const reply = storeDataTypes.includes(asked.key) ? await api.digitalApi.getStoreDataComparison(query) : await api.digitalApi.getStoreIndicatorComparison(query)
       return { asked, reply }
     },
-    { check: (value): value is { asked: Asked; reply: SeriesPair } => isRecord(value) && isRecord(value.reply), label: 'comparison chart' },
+    { check: (value): value is { asked: Asked; reply: SeriesPair } => isRecord(value) && isRecord(value.reply), label: 'comparison chart', ...CHART_REPLY_TIMING },
   )
 
   function load(): void {

@@ -12,7 +12,7 @@ import { isRecord } from '@/utils/narrow'
 import { dayPart, effectiveDateType, storeDatatypeMap, type StrategyDate } from '../../shared/indicators'
 import { useStoreRelatedUnit } from './chart-functions'
 import { distributionChange, distributionSlices, noDataText, previousRange, rankingText, sumOf, type DistributionChange, type DistributionReply } from './distribution'
-import { useChartCardLoads, type ChartCardProps } from './use-chart-card'
+import { CHART_REPLY_TIMING, useChartCardLoads, type ChartCardProps } from './use-chart-card'
 
 const SLICE_OPACITIES = [1, 0.8, 0.6, 0.45, 0.3, 0.15]
 const sliceColour = (rank: number) => `rgba(255, 115, 0, ${SLICE_OPACITIES[Math.min(rank, SLICE_OPACITIES.length - 1)]})`
@@ -70,7 +70,7 @@ export function useDistributionMapCharts(props: Readonly<ChartCardProps>) {
       ])
       return { asked, current, previous }
     },
-    { check: isReplies, label: 'distribution chart' },
+    { check: isReplies, label: 'distribution chart', ...CHART_REPLY_TIMING },
   )
 
   function draw(): void {

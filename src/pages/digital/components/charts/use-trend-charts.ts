@@ -11,7 +11,7 @@ import { baseLineChartOptions, maxOf, removeTrailingZeros, setDataPointShape, se
 import { noDataText } from './distribution'
 import { trendComparisonDates, trendCurrentDates } from './legend-dates'
 import { trendChange, trendLabels, useXAxisCount, type TrendChange } from './trend'
-import { seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
+import { CHART_REPLY_TIMING, seriesDates, useChartCardLoads, withArea, type ChartCardProps } from './use-chart-card'
 
 interface TrendAsked {
   key: StrategyIndicatorKey
@@ -48,7 +48,7 @@ export function useTrendCharts(props: Readonly<ChartCardProps>) {
       const timeShift = effective === 'year' || effective === 'custom' ? 'YEAR' : 'MONTH'
       return { asked, reply: await api.digitalApi.getStoreDataTrend({ ...query, timeShift }) }
     },
-    { check: isTrendReply, label: 'trend chart' },
+    { check: isTrendReply, label: 'trend chart', ...CHART_REPLY_TIMING },
   )
   const loading = computed(() => remote.status.value !== 'done')
   const hasValues = computed(() => {
