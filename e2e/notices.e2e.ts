@@ -145,7 +145,11 @@ test('the regional managers\' list pages 35 notices, drops the month on a kind c
   await expect(rows.first().locator('.notice-row__type')).toHaveText('制度规范')
 
   await view.locator('[data-test="regional-kind"]').click()
+  const unfiltered = page.waitForResponse((response) => response.url().includes('/regionalManager/listNoticeV2'))
   await page.locator('.van-action-sheet__item', { hasText: '内容' }).click()
+  // the first notice of the new list, not of the one it replaces
+  const { data } = (await (await unfiltered).json()) as { data: { listNotice: { records: Array<{ title: string }> } } }
+  await expect(rows.first().locator('[data-test="notice-title"]')).toHaveText(data.listNotice.records[0]?.title ?? '')
   await expect(rows).toHaveCount(10)
   await rows.first().click()
   await expectRoute(page, 'pages/applet/notice-detail/notice-detail')
