@@ -8,6 +8,7 @@
 import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
 import { useVirtualizer } from '@tanstack/vue-virtual'
 import { rpxToCss } from '@/components/small/rpx'
+import { windowSize } from '@/platform/dom'
 import { createRowSlots } from './row-slots'
 
 export interface DrawnRow<T> {
@@ -45,11 +46,6 @@ export interface VirtualRowsOptions<T> {
   reusableRows: () => boolean
 }
 
-/** The view of a list whose box was not laid out yet: it is no larger than the window. */
-function windowRect(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }
-}
-
 const sameDrawn = <T>(a: readonly DrawnRow<T>[], b: readonly DrawnRow<T>[]): boolean =>
   a.length === b.length && a.every((x, i) => {
     const y = b[i]!
@@ -78,7 +74,8 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     return {
       count: enabled.value ? rows.value.length : 0,
       getScrollElement: () => (options.laidOut.value ? options.scroller.value ?? null : null),
-      initialRect: windowRect(),
+      // a box not laid out yet is counted as large as the window: it is no larger
+      initialRect: windowSize(),
       estimateSize: () => rowHeight,
       getItemKey,
       scrollMargin: rowsOffset.value,

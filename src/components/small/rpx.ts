@@ -16,10 +16,3 @@ export function pxPerRpx(probe: Element | null | undefined): number {
   const width = probe?.getBoundingClientRect().width ?? 0
   return width > 0 ? width / 100 : 0
 }
-
-/** Pixels per rpx as the shell keeps them on the root element (`--rpx`); 0 when it is not set. */
-export function rootRpxPx(): number {
-  if (typeof document === 'undefined') return 0
-  const px = Number.parseFloat(document.documentElement.style.getPropertyValue('--rpx'))
-  return px > 0 ? px : 0
-}
