@@ -13,6 +13,12 @@ export interface ElementRect {
 }
 
 type Scope = Element | ComponentPublicInstance | null | undefined
+
+/** The window's inner size in px, known without a layout (no element drawn in it is larger). */
+export function windowSize(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }
+}
+
 export type MeasureTarget = string | Scope
 
 function elementOf(target: Scope): Element | null {

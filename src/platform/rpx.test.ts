@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installRpx, rpx, rpxToPx, rpxUnit } from '@/platform/rpx'
+import { installRpx, installedRpxUnit, rpx, rpxToPx, rpxUnit } from '@/platform/rpx'
 
 describe('rpx rule', () => {
   it.each([
@@ -49,6 +49,13 @@ describe('rpx on the page', () => {
     expect(document.documentElement.style.getPropertyValue('--rpx')).toBe('1px')
     setWidth(1600)
     expect(document.documentElement.style.getPropertyValue('--rpx')).toBe('0.5px')
+  })
+
+  it('reads the installed unit back, 0 before it is installed', () => {
+    setWidth(390)
+    expect(installedRpxUnit()).toBe(0)
+    stop = installRpx()
+    expect(installedRpxUnit()).toBeCloseTo(0.52, 9)
   })
 
   it('stops following once stopped', () => {

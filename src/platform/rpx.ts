@@ -30,6 +30,12 @@ export function rpx(n: number): string {
   return `${rpxToPx(n, currentWindowWidth())}px`
 }
 
+/** Pixels per rpx as `installRpx` keeps them on the root element; 0 where it was not installed. */
+export function installedRpxUnit(root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement): number {
+  const px = Number.parseFloat(root?.style.getPropertyValue('--rpx') ?? '')
+  return px > 0 ? px : 0
+}
+
 /** Sets `--rpx` on the root element now and on every resize; returns the function that stops it. */
 export function installRpx(root: HTMLElement = document.documentElement): () => void {
   const apply = () => root.style.setProperty('--rpx', `${rpxUnit(currentWindowWidth())}px`)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
@@ -210,6 +210,42 @@ describe('PagedTableList table mode', () => {
     await (wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
     await flushPromises()
     expect(wrapper.find('.table-header__cell').text()).toBe('门店名称')
+  })
+})
+
+describe('PagedTableList first drawing', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shows the first load in the load-more footer from the first drawing on', async () => {
+    const api = server()
+    const wrapper = mountList({ fetchPage: api.fetchPage, columns })
+    // no tick yet: the footer is part of the first drawing, not of a redraw once the load started
+    expect(wrapper.find('.van-list__loading').exists()).toBe(true)
+    expect(api.calls).toHaveLength(1)
+    await api.call(0).answer(stores(1, 2))
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+    expect(bodyTexts(wrapper, 'storeUid')).toEqual(['S1', 'S2'])
+  })
+
+  it('draws a long table\'s first rows before it is laid out, then follows its measured scroll box', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    const wrapper = mountList({
+      fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
+    })
+    await flushPromises()
+    // no frame yet: as many rows as fill the window (rows of 68 rpx, 0.5 px each without the shell)
+    const drawn = bodyTexts(wrapper, 'storeUid')
+    expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 34))
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn.slice(0, 3)).toEqual(['S1', 'S2', 'S3'])
+
+    // the frame measures the list: a box of 10 rows keeps 10 rows and the few drawn ahead
+    Object.defineProperty(wrapper.find('.ptl__scroller').element, 'clientHeight', { value: 340 })
+    frames.splice(0).forEach((frame) => frame(0))
+    await flushPromises()
+    expect(bodyTexts(wrapper, 'storeUid').length).toBeLessThan(drawn.length)
+    expect(bodyTexts(wrapper, 'storeUid').length).toBeGreaterThanOrEqual(10)
   })
 })
 

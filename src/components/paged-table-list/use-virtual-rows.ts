@@ -8,6 +8,7 @@
 import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
 import { useVirtualizer } from '@tanstack/vue-virtual'
 import { rpxToCss } from '@/components/small/rpx'
+import { windowSize } from '@/platform/dom'
 import { createRowSlots } from './row-slots'
 
 export interface DrawnRow<T> {
@@ -33,11 +34,23 @@ export interface VirtualRowsOptions<T> {
   /** px per rpx, as measured */
   rpxPx: Ref<number>
   scroller: Ref<HTMLElement | undefined>
+  /**
+   * The scroll box has been laid out once. Until then the list counts its view as big as the
+   * window, so that the first rows are drawn without asking the page for a layout of its own: the
+   * rows go into the same first layout as the rest of the list.
+   */
+  laidOut: Ref<boolean>
   /** where the rows start inside the scroll box, in px */
   rowsOffset: Ref<number>
   /** the rows hold nothing of their own (text cells only), so one row's element can draw another */
   reusableRows: () => boolean
 }
+
+const sameDrawn = <T>(a: readonly DrawnRow<T>[], b: readonly DrawnRow<T>[]): boolean =>
+  a.length === b.length && a.every((x, i) => {
+    const y = b[i]!
+    return x.row === y.row && x.index === y.index && x.key === y.key && x.top === y.top && x.slot === y.slot
+  })
 
 export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   const { enabled, rows, keys, cellHeightRpx, rowsOffset } = options
@@ -60,7 +73,9 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     }
     return {
       count: enabled.value ? rows.value.length : 0,
-      getScrollElement: () => options.scroller.value ?? null,
+      getScrollElement: () => (options.laidOut.value ? options.scroller.value ?? null : null),
+      // a box not laid out yet is counted as large as the window: it is no larger
+      initialRect: windowSize(),
       estimateSize: () => rowHeight,
       getItemKey,
       scrollMargin: rowsOffset.value,
@@ -72,7 +87,14 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   const rowSlots = createRowSlots()
 
   /** Every row without the virtual list; with it, the rows near the view. */
-  const drawnRows = computed<DrawnRow<T>[]>(() => {
+  // the same rows again (the view was measured as it was counted) keep their array, so that
+  // nothing is drawn again
+  const drawnRows = computed<DrawnRow<T>[]>((previous) => {
+    const next = listDrawnRows()
+    return previous && sameDrawn(previous, next) ? previous : next
+  })
+
+  function listDrawnRows(): DrawnRow<T>[] {
     const all = rows.value
     if (!enabled.value) {
       const keyList = keys.value
@@ -92,7 +114,7 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
       top: Math.max(0, item.start - rowsOffset.value),
       slot: slots?.[position],
     }))
-  })
+  }
 
   /** The rows' box: as tall as every row counted. */
   const virtualBox = computed<CSSProperties>(() => {
