@@ -54,6 +54,24 @@ test.describe('the strategy view', () => {
     expect(new URL(sentTo(requests, COUNTS)[0]!.url()).searchParams.get('region')).toBe('')
     expect(bodyOf(sentTo(requests, LOCATE)[0]!)).toEqual({ region: null })
     await expect(view.locator('[data-test="swiper-charts"]')).toBeVisible()
+    // the cards' arrows, the tip mark, the date arrows and the search button are glyphs of the kit's icon font
+    const icons = [
+      view.locator('[data-test="card-arrow"]').first(),
+      view.locator('[data-test="strategy-tip"]'),
+      view.locator('[data-test="switch-back"]').first(),
+      view.locator('[data-test="store-search-btn"] .van-icon'),
+    ]
+    for (const icon of icons) {
+      const drawn = await icon.evaluate((element) => {
+        const glyph = getComputedStyle(element, '::before')
+        const box = element.getBoundingClientRect()
+        return { font: getComputedStyle(element).fontFamily, glyph: glyph.content, width: box.width, height: box.height }
+      })
+      expect(drawn.font).toContain('vant-icon')
+      expect(drawn.glyph).not.toMatch(/^(none|normal|)$/)
+      expect(drawn.width).toBeGreaterThan(8)
+      expect(drawn.height).toBeGreaterThan(8)
+    }
   })
 
   test('head office: the notice line runs its text from the right edge to the left and out, in 6 s, over and over', async ({ page }) => {

@@ -66,7 +66,12 @@ test('我的 shows who is signed in, and its rows open their pages', async ({ pa
   await expect(my.locator('[data-test="switch-account"]')).toHaveCount(0)
   await expect(my.locator('[data-test="row-version"]')).toContainText('3.13.76')
   // the watermark names the login's user name, the phone number
-  await expect(my.locator('.tiled-watermark__tile').first()).toContainText(who.mobile)
+  const tile = my.locator('.tiled-watermark__tile').first()
+  await expect(tile).toContainText(who.mobile)
+  // drawn on three lines (number, date, time) of the 12 px text, line height 1
+  const tileHeight = await tile.evaluate((element) => (element as HTMLElement).offsetHeight)
+  expect(tileHeight).toBeGreaterThanOrEqual(36)
+  expect(tileHeight).toBeLessThan(48)
 
   await my.locator('[data-test="row-deregister"]').click()
   const notice = page.locator('.van-dialog').filter({ hasText: '账号注销操作提示' })

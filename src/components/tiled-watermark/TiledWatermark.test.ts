@@ -34,7 +34,8 @@ describe('TiledWatermark', () => {
     await flushPromises()
     const expected = tileCount(screenArea(375, 812), tileArea(100, 50, 250))
     expect(wrapper.findAll('.tiled-watermark__tile')).toHaveLength(expected)
-    expect(wrapper.find('.tiled-watermark__tile').text()).toBe('13800000001 2024-03-05 09:59'.replace(/ /g, ''))
+    // one element a tile, its three lines kept apart by the breaks it draws
+    expect(wrapper.find('.tiled-watermark__tile').element.textContent).toBe('13800000001\n2024-03-05\n09:59')
     expect(wrapper.find('.tiled-watermark').attributes('style')).toContain('top: 20px')
     wrapper.unmount()
   })
@@ -45,6 +46,14 @@ describe('TiledWatermark', () => {
     await flushPromises()
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('.tiled-watermark__tile').text()).toContain('<img src=x onerror="alert(1)">')
+    wrapper.unmount()
+  })
+
+  it('keeps a break typed in the user name from adding a line', async () => {
+    globalStore().setStoreKey('vx_accountForm', { type: 'password', username: 'zhang\r\nsan' })
+    const wrapper = mount(TiledWatermark)
+    await flushPromises()
+    expect(wrapper.find('.tiled-watermark__tile').element.textContent).toBe('zhang san\n2024-03-05\n09:59')
     wrapper.unmount()
   })
 
