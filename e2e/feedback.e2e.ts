@@ -65,9 +65,14 @@ test('three pictures, the second refused: its tile is deleted, the rest is sent,
   await expect(seconds).toHaveText('（1s）')
   await page.clock.runFor(1000)
   await expectRoute(page, 'pages/feedback/feedback')
-  await page.clock.runFor(200)
   const list = currentPage(page)
-  await expect(list.locator('[data-test="feedback-row"]').first()).toHaveText('门店页面很好...')
+  const firstRow = list.locator('[data-test="feedback-row"]').first()
+  // the reloaded rows are handed over a moment after their reply, which comes in its own time:
+  // the paused clock moves on until they are there
+  await expect.poll(async () => {
+    await page.clock.runFor(50)
+    return (await firstRow.textContent())?.trim()
+  }).toBe('门店页面很好...')
   expect(lists.length - listsBefore).toBe(1)
 
   await page.clock.resume()
