@@ -213,6 +213,17 @@ describe('PagedTableList table mode', () => {
   })
 })
 
+/** A virtual table of 500 rows, loaded; its frames run only when the test runs them. */
+async function mountLongTable() {
+  const frames: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+  const wrapper = mountList({
+    fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
+  })
+  await flushPromises()
+  return { wrapper, frames }
+}
+
 describe('PagedTableList first drawing', () => {
   afterEach(() => vi.unstubAllGlobals())
 
@@ -228,12 +239,7 @@ describe('PagedTableList first drawing', () => {
   })
 
   it('draws a long table\'s first rows before it is laid out, then follows its measured scroll box', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    const wrapper = mountList({
-      fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
-    })
-    await flushPromises()
+    const { wrapper, frames } = await mountLongTable()
     // no frame yet: as many rows as fill the window (rows of 68 rpx, 0.5 px each without the shell)
     const drawn = bodyTexts(wrapper, 'storeUid')
     expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 34))
@@ -253,12 +259,7 @@ describe('PagedTableList virtual rows of one height', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('draws the rows under the scroll offset and as many as the measured view holds', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    const wrapper = mountList({
-      fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
-    })
-    await flushPromises()
+    const { wrapper, frames } = await mountLongTable()
     const scrollerEl = wrapper.find('.ptl__scroller').element
     // a view of 10 rows (68 rpx, 0.5 px each without the shell)
     Object.defineProperty(scrollerEl, 'clientHeight', { configurable: true, value: 340 })
