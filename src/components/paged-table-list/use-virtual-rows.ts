@@ -44,8 +44,9 @@ export interface VirtualRowsOptions<T> {
   laidOut: Ref<boolean>
   /** where the rows start inside the scroll box, in px */
   rowsOffset: Ref<number>
-  /** the scroll box's offset from its top, and its inner height, in px (the window's until laid out) */
+  /** how far the scroll box is scrolled down, in px */
   scrollTop: Ref<number>
+  /** the scroll box's inner height, in px (the window's until it is laid out) */
   viewHeight: Ref<number>
   /** the rows hold nothing of their own (text cells only), so one row's element can draw another */
   reusableRows: () => boolean
