@@ -268,6 +268,31 @@ test.describe('virtual table rows', () => {
   })
 })
 
+test.describe('virtual table view', () => {
+  test('a view that grows or was scrolled meanwhile draws the rows that now fill it', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 400 })
+    await open(page, 'virtual', 5000)
+    await expect(page.locator(ROW_ELEMENTS).first()).toBeVisible()
+    /** the drawn rows cover the view from its top to its bottom */
+    const covered = () => page.evaluate((selector) => {
+      const view = document.querySelector('.ptl__scroller')!.getBoundingClientRect()
+      const header = document.querySelector('.table-header')!.getBoundingClientRect()
+      const rows = [...document.querySelectorAll(selector)].map((row) => row.getBoundingClientRect())
+      return rows.some((box) => box.top <= header.bottom) && rows.some((box) => box.bottom >= view.bottom)
+    }, ROW_ELEMENTS)
+    expect(await covered()).toBe(true)
+    const fewer = await rowCount(page)
+
+    await page.setViewportSize({ width: 375, height: 812 })
+    await expect.poll(covered).toBe(true)
+    expect(await rowCount(page)).toBeGreaterThan(fewer)
+
+    await scroller(page).evaluate((el) => { el.scrollTop = 50_000 })
+    await expect.poll(covered).toBe(true)
+    await expect(page.locator(bodyCell('storeUid'), { hasText: /^S1$/ })).toHaveCount(0)
+  })
+})
+
 test.describe('virtual table sideways', () => {
   test('fixed columns of the moved rows stay put while the table scrolls down and sideways', async ({ page }) => {
     await open(page, 'virtual', 5000)

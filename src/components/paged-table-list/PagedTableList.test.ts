@@ -213,6 +213,17 @@ describe('PagedTableList table mode', () => {
   })
 })
 
+/** A virtual table of 500 rows, loaded; its frames run only when the test runs them. */
+async function mountLongTable() {
+  const frames: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+  const wrapper = mountList({
+    fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
+  })
+  await flushPromises()
+  return { wrapper, frames }
+}
+
 describe('PagedTableList first drawing', () => {
   afterEach(() => vi.unstubAllGlobals())
 
@@ -228,12 +239,7 @@ describe('PagedTableList first drawing', () => {
   })
 
   it('draws a long table\'s first rows before it is laid out, then follows its measured scroll box', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    const wrapper = mountList({
-      fetchPage: async () => ({ all: stores(1, 500) }), columns, defaultPageSize: 500, useVirtualList: true, cellHeight: 68,
-    })
-    await flushPromises()
+    const { wrapper, frames } = await mountLongTable()
     // no frame yet: as many rows as fill the window (rows of 68 rpx, 0.5 px each without the shell)
     const drawn = bodyTexts(wrapper, 'storeUid')
     expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 34))
@@ -246,6 +252,38 @@ describe('PagedTableList first drawing', () => {
     await flushPromises()
     expect(bodyTexts(wrapper, 'storeUid').length).toBeLessThan(drawn.length)
     expect(bodyTexts(wrapper, 'storeUid').length).toBeGreaterThanOrEqual(10)
+  })
+})
+
+describe('PagedTableList virtual rows of one height', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws the rows under the scroll offset and as many as the measured view holds', async () => {
+    const { wrapper, frames } = await mountLongTable()
+    const scrollerEl = wrapper.find('.ptl__scroller').element
+    // a view of 10 rows (68 rpx, 0.5 px each without the shell)
+    Object.defineProperty(scrollerEl, 'clientHeight', { configurable: true, value: 340 })
+    frames.splice(0).forEach((frame) => frame(0))
+    await flushPromises()
+    const first = bodyTexts(wrapper, 'storeUid')
+    expect(first[0]).toBe('S1')
+
+    // 100 rows down: the rows in view from row 101 on, with the few ahead on either side
+    Object.defineProperty(scrollerEl, 'scrollTop', { configurable: true, value: 34 + 100 * 34 })
+    await wrapper.find('.ptl__scroller').trigger('scroll')
+    const drawn = bodyTexts(wrapper, 'storeUid')
+    expect(drawn).toEqual(expect.arrayContaining(['S102', 'S110']))
+    expect(drawn).not.toContain('S1')
+    expect(drawn.length).toBeLessThan(first.length + 8)
+    // each row at its own place in the rows' box
+    const row101 = wrapper.findAll('.ptl__block--middle > .table-row').find((row) => row.attributes('data-index') === '100')
+    expect(row101?.attributes('style')).toContain(`top: ${100 * 34}px`)
+
+    // near the end the last row is drawn and nothing past it
+    Object.defineProperty(scrollerEl, 'scrollTop', { configurable: true, value: 34 + 500 * 34 - 340 })
+    await wrapper.find('.ptl__scroller').trigger('scroll')
+    expect(bodyTexts(wrapper, 'storeUid').at(-1)).toBe('S500')
+    expect(wrapper.find('.ptl__rows').attributes('style')).toContain(`height: ${500 * 34}px`)
   })
 })
 

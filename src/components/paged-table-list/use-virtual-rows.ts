@@ -3,13 +3,15 @@
  * tall as all rows together and each drawn row is placed at its own `top` in it, so a row that
  * stays drawn while the view moves on keeps its place and its pixels: the box is not laid out
  * again, and only the rows that come in are drawn. In "fixed" mode every row is drawn as high as
- * the list counts it; in "measured" mode the drawn rows are measured.
+ * the list counts it, and the drawn rows follow from the scroll offset alone; in "measured" mode
+ * the drawn rows are measured by the virtualizer, which keeps a record per row.
  */
-import { computed, type ComputedRef, type CSSProperties, type Ref } from 'vue'
+import { computed, effectScope, shallowRef, watch, type ComputedRef, type CSSProperties, type Ref } from 'vue'
 import { useVirtualizer } from '@tanstack/vue-virtual'
 import { rpxToCss } from '@/components/small/rpx'
 import { windowSize } from '@/platform/dom'
 import { createRowSlots } from './row-slots'
+import { fixedRowRange, OVERSCAN_ROWS } from './fixed-row-range'
 
 export interface DrawnRow<T> {
   row: T
@@ -42,6 +44,10 @@ export interface VirtualRowsOptions<T> {
   laidOut: Ref<boolean>
   /** where the rows start inside the scroll box, in px */
   rowsOffset: Ref<number>
+  /** how far the scroll box is scrolled down, in px */
+  scrollTop: Ref<number>
+  /** the scroll box's inner height, in px (the window's until it is laid out) */
+  viewHeight: Ref<number>
   /** the rows hold nothing of their own (text cells only), so one row's element can draw another */
   reusableRows: () => boolean
 }
@@ -56,33 +62,47 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   const { enabled, rows, keys, cellHeightRpx, rowsOffset } = options
 
   const measured = () => options.mode() === 'measured'
-  // The list lays its rows out again whenever the key function changes. Measured heights are kept
-  // by row key; rows of one set height are keyed by position, with a new function only when that
-  // height changes (and so every row's place), not whenever the rows' keys are worked out again.
-  let positionKey = { rowHeight: Number.NaN, key: (index: number): number => index }
-  const virtualizer = useVirtualizer(computed(() => {
-    // read once here rather than once per row inside the list's loops (5,000 rows at mount)
-    const rowHeight = cellHeightRpx.value * options.rpxPx.value
-    let getItemKey: (index: number) => string | number
-    if (measured()) {
-      const keyList = keys.value
-      getItemKey = (index) => keyList[index] ?? index
-    } else {
-      if (positionKey.rowHeight !== rowHeight) positionKey = { rowHeight, key: (index) => index }
-      getItemKey = positionKey.key
-    }
-    return {
-      count: enabled.value ? rows.value.length : 0,
-      getScrollElement: () => (options.laidOut.value ? options.scroller.value ?? null : null),
-      // a box not laid out yet is counted as large as the window: it is no larger
-      initialRect: windowSize(),
-      estimateSize: () => rowHeight,
-      getItemKey,
-      scrollMargin: rowsOffset.value,
-      overscan: 6,
-      enabled: enabled.value,
-    }
+  const rowHeight = computed(() => cellHeightRpx.value * options.rpxPx.value)
+
+  // Rows of one set height: the first and last drawn index, each kept as a number so that a scroll
+  // within the same rows asks for nothing to be drawn again.
+  const fixedRange = computed(() => fixedRowRange({
+    count: enabled.value ? rows.value.length : 0,
+    rowHeight: rowHeight.value,
+    offset: rowsOffset.value,
+    scrollTop: options.scrollTop.value,
+    viewHeight: options.viewHeight.value,
   }))
+  const firstFixed = computed(() => fixedRange.value.first)
+  const lastFixed = computed(() => fixedRange.value.last)
+
+  // Measured rows: the virtualizer, set up once the list is in that mode (with the list's scope,
+  // so it ends with it).
+  const scope = effectScope()
+  const virtualizer = shallowRef<ReturnType<typeof measuringVirtualizer>>()
+  const measuring = computed(() => enabled.value && measured())
+  watch(measuring, (on) => {
+    if (on && !virtualizer.value) virtualizer.value = scope.run(measuringVirtualizer)
+  }, { immediate: true })
+
+  function measuringVirtualizer() {
+    return useVirtualizer(computed(() => {
+      const height = rowHeight.value
+      // measured heights are kept by row key
+      const keyList = keys.value
+      return {
+        count: measuring.value ? rows.value.length : 0,
+        getScrollElement: () => (options.laidOut.value ? options.scroller.value ?? null : null),
+        // a box not laid out yet is counted as large as the window: it is no larger
+        initialRect: windowSize(),
+        estimateSize: () => height,
+        getItemKey: (index: number) => keyList[index] ?? index,
+        scrollMargin: rowsOffset.value,
+        overscan: OVERSCAN_ROWS,
+        enabled: measuring.value,
+      }
+    }))
+  }
 
   const rowSlots = createRowSlots()
 
@@ -100,18 +120,25 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
       const keyList = keys.value
       return all.map((row, index) => ({ row, index, key: keyList[index] ?? index }))
     }
-    // the filter keeps the indices within the rows
-    const items = virtualizer.value.getVirtualItems().filter((item) => item.index < all.length)
-    // measured rows keep their own elements: a height is measured on the element of its row
-    const slots = !measured() && options.reusableRows() ? rowSlots(items.map((item) => item.index)) : undefined
+    if (measuring.value) {
+      // the filter keeps the indices within the rows; measured rows keep their own elements, as a
+      // height is measured on the element of its row
+      const items = virtualizer.value?.value.getVirtualItems().filter((item) => item.index < all.length) ?? []
+      const keyList = keys.value
+      return items.map((item) => ({ row: all[item.index]!, index: item.index, key: keyList[item.index] ?? item.index, top: Math.max(0, item.start - rowsOffset.value) }))
+    }
+    const indices: number[] = []
+    for (let index = firstFixed.value; index <= lastFixed.value; index += 1) indices.push(index)
+    const height = rowHeight.value
+    const slots = options.reusableRows() ? rowSlots(indices) : undefined
     // rows drawn into slots are keyed by their slot, so the keys of every row (a pass over all of
     // them, 5,000 at a long list's mount) are worked out only when a drawn row is keyed by its own
     const keyList = slots ? undefined : keys.value
-    return items.map((item, position) => ({
-      row: all[item.index]!,
-      index: item.index,
-      key: keyList?.[item.index] ?? item.index,
-      top: Math.max(0, item.start - rowsOffset.value),
+    return indices.map((index, position) => ({
+      row: all[index]!,
+      index,
+      key: keyList?.[index] ?? index,
+      top: index * height,
       slot: slots?.[position],
     }))
   }
@@ -119,23 +146,23 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
   /** The rows' box: as tall as every row counted. */
   const virtualBox = computed<CSSProperties>(() => {
     if (!enabled.value) return {}
-    return { height: `${virtualizer.value.getTotalSize()}px` }
+    const total = measuring.value ? virtualizer.value?.value.getTotalSize() ?? 0 : rows.value.length * rowHeight.value
+    return { height: `${total}px` }
   })
 
   /** Rows of a virtual list in "fixed" mode are drawn exactly as high as the list counts them. */
   const fixedRowHeight = computed(() => (enabled.value && options.mode() === 'fixed' ? rpxToCss(cellHeightRpx.value) : undefined))
 
   function measureRow(el: unknown): void {
-    if (el instanceof Element) virtualizer.value.measureElement(el)
+    if (el instanceof Element) virtualizer.value?.value.measureElement(el)
   }
-  const measuring = computed(() => enabled.value && measured())
   // only measured rows take a ref; a fixed one would be set again on every redraw
   const cellRef = computed(() => (measuring.value ? measureRow : undefined))
   const rowRef = computed(() => (measuring.value ? (row: unknown) => measureRow((row as { $el?: unknown } | null)?.$el) : undefined))
 
   /** Measures the drawn rows again (their height may have changed). */
   function remeasure(): void {
-    virtualizer.value.measure()
+    virtualizer.value?.value.measure()
   }
 
   return { drawnRows, virtualBox, fixedRowHeight, cellRef, rowRef, remeasure }
