@@ -22,11 +22,9 @@ const modules: Record<string, ModuleLoader> = import.meta.glob([
  */
 const OPENS_WITHOUT_CATALOGUE = new Set(['/src/pages/start/start.vue'])
 
-const withCatalogue: Record<string, ModuleLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, glob]) => {
-    const load = lazyChunk(file, glob)
-    return [file, OPENS_WITHOUT_CATALOGUE.has(file) ? load : () => Promise.all([load(), loadCatalogueTables()]).then(([loaded]) => loaded)]
-  }),
-)
+function withCatalogue(file: string, glob: ModuleLoader): ModuleLoader {
+  const load = lazyChunk(file, glob)
+  return OPENS_WITHOUT_CATALOGUE.has(file) ? load : () => Promise.all([load(), loadCatalogueTables()]).then(([loaded]) => loaded)
+}
 
-export const resolveAppComponent: ComponentResolver = createModuleResolver(withCatalogue)
+export const resolveAppComponent: ComponentResolver = createModuleResolver(modules, withCatalogue)

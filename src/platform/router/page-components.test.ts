@@ -24,6 +24,17 @@ describe('createModuleResolver', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  it('wraps a loader once, when its path is first resolved, and no loader of a page never asked for', async () => {
+    const wrapped = vi.fn(async () => ({ default: page }))
+    const wrap = vi.fn(() => wrapped)
+    const resolve = createModuleResolver({ '/src/pages/a/a.vue': async () => ({}), '/src/pages/b/b.vue': async () => ({}) }, wrap)
+    expect(wrap).not.toHaveBeenCalled()
+    expect(await resolve('pages/a/a')?.()).toBe(page)
+    expect(await resolve('pages/a/a')?.()).toBe(page)
+    expect(wrap.mock.calls).toEqual([['/src/pages/a/a.vue', expect.any(Function)]])
+    expect(wrapped).toHaveBeenCalledTimes(1)
+  })
+
   it('knows no path without a file', () => {
     expect(createModuleResolver({ '/src/pages/a/a.vue': async () => ({ default: page }) })('pages/b/b')).toBeUndefined()
   })

@@ -26,16 +26,24 @@ export function componentPathOf(fileKey: string): string {
   return fileKey.replace(/^.*?\/src\//, '').replace(/^\/+/, '').replace(/\.vue$/, '')
 }
 
-/** Each path's component is asked of its module once (see `loadOnce`). */
-export function createModuleResolver(files: Record<string, ModuleLoader>): ComponentResolver {
-  const byPath = new Map<string, ModuleLoader>()
-  for (const [key, load] of Object.entries(files)) byPath.set(componentPathOf(key), load)
+/** Wraps a file's loader (with retries, what it waits for) when its page is first asked for. */
+export type LoaderWrapper = (fileKey: string, load: ModuleLoader) => ModuleLoader
+
+/**
+ * Each path's component is asked of its module once (see `loadOnce`). A loader is wrapped only when
+ * its path is first resolved: the app's table holds hundreds of pages and a session opens a few.
+ */
+export function createModuleResolver(files: Record<string, ModuleLoader>, wrap: LoaderWrapper = (_key, load) => load): ComponentResolver {
+  const byPath = new Map<string, string>()
+  for (const key of Object.keys(files)) byPath.set(componentPathOf(key), key)
   const components = new Map<string, PageComponentLoader>()
   return (path) => {
-    const load = byPath.get(path)
-    if (!load) return undefined
+    const key = byPath.get(path)
+    const file = key && files[key]
+    if (!key || !file) return undefined
     let component = components.get(path)
     if (!component) {
+      const load = wrap(key, file)
       component = loadOnce(async () => {
         const page = ((await load()) as { default?: Component } | null | undefined)?.default
         if (!page) throw new PageComponentError(`"${path}" has no default export`)
