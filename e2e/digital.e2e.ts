@@ -5,7 +5,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { recordRequests } from './support/requests.ts'
 import { currentPage, currentRoute, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
-import { account, signInTo } from './support/session.ts'
+import { account, signIn, signInTo, type SampleAccount } from './support/session.ts'
 
 const TODAY = '2025-03-12'
 const HEAD_OFFICE = account('1001')
@@ -20,13 +20,20 @@ const DISHES = '/getAppDishChannelRank'
 const bodyOf = (request: Request): Record<string, unknown> => JSON.parse(request.postData() || '{}') as Record<string, unknown>
 const sentTo = (requests: Request[], part: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(part))
 
-async function open(page: Page, who = HEAD_OFFICE): Promise<Request[]> {
+/** Signs in on the sample backend's pinned day and records what is sent; the notice is left open unless `dismiss`. */
+async function signInRecorded(page: Page, who: SampleAccount, dismiss: boolean): Promise<Request[]> {
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
   await page.setExtraHTTPHeaders({ 'X-Sample-Today': TODAY })
   const requests = recordRequests(page, '/__sample/')
-  await signInTo(page, who, 'pages/digital/digital')
+  if (dismiss) await signInTo(page, who, 'pages/digital/digital')
+  else {
+    await signIn(page, who)
+    await expectRoute(page, 'pages/digital/digital')
+  }
   return requests
 }
+
+const open = (page: Page, who = HEAD_OFFICE): Promise<Request[]> => signInRecorded(page, who, true)
 
 /** The addresses the app asks to open (their pages may not be built here: "page not found"). */
 async function recordOpens(page: Page): Promise<() => Promise<string[]>> {
@@ -230,6 +237,42 @@ test('a new indicator redraws the whole-chain ring from its replies and reloads 
   await expect(view.locator('[data-test="swiper-item-0"] [data-test="chart-AchievementRateCharts"]')).toBeVisible()
   await expect.poll(() => sentTo(requests, '/strategy/data/trend').length).toBe(1)
   expect(bodyOf(sentTo(requests, '/strategy/data/trend')[0]!)).toMatchObject({ trendType: 'BALANCE', timeShift: 'MONTH' })
+})
+
+test('the carousel is laid out with the page and its cards ask with the cards, before the figures are in; their contents follow', async ({ page }) => {
+  // the indicator cards' reply is held back: the figures are not in while the carousel is looked at
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route((url) => url.pathname.endsWith(CORE), async (route) => {
+    await held
+    await route.continue()
+  })
+  // the waiting dialog stays while the reply is held: nothing is tapped meanwhile
+  const requests = await signInRecorded(page, HEAD_OFFICE, false)
+  const view = currentPage(page)
+  const item = (index: number) => view.locator(`[data-test="swiper-item-${index}"]`)
+  await expect.poll(() => sentTo(requests, CORE).length).toBe(1)
+  await expect.poll(() => sentTo(requests, '/strategy/index/trend').length).toBe(1)
+  await expect.poll(() => sentTo(requests, '/dataBoard/dataDetail').length).toBeGreaterThan(0)
+  await expect(view.locator('[data-test="card-value"]').first()).not.toHaveText(/\d/)
+  // three cards side by side, the first at the left with the second peeking in, each with its frame and title
+  await expect(item(0).locator('.chart-card__title')).toHaveText('开店分布图')
+  await expect(item(2).locator('.chart-card__title')).toHaveText('开店趋势图')
+  const [first, second, card] = await Promise.all([item(0).boundingBox(), item(1).boundingBox(), item(0).locator('.chart-card').boundingBox()])
+  const width = page.viewportSize()!.width
+  if (!first || !second || !card) throw new Error('the carousel items are laid out')
+  expect(first.width).toBeCloseTo((606 / 750) * width, 0)
+  expect(second.x - first.x).toBeCloseTo(first.width, 0)
+  expect(second.x).toBeLessThan(width)
+  expect(card.height).toBeGreaterThan(first.height * 0.8)
+  expect(await item(0).locator('.chart-card').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+  // the contents under the titles come at an idle moment, the figures' reply still held
+  await expect(item(0).locator('[data-test="distribution-ranking"]')).toContainText('No.1')
+  await expect(item(0).locator('[data-test="distribution-centre"]')).toContainText('开店')
+  await expect(item(1).locator('.chart-card__chart .chart-frame')).toBeAttached()
+  release()
+  await expect(view.locator('[data-test="card-value"]').first()).toHaveText(/\d/)
+  await expect(item(0).locator('.chart-frame[data-series] canvas').first()).toBeVisible()
 })
 
 test('the carousel draws the card in sight and the one peeking in; a card further on draws when it comes near', async ({ page }) => {

@@ -1,5 +1,5 @@
 /** What every chart card of the carousel shares: its inputs and when it loads. */
-import { watch } from 'vue'
+import { inject, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { IDLE_WAIT_MS } from '@/components/chart/draw-queue'
 import type { CurrentIndicator, StrategyDate } from '../../shared/indicators'
 
@@ -36,6 +36,15 @@ export function useChartCardLoads(props: Readonly<ChartCardProps>, load: () => v
  * hold back the frame of the cards' figures.
  */
 export const CHART_REPLY_TIMING = { applyWhenIdle: IDLE_WAIT_MS } as const
+
+/**
+ * Whether a card draws what lies under its head (chart, legend, loading mark). The carousel holds
+ * it back until the page has been painted and has an idle moment: the cards' frames and heads are
+ * drawn with the page, the rest need not hold back the frame of the strategy cards' figures. A
+ * card asks for its figures at once all the same; outside the carousel it draws everything at once.
+ */
+export const CARD_BODIES_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('chart card bodies shown')
+export const useCardBodyShown = (): Readonly<Ref<boolean>> => inject(CARD_BODIES_SHOWN, null) ?? ref(true)
 
 /** The series query of the strategy charts: the date parts, the indicator and the area when chosen. */
 export function seriesDates(date: StrategyDate): { startDate: string; endDate: string } {
