@@ -146,6 +146,69 @@ test.describe('the strategy view, continued', () => {
     expect(sentTo(requests, CORE)).toHaveLength(2)
   })
 
+  test('the tip and the date range popups slide up drawn at their first opening and open again after a close', async ({ page }) => {
+    await open(page)
+    const view = currentPage(page)
+    // the slide-in class of the kit's bottom popup, seen on any element from here on
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __slid: string[] }).__slid = seen
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target as HTMLElement
+          if (element.classList?.contains('van-popup-slide-bottom-enter-active')) seen.push(element.className)
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
+    })
+    const slid = () => page.evaluate(() => [...(window as unknown as { __slid: string[] }).__slid])
+    const viewport = page.viewportSize()!
+    /** a bottom sheet with round top corners on a white ground, flush with the window's bottom */
+    const expectBottomSheet = async (popup: ReturnType<Page['locator']>, name: string) => {
+      await expect(popup).toBeVisible()
+      await expect.poll(async () => (await popup.boundingBox())?.y ?? 0).toBeGreaterThan(0)
+      await expect.poll(() => popup.evaluate((element) => element.getAnimations().length)).toBe(0)
+      const drawn = await popup.evaluate((element) => {
+        const style = getComputedStyle(element)
+        return { radius: parseFloat(style.borderTopLeftRadius), ground: style.backgroundColor, position: style.position }
+      })
+      expect(drawn, name).toEqual({ radius: expect.any(Number), ground: 'rgb(255, 255, 255)', position: 'fixed' })
+      expect(drawn.radius, name).toBeGreaterThan(0)
+      const box = (await popup.boundingBox())!
+      expect(Math.abs(box.y + box.height - viewport.height), name).toBeLessThan(1)
+      expect(box.x, name).toBe(0)
+      expect(box.width, name).toBe(viewport.width)
+      await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCount(1)
+    }
+
+    await expect(page.locator('[data-test="tip-popup"]')).toHaveCount(0)
+    await view.locator('[data-test="strategy-tip"]').click()
+    const tip = page.locator('[data-test="tip-popup"]')
+    await expectBottomSheet(tip, 'tip')
+    await expect(tip.locator('[data-test="tip-head"]')).not.toBeEmpty()
+    expect((await tip.locator('[data-test="tip-item"]').count()) > 0).toBe(true)
+    expect((await slid()).length).toBeGreaterThan(0)
+    await tip.getByRole('button', { name: '我知道了' }).click()
+    await expect(tip).toBeHidden()
+    await view.locator('[data-test="strategy-tip"]').click()
+    await expectBottomSheet(tip, 'tip again')
+    await tip.getByRole('button', { name: '我知道了' }).click()
+    await expect(tip).toBeHidden()
+
+    const slidBefore = (await slid()).length
+    await expect(page.locator('.date-range-popup')).toHaveCount(0)
+    await view.locator('.date-filter .dropdown__button').click()
+    await view.locator('.date-filter .dropdown__option').filter({ hasText: '自定义' }).click()
+    const range = page.locator('.date-range-popup')
+    await expectBottomSheet(range, 'date range')
+    expect(Math.round((await range.boundingBox())!.height)).toBe(Math.round(viewport.height * 0.6))
+    await expect(range.locator('[data-test="popup-title"]')).toHaveText('请选择时间范围')
+    await expect(range.locator('.van-tab')).toHaveText(['日', '周', '月', '自定义'])
+    await expect(range.locator('.date-range-popup__wheels')).toBeVisible()
+    expect((await slid()).length).toBeGreaterThan(slidBefore)
+    await range.locator('[data-test="popup-cancel"]').click()
+    await expect(range).toBeHidden()
+  })
+
   test('regional manager: its one area as text, every block asks for 华东, no notices', async ({ page }) => {
     const requests = await open(page, REGIONAL)
     const view = currentPage(page)
