@@ -67,6 +67,7 @@ test.describe('the strategy view', () => {
       view.locator('[data-test="strategy-tip"]'),
       view.locator('[data-test="switch-back"]').first(),
       view.locator('[data-test="store-search-btn"] .van-icon'),
+      view.locator('.date-filter .dropdown__arrow'),
     ]
     for (const icon of icons) {
       const drawn = await icon.evaluate((element) => {
@@ -79,6 +80,12 @@ test.describe('the strategy view', () => {
       expect(drawn.width).toBeGreaterThan(8)
       expect(drawn.height).toBeGreaterThan(8)
     }
+    // the date dropdown's arrow keeps the kit Icon's size and grey
+    const arrow = await view.locator('.date-filter .dropdown__arrow').evaluate((element) => {
+      const style = getComputedStyle(element)
+      return { size: style.fontSize, color: style.color }
+    })
+    expect(arrow).toEqual({ size: '16px', color: 'rgb(163, 163, 163)' })
   })
 
   test('head office: the notice line runs its text from the right edge to the left and out, in 6 s, over and over', async ({ page }) => {
