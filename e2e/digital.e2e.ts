@@ -408,9 +408,10 @@ test.describe('the store view', () => {
     await ranking.getByText('订单数', { exact: true }).click()
     await expect.poll(() => sentTo(requests, RANK).length).toBe(3)
     expect(bodyOf(sentTo(requests, RANK)[2]!).pageParam).toMatchObject({ properties: ['orderCnt'], direction: 'ASC' })
-    await expect(ranking.locator('[data-test="rank-line"]').first()).toContainText(/^\s*1 /)
-
-    const firstUid = ((await ranking.locator('[data-test="rank-line"]').first().textContent()) ?? '').trim().split(/\s+/)[1]
+    // the ascending rows replace the descending ones: the first line is opened once it is theirs
+    const ascending = (await (await sentTo(requests, RANK)[2]!.response())!.json()) as { data: { content: { storeUid: string }[] } }
+    const firstUid = ascending.data.content[0]!.storeUid
+    await expect(ranking.locator('[data-test="rank-line"]').first()).toHaveText(new RegExp(`^\\s*1 ${firstUid}\\s*$`))
     await ranking.locator('[data-test="rank-line"]').first().click()
     await expect.poll(async () => (await opened()).at(-1)).toBe(`/pages/index/store-detail?storeUid=${firstUid}&tab=0`)
     // the store detail page opened over the tab: back to the store view
