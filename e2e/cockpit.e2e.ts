@@ -2,7 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, expectRoute, navigateTo, type RouterHandle } from './support/router.ts'
 import { pullDown } from './support/gestures.ts'
-import { recordBodies } from './support/requests.ts'
+import { recordBodies, recordRequests } from './support/requests.ts'
 import { account, signInTo } from './support/session.ts'
 
 const TODAY = '2025-03-12'
@@ -34,6 +34,7 @@ test.describe('the second-generation cockpit', () => {
     // a long flow: sign-in, two pages and a dozen requests
     test.slow()
     const stores = recordBodies(page, '/api/yyjsc/v2/my-store')
+    const storeRequests = recordRequests(page, '/api/yyjsc/v2/my-store')
     const figures = recordBodies(page, '/api/yyjsc/v2/index')
     const view = await open(page, '1002', HOME_V2)
     await expect(view.locator('[data-test="area-tab"]')).toHaveText(['大区', '本人(华东区域经理)', '大区', '张三', '李四'])
@@ -84,7 +85,10 @@ test.describe('the second-generation cockpit', () => {
     await expect.poll(() => parsed(stores).at(-1)).toMatchObject({ startTime: '2025-03-12 00:00:00', pageParam: { page: 0, properties: ['shortName'] } })
     await expect(view.locator('[data-test="area-tab"]').first()).toHaveClass(/is-active/)
 
-    const uid = (await rows.first().locator('.cockpit-table__uid').textContent())?.trim() ?? ''
+    // the first tab's rows replace 张三's, which stay until they come: the first row is opened once it is theirs
+    const pulled = (await (await storeRequests.at(-1)!.response())!.json()) as { data: { data: Array<{ storeUid: string }> } }
+    const uid = pulled.data.data[0]!.storeUid
+    await expect(rows.first().locator('.cockpit-table__uid')).toHaveText(uid)
     await rows.first().click()
     await expectRoute(page, 'pages/index/store-detail')
     await expect.poll(() => page.evaluate(() => (window.__platform?.router as RouterHandle).getCurrentPages().at(-1)?.options)).toEqual({ storeUid: uid, tab: '0' })
