@@ -366,11 +366,15 @@ test('the monthly management-fee road ends on the store list\'s 审核中 with t
   const monthly = recordBodies(page, '/regionalManagerOrder/applyForAdjustment')
   await openBills(page, MANAGER)
   await chooseFeeType(page, '1')
+  const underReview = page.waitForResponse((response) => response.url().includes(STORE_LIST) && (response.request().postDataJSON() as { status?: string }).status === '4')
   await view(page).locator('[data-test="state-4"]').click()
   await expect.poll(() => parsed(lists).at(-1)).toMatchObject({ type: '1', status: '4' })
+  // the cards of 待留存 replace the ones shown before them: the first is opened once it is theirs
+  const { data } = (await (await underReview).json()) as { data: { records: Array<{ uid: string }> } }
+  const uid = data.records[0]!.uid
   const annual = view(page).locator('[data-test="annual-card"]').first()
   await expect(annual).toContainText('2025年度管理费账单')
-  const uid = (await annual.locator('.bill-row__value').first().textContent())?.trim() ?? ''
+  await expect(annual.locator('.bill-row__value').first()).toHaveText(uid)
   await annual.locator('[data-test="annual-detail"]').click()
   await expectRoute(page, 'pages/todo/manage-todo')
   const months = view(page).locator('[data-test="monthly-bill"]')
