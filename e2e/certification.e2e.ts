@@ -162,7 +162,9 @@ test('certification: the store table counts down over 85 stores, pages by 40, an
   await view.locator('[data-test="completion-COMPLETED"]').click()
   await expect.poll(() => seen.filter((request) => request.url().endsWith('/store-page')).length).toBe(3)
   await expect(view.locator('[data-test="completion-ALL"]')).toHaveText(`全部(${total})`)
-  for (const cell of await view.locator('[data-test="pane-store"] [data-test="cell-status"]').allTextContents()) expect(cell).toBe('已完成')
+  // the completed stores replace the rows held, which stay until they come: every row drawn is one of them
+  const completed = (await (await seen.filter((request) => request.url().endsWith('/store-page'))[2]!.response())!.json()) as { data: { content: unknown[] } }
+  await expect(view.locator('[data-test="pane-store"] [data-test="cell-status"]')).toHaveText(completed.data.content.map(() => '已完成'))
   expect(seen.filter((request) => request.url().endsWith('/store-count'))).toHaveLength(1)
 
   await view.locator('[data-test="tab-post"]').click()
