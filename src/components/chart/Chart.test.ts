@@ -6,7 +6,10 @@ import { chartKitConfig } from '@/common/chart-kit-config'
 
 const drawn = vi.hoisted(() => ({ charts: [] as Array<{ setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }>, failures: 0 }))
 
+vi.mock('./draw-parts-axes', () => ({ parts: [] }))
+vi.mock('./draw-parts-rounds', () => ({ parts: [] }))
 vi.mock('./draw-engine', () => ({
+  registerParts: () => {},
   createChart: () => {
     const setOption = vi.fn(() => {
       if (drawn.failures > 0 && drawn.failures--) throw new Error('no canvas')
@@ -37,7 +40,7 @@ describe('Chart before the drawing library has loaded', () => {
   beforeEach(() => sized(300, 200))
 
   it('draws its box at once and the chart when the library is there; a chart gone meanwhile draws nothing', async () => {
-    expect(chartEngine()).toBeNull()
+    expect(chartEngine('axes')).toBeNull()
     // reading a box's size lays the page out: no chart measures before it can draw
     let measured = 0
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => (measured++, 300) })
@@ -47,7 +50,7 @@ describe('Chart before the drawing library has loaded', () => {
     expect(drawn.charts).toHaveLength(0)
     expect(measured).toBe(0)
     gone.unmount()
-    await loadChartEngine()
+    await loadChartEngine('axes')
     await vi.waitFor(() => expect(drawn.charts).toHaveLength(1))
     expect(chartKitConfig.option.early?.series?.[0]?.name).toBe('b')
     shown.unmount()
@@ -56,7 +59,7 @@ describe('Chart before the drawing library has loaded', () => {
 })
 
 describe('Chart', () => {
-  beforeAll(() => loadChartEngine())
+  beforeAll(() => Promise.all([loadChartEngine('axes'), loadChartEngine('rounds')]))
 
   beforeEach(() => {
     drawn.charts.length = 0

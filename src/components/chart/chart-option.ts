@@ -41,6 +41,13 @@ export function isSegmentChart(type: ChartType): boolean {
   return SEGMENT_TYPES.has(type)
 }
 
+/** The library parts a chart of `type` draws with: `drawOption` gives pie or gauge series for round types, else line and bar series on a grid. */
+export type ChartParts = 'axes' | 'rounds'
+
+export function chartPartsOf(type: ChartType): ChartParts {
+  return SEGMENT_TYPES.has(type) || PROGRESS_TYPES.has(type) ? 'rounds' : 'axes'
+}
+
 /**
  * The final option record of a chart, as the formatters see it: defaults, the page's record,
  * the categories and series of the data record, and the legend entries.
