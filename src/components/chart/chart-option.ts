@@ -41,9 +41,10 @@ export function isSegmentChart(type: ChartType): boolean {
   return SEGMENT_TYPES.has(type)
 }
 
-/** The library parts a chart of `type` draws with: `drawOption` gives pie or gauge series for round types, else line and bar series on a grid. */
+/** The kinds of chart whose parts the drawing library loads apart (see engine-loader.ts). */
 export type ChartParts = 'axes' | 'rounds'
 
+/** What `drawOption` draws a chart of `type` with: pie or gauge series for round types, else line and bar series on a grid. */
 export function chartPartsOf(type: ChartType): ChartParts {
   return SEGMENT_TYPES.has(type) || PROGRESS_TYPES.has(type) ? 'rounds' : 'axes'
 }
