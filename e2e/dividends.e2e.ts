@@ -174,6 +174,23 @@ test.describe('the expense platform', () => {
     expect(await stackRoutes(page)).toEqual(['pages/workbench/workbench'])
   })
 
+  test('a page whose code comes late still gets its watermark window once it is open', async ({ page }) => {
+    await signInAs(page, LEADER, 'pages/digital/digital')
+    // the page's code arrives a second after the tap, long after the watermark's 300 ms
+    await page.route(/\/assets\/fenBeiTong-[\w-]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1000))
+      await route.continue()
+    })
+    await currentPage(page).locator('[data-test="tile-fenBeiTong"]').click()
+    await expectRoute(page, FBT)
+    const watermark = page.locator('[data-sub-window="fenBeiTongWatermark"]')
+    await expect(watermark).toBeVisible()
+    // laid over the frame, under the title bar
+    const box = await watermark.boundingBox()
+    const frameBox = await frame(page).boundingBox()
+    expect(box?.y).toBeCloseTo(frameBox?.y ?? -1, 0)
+  })
+
   test('the framed platform keeps its own origin: on a foreign host it may use its own storage', async ({ page, baseURL }) => {
     // the frame's address is sent on to a sample page of another origin (localhost against the app's 127.0.0.1)
     const foreign = `${(baseURL ?? '').replace('127.0.0.1', 'localhost')}/__sample/gw/halvorin/partner/storage-probe.html`

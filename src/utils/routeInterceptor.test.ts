@@ -132,6 +132,36 @@ describe('the watermark overlay on navigation', () => {
     expect(overlay.show).toHaveBeenCalled()
   })
 
+  it('shows the overlay of a page that opens after the 300 ms as soon as it has opened, and once', () => {
+    started()
+    const navigate = nav.interceptors.get('navigateTo')!
+    navigate.invoke!({ url: '/pages/web-view/web-view?url=x' })
+    // the page's code is still on its way when the overlay's time comes
+    vi.advanceTimersByTime(300)
+    const overlay = fakeSubWindow('webViewWatermark')
+    expect(overlay.show).not.toHaveBeenCalled()
+    navigate.success!({ url: '/pages/web-view/web-view?url=x' })
+    expect(overlay.show).toHaveBeenCalledTimes(1)
+    expect(overlay.style).toEqual({ top: 64, background: 'transparent' })
+
+    // a page open before its time: the overlay waits for the 300 ms, as before
+    globalEvents.emit('watermark-hide')
+    const other = fakeSubWindow('coolStoreWatermark')
+    navigate.invoke!({ url: '/pages/workbench/coolStore/coolStore' })
+    navigate.success!({ url: '/pages/workbench/coolStore/coolStore' })
+    expect(other.show).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(other.show).toHaveBeenCalledTimes(1)
+    // another page's opening does not bring up an overlay that found no page
+    globalEvents.emit('watermark-hide')
+    nav.subWindows.clear()
+    navigate.invoke!({ url: '/pages/web-view/web-view' })
+    vi.advanceTimersByTime(300)
+    const late = fakeSubWindow('webViewWatermark')
+    navigate.success!({ url: '/pages/workbench/coolStore/coolStore' })
+    expect(late.show).not.toHaveBeenCalled()
+  })
+
   it('writes a failed navigation to the console', () => {
     started()
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -1,8 +1,9 @@
 /**
  * The route interceptor of the watermark overlays: every open, redirect, relaunch and tab switch
  * is seen before it runs, and a navigation to one of the pages that declare the watermark
- * sub-window shows that overlay 300 ms later. Going back is not watched: a page's overlay stays
- * attached to it. The app's interceptor reads the page table the platform was installed with.
+ * sub-window shows that overlay 300 ms later, or, when the page is not open by then (its code
+ * still on its way), as soon as it is. Going back is not watched: a page's overlay stays attached
+ * to it. The app's interceptor reads the page table the platform was installed with.
  */
 import { logger } from '@/platform/log'
 import { addInterceptor, getCurrentPages, getSubWindowById, TITLE_BAR_HEIGHT, type NavigationKind, type SubWindowHandle } from '@/platform/router'
@@ -54,16 +55,18 @@ function statusBarHeight(): number {
 export class WatermarkManager {
   watermark: SubWindowHandle | null = null
 
-  show(id: string): void {
-    if (this.watermark) return
+  /** Shows the overlay `id` unless one is shown; false when no open page holds that sub-window. */
+  show(id: string): boolean {
+    if (this.watermark) return true
     const found = getSubWindowById(id)
     this.watermark = found
-    if (!found) return
+    if (!found) return false
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
     const offset = top?.hasTitleBar ? statusBarHeight() + TITLE_BAR_HEIGHT : 0
     found.setStyle({ top: offset, background: 'transparent' })
     found.show()
+    return true
   }
 
   hide(): void {
@@ -81,6 +84,8 @@ export class RouteInterceptor {
   readonly interceptMethods: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
   private routes: readonly WatermarkRoute[] | null = null
   private started = false
+  /** the overlay whose time came before its page was open: it shows once that page has opened */
+  private awaitingPage: string | null = null
 
   /** `config` is the page table, or where to read it once it is first needed. */
   constructor(
@@ -105,7 +110,10 @@ export class RouteInterceptor {
     for (const method of this.interceptMethods) {
       addInterceptor(method, {
         invoke: ({ url }) => {
-          this.handleWatermark(String(url ?? '').split('?')[0] ?? '')
+          this.handleWatermark(pathOf(url))
+        },
+        success: ({ url }) => {
+          this.handleOpened(pathOf(url))
         },
         fail: (error) => logger.error('路由跳转失败: ', method, error),
       })
@@ -114,12 +122,29 @@ export class RouteInterceptor {
   }
 
   handleWatermark(path: string): void {
-    const page = path.startsWith('/') ? path.slice(1) : path
-    const route = this.watermarkRoutes.find((entry) => entry.page === page)
+    const route = this.routeOf(path)
     if (!route) return
-    setTimeout(() => this.manager.show(route.id), SHOW_OVERLAY_DELAY_MS)
+    this.awaitingPage = null
+    setTimeout(() => {
+      if (!this.manager.show(route.id)) this.awaitingPage = route.id
+    }, SHOW_OVERLAY_DELAY_MS)
+  }
+
+  /** A navigation has opened its page: an overlay that found no page at its time shows now. */
+  handleOpened(path: string): void {
+    const route = this.routeOf(path)
+    if (!route || this.awaitingPage !== route.id) return
+    this.awaitingPage = null
+    this.manager.show(route.id)
+  }
+
+  private routeOf(path: string): WatermarkRoute | undefined {
+    const page = path.startsWith('/') ? path.slice(1) : path
+    return this.watermarkRoutes.find((entry) => entry.page === page)
   }
 }
+
+const pathOf = (url: unknown): string => String(url ?? '').split('?')[0] ?? ''
 
 /** The app's interceptor, on the page table the platform was installed with (read at the first navigation). */
 export const routeInterceptor = new RouteInterceptor(installedPageTable)
