@@ -100,9 +100,9 @@ describe('库存盘点 handling', () => {
   })
 
   it.each([
-    ['failed', () => backend.fail('POST', '/acquisition/matchTheGoods')],
-    ['refused', () => backend.on('POST', '/acquisition/matchTheGoods', refusal(-200, '商品匹配失败'))],
-  ])('a %s goods match leaves the dialog open, and confirming still submits', async (_label, answer) => {
+    ['failed', () => backend.fail('POST', '/acquisition/matchTheGoods'), 'sample failure'],
+    ['refused', () => backend.on('POST', '/acquisition/matchTheGoods', refusal(-200, '商品匹配失败')), '商品匹配失败'],
+  ])('a %s goods match is told, leaves the dialog open, and confirming still submits', async (_label, answer, told) => {
     answer()
     backend.ok('POST', '/acquisition/purchaseSubmission', null)
     const { view, choosePlan, submit } = await open()
@@ -115,6 +115,8 @@ describe('库存盘点 handling', () => {
     await view.page.find('.van-dialog__confirm').trigger('click')
     await vi.waitFor(() => expect(backend.requests('POST', '/acquisition/purchaseSubmission')).toHaveLength(1))
     expect(backend.requests('POST', '/acquisition/purchaseSubmission')[0]!.body).toMatchObject({ purchaseQuantity: '4' })
+    // the request layer tells the match's failure a moment after it: seen here, it is not left to the next case
+    await vi.waitFor(() => expect(view.toasts()).toContain(told))
   })
 
   it('a refused handling shows its message, never "提交成功"', async () => {
