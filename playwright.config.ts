@@ -21,7 +21,8 @@ export default defineConfig({
   // no retries: a test that passes only on a second run is a failing test
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  // the digest repeats each failure's cause at the end, where a log's tail keeps it
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/failure-digest.ts']],
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${PORT}`,
