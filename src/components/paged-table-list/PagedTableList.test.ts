@@ -5,6 +5,7 @@ import { List, PullRefresh } from 'vant'
 import PagedTableList from './PagedTableList.vue'
 import { manualPageServer } from './test-page-server'
 import type { TableColumn } from './table-columns'
+import { OVERSCAN_ROWS } from './fixed-row-range'
 
 interface Store { storeUid: string; shortName: string; amount?: number | null }
 
@@ -224,6 +225,12 @@ async function mountLongTable() {
   return { wrapper, frames }
 }
 
+/** Runs the frames asked for so far, and what they set off. */
+async function runFrame(frames: FrameRequestCallback[]): Promise<void> {
+  frames.splice(0).forEach((frame) => frame(0))
+  await flushPromises()
+}
+
 describe('PagedTableList first drawing', () => {
   afterEach(() => vi.unstubAllGlobals())
 
@@ -240,18 +247,19 @@ describe('PagedTableList first drawing', () => {
 
   it('draws a long table\'s first rows before it is laid out, then follows its measured scroll box', async () => {
     const { wrapper, frames } = await mountLongTable()
-    // no frame yet: as many rows as fill the window (rows of 68 rpx, 0.5 px each without the shell)
+    // no frame yet: as many rows as fill the window under the header (rows of 68 rpx, 0.5 px
+    // each without the shell), and none ahead of it
     const drawn = bodyTexts(wrapper, 'storeUid')
-    expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 34))
-    expect(drawn.length).toBeLessThan(100)
-    expect(drawn.slice(0, 3)).toEqual(['S1', 'S2', 'S3'])
+    expect(drawn).toEqual(stores(1, Math.ceil((window.innerHeight - 34) / 34)).map((store) => store.storeUid))
 
-    // the frame measures the list: a box of 10 rows keeps 10 rows and the few drawn ahead
+    // the frame measures the list: a box of 10 rows keeps 10 rows
     Object.defineProperty(wrapper.find('.ptl__scroller').element, 'clientHeight', { value: 340 })
-    frames.splice(0).forEach((frame) => frame(0))
-    await flushPromises()
-    expect(bodyTexts(wrapper, 'storeUid').length).toBeLessThan(drawn.length)
-    expect(bodyTexts(wrapper, 'storeUid').length).toBeGreaterThanOrEqual(10)
+    await runFrame(frames)
+    expect(bodyTexts(wrapper, 'storeUid')).toEqual(stores(1, 10).map((store) => store.storeUid))
+
+    // the frame after it, with the first rows on screen, adds the few drawn ahead
+    await runFrame(frames)
+    expect(bodyTexts(wrapper, 'storeUid')).toEqual(stores(1, 10 + OVERSCAN_ROWS).map((store) => store.storeUid))
   })
 })
 
@@ -263,8 +271,9 @@ describe('PagedTableList virtual rows of one height', () => {
     const scrollerEl = wrapper.find('.ptl__scroller').element
     // a view of 10 rows (68 rpx, 0.5 px each without the shell)
     Object.defineProperty(scrollerEl, 'clientHeight', { configurable: true, value: 340 })
-    frames.splice(0).forEach((frame) => frame(0))
-    await flushPromises()
+    // the frame that measures the list, and the one that adds the rows ahead of the view
+    await runFrame(frames)
+    await runFrame(frames)
     const first = bodyTexts(wrapper, 'storeUid')
     expect(first[0]).toBe('S1')
 

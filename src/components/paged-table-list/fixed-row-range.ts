@@ -4,7 +4,7 @@
  * record per row: its mount and its scrolling cost the same for 50 rows as for 5,000.
  */
 
-/** rows drawn beyond the view on either side */
+/** rows drawn beyond the view on either side once the first rows are on screen */
 export const OVERSCAN_ROWS = 6
 
 export interface FixedRowRange {
@@ -21,9 +21,11 @@ export interface FixedRowView {
   offset: number
   scrollTop: number
   viewHeight: number
+  /** rows drawn beyond the view on either side */
+  overscan: number
 }
 
-export function fixedRowRange({ count, rowHeight, offset, scrollTop, viewHeight }: FixedRowView): FixedRowRange {
+export function fixedRowRange({ count, rowHeight, offset, scrollTop, viewHeight, overscan }: FixedRowView): FixedRowRange {
   // a view of no height (a hidden list) shows no row
   if (count <= 0 || !(rowHeight > 0) || !(viewHeight > 0)) return { first: 0, last: -1 }
   const lastIndex = count - 1
@@ -31,5 +33,5 @@ export function fixedRowRange({ count, rowHeight, offset, scrollTop, viewHeight 
   const top = Math.min(lastIndex, Math.max(0, Math.floor((scrollTop - offset) / rowHeight)))
   // the row at the bottom edge: the first whose end reaches the bottom of the view
   const bottom = Math.min(lastIndex, Math.max(top, Math.ceil((scrollTop + viewHeight - offset) / rowHeight) - 1))
-  return { first: Math.max(0, top - OVERSCAN_ROWS), last: Math.min(lastIndex, bottom + OVERSCAN_ROWS) }
+  return { first: Math.max(0, top - overscan), last: Math.min(lastIndex, bottom + overscan) }
 }

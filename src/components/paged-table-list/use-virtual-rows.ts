@@ -42,6 +42,11 @@ export interface VirtualRowsOptions<T> {
    * rows go into the same first layout as the rest of the list.
    */
   laidOut: Ref<boolean>
+  /**
+   * The first rows are on screen. Until then only the rows in the view are drawn: the rows ahead
+   * of it are of no use before the view can move, and would only hold up the first frame.
+   */
+  firstRowsShown: Ref<boolean>
   /** where the rows start inside the scroll box, in px */
   rowsOffset: Ref<number>
   /** how far the scroll box is scrolled down, in px */
@@ -72,6 +77,7 @@ export function useVirtualRows<T>(options: VirtualRowsOptions<T>) {
     offset: rowsOffset.value,
     scrollTop: options.scrollTop.value,
     viewHeight: options.viewHeight.value,
+    overscan: options.firstRowsShown.value ? OVERSCAN_ROWS : 0,
   }))
   const firstFixed = computed(() => fixedRange.value.first)
   const lastFixed = computed(() => fixedRange.value.last)
