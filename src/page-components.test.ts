@@ -4,10 +4,16 @@ import { resolveAppComponent } from '@/page-components'
 import { resolvePageComponent } from '@/page-resolver'
 
 const pagePaths = pageConfig.pages.map((entry) => entry.path)
+const pageFiles = new Set(Object.keys(import.meta.glob('@/pages/**/*.vue')).map((file) => file.replace(/^.*?\/src\//, '').replace(/\.vue$/, '')))
 const subWindowPaths = pageConfig.pages.flatMap((entry) => (entry.style?.app?.subNVues ?? []).map((sub) => sub.path))
 
 describe('page components of the app', () => {
   it.each(pagePaths.filter((path) => !path.startsWith('pages/')))('page %s outside pages/ has its component', (path) => {
+    expect(resolveAppComponent(path)).toBeTypeOf('function')
+  })
+
+  // every page of the table whose file exists, wherever under pages/ it lies
+  it.each(pagePaths.filter((path) => pageFiles.has(path)))('page %s has its component', (path) => {
     expect(resolveAppComponent(path)).toBeTypeOf('function')
   })
 
@@ -21,6 +27,8 @@ describe('page components of the app', () => {
     'components/data-filter-v2/parts/StoreFilter',
     'components/data-filter-v2/DataFilterV2',
     'components/full-screen/modal-options',
+    'pages/index/components/business-analysis/charts/EvaluateCharts',
+    'pages/daily/components/ShareCards',
   ])('the shared control %s is no page', (path) => {
     expect(resolveAppComponent(path)).toBeUndefined()
   })
