@@ -31,7 +31,8 @@ export default class FailureDigest implements Reporter {
   }
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    if (result.status === 'passed' || result.status === 'skipped' || result.status === test.expectedStatus) return
+    // a test marked to fail that passed is a failure too
+    if (result.status === 'skipped' || result.status === test.expectedStatus) return
     const where = `${test.location.file.replace(/^.*\/e2e\//, 'e2e/')}:${test.location.line}`
     const errors = result.errors.map((error) => digestOf(error.stack ?? error.message ?? String(error.value ?? '')))
     const titles = test.titlePath().filter((part) => part && !part.endsWith('.ts'))
