@@ -5,6 +5,7 @@ import { recordBodies, recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
+import { scrollAwayAndToEnd } from './support/gestures.ts'
 
 const JPEG = readFileSync(new URL('../sample-backend/media/snapshot.jpg', import.meta.url))
 const CLIP = readFileSync(new URL('../sample-backend/media/clip.webm', import.meta.url))
@@ -30,16 +31,7 @@ async function signIn(page: Page, who: string): Promise<void> {
 }
 
 /** Scrolls away from the end and back to it: reach-bottom fires on each arrival at the end. */
-async function scrollToEnd(page: Page, scroller = '.page-scroll'): Promise<void> {
-  await view(page)
-    .locator(scroller)
-    .first()
-    .evaluate(async (element) => {
-      element.scrollTop = 0
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      element.scrollTop = element.scrollHeight
-    })
-}
+const scrollToEnd = (page: Page, scroller = '.page-scroll') => scrollAwayAndToEnd(view(page).locator(scroller).first())
 
 async function choosePictures(page: Page, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { recordBodies, recordRequests } from './support/requests.ts'
 import { currentPage, expectRoute, navigateTo, stackRoutes } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
+import { scrollAwayAndToEnd } from './support/gestures.ts'
 
 const JPEG = readFileSync(new URL('../sample-backend/media/snapshot.jpg', import.meta.url))
 const TODAY = '2025-03-12'
@@ -37,15 +38,7 @@ async function chooseFeeType(page: Page, type: string): Promise<void> {
 }
 
 /** Scrolls away from the end and back to it: reach-bottom fires on each arrival at the end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await view(page)
-    .locator('.page-scroll')
-    .evaluate(async (scroller) => {
-      scroller.scrollTop = 0
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      scroller.scrollTop = scroller.scrollHeight
-    })
-}
+const scrollToEnd = (page: Page) => scrollAwayAndToEnd(view(page).locator('.page-scroll'))
 
 test.describe('store bills', () => {
   test('a regional manager loads page 1 of his unfinished bills and the counts, once each', async ({ page }) => {

@@ -5,6 +5,7 @@ import { currentPage, expectRoute, type RouterHandle } from './support/router.ts
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 import { PACK_SIZE_FIELD } from '../sample-backend/data/goods-fields.ts'
+import { scrollAwayAndToEnd } from './support/gestures.ts'
 
 // each test signs in and walks several pages: on a loaded machine that takes longer than the default
 test.describe.configure({ timeout: 90_000 })
@@ -24,16 +25,7 @@ async function openWorkbench(page: Page, who: string, today = '2025-03-12'): Pro
 }
 
 /** Scrolls the paged list away from its end and back: the list asks for its next page there. */
-async function scrollListToEnd(page: Page): Promise<void> {
-  await view(page)
-    .locator('.ptl__scroller')
-    .first()
-    .evaluate(async (element) => {
-      element.scrollTop = 0
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      element.scrollTop = element.scrollHeight
-    })
-}
+const scrollListToEnd = (page: Page) => scrollAwayAndToEnd(view(page).locator('.ptl__scroller').first())
 
 async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => (window.__platform?.router as RouterHandle).navigateBack())
