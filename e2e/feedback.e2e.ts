@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { recordBodies, recordRequests } from './support/requests.ts'
-import { currentPage, expectRoute } from './support/router.ts'
+import { currentPage, currentRoute, expectRoute } from './support/router.ts'
 import { account, signInTo } from './support/session.ts'
 import { openTab } from './support/tab-bar.ts'
 
@@ -55,8 +55,12 @@ test('three pictures, the second refused: its tile is deleted, the rest is sent,
   expect(body.feedbackContent).toBe('门店页面很好用')
   expect(body.images).toMatch(/^\/__sample\/mvl\/sample-files\/feedback\/image\/[0-9a-f]+\.jpg$/)
 
-  await page.clock.runFor(300)
-  await expectRoute(page, 'pages/feedback/components/SuccessToast')
+  // the thank-you page opens 300 ms after the reply, which comes in its own time: the paused clock
+  // moves on in small steps until it is open, short of the page's first second
+  await expect.poll(async () => {
+    await page.clock.runFor(50)
+    return currentRoute(page)
+  }).toBe('pages/feedback/components/SuccessToast')
   const seconds = page.locator('[data-test="feedback-success-seconds"]')
   await expect(seconds).toHaveText('（3s）')
   await page.clock.runFor(1000)
