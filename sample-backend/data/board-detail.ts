@@ -54,24 +54,33 @@ export function countedStores(stores: readonly SampleStore[], code: string, peri
   }
 }
 
+/**
+ * A store's amount in hundredths, a whole number: 万元 amounts have two decimals (the figure in
+ * 元 rounded half up), the others none. Sums of hundredths are exact in whole numbers.
+ */
+function storeHundredths(store: SampleStore, code: string, period: DetailPeriod): number {
+  const key = `${store.storeUid}|${code}|${period.start}|${period.end}`
+  if (WAN_CODES.includes(code)) return Math.floor((figure(key, 20000, 900000) + 50) / 100)
+  return figure(key, 1500, 9000) * 100
+}
+
 /** A store's figure: a date for the event indicators, else an amount fixed by store and period. */
 export function storeNumber(store: SampleStore, code: string, period: DetailPeriod): string | number {
   if (code === '4') return store.closeDate ?? ''
   if (DATE_CODES.includes(code)) return store.openDate
-  const key = `${store.storeUid}|${code}|${period.start}|${period.end}`
-  if (WAN_CODES.includes(code)) return new Decimal(figure(key, 20000, 900000)).div(10000).toDecimalPlaces(2).toNumber()
-  return figure(key, 1500, 9000)
+  return storeHundredths(store, code, period) / 100
 }
 
-/** An area's figure: a count, the stores' mean, or their sum. */
+/** An area's figure: a count, the stores' mean (rounded half up), or their sum. */
 function areaNumber(stores: readonly SampleStore[], code: string, period: DetailPeriod): number {
   const counted = countedStores(stores, code, period)
   // the event indicators and the stores in operation count stores
   if (DATE_CODES.includes(code) || code === '9') return counted.length
-  const values = counted.map((store) => new Decimal(storeNumber(store, code, period)))
-  const sum = values.reduce((total, value) => total.plus(value), new Decimal(0))
-  if (MEAN_CODES.includes(code)) return values.length ? sum.div(values.length).toDecimalPlaces(0).toNumber() : 0
-  return sum.toDecimalPlaces(2).toNumber()
+  const sum = counted.reduce((total, store) => total + storeHundredths(store, code, period), 0)
+  if (!MEAN_CODES.includes(code)) return sum / 100
+  // the mean codes' amounts are whole numbers: sum / 100 of them, over their count
+  const n = counted.length
+  return n ? Math.floor((2 * (sum / 100) + n) / (2 * n)) : 0
 }
 
 /** 闭店 by region is a rate: closed stores per hundred stores of the region, with two decimals. */
@@ -161,17 +170,38 @@ export interface BranchRates {
   lists: Record<BranchListName, RegionTargetRow[]>
 }
 
-/** The granted regions that have stores, ranked by composite rate, and each one's result per indicator. */
+/**
+ * A world's stores never change (writes go to memory tables), so each world keeps the branch results
+ * it has worked out, by scope and period: the data tab asks for them on every show. A few periods
+ * at most are kept per world, as the periods are the caller's to choose.
+ */
+const keptBranchRates = new WeakMap<readonly SampleStore[], Map<string, BranchRates>>()
+const KEPT_PERIODS = 32
+
+/** The granted regions that have stores, ranked by composite rate, and each one's result per indicator; shared, not to be changed. */
 export function branchRates(all: readonly SampleStore[], entries: readonly string[], period: DetailPeriod): BranchRates {
+  let kept = keptBranchRates.get(all)
+  if (!kept) keptBranchRates.set(all, (kept = new Map()))
+  const key = JSON.stringify([entries, period.start, period.end])
+  const known = kept.get(key)
+  if (known) return known
+  const rates = workOutBranchRates(all, entries, period)
+  if (kept.size >= KEPT_PERIODS) kept.delete(kept.keys().next().value as string)
+  kept.set(key, rates)
+  return rates
+}
+
+function workOutBranchRates(all: readonly SampleStore[], entries: readonly string[], period: DetailPeriod): BranchRates {
   const stores = boardStores(all, entries)
   const regions = REGION_NAMES.filter((region) => grants(entries, region))
+  const storesOf = new Map(regions.map((region) => [region, stores.filter((store) => store.region === region)]))
   const key = `${period.start}|${period.end}`
   const synthesizeList = byNumberDown(regions.map((region) => ({ region, number: figure(`${region}|${key}|synthesize`, 600, 1200) / 10 })))
   const lists = Object.fromEntries(
     BRANCH_LISTS.map(([name, code]) => [
       name,
       regions.map((region) => {
-        const complete = regionFigure(stores.filter((store) => store.region === region), code, period)
+        const complete = regionFigure(storesOf.get(region) ?? [], code, period)
         // a target of 70 % to 130 % of the result: some branches reach theirs, some do not
         const share = figure(`${region}|${name}|${key}|target`, 70, 130)
         return { region, complete, target: new Decimal(complete).mul(share).div(100).toDecimalPlaces(2).toNumber() }

@@ -31,6 +31,13 @@ describe('the sample cloud identity service', () => {
     expect(await call(operation, body)).toMatchObject({ code: -200, data: { code: reason } })
   })
 
+  it('registers a name asked for twice at once only once, and the password first registered holds', async () => {
+    const [first, second] = await Promise.all([call('register', USER), call('register', { ...USER, password: 'other' })])
+    expect([first.code, second.code]).toEqual([200, -200])
+    expect(second.data).toEqual({ code: 'USER_EXISTS' })
+    expect((await call('login', USER)).code).toBe(200)
+  })
+
   it('forgets its users with the sample data', async () => {
     await call('register', USER)
     resetSampleData()

@@ -5,7 +5,7 @@
  * (PASSWORD_ERROR), and answers a token and its expiry. Passwords are kept as salted hashes. A
  * refusal is the envelope code -200 with the reason in `data.code`.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
 import { routesOn, type Hosts } from '../bases.ts'
 import { ok } from '../envelope.ts'
@@ -25,11 +25,16 @@ interface CloudUser {
 }
 
 const users = memoryTable<CloudUser>((row) => row.username)
+/** names whose registration is hashing its password: taken already, for a second registration */
+const registering = new Set<string>()
 
-const hashOf = (password: string, salt: string) => scryptSync(password, salt, 32).toString('hex')
+// The hash runs on the thread pool: a password hash takes tens of milliseconds, and every other
+// reply of the server would wait for it.
+const hashOf = (password: string, salt: string) =>
+  new Promise<string>((resolve, reject) => scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key.toString('hex')))))
 
-function passwordHolds(user: CloudUser, password: string): boolean {
-  return timingSafeEqual(Buffer.from(hashOf(password, user.salt), 'hex'), Buffer.from(user.hash, 'hex'))
+async function passwordHolds(user: CloudUser, password: string): Promise<boolean> {
+  return timingSafeEqual(Buffer.from(await hashOf(password, user.salt), 'hex'), Buffer.from(user.hash, 'hex'))
 }
 
 const refused = (c: Context, code: 'USER_EXISTS' | 'USER_NOT_FOUND' | 'PASSWORD_ERROR' | 'BAD_INPUT', message: string) =>
@@ -50,10 +55,16 @@ export const cloudIdentityRoutes: RouteModule = {
     service.post(`${CLOUD_IDENTITY_PATH}/register`, async (c) => {
       const credentials = await credentialsOf(c)
       if (!credentials) return refused(c, 'BAD_INPUT', '用户名和密码不能为空')
-      if (users.find(credentials.username)) return refused(c, 'USER_EXISTS', '用户已存在')
+      const { username, password } = credentials
+      if (users.find(username) || registering.has(username)) return refused(c, 'USER_EXISTS', '用户已存在')
       const salt = randomBytes(16).toString('hex')
       const uid = `cloud-${randomBytes(8).toString('hex')}`
-      users.put({ username: credentials.username, uid, salt, hash: hashOf(credentials.password, salt) })
+      registering.add(username)
+      try {
+        users.put({ username, uid, salt, hash: await hashOf(password, salt) })
+      } finally {
+        registering.delete(username)
+      }
       return ok(c, { uid })
     })
 
@@ -62,7 +73,7 @@ export const cloudIdentityRoutes: RouteModule = {
       if (!credentials) return refused(c, 'BAD_INPUT', '用户名和密码不能为空')
       const user = users.find(credentials.username)
       if (!user) return refused(c, 'USER_NOT_FOUND', '用户不存在')
-      if (!passwordHolds(user, credentials.password)) return refused(c, 'PASSWORD_ERROR', '密码错误')
+      if (!(await passwordHolds(user, credentials.password))) return refused(c, 'PASSWORD_ERROR', '密码错误')
       return ok(c, { uid: user.uid, newToken: { token: randomBytes(24).toString('base64url'), tokenExpired: Date.now() + TOKEN_LIFETIME_MS } })
     })
   },
