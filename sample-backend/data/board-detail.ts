@@ -78,7 +78,7 @@ function areaNumber(stores: readonly SampleStore[], code: string, period: Detail
   if (DATE_CODES.includes(code) || code === '9') return counted.length
   const sum = counted.reduce((total, store) => total + storeHundredths(store, code, period), 0)
   if (!MEAN_CODES.includes(code)) return sum / 100
-  // the mean codes' amounts are whole numbers: sum / 100 of them, over their count
+  // the mean codes' amounts are whole numbers, so their total is sum / 100; the mean rounds half up
   const n = counted.length
   return n ? Math.floor((2 * (sum / 100) + n) / (2 * n)) : 0
 }
