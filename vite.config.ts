@@ -6,6 +6,7 @@ import { pdfjsAssets } from './build/pdfjs-assets.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { pagePreloads } from './build/page-preloads.ts'
 import { chunkGraph } from './build/chunk-graph.ts'
+import { compileHints } from './build/compile-hints.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { pureBarrels } from './build/pure-barrels.ts'
 import { sampleBackend } from './sample-backend/vite-plugin.ts'
@@ -17,7 +18,7 @@ export default defineConfig({
   // each Vant control brings its own styles where it is imported (unit tests draw no styles, and
   // Node could not load Vant's style entries); every component of the app and of the kit is written
   // with setup(), so Vue's support of the options API is left out of the start code
-  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph(), pureBarrels()],
+  plugins: [vue({ features: { optionsAPI: false } }), ...(process.env.VITEST ? [] : [vantStyles()]), sampleBackend(), pdfjsAssets(), chunkGraph(), pureBarrels(), compileHints()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
