@@ -49,7 +49,7 @@ export function chunksToHint(chunks: readonly HintableChunk[], root: string, sou
 }
 
 /** A source map's mappings for the script with the hint line put before it. */
-export function mappingsAfterHint(mappings: string): string {
+function mappingsAfterHint(mappings: string): string {
   return `;${mappings}`
 }
 
