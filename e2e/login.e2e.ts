@@ -169,6 +169,24 @@ test('requests carry the app headers: tokens only once they exist', async ({ pag
   expect(counter['x-authority']).toBeUndefined()
 })
 
+test('the replies are taken in off the page: its fetch worker sends the requests and names the page as their referrer', async ({ page }) => {
+  const requests = recordRequests(page, '/__sample/')
+  await signIn(page, account('1002'))
+  await expectRoute(page, 'pages/digital/digital')
+
+  expect(page.workers().filter((worker) => worker.url().startsWith('blob:'))).toHaveLength(1)
+  // the page's own resource timing holds whatever the page requested itself: none of the app's requests
+  const byPage = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/__sample/') && ['xmlhttprequest', 'fetch'].includes((entry as PerformanceResourceTiming).initiatorType))
+      .map((entry) => entry.name),
+  )
+  expect(byPage).toEqual([])
+  const login = requests.find((entry) => entry.url().includes('/api/authenticate'))
+  expect((await login?.allHeaders())?.referer).toBe(new URL('/', page.url()).href)
+})
+
 test('one-tap login, once the operator service is there, signs in from the authorisation view', async ({ page }) => {
   await page.clock.install()
   await openLoginPage(page)

@@ -1,7 +1,11 @@
 /**
- * One XMLHttpRequest exchange with a time-out and abort, reduced to its outcome. The factory can
- * be replaced so that tests run exchanges against a fake.
+ * One exchange with a time-out and abort, reduced to its outcome: a text exchange by the fetch
+ * worker where it runs, else by XMLHttpRequest. The factory can be replaced so that tests run
+ * exchanges against a fake.
  */
+import type { Exchange, ExchangeOptions, ExchangeOutcome } from './exchange-types'
+import { workerExchange } from './worker-fetch'
+
 export type XhrHandler = ((event: ProgressEvent) => void) | null
 
 /** The part of XMLHttpRequest that the platform uses. */
@@ -31,34 +35,7 @@ export function setXhrFactory(factory: XhrFactory | null): void {
   createXhr = factory ?? browserXhr
 }
 
-export type ExchangeOutcome =
-  | {
-      kind: 'load'
-      status: number
-      header: Record<string, string>
-      /** the body's size in bytes as received */
-      bytes: number
-      /** read when asked: taking in a long body is work of its own, which its reader may put off */
-      readonly response: unknown
-    }
-  | { kind: 'timeout' | 'abort' }
-  | { kind: 'error'; reason: string }
-
-export interface ExchangeOptions {
-  method: string
-  url: string
-  header: Record<string, string>
-  body: Document | XMLHttpRequestBodyInit | null
-  timeout: number
-  responseType: XMLHttpRequestResponseType
-  onUploadProgress?: (loaded: number, total: number) => void
-  onDownloadProgress?: (loaded: number, total: number) => void
-}
-
-export interface Exchange {
-  abort(): void
-  readonly outcome: Promise<ExchangeOutcome>
-}
+export type { Exchange, ExchangeOptions, ExchangeOutcome } from './exchange-types'
 
 export function parseResponseHeaders(text: string): Record<string, string> {
   const header: Record<string, string> = {}
@@ -71,6 +48,9 @@ export function parseResponseHeaders(text: string): Record<string, string> {
 }
 
 export function exchange(options: ExchangeOptions): Exchange {
+  // a replaced factory (a test's fake) takes every exchange
+  const byWorker = createXhr === browserXhr ? workerExchange(options, exchange) : null
+  if (byWorker) return byWorker
   const xhr = createXhr()
   let settle!: (outcome: ExchangeOutcome) => void
   let settled = false
