@@ -3,7 +3,8 @@
  * worker where it runs, else by XMLHttpRequest. The factory can be replaced so that tests run
  * exchanges against a fake.
  */
-import type { Exchange, ExchangeOptions, ExchangeOutcome } from './exchange-types'
+import type { Exchange, ExchangeOptions } from './exchange-types'
+import { oneOutcome, sentHeaders } from './one-outcome'
 import { workerExchange } from './worker-fetch'
 
 export type XhrHandler = ((event: ProgressEvent) => void) | null
@@ -52,30 +53,16 @@ export function exchange(options: ExchangeOptions): Exchange {
   const byWorker = createXhr === browserXhr ? workerExchange(options, exchange) : null
   if (byWorker) return byWorker
   const xhr = createXhr()
-  let settle!: (outcome: ExchangeOutcome) => void
-  let settled = false
-  const outcome = new Promise<ExchangeOutcome>((resolve) => {
-    settle = resolve
+  const run = oneOutcome({
+    onSettle: () => {
+      xhr.onload = xhr.onerror = xhr.onabort = xhr.onprogress = null
+      xhr.upload.onprogress = null
+    },
+    stopWork: () => xhr.abort(),
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  const finish = (result: ExchangeOutcome) => {
-    if (settled) return
-    settled = true
-    if (timer !== undefined) clearTimeout(timer)
-    xhr.onload = xhr.onerror = xhr.onabort = xhr.onprogress = null
-    xhr.upload.onprogress = null
-    settle(result)
-  }
-  // ends the exchange first, so that the abort event of the XHR cannot report a second outcome
-  const stop = (kind: 'timeout' | 'abort') => {
-    if (settled) return
-    finish({ kind })
-    xhr.abort()
-  }
 
   xhr.onload = (event) =>
-    finish({
+    run.finish({
       kind: 'load',
       status: xhr.status,
       header: parseResponseHeaders(xhr.getAllResponseHeaders()),
@@ -84,8 +71,8 @@ export function exchange(options: ExchangeOptions): Exchange {
         return xhr.response
       },
     })
-  xhr.onerror = () => finish({ kind: 'error', reason: 'network error' })
-  xhr.onabort = () => finish({ kind: 'abort' })
+  xhr.onerror = () => run.finish({ kind: 'error', reason: 'network error' })
+  xhr.onabort = () => run.finish({ kind: 'abort' })
   if (options.onDownloadProgress) {
     const report = options.onDownloadProgress
     xhr.onprogress = (event) => report(event.loaded, event.lengthComputable ? event.total : 0)
@@ -98,20 +85,18 @@ export function exchange(options: ExchangeOptions): Exchange {
   try {
     xhr.open(options.method, options.url)
     xhr.responseType = options.responseType
-    for (const [name, value] of Object.entries(options.header)) {
-      // an unset header is left out rather than sent as the text "undefined"
-      if (value === undefined || value === null) continue
+    for (const [name, value] of sentHeaders(options.header)) {
       try {
-        xhr.setRequestHeader(name, String(value))
+        xhr.setRequestHeader(name, value)
       } catch {
         // a header the browser does not let pages set is left out
       }
     }
-    if (options.timeout > 0) timer = setTimeout(() => stop('timeout'), options.timeout)
+    run.startTimeout(options.timeout)
     xhr.send(options.body)
   } catch (error) {
-    finish({ kind: 'error', reason: error instanceof Error ? error.message : String(error) })
+    run.finish({ kind: 'error', reason: error instanceof Error ? error.message : String(error) })
   }
 
-  return { abort: () => stop('abort'), outcome }
+  return { abort: () => run.stop('abort'), outcome: run.outcome }
 }

@@ -6,6 +6,7 @@
  * go by XMLHttpRequest as before.
  */
 import type { Exchange, ExchangeOptions, ExchangeOutcome } from './exchange-types'
+import { oneOutcome, sentHeaders } from './one-outcome'
 
 /** What the page asks of the worker. */
 export type WorkerCall =
@@ -208,48 +209,29 @@ export function workerExchange(options: ExchangeOptions, byXhr: (options: Exchan
   if (!fetchWorker()) return null
 
   const id = ++nextId
-  let settled = false
-  let settle!: Settle
-  const outcome = new Promise<ExchangeOutcome>((resolve) => {
-    settle = resolve
-  })
-  let timer: ReturnType<typeof setTimeout> | undefined
   let replacement: Exchange | null = null
-  const finish: Settle = (result) => {
-    if (settled) return
-    settled = true
-    if (timer !== undefined) clearTimeout(timer)
-    pending.delete(id)
-    settle(result)
-  }
-  // ends the exchange first, so that the worker's own abort answer cannot report a second outcome
-  const stop = (kind: 'timeout' | 'abort') => {
-    if (settled) return
-    finish({ kind })
-    if (replacement) replacement.abort()
-    else if (!started) held = held.filter((call) => call.id !== id)
-    else post({ type: 'abort', id })
-  }
-
-  const header: Array<[string, string]> = []
-  for (const [name, value] of Object.entries(options.header)) {
-    // an unset header is left out rather than sent as the text "undefined"
-    if (value !== undefined && value !== null) header.push([name, String(value)])
-  }
-  const call: WorkerCall = { type: 'send', id, method: options.method, url, header, body: options.body as string | null }
+  const run = oneOutcome({
+    onSettle: () => pending.delete(id),
+    stopWork: () => {
+      if (replacement) replacement.abort()
+      else if (!started) held = held.filter((call) => call.id !== id)
+      else post({ type: 'abort', id })
+    },
+  })
+  const call: WorkerCall = { type: 'send', id, method: options.method, url, header: sentHeaders(options.header), body: options.body as string | null }
   // a page of its own origin names itself, as its own request would; a worker started from its
   // source would otherwise send none
   if (/^https?:$/.test(location.protocol)) call.referrer = location.href
   pending.set(id, {
-    settle: finish,
+    settle: run.finish,
     fallBack: () => {
-      if (settled) return
+      if (run.settled) return
       // the time-out already running stays the one that applies
       replacement = byXhr({ ...options, timeout: 0 })
-      void replacement.outcome.then(finish)
+      void replacement.outcome.then(run.finish)
     },
   })
-  if (options.timeout > 0) timer = setTimeout(() => stop('timeout'), options.timeout)
+  run.startTimeout(options.timeout)
   post(call)
-  return { abort: () => stop('abort'), outcome }
+  return { abort: () => run.stop('abort'), outcome: run.outcome }
 }
