@@ -145,9 +145,15 @@ test.describe('store bills', () => {
 
     await view(page).locator('[data-test="state-3"]').click()
     await expect.poll(() => parsed(lists).at(-1)).toMatchObject({ type: '3', status: '3', page: 1 })
-    // each arrival at the end of the list asks for the next page
-    await expect.poll(async () => (await scrollToEnd(page), parsed(lists).at(-1)?.page)).toBe(2)
-    await expect.poll(async () => (await scrollToEnd(page), parsed(lists).at(-1)?.page)).toBe(3)
+    // each arrival at the end of the list asks for the next page; once a page is asked for, no
+    // further scroll: the request reaches the test a moment after the scroll that sent it
+    const scrollUntilAsked = (wanted: number) =>
+      expect.poll(async () => {
+        if (Number(parsed(lists).at(-1)?.page ?? 0) < wanted) await scrollToEnd(page)
+        return parsed(lists).at(-1)?.page
+      }).toBe(wanted)
+    await scrollUntilAsked(2)
+    await scrollUntilAsked(3)
     await expect(view(page).locator('[data-test="store-bill-card"]')).toHaveCount(27)
     const sent = lists.length
     await scrollToEnd(page)

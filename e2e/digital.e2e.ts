@@ -204,6 +204,8 @@ test.describe('the strategy view, continued', () => {
     const slidBefore = (await slid()).length
     await expect(page.locator('.date-range-popup')).toHaveCount(0)
     await view.locator('.date-filter .dropdown__button').click()
+    // the panel grows open: an option tapped before it stands still may be under another one
+    await expect.poll(() => view.locator('.date-filter .dropdown__panel').evaluate((element) => element.getAnimations().length)).toBe(0)
     await view.locator('.date-filter .dropdown__option').filter({ hasText: '自定义' }).click()
     const range = page.locator('.date-range-popup')
     await expectBottomSheet(range, 'date range')
